@@ -1,0 +1,36 @@
+// calc2 at the period limit against the floor for the same work: the bare recurrence written
+// into a preallocated typed array.
+import { calc2 } from "../src/calc/calc_main";
+import { median, ms, timeRuns } from "./stats";
+
+const PERIODS = 500_000;
+const RUNS = 41;
+
+let sink = 0;
+
+function bareLoop(): void {
+  const k = (1 * 5) / 31_536_000;
+  const list = new Float64Array(PERIODS);
+  let L = 1000;
+  for (let n = 0; n < PERIODS; n++) {
+    L = L + (L * k) / 100;
+    list[n] = L;
+  }
+  sink += list[PERIODS - 1] ?? 0;
+}
+
+function fullCalc(): void {
+  const outcome = calc2(1000, 5, "second", 1, "second", PERIODS);
+  if (!outcome.error) sink += outcome.sumPrihDen.length;
+}
+
+export async function benchCalc(): Promise<string[]> {
+  const floor = median(timeRuns(bareLoop, RUNS));
+  const calc = median(timeRuns(fullCalc, RUNS));
+  const ratio = calc / floor;
+  return [
+    `calc2, ${PERIODS.toLocaleString("en-US")} periods: median ${ms(calc)}`,
+    `bare recurrence into Float64Array (floor): median ${ms(floor)}`,
+    `ratio calc2 / floor: ${ratio.toFixed(2)} (target <= 1.5) ${ratio <= 1.5 ? "OK" : "OVER"}`,
+  ];
+}

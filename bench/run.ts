@@ -1,0 +1,11 @@
+// `npm run bench`: every benchmark, one section each.
+import { benchCalc } from "./calc_bench";
+
+type Bench = readonly [title: string, run: () => Promise<string[]>];
+
+const benches: Bench[] = [["Calculation", benchCalc]];
+
+for (const [title, run] of benches) {
+  console.log(`\n## ${title}`);
+  for (const line of await run()) console.log(line);
+}

@@ -1,0 +1,21 @@
+/** Median of a non-empty list of samples. */
+export function median(samples: readonly number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  const upper = sorted[mid] ?? Number.NaN;
+  return sorted.length % 2 === 1 ? upper : ((sorted[mid - 1] ?? upper) + upper) / 2;
+}
+
+/** Runs `work` `warmup` times unmeasured, then returns `runs` timings in milliseconds. */
+export function timeRuns(work: () => void, runs: number, warmup = 5): number[] {
+  for (let i = 0; i < warmup; i++) work();
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    work();
+    samples.push(performance.now() - start);
+  }
+  return samples;
+}
+
+export const ms = (value: number) => `${value.toFixed(2)} ms`;

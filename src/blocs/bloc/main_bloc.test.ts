@@ -1,0 +1,144 @@
+import { describe, expect, it } from "vitest";
+import { calc2 } from "../../calc/calc_main";
+import { MainBloc } from "./main_bloc";
+import { CalcEvent, SetEvent } from "./main_event";
+import { CalcState, ErrorState, type MainState, SetStateCompound } from "./main_state";
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A fresh holder plus every state it emits and every event its handlers see. */
+function harness() {
+  const bloc = new MainBloc();
+  const emitted: MainState[] = [];
+  const errors: unknown[] = [];
+  bloc.subscribe((state) => emitted.push(state));
+  Object.defineProperty(bloc, "onError", { value: (e: unknown) => errors.push(e) });
+  const send = async (key: string, value: number | string) => {
+    emitted.length = 0;
+    bloc.add(new SetEvent(value, key));
+    await settle();
+    return emitted.map(describeState);
+  };
+  return { bloc, emitted, errors, send };
+}
+
+function describeState(state: MainState): string {
+  return state.constructor.name;
+}
+
+describe("MainBloc", () => {
+  it("starts with its defaults and in MainInitial", () => {
+    const { bloc } = harness();
+    expect(bloc.state.constructor.name).toBe("MainInitial");
+    expect([bloc.balance, bloc.percent, bloc.compound, bloc.term]).toEqual([0, 0, 1, 1]);
+    expect([bloc.compoundType, bloc.termType]).toEqual(["month", "year"]);
+  });
+
+  it("follows the worked example event by event", async () => {
+    const { bloc, send } = harness();
+    const steps: [string, number | string, string[], Parameters<typeof calc2> | null][] = [
+      ["balance", 1000, [], null],
+      ["percent", 5, ["CalcState"], [1000, 5, "month", 1, "year", 1]],
+      ["compound", 3, ["SetStateCompound", "CalcState"], [1000, 5, "month", 3, "year", 1]],
+      ["compoundType", "second", ["SetStateCompound", "ErrorState"], null],
+      ["compoundType", "day", ["SetStateCompound", "CalcState"], [1000, 5, "day", 3, "year", 1]],
+      ["term", 0, ["SetStateCompound"], null],
+      ["balance", 2000, [], null],
+      ["term", 2, ["SetStateCompound", "CalcState"], [2000, 5, "day", 3, "year", 2]],
+    ];
+    for (const [key, value, expected, calcArgs] of steps) {
+      expect(await send(key, value), `${key} ${value}`).toEqual(expected);
+      if (calcArgs !== null) {
+        expect(bloc.state).toBeInstanceOf(CalcState);
+        expect((bloc.state as CalcState).result).toEqual(calc2(...calcArgs));
+      }
+    }
+  });
+
+  it("reports the period limit with its message", async () => {
+    const { bloc, send } = harness();
+    await send("balance", 1000);
+    await send("percent", 5);
+    await send("compoundType", "second");
+    expect(bloc.state).toBeInstanceOf(ErrorState);
+    expect((bloc.state as ErrorState).message).toBe("too many iterations");
+  });
+
+  it("follows each calculation with exactly one CalcEvent and an error with none", async () => {
+    const { bloc, send } = harness();
+    const calcEvents: unknown[] = [];
+    const add = bloc.add.bind(bloc);
+    bloc.add = (event) => {
+      if (event instanceof CalcEvent) calcEvents.push(event);
+      add(event);
+    };
+    await send("balance", 1000);
+    await send("percent", 5);
+    expect(calcEvents.length).toBe(1);
+    await send("compoundType", "second");
+    expect(calcEvents.length).toBe(1);
+  });
+
+  it("emits every time for the same event sent twice", async () => {
+    const { send } = harness();
+    await send("balance", 1000);
+    await send("percent", 5);
+    expect(await send("compound", 3)).toEqual(["SetStateCompound", "CalcState"]);
+    expect(await send("compound", 3)).toEqual(["SetStateCompound", "CalcState"]);
+  });
+
+  it.each([0, -0])("skips the calculation while a count is %d, and resumes after", async (zero) => {
+    const { bloc, send } = harness();
+    await send("balance", 1000);
+    await send("percent", 5);
+    const last = bloc.state;
+    expect(await send("compound", zero)).toEqual(["SetStateCompound"]);
+    expect(bloc.state).not.toBe(last);
+    expect(await send("compound", 2)).toEqual(["SetStateCompound", "CalcState"]);
+  });
+
+  it("skips the calculation while a unit is empty", async () => {
+    const { send } = harness();
+    await send("balance", 1000);
+    await send("percent", 5);
+    expect(await send("termType", "")).toEqual(["SetStateCompound"]);
+  });
+
+  it("recalculates on an unknown key without changing a field", async () => {
+    const { bloc, send } = harness();
+    expect(await send("colour", 7)).toEqual([]);
+    await send("balance", 1000);
+    await send("percent", 5);
+    const fields = { ...bloc };
+    expect(await send("colour", 7)).toEqual(["CalcState"]);
+    expect({ ...bloc }).toEqual(fields);
+  });
+
+  it.each([
+    ["balance", "1000"],
+    ["term", "2"],
+    ["compoundType", 3],
+  ] as const)(
+    "refuses %s = %j with a TypeError, storing nothing, then goes on",
+    async (key, value) => {
+      const { bloc, send, errors } = harness();
+      await send("balance", 1000);
+      await send("percent", 5);
+      const before = { ...bloc };
+      expect(await send(key, value)).toEqual([]);
+      expect(errors).toHaveLength(1);
+      expect(errors[0]).toBeInstanceOf(TypeError);
+      expect({ ...bloc }).toEqual(before);
+      expect(await send("percent", 6)).toEqual(["CalcState"]);
+    },
+  );
+
+  it("stores values unchanged, without rounding or range checks", async () => {
+    const { bloc, send } = harness();
+    await send("compound", 2.5);
+    await send("termType", "fortnight");
+    expect(bloc.compound).toBe(2.5);
+    expect(bloc.termType).toBe("fortnight");
+    expect(bloc.state).toBeInstanceOf(SetStateCompound);
+  });
+});

@@ -1,0 +1,28 @@
+/** The seven time units the calculator offers, in the order the screens list them. */
+export const TIME_UNITS = ["second", "minute", "hour", "day", "week", "month", "year"] as const;
+
+export type KnownTimeUnit = (typeof TIME_UNITS)[number];
+
+/** A time-unit identifier. Texts outside the seven are allowed and count as a year. */
+export type TimeUnit = KnownTimeUnit | (string & {});
+
+export const SECONDS_PER_YEAR = 31_536_000;
+
+const SECONDS_PER_UNIT: Readonly<Record<KnownTimeUnit, number>> = {
+  second: 1,
+  minute: 60,
+  hour: 3_600,
+  day: 86_400,
+  week: 604_800,
+  month: 2_592_000,
+  year: SECONDS_PER_YEAR,
+};
+
+export function isKnownTimeUnit(unit: string): unit is KnownTimeUnit {
+  return Object.hasOwn(SECONDS_PER_UNIT, unit);
+}
+
+/** Seconds in one `unit`: a 30-day month, a 365-day year; anything unknown is a year. */
+export function secondsPerUnit(unit: TimeUnit): number {
+  return isKnownTimeUnit(unit) ? SECONDS_PER_UNIT[unit] : SECONDS_PER_YEAR;
+}
