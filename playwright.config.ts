@@ -1,8 +1,12 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./scripts/find_chromium.mjs";
 
-const port = Number(process.env.E2E_PORT) || 4317;
-const baseURL = `http://localhost:${port}`;
+// Ports are overridable so that several test runs can share one machine.
+const appPort = Number(process.env.E2E_PORT) || 4317;
+const harnessPort = Number(process.env.E2E_HARNESS_PORT) || appPort + 1;
+
+/** Where the widget test pages are served (see e2e/harness). */
+export const HARNESS_URL = `http://localhost:${harnessPort}`;
 
 export default defineConfig({
   testDir: "e2e",
@@ -15,17 +19,25 @@ export default defineConfig({
     ...devices["Pixel 7"],
     // The Pixel profile names Playwright's bundled Chromium; we drive the system one instead.
     browserName: "chromium",
-    baseURL,
+    baseURL: `http://localhost:${appPort}`,
     launchOptions: {
       executablePath: findChromium(),
       args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],
     },
   },
-  webServer: {
-    command: "node scripts/serve.mjs",
-    env: { PORT: String(port) },
-    url: baseURL,
-    reuseExistingServer: false,
-    stdout: "ignore",
-  },
+  webServer: [
+    {
+      command: "node scripts/serve.mjs",
+      env: { PORT: String(appPort) },
+      url: `http://localhost:${appPort}`,
+      reuseExistingServer: false,
+      stdout: "ignore",
+    },
+    {
+      command: `npx vite preview --config e2e/harness/vite.config.ts --port ${harnessPort}`,
+      url: HARNESS_URL,
+      reuseExistingServer: false,
+      stdout: "ignore",
+    },
+  ],
 });

@@ -3,5 +3,6 @@ import { defineConfig } from "vite";
 
 export default defineConfig({
   plugins: [react()],
-  build: { target: "es2022" },
+  // A separate output folder lets several builds (and test runs) coexist on one machine.
+  build: { target: "es2022", outDir: process.env.VANTREL_OUT_DIR ?? "dist" },
 });

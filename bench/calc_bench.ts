@@ -6,9 +6,7 @@ import { median, ms, timeRuns } from "./stats";
 const PERIODS = 500_000;
 const RUNS = 41;
 
-let sink = 0;
-
-function bareLoop(): void {
+function bareLoop(): Float64Array {
   const k = (1 * 5) / 31_536_000;
   const list = new Float64Array(PERIODS);
   let L = 1000;
@@ -16,12 +14,11 @@ function bareLoop(): void {
     L = L + (L * k) / 100;
     list[n] = L;
   }
-  sink += list[PERIODS - 1] ?? 0;
+  return list;
 }
 
-function fullCalc(): void {
-  const outcome = calc2(1000, 5, "second", 1, "second", PERIODS);
-  if (!outcome.error) sink += outcome.sumPrihDen.length;
+function fullCalc(): unknown {
+  return calc2(1000, 5, "second", 1, "second", PERIODS);
 }
 
 export async function benchCalc(): Promise<string[]> {

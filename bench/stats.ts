@@ -6,13 +6,16 @@ export function median(samples: readonly number[]): number {
   return sorted.length % 2 === 1 ? upper : ((sorted[mid - 1] ?? upper) + upper) / 2;
 }
 
+/** Keeps the results of measured work alive so the engine cannot drop the work itself. */
+export const blackhole: unknown[] = [];
+
 /** Runs `work` `warmup` times unmeasured, then returns `runs` timings in milliseconds. */
-export function timeRuns(work: () => void, runs: number, warmup = 5): number[] {
-  for (let i = 0; i < warmup; i++) work();
+export function timeRuns(work: () => unknown, runs: number, warmup = 5): number[] {
+  for (let i = 0; i < warmup; i++) blackhole[0] = work();
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();
-    work();
+    blackhole[0] = work();
     samples.push(performance.now() - start);
   }
   return samples;

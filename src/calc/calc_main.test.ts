@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { type CalcResult, calc2 } from "./calc_main";
+import { type CalcResult, calc2, type TimeUnit } from "./calc_main";
+
+type Lengths = [compoundType: TimeUnit, compound: number, termType: TimeUnit, term: number];
 
 function ok(outcome: ReturnType<typeof calc2>): CalcResult {
   if (outcome.error) throw new Error("expected a result, got the error record");
@@ -117,7 +119,7 @@ describe("calc2 period limit", () => {
       periods: 500_000,
     },
     { what: "347 days by the minute", args: ["minute", 1, "day", 347], periods: 499_680 },
-  ] as const)("passes $what", ({ args, periods }) => {
+  ] as { what: string; args: Lengths; periods: number }[])("passes $what", ({ args, periods }) => {
     const result = ok(calc2(1000, 5, ...args));
     expect(result.sumPrihDen.length).toBe(periods);
   });
@@ -126,9 +128,12 @@ describe("calc2 period limit", () => {
     { what: "500,001 seconds by the second", args: ["second", 1, "second", 500_001] },
     { what: "a year by the minute", args: ["minute", 1, "year", 1] },
     { what: "a zero-length period over a positive term", args: ["month", 0, "year", 1] },
-  ] as const)("refuses $what with the bare error record", ({ args }) => {
-    expect(calc2(1000, 5, ...args)).toEqual({ error: true });
-  });
+  ] as { what: string; args: Lengths }[])(
+    "refuses $what with the bare error record",
+    ({ args }) => {
+      expect(calc2(1000, 5, ...args)).toEqual({ error: true });
+    },
+  );
 });
 
 describe("calc2 units", () => {
@@ -160,7 +165,7 @@ describe("calc2 outside its contract", () => {
     { what: "both lengths zero", args: ["month", 0, "year", 0] },
     { what: "a negative term", args: ["month", 1, "year", -1] },
     { what: "a negative period", args: ["month", -1, "year", 1] },
-  ] as const)("ends with the error record for $what", ({ args }) => {
+  ] as { what: string; args: Lengths }[])("ends with the error record for $what", ({ args }) => {
     expect(calc2(1000, 5, ...args)).toEqual({ error: true });
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Bloc, type Emit } from "./bloc";
+import { Bloc, type Emit, type Type } from "./bloc";
 
 class Ev {
   constructor(readonly name: string) {}
@@ -20,10 +20,7 @@ class Recorder extends Bloc<Ev, St> {
     super(new St("initial"));
   }
 
-  handle<T extends Ev>(
-    type: new (...a: never[]) => T,
-    handler: (e: T, emit: Emit<St>) => void | Promise<void>,
-  ) {
+  handle<T extends Ev>(type: Type<T>, handler: (e: T, emit: Emit<St>) => void | Promise<void>) {
     this.on(type, handler);
     return this;
   }
