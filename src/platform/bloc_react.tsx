@@ -14,7 +14,7 @@ import type { Bloc, Type } from "./bloc";
 // biome-ignore lint/suspicious/noExplicitAny: holders of any event and state type share a scope
 type AnyBloc = Bloc<any, any>;
 
-type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
+type StateOf<B extends AnyBloc> = B["state"];
 
 export interface BlocProvider<B extends AnyBloc = AnyBloc> {
   readonly type: Type<B>;

@@ -1,0 +1,121 @@
+// @vitest-environment jsdom
+import { act, type ReactNode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { Bloc } from "./bloc";
+import {
+  type BlocRegistry,
+  BlocScope,
+  provide,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+} from "./bloc_react";
+
+class Push {
+  constructor(readonly value: number) {}
+}
+class Counter {
+  constructor(readonly value: number) {}
+}
+
+class CounterBloc extends Bloc<Push, Counter> {
+  constructor() {
+    super(new Counter(0));
+    this.on(Push, (event, emit) => emit(new Counter(event.value)));
+  }
+}
+class OtherBloc extends CounterBloc {}
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+let root: Root | undefined;
+let container: HTMLElement;
+
+afterEach(() => {
+  act(() => root?.unmount());
+  root = undefined;
+});
+
+function render(node: ReactNode) {
+  container = document.createElement("div");
+  root = createRoot(container);
+  act(() => root?.render(node));
+}
+
+async function send(bloc: CounterBloc, ...values: number[]) {
+  await act(async () => {
+    for (const value of values) bloc.add(new Push(value));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+function Looker({ onLookup }: { onLookup: (bloc: CounterBloc) => void }) {
+  onLookup(useBloc(CounterBloc));
+  return null;
+}
+
+function Probe({ bloc, builds, heard }: { bloc: CounterBloc; builds: number[]; heard: number[] }) {
+  const state = useBlocState(bloc, (_previous, next) => next.value % 2 === 0);
+  useBlocListener(
+    bloc,
+    (s) => heard.push(s.value),
+    (previous) => previous.value !== 3,
+  );
+  builds.push(state.value);
+  return <span>{state.value}</span>;
+}
+
+const providers = [
+  provide(CounterBloc, () => new CounterBloc()),
+  provide(OtherBloc, () => new OtherBloc()),
+];
+
+describe("BlocScope", () => {
+  it("creates a holder on its first lookup only, and keeps that one instance", () => {
+    let registry: BlocRegistry | undefined;
+    const seen: CounterBloc[] = [];
+    render(
+      <BlocScope providers={providers} registryRef={(r) => (registry = r)}>
+        <Looker onLookup={(b) => seen.push(b)} />
+        <Looker onLookup={(b) => seen.push(b)} />
+      </BlocScope>,
+    );
+    expect(registry?.has(CounterBloc)).toBe(true);
+    expect(registry?.has(OtherBloc)).toBe(false);
+    expect(seen[0]).toBe(seen[1]);
+  });
+
+  it("closes its holders once it is gone", async () => {
+    let bloc: CounterBloc | undefined;
+    render(
+      <BlocScope providers={providers}>
+        <Looker onLookup={(b) => (bloc = b)} />
+      </BlocScope>,
+    );
+    act(() => root?.unmount());
+    root = undefined;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc?.isClosed).toBe(true);
+  });
+});
+
+describe("useBlocState and useBlocListener", () => {
+  it("builds first from the current state, then only for states that pass the filter", async () => {
+    const bloc = new CounterBloc();
+    await send(bloc, 7);
+    const builds: number[] = [];
+    const heard: number[] = [];
+    render(<Probe bloc={bloc} builds={builds} heard={heard} />);
+    expect(container.textContent).toBe("7");
+    await send(bloc, 1, 3, 5);
+    expect(container.textContent).toBe("7");
+    await send(bloc, 4);
+    expect(container.textContent).toBe("4");
+    expect(new Set(builds)).toEqual(new Set([7, 4]));
+    // The listener never hears the state it found (7), and skips the one after 3.
+    expect(heard).toEqual([1, 3, 4]);
+  });
+});
