@@ -1,0 +1,48 @@
+// Icons drawn as inline SVG so they ship with the bundle (no icon font to fetch) and take the
+// colour of the surrounding text through `currentColor`. Paths are the Material icon glyphs.
+
+interface IconProps {
+  /** Edge length in CSS pixels. */
+  readonly size?: number;
+}
+
+function Icon({ size = 24, path }: IconProps & { readonly path: string }) {
+  // Decorative: the control that holds the icon carries the accessible name.
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="currentColor"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d={path} />
+    </svg>
+  );
+}
+
+/** A left-pointing chevron, the back control of a title bar. */
+export function BackChevronIcon(props: IconProps) {
+  return <Icon {...props} path="M17.77 3.77 16 2 6 12l10 10 1.77-1.77L9.54 12z" />;
+}
+
+/** A filled circle with an "i". */
+export function InfoIcon(props: IconProps) {
+  return (
+    <Icon
+      {...props}
+      path="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z"
+    />
+  );
+}
+
+/** A waste bin. */
+export function DeleteIcon(props: IconProps) {
+  return (
+    <Icon
+      {...props}
+      path="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z"
+    />
+  );
+}
