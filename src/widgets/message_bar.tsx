@@ -1,0 +1,112 @@
+// Message bars at the foot of the screen. Messages queue: each is shown for a while, leaves, and
+// only then does the next one come in, so that repeated identical messages read as separate bars.
+// The queue is a plain object outside React state, so that adding a message re-renders only the
+// bar, never the screen that owns the queue.
+import { useEffect, useState, useSyncExternalStore } from "react";
+import "./message_bar.css";
+
+export interface Message {
+  readonly id: number;
+  readonly text: string;
+}
+
+export class MessageQueue {
+  #messages: readonly Message[] = [];
+  #nextId = 1;
+  readonly #listeners = new Set<() => void>();
+
+  /** Queues `text` behind every message already waiting. */
+  show(text: string): void {
+    this.#messages = [...this.#messages, { id: this.#nextId++, text }];
+    this.#notify();
+  }
+
+  /** The message at the head of the queue, the one to show now. */
+  readonly current = (): Message | undefined => this.#messages[0];
+
+  /** How many messages wait behind the current one. */
+  get waiting(): number {
+    return Math.max(0, this.#messages.length - 1);
+  }
+
+  /** Drops `message` if it is the current one; a stale call changes nothing. */
+  dismiss(message: Message): void {
+    if (this.#messages[0] !== message) return;
+    this.#messages = this.#messages.slice(1);
+    this.#notify();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  #notify(): void {
+    for (const listener of this.#listeners) listener();
+  }
+}
+
+/** How long a bar stays before it leaves. */
+export const SHOW_MS = 4000;
+/** The leaving animation; the next bar waits for it. */
+export const LEAVE_MS = 250;
+
+export interface MessageBarProps {
+  readonly queue: MessageQueue;
+}
+
+/**
+ * Shows the queue's messages one after another, fixed to the foot of the visible screen, inside
+ * a live region so that each is announced.
+ */
+export function MessageBar({ queue }: MessageBarProps) {
+  const current = useSyncExternalStore(queue.subscribe, queue.current);
+  return (
+    <div className="message-bar-region" role="alert">
+      {current !== undefined && <Bar key={current.id} message={current} queue={queue} />}
+    </div>
+  );
+}
+
+function Bar({ message, queue }: { readonly message: Message; readonly queue: MessageQueue }) {
+  const [leaving, setLeaving] = useState(false);
+  const keyboardInset = useKeyboardInset();
+
+  useEffect(() => {
+    const timer = setTimeout(() => setLeaving(true), SHOW_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => queue.dismiss(message), LEAVE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving, queue, message]);
+
+  return (
+    <div className="message-bar" data-leaving={leaving} style={{ bottom: keyboardInset }}>
+      {message.text}
+    </div>
+  );
+}
+
+/**
+ * How far an on-screen keyboard covers the bottom of the layout viewport. The screen's layout
+ * ignores the keyboard, but a bar beneath it would go unseen while the user types.
+ */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (viewport === null) return;
+    const update = () =>
+      setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    update();
+    viewport.addEventListener("resize", update);
+    viewport.addEventListener("scroll", update);
+    return () => {
+      viewport.removeEventListener("resize", update);
+      viewport.removeEventListener("scroll", update);
+    };
+  }, []);
+  return inset;
+}
