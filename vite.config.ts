@@ -1,8 +1,88 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+const background = "#373430";
+
+/**
+ * Everything the app loads comes from its own origin; no inline script. Style attributes are not
+ * allowed either (React and the chart set styles through the CSSOM, which the policy permits).
+ */
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self'",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "manifest-src 'self'",
+  "worker-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join("; ");
+
+/** Adds the policy to the built page only: the dev server injects inline scripts for HMR. */
+function contentSecurityPolicyOnBuild(): Plugin {
+  return {
+    name: "vantrel:content-security-policy",
+    apply: "build",
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy },
+        injectTo: "head-prepend",
+      },
+    ],
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
-  // A separate output folder lets several builds (and test runs) coexist on one machine.
-  build: { target: "es2022", outDir: process.env.VANTREL_OUT_DIR ?? "dist" },
+  plugins: [
+    react(),
+    contentSecurityPolicyOnBuild(),
+    VitePWA({
+      // An external registration script: the policy forbids inline ones.
+      injectRegister: "script-defer",
+      registerType: "autoUpdate",
+      includeAssets: ["favicon.svg", "apple-touch-icon.png"],
+      manifest: {
+        name: "Vantrel",
+        short_name: "Vantrel",
+        description: "Savings-interest calculator",
+        lang: "en-US",
+        dir: "ltr",
+        start_url: "/",
+        scope: "/",
+        display: "standalone",
+        theme_color: background,
+        background_color: background,
+        icons: [
+          { src: "icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          {
+            src: "icon-maskable-512.png",
+            sizes: "512x512",
+            type: "image/png",
+            purpose: "maskable",
+          },
+        ],
+      },
+      workbox: {
+        globPatterns: ["**/*.{js,css,html,svg,png,woff2,webmanifest}"],
+        // A new version takes over at once and is what the next start runs; nothing prompts.
+        skipWaiting: true,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+        navigateFallback: "index.html",
+      },
+    }),
+  ],
+  build: {
+    target: "es2022",
+    // A separate output folder lets several builds (and test runs) coexist on one machine.
+    outDir: process.env.VANTREL_OUT_DIR ?? "dist",
+    // Assets stay files of our own origin (precached, allowed by the policy), never data: URLs.
+    assetsInlineLimit: 0,
+  },
 });

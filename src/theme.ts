@@ -10,7 +10,48 @@ export const palette = {
   white: 0xffffffff,
   /** The background at alpha 0: fully transparent. */
   primary: 0x00373430,
+  /** Seen only in the shades of the primary swatch. */
+  primaryBlue: 0xff0483b8,
 } as const;
+
+/**
+ * The primary swatch: its own value is `palette.primary`; shade k (50, 100, 200 … 900 for k = 1 …
+ * 10) is the primary blue at alpha floor(255 × k / 10).
+ */
+export const primarySwatch = {
+  value: palette.primary,
+  50: 0x190483b8,
+  100: 0x330483b8,
+  200: 0x4c0483b8,
+  300: 0x660483b8,
+  400: 0x7f0483b8,
+  500: 0x990483b8,
+  600: 0xb20483b8,
+  700: 0xcc0483b8,
+  800: 0xe50483b8,
+  900: 0xff0483b8,
+} as const;
+
+export const fontFamily = "Outfit";
+
+/** The text styles the app sets; everything else stays at the defaults. Sizes in CSS pixels. */
+export const textTheme = {
+  /** Default body text. */
+  bodyMedium: { color: palette.white, fontSize: 20, fontFamily },
+  /** Text typed into input fields, and dropdown texts. */
+  titleMedium: { color: palette.white },
+  bodyLarge: { color: palette.white },
+  /** Button labels. */
+  labelLarge: { color: palette.white },
+} as const;
+
+export const inputDecorationTheme = {
+  filled: true,
+  fillColor: palette.fieldFill,
+  labelColor: palette.accent,
+} as const;
+
+export const scaffoldBackgroundColor = palette.background;
 
 /** 0xAARRGGBB → `rgb(r g b / a)`. */
 export function css(argb: number): string {

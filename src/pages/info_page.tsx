@@ -1,0 +1,39 @@
+import { useNavigator } from "../platform/navigator";
+import { BackChevronIcon } from "../widgets/icons";
+import { TitleBar, TitleBarButton } from "../widgets/title_bar";
+import "./info_page.css";
+
+/**
+ * The developer's contact address, set when the app is built (`VITE_CONTACT_EMAIL`); the default
+ * is a placeholder under a reserved example domain.
+ */
+export const contactEmail: string = import.meta.env.VITE_CONTACT_EMAIL?.trim() || "dev@example.com";
+
+/** The credit screen. */
+export function InfoPage() {
+  const navigator = useNavigator();
+  return (
+    <div className="info-page">
+      <TitleBar
+        title="Info"
+        centerTitle
+        color="var(--color-background)"
+        titleColor="var(--color-accent)"
+        elevation={0}
+        leading={
+          <TitleBarButton
+            label="Back"
+            color="var(--color-accent)"
+            feedback={false}
+            onPress={() => navigator.pop()}
+          >
+            <BackChevronIcon />
+          </TitleBarButton>
+        }
+      />
+      <main className="info-page__body">
+        <p className="info-page__credit">Dev by {contactEmail}</p>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,12 @@
+import { Button } from "../widgets/button";
+import "./start_page.css";
+
+/** The first screen: a centred column of "Calculator" and the button that opens the calculator. */
+export function StartPage() {
+  return (
+    <main className="start-page">
+      <p className="start-page__caption">Calculator</p>
+      <Button title="Vantrel" />
+    </main>
+  );
+}

@@ -1,0 +1,63 @@
+// The start screen's raised button. Its fill is the theme's primary colour, which is transparent,
+// so only the white label and the press ripple inside the rounded shape show.
+import { type PointerEvent, useRef, useState } from "react";
+import { useNavigator } from "../platform/navigator";
+import "./button.css";
+
+/**
+ * The one style every `Button` shares: elevation 0.01 in every state (no visible shadow, none
+ * added on press) and a rounded rectangle of radius 10 with no border line.
+ */
+export const flatButtonStyle = Object.freeze({
+  elevation: 0.01,
+  shape: Object.freeze({ borderRadius: 10, border: "none" }),
+});
+
+interface _Ripple {
+  readonly id: number;
+  readonly x: number;
+  readonly y: number;
+  readonly radius: number;
+}
+
+export function Button({ title }: { readonly title: string }) {
+  const navigator = useNavigator();
+  const [ripples, setRipples] = useState<readonly _Ripple[]>([]);
+  const nextRipple = useRef(0);
+
+  const startRipple = (event: PointerEvent<HTMLButtonElement>) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    const x = event.clientX - box.left;
+    const y = event.clientY - box.top;
+    // Far enough to reach the farthest corner from the press.
+    const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+    setRipples((all) => [...all, { id: nextRipple.current++, x, y, radius }]);
+  };
+  const endRipple = (id: number) => setRipples((all) => all.filter((r) => r.id !== id));
+
+  return (
+    <button
+      type="button"
+      className="flat-button"
+      style={{ borderRadius: flatButtonStyle.shape.borderRadius }}
+      onPointerDown={startRipple}
+      onClick={() => navigator.push("/main")}
+    >
+      <span className="flat-button__label">{title}</span>
+      {ripples.map((r) => (
+        <span
+          key={r.id}
+          className="flat-button__ripple"
+          aria-hidden="true"
+          style={{
+            left: r.x - r.radius,
+            top: r.y - r.radius,
+            width: 2 * r.radius,
+            height: 2 * r.radius,
+          }}
+          onAnimationEnd={() => endRipple(r.id)}
+        />
+      ))}
+    </button>
+  );
+}
