@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+import { act } from "react";
+import { createRoot } from "react-dom/client";
+import { beforeAll, expect, it } from "vitest";
+import { MainBloc } from "./blocs/bloc/main_bloc";
+import { SaveBloc } from "./blocs/bloc/save_bloc";
+import { MyApp } from "./my_app";
+import type { BlocRegistry } from "./platform/bloc_react";
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  window.matchMedia = ((query: string) => ({ matches: true, media: query })) as never;
+});
+
+const button = (name: string) =>
+  [...document.querySelectorAll("button")].find(
+    (b) => b.textContent === name || b.getAttribute("aria-label") === name,
+  );
+
+it("creates no holder at start, and opening the info screen and going back creates no SaveBloc", async () => {
+  window.history.replaceState(null, "", "/");
+  const container = document.body.appendChild(document.createElement("div"));
+  const root = createRoot(container);
+  let registry: BlocRegistry | undefined;
+  act(() => root.render(<MyApp registryRef={(r) => (registry = r)} />));
+
+  expect([registry?.has(MainBloc), registry?.has(SaveBloc)]).toEqual([false, false]);
+
+  act(() => button("Vantrel")?.click());
+  act(() => button("Info")?.click());
+  expect(window.location.pathname).toBe("/info");
+  const back = new Promise((resolve) =>
+    window.addEventListener("popstate", resolve, { once: true }),
+  );
+  act(() => button("Back")?.click());
+  await act(() => back);
+
+  expect(window.location.pathname).toBe("/main");
+  expect(registry?.has(SaveBloc)).toBe(false);
+  act(() => root.unmount());
+});

@@ -1,0 +1,54 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { css, palette, primarySwatch } from "./theme";
+
+const styleSheet = readFileSync(new URL("./theme.css", import.meta.url), "utf8");
+
+/** The value of a custom property in theme.css, as 0xAARRGGBB. */
+function customProperty(name: string): number {
+  const match = styleSheet.match(new RegExp(`--${name}:\\s*([^;]+);`));
+  if (match?.[1] === undefined) throw new Error(`theme.css lacks --${name}`);
+  const value = match[1].trim();
+  const hex = value.match(/^#([0-9a-f]{6})([0-9a-f]{2})?$/i);
+  if (hex?.[1] !== undefined)
+    return ((parseInt(hex[2] ?? "ff", 16) << 24) | parseInt(hex[1], 16)) >>> 0;
+  const rgb = value.match(/^rgb\((\d+) (\d+) (\d+)(?: \/ ([\d.]+))?\)$/);
+  if (rgb === null) throw new Error(`--${name}: cannot read ${value}`);
+  const [r, g, b] = [rgb[1], rgb[2], rgb[3]].map(Number) as [number, number, number];
+  const a = Math.round(Number(rgb[4] ?? 1) * 255);
+  return ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
+}
+
+describe("theme", () => {
+  it("gives each swatch shade k the primary blue at alpha floor(255 k / 10)", () => {
+    const shades = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
+    shades.forEach((shade, index) => {
+      const alpha = Math.floor((255 * (index + 1)) / 10);
+      expect(primarySwatch[shade]).toBe(((alpha << 24) | (palette.primaryBlue & 0xffffff)) >>> 0);
+    });
+    expect(primarySwatch.value).toBe(palette.primary);
+  });
+
+  it.each([
+    ["color-background", palette.background],
+    ["color-accent", palette.accent],
+    ["color-field-fill", palette.fieldFill],
+    ["color-interest-brown", palette.interestBrown],
+    ["color-primary", palette.primary],
+    ["color-text", palette.white],
+    ["color-on-primary", palette.white],
+    ...([50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const).map(
+      (shade) => [`color-primary-${shade}`, primarySwatch[shade]] as const,
+    ),
+  ])("style sheets see --%s as the theme module has it", (name, argb) => {
+    expect(customProperty(name).toString(16)).toBe(argb.toString(16));
+  });
+
+  it.each([
+    [palette.background, "rgb(55 52 48)"],
+    [palette.primary, "rgb(55 52 48 / 0)"],
+    [primarySwatch[50], "rgb(4 131 184 / 0.098)"],
+  ])("writes 0x%s as %s", (argb, expected) => {
+    expect(css(argb)).toBe(expected);
+  });
+});
