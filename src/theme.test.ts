@@ -1,7 +1,9 @@
+/// <reference types="node" />
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { css, palette, primarySwatch } from "./theme";
 
+// Read as a file: the test runner hands style sheets to tests empty.
 const styleSheet = readFileSync(new URL("./theme.css", import.meta.url), "utf8");
 
 /** The value of a custom property in theme.css, as 0xAARRGGBB. */
@@ -29,7 +31,7 @@ describe("theme", () => {
     expect(primarySwatch.value).toBe(palette.primary);
   });
 
-  it.each([
+  const properties: [string, number][] = [
     ["color-background", palette.background],
     ["color-accent", palette.accent],
     ["color-field-fill", palette.fieldFill],
@@ -38,9 +40,10 @@ describe("theme", () => {
     ["color-text", palette.white],
     ["color-on-primary", palette.white],
     ...([50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const).map(
-      (shade) => [`color-primary-${shade}`, primarySwatch[shade]] as const,
+      (shade): [string, number] => [`color-primary-${shade}`, primarySwatch[shade]],
     ),
-  ])("style sheets see --%s as the theme module has it", (name, argb) => {
+  ];
+  it.each(properties)("style sheets see --%s as the theme module has it", (name, argb) => {
     expect(customProperty(name).toString(16)).toBe(argb.toString(16));
   });
 
