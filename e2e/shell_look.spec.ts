@@ -85,7 +85,11 @@ test("every screen has the theme's background, and the Outfit font is loaded", a
   }
   const loaded = await page.evaluate(async () => {
     await document.fonts.ready;
-    return [...document.fonts]
+    const faces: FontFace[] = [];
+    document.fonts.forEach((face) => {
+      faces.push(face);
+    });
+    return faces
       .filter((font) => font.family.replace(/"/g, "") === "Outfit" && font.status === "loaded")
       .map((font) => font.weight);
   });

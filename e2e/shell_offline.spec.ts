@@ -37,9 +37,11 @@ test("after one visit the app starts and navigates with no network", async ({ pa
   expect(await stackOf(page)).toEqual(["/", "/main", "/info"]);
   const fontLoaded = await page.evaluate(async () => {
     await document.fonts.ready;
-    return (
-      document.fonts.check("20px Outfit") && [...document.fonts].some((f) => f.status === "loaded")
-    );
+    const loaded: string[] = [];
+    document.fonts.forEach((face) => {
+      if (face.status === "loaded") loaded.push(face.family);
+    });
+    return loaded.some((family) => family.replace(/"/g, "") === "Outfit");
   });
   expect(fontLoaded).toBe(true);
 });
