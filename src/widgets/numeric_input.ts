@@ -1,0 +1,72 @@
+// What a numeric field accepts, as pure functions over a text and its selection: the character
+// filter, the parse check and the reading of a text as a number. The field wires these to the DOM.
+
+/** A field's text with its selection; a caret is a selection with `start === end`. */
+export interface TextValue {
+  readonly text: string;
+  readonly start: number;
+  readonly end: number;
+}
+
+/** Digits with at most one full stop and at least one digit: the texts that read as a number. */
+const READABLE = /^(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/;
+
+const KEPT = /[0-9.]/;
+
+/**
+ * The number that `text` spells, or undefined when it does not read. Only digits with at most one
+ * full stop, anywhere, and at least one digit read. The value is the nearest double; too large a
+ * value reads as Infinity and too small a non-zero one as 0.
+ */
+export function readNumber(text: string): number | undefined {
+  if (!READABLE.test(text)) return undefined;
+  // For a plain decimal string `Number` rounds correctly to the nearest double and overflows to
+  // Infinity; the pattern above has already ruled out everything else it would accept.
+  return Number(text);
+}
+
+/**
+ * Drops every character outside [0-9.] from the proposal. The selection keeps its place among the
+ * characters that stay.
+ */
+export function characterFilter(_current: TextValue, proposal: TextValue): TextValue {
+  let text = "";
+  let start = 0;
+  let end = 0;
+  let index = 0;
+  for (const char of proposal.text) {
+    if (index < proposal.start) start += KEPT.test(char) ? char.length : 0;
+    if (index < proposal.end) end += KEPT.test(char) ? char.length : 0;
+    if (KEPT.test(char)) text += char;
+    index += char.length;
+  }
+  if (text === proposal.text) return proposal;
+  return { text, start, end };
+}
+
+/** Refuses a non-empty proposal that does not read as a number: the current value stays. */
+export function parseCheck(current: TextValue, proposal: TextValue): TextValue {
+  if (proposal.text === "" || readNumber(proposal.text) !== undefined) return proposal;
+  return current;
+}
+
+/** What an edit comes to: the value the field holds afterwards, and the number to send if any. */
+export interface EditOutcome {
+  readonly value: TextValue;
+  /** Whether the text changed; a refused edit or one that only moves the caret changes nothing. */
+  readonly changed: boolean;
+  /** The number to send for the new text; undefined when the text is unchanged or empty. */
+  readonly send: number | undefined;
+}
+
+/** Runs an edit from `current` to `proposal` through both filters, in order. */
+export function editOutcome(current: TextValue, proposal: TextValue): EditOutcome {
+  if (proposal.text === current.text) return { value: proposal, changed: false, send: undefined };
+  const accepted = parseCheck(current, characterFilter(current, proposal));
+  if (accepted.text === current.text) {
+    // Refused, or nothing but dropped characters: the text stays, and so does the caret when the
+    // edit was refused (the filter alone leaves the caret where the kept characters put it).
+    return { value: accepted, changed: false, send: undefined };
+  }
+  return { value: accepted, changed: true, send: readNumber(accepted.text) };
+}
