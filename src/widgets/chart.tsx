@@ -1,0 +1,308 @@
+// The growth chart: the balance at the end of every period as two stacked areas, the starting
+// balance at the bottom and the interest accrued on top of it. Drawn on a canvas by uPlot, which
+// takes flat typed columns and merges points that fall on the same pixel column, so a keystroke
+// that brings half a million periods still redraws within a frame.
+import { useLayoutEffect, useMemo, useRef } from "react";
+import uPlot from "uplot";
+import "uplot/dist/uPlot.min.css";
+import { MainBloc } from "../blocs/bloc/main_bloc";
+import { CalcState } from "../blocs/bloc/main_state";
+import { useBloc, useBlocState } from "../platform/bloc_react";
+import { css, fontFamily, palette } from "../theme";
+import "./chart.css";
+import {
+  areaSpan,
+  CATEGORY_STEPS,
+  categoryLabelSpace,
+  categoryRange,
+  categorySplits,
+  valueTickTexts,
+} from "./chart_axes";
+import { buildSeries, type ChartSeries, categoryLabel } from "./chart_series";
+import { type PointFinder, tooltipPlugin } from "./chart_tooltip";
+import { twoDecimals } from "./number_text";
+import { tooltipValue } from "./tooltip_value";
+
+export interface ChartProps {
+  /** The starting balance. */
+  readonly balance: number;
+  /** The balance at the end of each period, then at most one closing entry; only read. */
+  readonly periodBalances: ArrayLike<number>;
+}
+
+/** One point of a series: its category label and its own (unstacked) value. */
+interface _ChartData {
+  readonly x: string;
+  readonly y: number;
+}
+
+const TITLE = "Graph";
+const SERIES_COLORS = [css(palette.accent), css(palette.interestBrown)] as const;
+const AXIS_FONT = `12px ${fontFamily}, system-ui, sans-serif`;
+const AXIS_TEXT = css(palette.accent);
+const AXIS_LINE = css((palette.accent & 0xffffff) | 0x66000000);
+const GRID_LINE = css((palette.accent & 0xffffff) | 0x26000000);
+const TICK_LENGTH = 5;
+/** How far above an area's upper edge a tap still counts as on it, in CSS pixels. */
+const TAP_SLOP = 10;
+const NO_BALANCES: ArrayLike<number> = new Float64Array(0);
+
+/** The chart slot: a new chart from each calculation; any other state leaves the last one. */
+export function ChartSlot() {
+  const bloc = useBloc(MainBloc);
+  const state = useBlocState(bloc, (_, next) => next instanceof CalcState);
+  return state instanceof CalcState ? (
+    <Chart balance={state.result.balance} periodBalances={state.result.sumPrihDen} />
+  ) : (
+    <Chart balance={0} periodBalances={NO_BALANCES} />
+  );
+}
+
+export function Chart(props: ChartProps) {
+  return <_ChartState chart={props} />;
+}
+
+/**
+ * What the chart reads while it draws and while it is tapped. One per drawn chart, kept while
+ * the chart keeps its place; each new `Chart` replaces the series in it.
+ */
+interface ChartView {
+  series: ChartSeries;
+  /** The categories labelled in the last layout of the x axis. */
+  labelled: number[];
+}
+
+/** `Chart`'s render and effects: the chart made anew from the current `Chart`'s inputs. */
+const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps }) {
+  const { balance, periodBalances } = chart;
+  const series = useMemo(() => buildSeries(balance, periodBalances), [balance, periodBalances]);
+  const latest = useRef(series);
+  const placeRef = useRef<HTMLDivElement>(null);
+  const layerRef = useRef<HTMLDivElement>(null);
+  const drawn = useRef<{ plot: uPlot; view: ChartView } | null>(null);
+
+  useLayoutEffect(() => {
+    const place = placeRef.current;
+    const layer = layerRef.current;
+    if (place === null || layer === null) return;
+    const view: ChartView = { series: latest.current, labelled: [] };
+    const plot = new uPlot(chartOptions(sizeOf(place), view, layer), columns(view.series), place);
+    drawn.current = { plot, view };
+    // The chart's width is its place's; follow it (a turned phone, a resized window).
+    const resize = new ResizeObserver(() => plot.setSize(sizeOf(place)));
+    resize.observe(place);
+    // Labels drawn before the bundled font arrived would keep the fallback face.
+    let alive = true;
+    document.fonts?.load(AXIS_FONT).then(
+      () => alive && plot.redraw(false, true),
+      () => {},
+    );
+    return () => {
+      alive = false;
+      resize.disconnect();
+      plot.destroy();
+      drawn.current = null;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    latest.current = series;
+    const current = drawn.current;
+    if (current === null || current.view.series === series) return;
+    current.view.series = series;
+    current.plot.setData(columns(series));
+  }, [series]);
+
+  return (
+    <div className="chart">
+      <div className="chart-figure" role="img" aria-label={describe(periodBalances)}>
+        <div className="chart-title">{TITLE}</div>
+        <div className="chart-plot" ref={placeRef} />
+      </div>
+      <div className="chart-tooltip-layer" ref={layerRef} />
+    </div>
+  );
+};
+
+/** The accessible name: what the canvas shows, in words. */
+function describe(periodBalances: ArrayLike<number>): string {
+  const count = periodBalances.length;
+  if (count === 0) return `${TITLE}: empty, no calculation yet`;
+  const first = twoDecimals(periodBalances[0] as number);
+  if (count === 1) return `${TITLE}: balance over 1 period, ${first} at its end`;
+  const last = twoDecimals(periodBalances[count - 1] as number);
+  return `${TITLE}: balance over ${count} periods, from ${first} after the first to ${last} after the last`;
+}
+
+function sizeOf(place: HTMLElement): { width: number; height: number } {
+  return { width: Math.floor(place.clientWidth), height: Math.floor(place.clientHeight) };
+}
+
+/** uPlot's data: x, then the principal, then the top of the stack (the interest's upper edge). */
+function columns(series: ChartSeries): uPlot.AlignedData {
+  return [series.x, series.principal, series.top];
+}
+
+function chartOptions(
+  size: { width: number; height: number },
+  view: ChartView,
+  layer: HTMLElement,
+): uPlot.Options {
+  const area = { width: 0, points: { show: false }, auto: false } as const;
+  return {
+    ...size,
+    pxAlign: false,
+    legend: { show: false },
+    // Taps are ours (the tooltip); no crosshair, hover points, selection or zoom.
+    cursor: { show: false, drag: { x: false, y: false, setScale: false } },
+    select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+    scales: {
+      x: { time: false, range: () => categoryRange(view.series.count) },
+      y: { range: () => valueRange(view.series) },
+    },
+    series: [
+      {},
+      { ...area, label: "Series 0", fill: SERIES_COLORS[0], paths: principalPaths(view) },
+      { ...area, label: "Series 1", fill: SERIES_COLORS[1], paths: stackTopPaths(view) },
+    ],
+    // The interest is the band from the principal's edge up to the top of the stack.
+    bands: [{ series: [2, 1], fill: SERIES_COLORS[1] }],
+    axes: [categoryAxis(view), valueAxis(view)],
+    hooks: { drawAxes: [(u) => drawCategoryTicks(u, view)] },
+    plugins: [tooltipPlugin(layer, findPoint(view))],
+  };
+}
+
+function valueRange({ count, low, high }: ChartSeries): uPlot.Range.MinMax {
+  if (count === 0 || low === high) return [0, 1];
+  return uPlot.rangeNum(low, high, 0.1, true);
+}
+
+function categoryAxis(view: ChartView): uPlot.Axis {
+  return {
+    font: AXIS_FONT,
+    stroke: AXIS_TEXT,
+    size: 28,
+    gap: TICK_LENGTH + 2,
+    grid: { show: false },
+    ticks: { show: false },
+    incrs: CATEGORY_STEPS as number[],
+    space: () => categoryLabelSpace(view.series.count),
+    splits: (_u, _axis, _min, _max, step) => {
+      view.labelled = categorySplits(view.series.count, step);
+      return view.labelled;
+    },
+    values: (_u, splits) => splits.map((k) => categoryLabel(k - 1)),
+  };
+}
+
+function valueAxis(view: ChartView): uPlot.Axis {
+  return {
+    font: AXIS_FONT,
+    stroke: AXIS_TEXT,
+    gap: 6,
+    grid: { stroke: GRID_LINE, width: 1 },
+    ticks: { show: false },
+    values: (_u, splits, _axis, _space, step) =>
+      view.series.count === 0 ? splits.map(() => "") : valueTickTexts(splits, step),
+    size: (_u, values) => Math.ceil(widestText(values ?? []) + 6 + 4),
+  };
+}
+
+/** The x axis line, and a tick at both edges of every labelled category. */
+function drawCategoryTicks(u: uPlot, view: ChartView): void {
+  const { ctx, bbox } = u;
+  const ratio = uPlot.pxRatio;
+  const y = bbox.top + bbox.height;
+  ctx.save();
+  ctx.strokeStyle = AXIS_LINE;
+  ctx.lineWidth = ratio;
+  ctx.beginPath();
+  ctx.moveTo(bbox.left, y);
+  ctx.lineTo(bbox.left + bbox.width, y);
+  for (const k of view.labelled) {
+    for (const edge of [k - 0.5, k + 0.5]) {
+      const x = Math.round(u.valToPos(edge, "x", true));
+      ctx.moveTo(x, y);
+      ctx.lineTo(x, y + TICK_LENGTH * ratio);
+    }
+  }
+  ctx.stroke();
+  ctx.restore();
+}
+
+/** The principal: a rectangle from zero up to the starting balance, over the areas' span. */
+function principalPaths(view: ChartView): uPlot.Series.PathBuilder {
+  return (u) => {
+    const { count, principal } = view.series;
+    if (count === 0) return null;
+    const [from, to] = areaSpan(count);
+    const left = u.valToPos(from, "x", true);
+    const right = u.valToPos(to, "x", true);
+    const base = u.valToPos(0, "y", true);
+    const edge = u.valToPos(principal[0] as number, "y", true);
+    const fill = new Path2D();
+    fill.rect(left, Math.min(base, edge), right - left, Math.abs(base - edge));
+    // What lies above the principal's edge: the interest band is drawn only there.
+    const band = new Path2D();
+    band.rect(u.bbox.left, u.bbox.top, u.bbox.width, edge - u.bbox.top);
+    return { stroke: null, fill, clip: null, band, flags: BAND_CLIP_FILL };
+  };
+}
+
+const BAND_CLIP_FILL = 1;
+const linear = uPlot.paths.linear?.();
+
+/** The top of the stack: uPlot's line, which merges same-column points; a lone point stretched. */
+function stackTopPaths(view: ChartView): uPlot.Series.PathBuilder {
+  return (u, seriesIndex, idx0, idx1) => {
+    const { count, top } = view.series;
+    if (count === 0) return null;
+    if (count > 1 && linear !== undefined) return linear(u, seriesIndex, idx0, idx1);
+    const [from, to] = areaSpan(1);
+    const left = u.valToPos(from, "x", true);
+    const right = u.valToPos(to, "x", true);
+    const base = u.valToPos(0, "y", true);
+    const edge = u.valToPos(top[0] as number, "y", true);
+    const fill = new Path2D();
+    fill.rect(left, Math.min(base, edge), right - left, Math.abs(base - edge));
+    return { stroke: null, fill, clip: null, band: null, flags: BAND_CLIP_FILL };
+  };
+}
+
+/** The tapped category, and the series whose area holds the tap. */
+function findPoint(view: ChartView): PointFinder {
+  return (u, left, top) => {
+    const { count, principal } = view.series;
+    if (count === 0) return null;
+    const index = Math.min(count - 1, Math.max(0, Math.round(u.posToVal(left, "x")) - 1));
+    const edge = u.valToPos(principal[index] as number, "y");
+    const upper = u.valToPos(view.series.top[index] as number, "y");
+    const seriesIndex = top >= edge ? 0 : top >= upper - TAP_SLOP ? 1 : null;
+    if (seriesIndex === null) return null;
+    const point = pointOf(view.series, seriesIndex, index);
+    return {
+      header: `Series ${seriesIndex}`,
+      text: `${point.x} : ${tooltipValue(point.y)}`,
+      color: SERIES_COLORS[seriesIndex],
+      left: u.valToPos(index + 1, "x"),
+      top: seriesIndex === 0 ? edge : upper,
+    };
+  };
+}
+
+function pointOf(series: ChartSeries, seriesIndex: 0 | 1, index: number): _ChartData {
+  const values = seriesIndex === 0 ? series.principal : series.interest;
+  return { x: categoryLabel(index), y: values[index] as number };
+}
+
+let measuring: CanvasRenderingContext2D | null = null;
+
+function widestText(texts: readonly string[]): number {
+  measuring ??= document.createElement("canvas").getContext("2d");
+  if (measuring === null) return 40;
+  measuring.font = AXIS_FONT;
+  let widest = 0;
+  for (const text of texts) widest = Math.max(widest, measuring.measureText(text).width);
+  return widest;
+}

@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import {
+  areaSpan,
+  CATEGORY_STEPS,
+  categoryLabelSpace,
+  categoryRange,
+  categorySplits,
+  valueTickTexts,
+} from "./chart_axes";
+
+describe("category axis", () => {
+  it("steps by 1, 2, 5 per decade, up past the period limit", () => {
+    expect(CATEGORY_STEPS.slice(0, 7)).toEqual([1, 2, 5, 10, 20, 50, 100]);
+    expect(CATEGORY_STEPS.at(-1)).toBeGreaterThan(500_001);
+  });
+
+  it.each([
+    [13, 1, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]],
+    [13, 5, [5, 10]],
+    [1, 1, [1]],
+    [0, 1, []],
+    [500_001, 100_000, [100_000, 200_000, 300_000, 400_000, 500_000]],
+  ])("%i categories at step %i label %j", (count, step, splits) => {
+    expect(categorySplits(count, step)).toEqual(splits);
+  });
+
+  it("keeps wider labels further apart", () => {
+    expect(categoryLabelSpace(500_001)).toBeGreaterThan(categoryLabelSpace(13));
+    expect(categoryLabelSpace(9)).toBe(categoryLabelSpace(0));
+  });
+
+  it("gives each category its half-category edges", () => {
+    expect(categoryRange(13)).toEqual([0.5, 13.5]);
+    expect(categoryRange(0)).toEqual([0.5, 1.5]);
+  });
+
+  it("spans the areas from the first point to the last, a lone one over its category", () => {
+    expect(areaSpan(13)).toEqual([1, 13]);
+    expect(areaSpan(1)).toEqual([0.5, 1.5]);
+  });
+});
+
+describe("valueTickTexts", () => {
+  it.each([
+    [[0, 200, 400, 1200], 200, ["0", "200", "400", "1,200"]],
+    [[0, 0.5, 1], 0.5, ["0.0", "0.5", "1.0"]],
+    [[0, 0.02, 0.04], 0.02, ["0.00", "0.02", "0.04"]],
+    [[0, 500_000, 1_000_000, 1_500_000], 500_000, ["0", "500K", "1M", "1.5M"]],
+    [[0, 1e21, 2.5e21], 1e21, ["0", "1E21", "2.5E21"]],
+  ])("%j at step %s → %j", (splits, step, texts) => {
+    expect(valueTickTexts(splits, step)).toEqual(texts);
+  });
+});

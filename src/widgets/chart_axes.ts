@@ -1,0 +1,65 @@
+// Axis rules of the growth chart. The x axis is a category axis drawn on a numeric scale:
+// category k sits at x = k and owns [k − ½, k + ½], so each label stands centred between the
+// ticks at its edges. Only the labels that fit are ever written, never one per category.
+
+/** Label steps the x axis may take: 1, 2, 5, 10, 20, 50, … */
+export const CATEGORY_STEPS: readonly number[] = Array.from({ length: 21 }, (_, i) => {
+  const decade = 10 ** Math.floor(i / 3);
+  return ([1, 2, 5][i % 3] as number) * decade;
+});
+
+/** Widest digit of the axis font, in CSS pixels, and the room kept between two labels. */
+const DIGIT_WIDTH = 7;
+const LABEL_GAP = 8;
+
+/** The least distance between two label centres for which labels up to `count` cannot touch. */
+export function categoryLabelSpace(count: number): number {
+  return String(Math.max(1, count)).length * DIGIT_WIDTH + LABEL_GAP;
+}
+
+/** The x range: every category with its half-category edges; one empty category when none. */
+export function categoryRange(count: number): [number, number] {
+  return [0.5, Math.max(1, count) + 0.5];
+}
+
+/** The categories that carry a label at label step `step`: its multiples, within 1 … count. */
+export function categorySplits(count: number, step: number): number[] {
+  const splits: number[] = [];
+  for (let k = step; k <= count; k += step) splits.push(k);
+  return splits;
+}
+
+/**
+ * Where the areas start and end: from the first category's point to the last one's; a lone
+ * point is stretched over its category, since an area of one point would have no width.
+ */
+export function areaSpan(count: number): [number, number] {
+  return count === 1 ? [0.5, 1.5] : [1, count];
+}
+
+const compact = new Intl.NumberFormat("en-US", { notation: "compact", maximumFractionDigits: 2 });
+const scientific = new Intl.NumberFormat("en-US", {
+  notation: "scientific",
+  maximumFractionDigits: 2,
+});
+const grouped = new Map<number, Intl.NumberFormat>();
+
+/**
+ * y axis labels, short enough for a phone: grouped digits with the step's decimals; from a
+ * million up compact (1.5M), and from a quadrillion up with an exponent (2E21).
+ */
+export function valueTickTexts(splits: readonly number[], step: number): string[] {
+  const largest = splits.reduce((most, v) => Math.max(most, Math.abs(v)), 0);
+  if (largest >= 1e15) return splits.map((v) => (v === 0 ? "0" : scientific.format(v)));
+  if (largest >= 1e6) return splits.map((v) => compact.format(v));
+  const decimals = Math.min(20, Math.max(0, -Math.floor(Math.log10(step) + 1e-9)));
+  let format = grouped.get(decimals);
+  if (format === undefined) {
+    format = new Intl.NumberFormat("en-US", {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+    });
+    grouped.set(decimals, format);
+  }
+  return splits.map((v) => format.format(v));
+}
