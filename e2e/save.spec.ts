@@ -1,0 +1,209 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { settled } from "./shell_helpers";
+
+/** [entry name, stored text]; the name becomes the localStorage item "saved:<name>". */
+type Seed = readonly (readonly [string, string])[];
+
+const entry = (name: string, apr: string, apy: string) =>
+  [name, JSON.stringify([apr, apy])] as const;
+
+/** Seeds localStorage before the app's first load (a reload does not seed again), then opens "/save". */
+async function openSaved(page: Page, seed: Seed, foreign: Record<string, string> = {}) {
+  await page.addInitScript(
+    ({ seed, foreign }) => {
+      if (sessionStorage.getItem("seeded") !== null) return;
+      sessionStorage.setItem("seeded", "yes");
+      for (const [item, text] of Object.entries(foreign)) localStorage.setItem(item, text);
+      for (const [name, text] of seed) localStorage.setItem(`saved:${name}`, text);
+    },
+    { seed, foreign },
+  );
+  await page.goto("/save");
+  await settled(page);
+}
+
+const list = (page: Page) => page.getByRole("list", { name: "saved entries" });
+
+/** The texts of every shown row: name, apr, apy. */
+const shownRows = (page: Page) =>
+  list(page)
+    .getByRole("listitem")
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        Array.from(row.querySelectorAll(".save-page__text"), (text) => text.textContent ?? ""),
+      ),
+    );
+
+/** Our entry names in the order localStorage lists its items. */
+const storedNames = (page: Page) =>
+  page.evaluate(() =>
+    Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i) ?? "")
+      .filter((item) => item.startsWith("saved:"))
+      .map((item) => item.slice("saved:".length)),
+  );
+
+const THREE: Seed = [
+  entry("holiday", "4.5", "4.59"),
+  entry("car", "3", "3.04"),
+  entry("bonds", "2.25", "2.27"),
+];
+
+test("lists the stored entries in the order localStorage keeps them, and nothing else", async ({
+  page,
+}) => {
+  await openSaved(page, THREE, { theme: '["x","y"]', "Saved:case": '["1","2"]' });
+  await expect(page.getByRole("heading", { name: "saved" })).toBeVisible();
+  await expect(page.locator(".save-page__header")).toHaveText("nameaprapy");
+
+  const names = await storedNames(page);
+  expect([...names].sort()).toEqual(["bonds", "car", "holiday"]);
+  const byName = Object.fromEntries(THREE.map(([name, text]) => [name, JSON.parse(text)]));
+  await expect.poll(() => shownRows(page)).toEqual(names.map((n) => [n, ...byName[n]]));
+});
+
+test("a delete removes exactly that row, from the screen and the device", async ({ page }) => {
+  await openSaved(page, THREE, { theme: "dark" });
+  await expect(list(page).getByRole("listitem")).toHaveCount(3);
+  const before = await storedNames(page);
+
+  await page.getByRole("button", { name: "Delete car" }).click();
+
+  const remaining = before.filter((name) => name !== "car");
+  await expect.poll(() => shownRows(page).then((rows) => rows.map((r) => r[0]))).toEqual(remaining);
+  expect(await storedNames(page)).toEqual(remaining);
+  expect(await page.evaluate(() => localStorage.getItem("theme"))).toBe("dark");
+
+  await page.reload();
+  await settled(page);
+  await expect.poll(() => shownRows(page).then((rows) => rows.map((r) => r[0]))).toEqual(remaining);
+});
+
+test("a delete from the keyboard leaves focus on the next row's delete control", async ({
+  page,
+}) => {
+  await openSaved(page, THREE);
+  const names = await storedNames(page);
+  await expect(list(page).getByRole("listitem")).toHaveCount(3);
+  const [first, second, third] = names;
+
+  await page.getByRole("button", { name: `Delete ${first}` }).focus();
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("button", { name: `Delete ${second}` })).toBeFocused();
+
+  await page.getByRole("button", { name: `Delete ${third}` }).focus();
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("button", { name: `Delete ${second}` })).toBeFocused();
+  await expect(list(page).getByRole("listitem")).toHaveCount(1);
+});
+
+test("thirty entries scroll inside the 400-high list while the header stays", async ({ page }) => {
+  const thirty = Array.from({ length: 30 }, (_, i) =>
+    entry(`entry ${String(i).padStart(2, "0")}`, `${i}.00`, `${i}.50`),
+  );
+  await openSaved(page, thirty);
+  await expect(list(page).getByRole("listitem")).toHaveCount(30);
+
+  const area = await list(page).evaluate((el) => ({
+    height: el.clientHeight,
+    content: el.scrollHeight,
+    width: el.getBoundingClientRect().width,
+  }));
+  expect(area.height).toBe(400);
+  expect(area.content).toBeGreaterThan(400);
+  expect(area.width).toBe(page.viewportSize()?.width);
+
+  const header = page.locator(".save-page__header");
+  const headerBefore = await header.boundingBox();
+  const last = list(page).getByRole("listitem").last();
+  await expect(last).not.toBeInViewport();
+
+  const box = await list(page).boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
+  await page.mouse.wheel(0, 3000);
+  await expect(last).toBeInViewport();
+  await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  expect(await header.boundingBox()).toEqual(headerBefore);
+  expect(await page.locator(".nav-screen[data-mode='top']").evaluate((el) => el.scrollTop)).toBe(0);
+});
+
+test("an entry that is not two texts still shows what it can, and deletes", async ({ page }) => {
+  await openSaved(page, [
+    ["not json", "{oops"],
+    ["short", '["7%"]'],
+    ["numbers", "[1,2]"],
+    entry("fine", "1", "2"),
+  ]);
+  await expect(list(page).getByRole("listitem")).toHaveCount(4);
+  const rows = Object.fromEntries((await shownRows(page)).map((row) => [row[0], row]));
+  expect(rows).toEqual({
+    "not json": ["not json", "", ""],
+    short: ["short", "7%", ""],
+    numbers: ["numbers", "", ""],
+    fine: ["fine", "1", "2"],
+  });
+  // Shown, not rewritten.
+  expect(await page.evaluate(() => localStorage.getItem("saved:short"))).toBe('["7%"]');
+
+  await page.getByRole("button", { name: "Delete not json" }).click();
+  await expect(list(page).getByRole("listitem")).toHaveCount(3);
+  expect(await page.evaluate(() => localStorage.getItem("saved:not json"))).toBeNull();
+});
+
+test("names and values with markup show as text", async ({ page }) => {
+  const markup = `<img src=x onerror="window.injected=1">`;
+  await openSaved(page, [entry(markup, "<b>5</b>", "&amp;")]);
+  await expect(list(page).getByRole("listitem")).toHaveCount(1);
+  expect(await shownRows(page)).toEqual([[markup, "<b>5</b>", "&amp;"]]);
+  await expect(list(page).locator("img, b")).toHaveCount(0);
+  expect(await page.evaluate(() => "injected" in window)).toBe(false);
+  await expect(page.getByRole("button", { name: `Delete ${markup}` })).toBeVisible();
+});
+
+test("a removal the device refuses leaves the row, and the screen keeps working", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Storage.prototype.removeItem = () => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    };
+  });
+  await openSaved(page, THREE);
+  await expect(list(page).getByRole("listitem")).toHaveCount(3);
+
+  await page.getByRole("button", { name: "Delete car" }).click();
+  await page.getByRole("button", { name: "Delete car" }).click();
+  await expect(list(page).getByRole("listitem")).toHaveCount(3);
+  await expect(page.getByRole("button", { name: "Delete car" })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("saved:car"))).not.toBeNull();
+});
+
+test("back pops to the start screen, and opening again shows each entry once", async ({ page }) => {
+  await openSaved(page, THREE);
+  await expect(list(page).getByRole("listitem")).toHaveCount(3);
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole("button", { name: "Vantrel" })).toBeVisible();
+
+  await page.goForward();
+  await settled(page);
+  await expect(page).toHaveURL(/\/save$/);
+  await expect(list(page).getByRole("listitem")).toHaveCount(3);
+  await expect(page.locator(".save-page")).toHaveCount(1);
+});
+
+test("the screen has no accessibility violations, with and without entries", async ({ page }) => {
+  await openSaved(page, THREE);
+  await expect(list(page).getByRole("listitem")).toHaveCount(3);
+  const withEntries = await new AxeBuilder({ page }).analyze();
+  expect(withEntries.violations).toEqual([]);
+
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await settled(page);
+  await expect(page.getByRole("heading", { name: "saved" })).toBeVisible();
+  await expect(list(page).getByRole("listitem")).toHaveCount(0);
+  const empty = await new AxeBuilder({ page }).analyze();
+  expect(empty.violations).toEqual([]);
+});
