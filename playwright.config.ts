@@ -34,7 +34,8 @@ export default defineConfig({
       stdout: "ignore",
     },
     {
-      command: `npx vite preview --config e2e/harness/vite.config.ts --port ${harnessPort}`,
+      // --bypass-lock: other test runs on this machine may be serving the same pages.
+      command: `npx vite preview --bypass-lock --config e2e/harness/vite.config.ts --port ${harnessPort}`,
       url: HARNESS_URL,
       reuseExistingServer: false,
       stdout: "ignore",
