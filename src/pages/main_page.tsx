@@ -1,26 +1,238 @@
-// Placeholder until the calculator screen lands.
+// The calculator screen: every input, the figures, the growth chart and its legend on one
+// scrolling page. The page itself never follows the holder's states: only the captions and
+// dropdowns (every state), the figures and the chart (each calculation) and the error listener
+// subscribe, so a keystroke re-renders just those.
+import { useState } from "react";
+import { MainBloc } from "../blocs/bloc/main_bloc";
+import { SetEvent } from "../blocs/bloc/main_event";
+import {
+  CalcState,
+  ErrorState,
+  type MainState,
+  TOO_MANY_ITERATIONS,
+} from "../blocs/bloc/main_state";
+import type { TimeUnit } from "../calc/time_unit";
+import { useBloc, useBlocListener, useBlocState } from "../platform/bloc_react";
 import { useNavigator } from "../platform/navigator";
+import { TextController } from "../platform/text_controller";
+import { palette } from "../theme";
+import { Annotation } from "../widgets/annotation";
+import { ChartSlot } from "../widgets/chart";
 import { InfoIcon } from "../widgets/icons";
+import { Legenda } from "../widgets/legenda";
+import { MessageBar, MessageQueue } from "../widgets/message_bar";
+import { noDecimals } from "../widgets/number_text";
+import { ResultsBlock } from "../widgets/results_block";
+import { TextFieldBase } from "../widgets/text_fields";
 import { TitleBar, TitleBarButton } from "../widgets/title_bar";
+import { UnitDropdown, type UnitItem } from "../widgets/unit_dropdown";
+import "./main_page.css";
+
+interface _Fields {
+  readonly balanceController: TextController;
+  readonly percentController: TextController;
+  readonly compoundController: TextController;
+  readonly termController: TextController;
+  readonly unitItems: readonly UnitItem[];
+}
+
+function makeFields(): _Fields {
+  return {
+    balanceController: new TextController(""),
+    percentController: new TextController(""),
+    compoundController: new TextController("1"),
+    termController: new TextController("1"),
+    unitItems: [
+      { label: "Second", value: "second" },
+      { label: "Minute", value: "minute" },
+      { label: "Hour", value: "hour" },
+      { label: "Day", value: "day" },
+      { label: "Week", value: "week" },
+      { label: "Month", value: "month" },
+      { label: "Year", value: "year" },
+    ],
+  };
+}
 
 export function MainPage() {
+  // Made once per screen object: each push of the route mounts a new page with fresh texts.
+  const [fields] = useState(makeFields);
+  const [messages] = useState(() => new MessageQueue());
+  const bloc = useBloc(MainBloc);
   const navigator = useNavigator();
+
   return (
-    <TitleBar
-      title="Vantrel"
-      centerTitle
-      color="var(--color-background)"
-      titleColor="var(--color-accent)"
-      elevation={0}
-      leading={
-        <TitleBarButton
-          label="Info"
-          color="var(--color-accent)"
-          onPress={() => navigator.push("/info")}
-        >
-          <InfoIcon />
-        </TitleBarButton>
-      }
+    <div className="main-page">
+      <div className="main-page__bar">
+        <TitleBar
+          title="Vantrel"
+          centerTitle
+          color="var(--color-background)"
+          titleColor="var(--color-accent)"
+          elevation={0}
+          leading={
+            <TitleBarButton
+              label="Info"
+              color="var(--color-accent)"
+              onPress={() => navigator.push("/info")}
+            >
+              <InfoIcon />
+            </TitleBarButton>
+          }
+        />
+      </div>
+      <main className="main-page__list">
+        <Gap />
+        <div className="main-page__field">
+          <TextFieldBase
+            label="Balance"
+            hint=""
+            controller={fields.balanceController}
+            inputKey="balance"
+            stateHolder={bloc}
+          />
+        </div>
+        <Gap />
+        <div className="main-page__field">
+          <TextFieldBase
+            label="Interest rate %"
+            hint=""
+            controller={fields.percentController}
+            inputKey="percent"
+            stateHolder={bloc}
+          />
+        </div>
+        <Gap />
+        <h2 className="main-page__heading">Compound</h2>
+        <div className="main-page__unit-row">
+          <div className="main-page__dropdown">
+            <HeldUnitDropdown
+              bloc={bloc}
+              inputKey="compoundType"
+              items={fields.unitItems}
+              hint="Compound"
+              name="Compound unit"
+            />
+          </div>
+          <div className="main-page__count">
+            <TextFieldBase
+              label=""
+              hint=""
+              controller={fields.compoundController}
+              inputKey="compound"
+              accessibleName="Compound count"
+              stateHolder={bloc}
+            />
+          </div>
+        </div>
+        <Gap />
+        <HeldCaption bloc={bloc} prefix="every" countKey="compound" unitKey="compoundType" />
+        <Gap />
+        <h2 className="main-page__heading">Term</h2>
+        <div className="main-page__unit-row">
+          <div className="main-page__dropdown">
+            <HeldUnitDropdown
+              bloc={bloc}
+              inputKey="termType"
+              items={fields.unitItems}
+              hint="Term"
+              name="Term unit"
+            />
+          </div>
+          <div className="main-page__count">
+            <TextFieldBase
+              label=""
+              hint=""
+              controller={fields.termController}
+              inputKey="term"
+              accessibleName="Term count"
+              stateHolder={bloc}
+            />
+          </div>
+        </div>
+        <Gap />
+        <HeldCaption bloc={bloc} prefix="" countKey="term" unitKey="termType" />
+        <ErrorListener bloc={bloc} messages={messages} />
+        <Gap />
+        <HeldResults bloc={bloc} />
+        <ChartSlot />
+        <Gap />
+        <div className="main-page__legend">
+          <span className="main-page__legend-lead" />
+          <Legenda title="Body" color={palette.accent} />
+          <span className="main-page__legend-gap" />
+          <Legenda title="APY" color={palette.interestBrown} />
+        </div>
+      </main>
+      <MessageBar queue={messages} />
+    </div>
+  );
+}
+
+function Gap() {
+  return <div className="main-page__gap" />;
+}
+
+interface _HeldProps {
+  readonly bloc: MainBloc;
+}
+
+/** A unit dropdown that shows the holder's unit and sends every pick to it. */
+function HeldUnitDropdown({
+  bloc,
+  inputKey,
+  items,
+  hint,
+  name,
+}: _HeldProps & {
+  readonly inputKey: "compoundType" | "termType";
+  readonly items: readonly UnitItem[];
+  readonly hint: string;
+  readonly name: string;
+}) {
+  useBlocState(bloc);
+  return (
+    <UnitDropdown
+      items={items}
+      unit={bloc[inputKey]}
+      hint={hint}
+      name={name}
+      onPick={(unit: TimeUnit) => bloc.add(new SetEvent(unit, inputKey))}
     />
   );
+}
+
+/** A caption with the holder's count, rounded to a whole number, and its unit identifier. */
+function HeldCaption({
+  bloc,
+  prefix,
+  countKey,
+  unitKey,
+}: _HeldProps & {
+  readonly prefix: string;
+  readonly countKey: "compound" | "term";
+  readonly unitKey: "compoundType" | "termType";
+}) {
+  useBlocState(bloc);
+  return (
+    <div className="main-page__caption">
+      <Annotation count={noDecimals(bloc[countKey])} unit={bloc[unitKey]} prefix={prefix} />
+    </div>
+  );
+}
+
+const isCalcState = (_previous: MainState, next: MainState) => next instanceof CalcState;
+
+/** The figures of the last calculation; other states leave them as they are. */
+function HeldResults({ bloc }: _HeldProps) {
+  const state = useBlocState(bloc, isCalcState);
+  return <ResultsBlock result={state instanceof CalcState ? state.result : undefined} />;
+}
+
+const isErrorState = (_previous: MainState, next: MainState) => next instanceof ErrorState;
+
+/** Queues one message bar per error the holder emits while the screen is up. */
+function ErrorListener({ bloc, messages }: _HeldProps & { readonly messages: MessageQueue }) {
+  useBlocListener(bloc, () => messages.show(TOO_MANY_ITERATIONS), isErrorState);
+  return null;
 }
