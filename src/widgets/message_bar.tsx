@@ -97,7 +97,7 @@ function useKeyboardInset(): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     const viewport = window.visualViewport;
-    if (viewport === null) return;
+    if (viewport == null) return;
     const update = () =>
       setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
     update();

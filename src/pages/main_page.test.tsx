@@ -1,0 +1,133 @@
+// @vitest-environment jsdom
+// Which views a holder state re-renders. A keystroke at half a million periods must not rebuild
+// the page: only the captions and dropdowns (every state) and the figures (a calculation) follow.
+import { act } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { MainBloc } from "../blocs/bloc/main_bloc";
+import { SetEvent } from "../blocs/bloc/main_event";
+import { CalcState, ErrorState, SetStateCompound } from "../blocs/bloc/main_state";
+import { type BlocRegistry, BlocScope, provide } from "../platform/bloc_react";
+import { MainPage } from "./main_page";
+
+const renders = vi.hoisted(() => ({ page: 0, captions: 0, dropdowns: 0, results: 0 }));
+
+// The title bar is built by the page's own render, so its renders count the page's.
+vi.mock("../widgets/title_bar", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../widgets/title_bar")>();
+  return {
+    ...original,
+    TitleBar: (props: Parameters<typeof original.TitleBar>[0]) => {
+      renders.page++;
+      return original.TitleBar(props);
+    },
+  };
+});
+vi.mock("../widgets/annotation", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../widgets/annotation")>();
+  return {
+    ...original,
+    Annotation: (props: Parameters<typeof original.Annotation>[0]) => {
+      renders.captions++;
+      return original.Annotation(props);
+    },
+  };
+});
+vi.mock("../widgets/unit_dropdown", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../widgets/unit_dropdown")>();
+  return {
+    ...original,
+    UnitDropdown: (props: Parameters<typeof original.UnitDropdown>[0]) => {
+      renders.dropdowns++;
+      return <original.UnitDropdown {...props} />;
+    },
+  };
+});
+vi.mock("../widgets/results_block", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../widgets/results_block")>();
+  return {
+    ...original,
+    ResultsBlock: (props: Parameters<typeof original.ResultsBlock>[0]) => {
+      renders.results++;
+      return original.ResultsBlock(props);
+    },
+  };
+});
+// The chart draws on a canvas, which this DOM lacks; its own tests run in the browser.
+vi.mock("../widgets/chart", () => ({ ChartSlot: () => null }));
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
+});
+
+let root: Root;
+let bloc: MainBloc;
+
+beforeEach(() => {
+  let registry: BlocRegistry | undefined;
+  root = createRoot(document.createElement("div"));
+  act(() =>
+    root.render(
+      <BlocScope
+        providers={[provide(MainBloc, () => new MainBloc())]}
+        registryRef={(r) => {
+          registry = r;
+        }}
+      >
+        <MainPage />
+      </BlocScope>,
+    ),
+  );
+  const found = registry?.lookup(MainBloc);
+  if (found === undefined) throw new Error("no holder");
+  bloc = found;
+});
+
+afterEach(() => act(() => root.unmount()));
+
+/** Sends one event and lets the holder and React settle; returns the renders it caused. */
+async function send(value: number | string, key: string) {
+  const before = { ...renders };
+  const emitted: unknown[] = [];
+  const unsubscribe = bloc.subscribe((state) => emitted.push(state));
+  await act(async () => {
+    bloc.add(new SetEvent(value, key));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+  unsubscribe();
+  const caused = Object.fromEntries(
+    Object.entries(renders).map(([name, count]) => [
+      name,
+      count - before[name as keyof typeof before],
+    ]),
+  );
+  return { caused, emitted: emitted.map((state) => state?.constructor) };
+}
+
+test("holder states re-render only the views that follow them, never the page", async () => {
+  expect(renders.page).toBeGreaterThan(0);
+  await send(1000, "balance");
+
+  const calculated = await send(5, "percent");
+  expect(calculated.emitted).toEqual([CalcState]);
+  expect(calculated.caused).toMatchObject({ page: 0, results: 1 });
+  expect(calculated.caused.captions).toBeGreaterThan(0);
+  expect(calculated.caused.dropdowns).toBeGreaterThan(0);
+
+  const zeroCount = await send(0, "term");
+  expect(zeroCount.emitted).toEqual([SetStateCompound]);
+  expect(zeroCount.caused).toMatchObject({ page: 0, results: 0, captions: 2, dropdowns: 2 });
+
+  const tooMany = await send("second", "compoundType");
+  await send(1, "term");
+  expect(tooMany.emitted).toEqual([SetStateCompound]);
+  const error = await send(2, "term");
+  expect(error.emitted).toEqual([SetStateCompound, ErrorState]);
+  expect(error.caused).toMatchObject({ page: 0, results: 0 });
+  expect(error.caused.captions).toBeGreaterThan(0);
+});
