@@ -1,0 +1,82 @@
+// Numeric fields over a real calculator holder, laid out as on the calculator screen. Every event
+// the holder receives is logged to window.sent; window.rerender and window.remount re-render the
+// fields with the same controllers (keeping or replacing their DOM).
+import { StrictMode, useState } from "react";
+import { createRoot } from "react-dom/client";
+import { MainBloc } from "../../src/blocs/bloc/main_bloc";
+import { type MainEvent, SetEvent } from "../../src/blocs/bloc/main_event";
+import { TextController } from "../../src/platform/text_controller";
+import "../../src/theme.css";
+import { TextFieldBase } from "../../src/widgets/text_fields";
+
+interface Sent {
+  readonly value: unknown;
+  readonly key: string;
+}
+
+declare global {
+  interface Window {
+    sent: Sent[];
+    bloc: MainBloc;
+    rerender: () => void;
+    remount: () => void;
+  }
+}
+
+const bloc = new MainBloc();
+const add = bloc.add.bind(bloc);
+bloc.add = (event: MainEvent) => {
+  if (event instanceof SetEvent) window.sent.push({ value: event.value, key: event.key });
+  add(event);
+};
+window.sent = [];
+window.bloc = bloc;
+
+const balance = new TextController(new URLSearchParams(location.search).get("balance") ?? "");
+const compound = new TextController("1");
+
+function Harness() {
+  const [renders, setRenders] = useState(0);
+  const [mount, setMount] = useState(0);
+  window.rerender = () => setRenders((n) => n + 1);
+  window.remount = () => setMount((n) => n + 1);
+  return (
+    <main
+      key={mount}
+      data-renders={renders}
+      style={{ display: "flex", flexDirection: "column", gap: 3, padding: "3px 10vw" }}
+    >
+      <TextFieldBase
+        label="Balance"
+        hint=""
+        controller={balance}
+        inputKey="balance"
+        stateHolder={bloc}
+      />
+      <div style={{ display: "flex", justifyContent: "flex-end" }}>
+        <div style={{ width: "15vw" }}>
+          <TextFieldBase
+            label=""
+            hint=""
+            controller={compound}
+            inputKey="compound"
+            stateHolder={bloc}
+            accessibleName="Compound count"
+          />
+        </div>
+      </div>
+      <button type="button" style={{ marginTop: 40, color: "black", background: "white" }}>
+        Elsewhere
+      </button>
+    </main>
+  );
+}
+
+const root = document.getElementById("root");
+if (root) {
+  createRoot(root).render(
+    <StrictMode>
+      <Harness />
+    </StrictMode>,
+  );
+}
