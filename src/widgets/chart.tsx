@@ -134,8 +134,10 @@ function describe(periodBalances: ArrayLike<number>): string {
   return `${TITLE}: balance over ${count} periods, from ${first} after the first to ${last} after the last`;
 }
 
+/** Whole CSS pixels that fit in the place (rounding up would overhang it). */
 function sizeOf(place: HTMLElement): { width: number; height: number } {
-  return { width: Math.floor(place.clientWidth), height: Math.floor(place.clientHeight) };
+  const { width, height } = place.getBoundingClientRect();
+  return { width: Math.floor(width), height: Math.floor(height) };
 }
 
 /** uPlot's data: x, then the principal, then the top of the stack (the interest's upper edge). */
@@ -152,6 +154,8 @@ function chartOptions(
   return {
     ...size,
     pxAlign: false,
+    // The last category's label stands on the plot's right edge: room for its right half.
+    padding: [null, () => Math.ceil(textWidth(String(view.series.count)) / 2) + 2, null, null],
     legend: { show: false },
     // Taps are ours (the tooltip); no crosshair, hover points, selection or zoom.
     cursor: { show: false, drag: { x: false, y: false, setScale: false } },
@@ -187,7 +191,7 @@ function categoryAxis(view: ChartView): uPlot.Axis {
     grid: { show: false },
     ticks: { show: false },
     incrs: CATEGORY_STEPS as number[],
-    space: () => categoryLabelSpace(view.series.count),
+    space: () => categoryLabelSpace(view.series.count, textWidth),
     splits: (_u, _axis, _min, _max, step) => {
       view.labelled = categorySplits(view.series.count, step);
       return view.labelled;
@@ -205,7 +209,7 @@ function valueAxis(view: ChartView): uPlot.Axis {
     ticks: { show: false },
     values: (_u, splits, _axis, _space, step) =>
       view.series.count === 0 ? splits.map(() => "") : valueTickTexts(splits, step),
-    size: (_u, values) => Math.ceil(widestText(values ?? []) + 6 + 4),
+    size: (_u, values) => Math.ceil(Math.max(0, ...(values ?? []).map(textWidth)) + 6 + 4),
   };
 }
 
@@ -298,11 +302,10 @@ function pointOf(series: ChartSeries, seriesIndex: 0 | 1, index: number): _Chart
 
 let measuring: CanvasRenderingContext2D | null = null;
 
-function widestText(texts: readonly string[]): number {
+/** The width of `text` in the axis font, in CSS pixels. */
+function textWidth(text: string): number {
   measuring ??= document.createElement("canvas").getContext("2d");
-  if (measuring === null) return 40;
+  if (measuring === null) return text.length * 8;
   measuring.font = AXIS_FONT;
-  let widest = 0;
-  for (const text of texts) widest = Math.max(widest, measuring.measureText(text).width);
-  return widest;
+  return measuring.measureText(text).width;
 }

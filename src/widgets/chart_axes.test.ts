@@ -24,9 +24,11 @@ describe("category axis", () => {
     expect(categorySplits(count, step)).toEqual(splits);
   });
 
-  it("keeps wider labels further apart", () => {
-    expect(categoryLabelSpace(500_001)).toBeGreaterThan(categoryLabelSpace(13));
-    expect(categoryLabelSpace(9)).toBe(categoryLabelSpace(0));
+  it("keeps labels as far apart as the widest one needs", () => {
+    const sevenPerDigit = (text: string) => text.length * 7.2;
+    expect(categoryLabelSpace(500_001, sevenPerDigit)).toBe(44 + 10);
+    expect(categoryLabelSpace(13, sevenPerDigit)).toBe(15 + 10);
+    expect(categoryLabelSpace(0, sevenPerDigit)).toBe(categoryLabelSpace(1, sevenPerDigit));
   });
 
   it("gives each category its half-category edges", () => {

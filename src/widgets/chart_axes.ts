@@ -8,13 +8,15 @@ export const CATEGORY_STEPS: readonly number[] = Array.from({ length: 21 }, (_, 
   return ([1, 2, 5][i % 3] as number) * decade;
 });
 
-/** Widest digit of the axis font, in CSS pixels, and the room kept between two labels. */
-const DIGIT_WIDTH = 7;
-const LABEL_GAP = 8;
+/** Room kept between two neighbouring labels, in CSS pixels. */
+const LABEL_GAP = 10;
 
-/** The least distance between two label centres for which labels up to `count` cannot touch. */
-export function categoryLabelSpace(count: number): number {
-  return String(Math.max(1, count)).length * DIGIT_WIDTH + LABEL_GAP;
+/**
+ * The least distance between two label centres for which no labels of `count` categories
+ * touch: the widest label is the last one, `widthOf` measures it in the axis font.
+ */
+export function categoryLabelSpace(count: number, widthOf: (text: string) => number): number {
+  return Math.ceil(widthOf(String(Math.max(1, count)))) + LABEL_GAP;
 }
 
 /** The x range: every category with its half-category edges; one empty category when none. */

@@ -1,0 +1,324 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { HARNESS_URL } from "../playwright.config";
+
+// What the chart harness page (e2e/harness/chart.tsx) puts on window.
+declare global {
+  interface Window {
+    send: (key: string, value: number | string) => void;
+    states: string[];
+    remount: () => void;
+  }
+}
+
+type Input = readonly [key: string, value: number | string];
+
+const ACCENT = [0xd9, 0xce, 0xc4];
+const INTEREST_BROWN = [0x7e, 0x71, 0x65];
+
+const MONTHLY_OVER_A_YEAR: Input[] = [
+  ["balance", 1000],
+  ["percent", 5],
+];
+const SHORTER_THAN_A_PERIOD: Input[] = [
+  ["balance", 1000],
+  ["percent", 5],
+  ["compoundType", "year"],
+  ["termType", "month"],
+  ["term", 6],
+];
+const DOUBLING_FOR_THREE_YEARS: Input[] = [
+  ["balance", 100],
+  ["percent", 100],
+  ["compoundType", "year"],
+  ["term", 3],
+];
+
+async function open(page: Page) {
+  await page.goto(`${HARNESS_URL}/chart.html`);
+  await expect(chart(page)).toBeVisible();
+}
+
+const chart = (page: Page) => page.getByRole("img", { name: /^Graph/ });
+const tooltip = (page: Page) => page.getByRole("tooltip");
+const lastState = (page: Page) => page.evaluate(() => window.states.at(-1));
+
+/** Sends the inputs to the holder and waits until it has published the outcome. */
+async function send(page: Page, inputs: readonly Input[], outcome = "CalcState") {
+  const before = await page.evaluate(() => window.states.length);
+  for (const [key, value] of inputs) {
+    await page.evaluate(([k, v]) => window.send(k, v), [key, value] as const);
+  }
+  await expect.poll(() => page.evaluate((n) => window.states.length > n, before)).toBe(true);
+  await expect.poll(() => lastState(page)).toBe(outcome);
+  await nextFrames(page);
+}
+
+function nextFrames(page: Page) {
+  return page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+const canvasImage = (page: Page) =>
+  page.locator(".chart canvas").evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
+
+/** How many canvas pixels carry each area's fill (opaque: the grid's faint lines share a hue). */
+function areaPixels(page: Page) {
+  return page.locator(".chart canvas").evaluate(
+    (canvas: HTMLCanvasElement, colors) => {
+      const { data } = (canvas.getContext("2d") as CanvasRenderingContext2D).getImageData(
+        0,
+        0,
+        canvas.width,
+        canvas.height,
+      );
+      const counts = colors.map(() => 0);
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] !== 255) continue;
+        colors.forEach(([r, g, b], c) => {
+          if (data[i] === r && data[i + 1] === g && data[i + 2] === b) {
+            counts[c] = (counts[c] ?? 0) + 1;
+          }
+        });
+      }
+      return counts;
+    },
+    [ACCENT, INTEREST_BROWN],
+  );
+}
+
+type Area = "principal" | "interest";
+
+/**
+ * Taps the middle of an area at category k of n: finds the area's pixels in that column of
+ * the canvas, so the test knows nothing of the chart's scales.
+ */
+async function tapArea(page: Page, k: number, n: number, area: Area) {
+  const plot = await page.locator(".chart .u-over").boundingBox();
+  if (plot === null) throw new Error("no plot area");
+  // Category k spans (k - 1 … k) / n of the plot; its point is the middle. The first and last
+  // points are the areas' ends, so step inside.
+  const at = n === 1 ? 0.5 : k === 1 ? 0.7 : k === n ? 0.3 : 0.5;
+  const x = plot.x + ((k - 1 + at) / n) * plot.width;
+  const y = await page.locator(".chart canvas").evaluate(
+    (canvas: HTMLCanvasElement, { x, color }) => {
+      const box = canvas.getBoundingClientRect();
+      const ratio = canvas.width / box.width;
+      const column = Math.round((x - box.left) * ratio);
+      const { data } = (canvas.getContext("2d") as CanvasRenderingContext2D).getImageData(
+        column,
+        0,
+        1,
+        canvas.height,
+      );
+      const rows: number[] = [];
+      for (let row = 0; row < canvas.height; row++) {
+        const i = row * 4;
+        const opaque = data[i + 3] === 255;
+        if (opaque && color.every((v, c) => Math.abs((data[i + c] ?? 0) - v) <= 2)) rows.push(row);
+      }
+      if (rows.length === 0) return null;
+      const middle = ((rows[0] ?? 0) + (rows.at(-1) ?? 0)) / 2;
+      return box.top + middle / ratio;
+    },
+    { x, color: area === "principal" ? ACCENT : INTEREST_BROWN },
+  );
+  if (y === null) throw new Error(`no ${area} area at category ${k}`);
+  await page.mouse.click(x, y);
+}
+
+test("before any calculation the chart shows its title and no areas", async ({ page }) => {
+  await open(page);
+  await expect(chart(page)).toHaveAccessibleName("Graph: empty, no calculation yet");
+  await expect(page.locator(".chart-title")).toHaveText("Graph");
+  expect(await areaPixels(page)).toEqual([0, 0]);
+});
+
+const calculations = [
+  {
+    name: "a term shorter than one period",
+    inputs: SHORTER_THAN_A_PERIOD,
+    periods: 1,
+    label: "Graph: balance over 1 period, 1024.66 at its end",
+    taps: [
+      [1, "interest", "Series 1", "1 : 24.658"],
+      [1, "principal", "Series 0", "1 : 1000"],
+    ],
+  },
+  {
+    name: "monthly compounding over a year",
+    inputs: MONTHLY_OVER_A_YEAR,
+    periods: 13,
+    label: "Graph: balance over 13 periods, from 1004.11 after the first to 1051.16 after the last",
+    taps: [
+      [13, "interest", "Series 1", "13 : 51.165"],
+      [7, "interest", "Series 1", "7 : 29.124"],
+      [1, "principal", "Series 0", "1 : 1000"],
+    ],
+  },
+  {
+    name: "yearly doubling over three years",
+    inputs: DOUBLING_FOR_THREE_YEARS,
+    periods: 3,
+    label: "Graph: balance over 3 periods, from 200.00 after the first to 800.00 after the last",
+    taps: [
+      [2, "interest", "Series 1", "2 : 300"],
+      [3, "principal", "Series 0", "3 : 100"],
+      [1, "interest", "Series 1", "1 : 100"],
+    ],
+  },
+] as const;
+
+for (const { name, inputs, periods, label, taps } of calculations) {
+  test(`${name}: one category per period balance, and taps report that point`, async ({ page }) => {
+    await open(page);
+    await send(page, inputs);
+    await expect(chart(page)).toHaveAccessibleName(label);
+    const [principal, interest] = await areaPixels(page);
+    expect(principal).toBeGreaterThan(0);
+    expect(interest).toBeGreaterThan(0);
+
+    for (const [k, area, header, text] of taps) {
+      await tapArea(page, k, periods, area);
+      await expect(tooltip(page)).toBeVisible();
+      await expect(tooltip(page)).toHaveText(`${header}${text}`);
+      await expect(tooltip(page).locator(".chart-tooltip-header")).toHaveText(header);
+    }
+  });
+}
+
+const statesThatLeaveTheChart = [
+  { state: "ErrorState", change: ["compoundType", "second"], recover: ["compoundType", "week"] },
+  { state: "SetStateCompound", change: ["term", 0], recover: ["term", 2] },
+] as const;
+
+for (const { state, change, recover } of statesThatLeaveTheChart) {
+  test(`after ${state} the last chart stays as it was; the next calculation replaces it`, async ({
+    page,
+  }) => {
+    await open(page);
+    await send(page, MONTHLY_OVER_A_YEAR);
+    const name = await chart(page).getAttribute("aria-label");
+    const image = await canvasImage(page);
+
+    await send(page, [change], state);
+    expect(await canvasImage(page)).toBe(image);
+    await expect(chart(page)).toHaveAccessibleName(name ?? "");
+
+    await send(page, [recover]);
+    expect(await canvasImage(page)).not.toBe(image);
+    await expect(chart(page)).not.toHaveAccessibleName(name ?? "");
+  });
+}
+
+test("a slot built anew after an error is empty until the next calculation", async ({ page }) => {
+  await open(page);
+  await send(page, MONTHLY_OVER_A_YEAR);
+  await send(page, [["compoundType", "second"]], "ErrorState");
+  await page.evaluate(() => window.remount());
+  await expect(chart(page)).toHaveAccessibleName("Graph: empty, no calculation yet");
+  await nextFrames(page);
+  expect(await areaPixels(page)).toEqual([0, 0]);
+
+  await send(page, [["compoundType", "month"]]);
+  await expect(chart(page)).toHaveAccessibleName(/over 13 periods/);
+});
+
+test("the tooltip shows for three seconds, then fades away", async ({ page }) => {
+  await page.clock.install();
+  await open(page);
+  await send(page, DOUBLING_FOR_THREE_YEARS);
+
+  await tapArea(page, 2, 3, "interest");
+  await expect(tooltip(page)).toBeVisible();
+  await page.clock.runFor(2900);
+  await expect(tooltip(page)).toBeVisible();
+  await page.clock.runFor(100);
+  await expect(tooltip(page)).toBeHidden();
+
+  // A new calculation or a tap beside the areas takes a shown tooltip away at once.
+  await tapArea(page, 2, 3, "interest");
+  await expect(tooltip(page)).toBeVisible();
+  await send(page, [["term", 4]]);
+  await expect(tooltip(page)).toBeHidden();
+
+  await tapArea(page, 1, 4, "principal");
+  await expect(tooltip(page)).toBeVisible();
+  const plot = await page.locator(".chart .u-over").boundingBox();
+  await page.mouse.click((plot?.x ?? 0) + 4, (plot?.y ?? 0) + 4);
+  await expect(tooltip(page)).toBeHidden();
+});
+
+test.describe("on a narrow phone", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  const corners = [
+    [3, "interest"],
+    [1, "interest"],
+    [1, "principal"],
+    [3, "principal"],
+  ] as const;
+
+  test("the tooltip stays inside the chart wherever the point is", async ({ page }) => {
+    await open(page);
+    await send(page, DOUBLING_FOR_THREE_YEARS);
+    const bounds = await page.locator(".chart").boundingBox();
+    for (const [k, area] of corners) {
+      await tapArea(page, k, 3, area);
+      await expect(tooltip(page)).toBeVisible();
+      const box = await tooltip(page).boundingBox();
+      expect(box, `${area} at ${k}`).not.toBeNull();
+      if (box === null || bounds === null) continue;
+      expect(box.x).toBeGreaterThanOrEqual(bounds.x);
+      expect(box.y).toBeGreaterThanOrEqual(bounds.y);
+      expect(box.x + box.width).toBeLessThanOrEqual(bounds.x + bounds.width + 0.5);
+      expect(box.y + box.height).toBeLessThanOrEqual(bounds.y + bounds.height + 0.5);
+    }
+  });
+});
+
+test("the chart is 0.42 of the window's height and as wide as its place", async ({ page }) => {
+  await open(page);
+  await send(page, MONTHLY_OVER_A_YEAR);
+  const measure = () =>
+    page.evaluate(() => {
+      const rect = (selector: string) =>
+        document.querySelector(selector)?.getBoundingClientRect() ?? new DOMRect();
+      const box = rect(".chart");
+      const place = rect("main");
+      const canvas = rect(".chart canvas");
+      return {
+        height: box.height / window.innerHeight,
+        width: box.width - place.width,
+        canvasRight: place.right - canvas.right,
+      };
+    });
+  const first = await measure();
+  expect(first.height).toBeCloseTo(0.42, 2);
+  expect(first.width).toBeCloseTo(0, 0);
+  expect(first.canvasRight).toBeGreaterThanOrEqual(0);
+
+  const before = await page.locator(".chart canvas").boundingBox();
+  await page.setViewportSize({ width: 360, height: page.viewportSize()?.height ?? 839 });
+  await expect
+    .poll(async () => (await page.locator(".chart canvas").boundingBox())?.width)
+    .toBeLessThan((before?.width ?? 0) - 30);
+  const turned = await measure();
+  expect(turned.width).toBeCloseTo(0, 0);
+  expect(turned.canvasRight).toBeGreaterThanOrEqual(0);
+});
+
+test("axe finds no violations, with and without a tooltip", async ({ page }) => {
+  await open(page);
+  await send(page, DOUBLING_FOR_THREE_YEARS);
+  const scan = () =>
+    new AxeBuilder({ page })
+      .include(".chart")
+      .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
+      .analyze();
+  expect((await scan()).violations).toEqual([]);
+  await tapArea(page, 2, 3, "interest");
+  await expect(tooltip(page)).toBeVisible();
+  expect((await scan()).violations).toEqual([]);
+});
