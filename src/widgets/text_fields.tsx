@@ -115,6 +115,8 @@ function bindNumericEditing(
     try {
       input.setSelectionRange(from, to);
       done = document.execCommand(inserted === "" ? "delete" : "insertText", false, inserted);
+    } catch {
+      done = false;
     } finally {
       applying = false;
     }
@@ -154,6 +156,8 @@ function bindNumericEditing(
   input.addEventListener("beforeinput", onBeforeInput);
   input.addEventListener("input", onInput);
   input.addEventListener("compositionend", reconcile);
+  // Some phone keyboards keep a composition open until the field loses the focus.
+  input.addEventListener("blur", reconcile);
   input.addEventListener("select", onSelectionChange);
   document.addEventListener("selectionchange", onSelectionChange);
   return () => {
@@ -161,6 +165,7 @@ function bindNumericEditing(
     input.removeEventListener("beforeinput", onBeforeInput);
     input.removeEventListener("input", onInput);
     input.removeEventListener("compositionend", reconcile);
+    input.removeEventListener("blur", reconcile);
     input.removeEventListener("select", onSelectionChange);
     document.removeEventListener("selectionchange", onSelectionChange);
   };
