@@ -10,7 +10,7 @@ async function open(page: Page, widths = "9.5,10,25,100"): Promise<void> {
 async function leaderLayout(leader: Locator) {
   return leader.evaluate((line) => {
     const box = line.getBoundingClientRect();
-    const dots = [...line.children].map((dot) => {
+    const dots = Array.from(line.children).map((dot) => {
       const range = document.createRange();
       range.selectNodeContents(dot);
       const glyph = range.getBoundingClientRect();
@@ -132,7 +132,7 @@ test("legend entries: a 10 × 10 square, a gap of 3, the title at 13", async ({ 
   await expect(entries).toHaveText(["Body", "APY"]);
   const layout = await entries.evaluateAll((nodes) =>
     nodes.map((entry) => {
-      const [square, title] = [...entry.children].map((c) => c.getBoundingClientRect());
+      const [square, title] = Array.from(entry.children).map((c) => c.getBoundingClientRect());
       const row = entry.getBoundingClientRect();
       return {
         left: row.left,

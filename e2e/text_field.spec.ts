@@ -2,11 +2,20 @@ import AxeBuilder from "@axe-core/playwright";
 import { type CDPSession, expect, type Locator, type Page, test } from "@playwright/test";
 import { HARNESS_URL } from "../playwright.config";
 
-// The field page logs every SetEvent its real MainBloc receives into window.sent.
-
 interface Sent {
   readonly value: unknown;
   readonly key: string;
+}
+
+// What the field page (e2e/harness/field.tsx) puts on window: every SetEvent its real MainBloc
+// receives, the holder itself, and ways to re-render the fields with the same controllers.
+declare global {
+  interface Window {
+    sent: Sent[];
+    bloc: { readonly balance: number; readonly compound: number };
+    rerender: () => void;
+    remount: () => void;
+  }
 }
 
 async function open(page: Page, balance = ""): Promise<Locator> {
@@ -25,8 +34,8 @@ function selection(field: Locator): Promise<[number | null, number | null]> {
 async function select(field: Locator, start: number, end = start): Promise<void> {
   await field.focus();
   await field.evaluate(
-    (input: HTMLInputElement, [s, e]) => input.setSelectionRange(s, e),
-    [start, end],
+    (input: HTMLInputElement, [s, e]: readonly [number, number]) => input.setSelectionRange(s, e),
+    [start, end] as const,
   );
 }
 
