@@ -1,9 +1,13 @@
 // `npm run bench`: every benchmark, one section each.
 import { benchCalc } from "./calc_bench";
+import { benchScreen } from "./screen_bench";
 
 type Bench = readonly [title: string, run: () => Promise<string[]>];
 
-const benches: Bench[] = [["Calculation", benchCalc]];
+const benches: Bench[] = [
+  ["Calculation", benchCalc],
+  ["Calculator screen: key press to painted figures and chart", benchScreen],
+];
 
 for (const [title, run] of benches) {
   console.log(`\n## ${title}`);
