@@ -1,11 +1,13 @@
 // `npm run bench`: every benchmark, one section each.
 import { benchCalc } from "./calc_bench";
+import { benchPow } from "./pow_bench";
 import { benchScreen } from "./screen_bench";
 
 type Bench = readonly [title: string, run: () => Promise<string[]>];
 
 const benches: Bench[] = [
   ["Calculation", benchCalc],
+  ["Power function", benchPow],
   ["Calculator screen: key press to painted figures and chart", benchScreen],
 ];
 
