@@ -313,14 +313,10 @@ test.describe("layout at the phone viewport", () => {
     expect(unit.height).toBeCloseTo(0.06 * height, 0);
     expect(count.x - (unit.x + unit.width)).toBeCloseTo(0.03 * width, 0);
     expect(count.width).toBeCloseTo(0.15 * width, 0);
-  });
-
-  test("the look of the screen", async ({ page }) => {
-    const s = await openScreen(page);
-    await calculate(s);
-    await page.screenshot({ path: test.info().outputPath("main_page.png"), fullPage: true });
-    await s.termUnit.click();
-    await page.screenshot({ path: test.info().outputPath("main_page_open.png") });
+    const chart = await box(s.chart);
+    expect(chart.x).toBeCloseTo(0.1 * width, 0);
+    expect(chart.width).toBeCloseTo(0.8 * width, 0);
+    expect(chart.height).toBeCloseTo(0.42 * height, 0);
   });
 });
 
