@@ -4,7 +4,7 @@ import { calc2 } from "../src/calc/calc_main";
 import { median, ms, timeRuns } from "./stats";
 
 const PERIODS = 500_000;
-const RUNS = 41;
+const RUNS = 61;
 
 function bareLoop(): Float64Array {
   const k = (1 * 5) / 31_536_000;
@@ -22,8 +22,15 @@ function fullCalc(): unknown {
 }
 
 export async function benchCalc(): Promise<string[]> {
-  const floor = median(timeRuns(bareLoop, RUNS));
-  const calc = median(timeRuns(fullCalc, RUNS));
+  // Alternating the two keeps a busy machine's noise from favouring either side.
+  const floorRuns: number[] = [];
+  const calcRuns: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    floorRuns.push(...timeRuns(bareLoop, 1, i === 0 ? 5 : 0));
+    calcRuns.push(...timeRuns(fullCalc, 1, i === 0 ? 5 : 0));
+  }
+  const floor = median(floorRuns);
+  const calc = median(calcRuns);
   const ratio = calc / floor;
   return [
     `calc2, ${PERIODS.toLocaleString("en-US")} periods: median ${ms(calc)}`,

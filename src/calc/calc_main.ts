@@ -84,39 +84,42 @@ function periodBalances(
   k: number,
   ratio: number,
 ): Float64Array {
-  // The running-sum boundary lands within one period of T / C, plus one closing entry.
-  let list: Float64Array = new Float64Array(Math.floor(ratio) + 2);
+  // The running-sum boundary lands within one period of T / C, so this holds every full period
+  // and the closing entry. Should rounding ever prove that wrong, a second pass with the exact
+  // size repeats the same arithmetic; checking the room inside the loop would halve its speed.
+  let list = new Float64Array(Math.floor(ratio) + 2);
+  let n = fullPeriods(list, balance, C, T, k);
+  if (n >= list.length) {
+    list = new Float64Array(n + 1);
+    n = fullPeriods(list, balance, C, T, k);
+  }
+
+  if (n >= 1) {
+    const L = list[n - 1] ?? balance;
+    const R = T - C * n;
+    // (L × R) × (r / 100): grouped unlike the loop, on purpose.
+    if (R > 0) list[n++] = L + L * R * (r / 100);
+  } else {
+    list[n++] = balance + balance * ((T * r) / 100);
+  }
+  return n === list.length ? list : list.subarray(0, n);
+}
+
+/**
+ * Writes the balance after each full period into `list` and returns how many periods fit.
+ * Writes past the end of `list` are dropped by the typed array; the caller checks the count.
+ */
+function fullPeriods(list: Float64Array, balance: number, C: number, T: number, k: number): number {
   let L = balance;
   let E = C;
   let n = 0;
   while (T >= E) {
     L = L + (L * k) / 100;
-    if (n === list.length) list = grown(list);
     list[n] = L;
     E = E + C; // a running sum of C, never n × C
     n = n + 1;
   }
-
-  let closing: number | undefined;
-  if (n >= 1) {
-    const R = T - C * n;
-    // (L × R) × (r / 100): grouped unlike the loop above, on purpose.
-    if (R > 0) closing = L + L * R * (r / 100);
-  } else {
-    closing = balance + balance * ((T * r) / 100);
-  }
-  if (closing !== undefined) {
-    if (n === list.length) list = grown(list);
-    list[n] = closing;
-    n = n + 1;
-  }
-  return n === list.length ? list : list.subarray(0, n);
-}
-
-function grown(list: Float64Array): Float64Array {
-  const bigger = new Float64Array(list.length * 2 + 2);
-  bigger.set(list);
-  return bigger;
+  return n;
 }
 
 /** g to the power e, with the exponents that have an exact short form taken literally. */
