@@ -1,11 +1,30 @@
 // @vitest-environment jsdom
 import { act } from "react";
 import { createRoot } from "react-dom/client";
-import { beforeAll, expect, it } from "vitest";
+import { beforeAll, expect, it, vi } from "vitest";
 import { MainBloc } from "./blocs/bloc/main_bloc";
 import { SaveBloc } from "./blocs/bloc/save_bloc";
 import { MyApp } from "./my_app";
 import type { BlocRegistry } from "./platform/bloc_react";
+
+// The real calculator screen draws on canvas, which jsdom lacks; what matters here is only that
+// it looks up its holder and offers the info icon.
+vi.mock("./pages/main_page", async () => {
+  const { useBloc } = await import("./platform/bloc_react");
+  const { useNavigator } = await import("./platform/navigator");
+  const { MainBloc: Holder } = await import("./blocs/bloc/main_bloc");
+  return {
+    MainPage() {
+      useBloc(Holder);
+      const navigator = useNavigator();
+      return (
+        <button type="button" aria-label="Info" onClick={() => navigator.push("/info")}>
+          i
+        </button>
+      );
+    },
+  };
+});
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -27,6 +46,7 @@ it("creates no holder at start, and opening the info screen and going back creat
   expect([registry?.has(MainBloc), registry?.has(SaveBloc)]).toEqual([false, false]);
 
   act(() => button("Vantrel")?.click());
+  expect([registry?.has(MainBloc), registry?.has(SaveBloc)]).toEqual([true, false]);
   act(() => button("Info")?.click());
   expect(window.location.pathname).toBe("/info");
   const back = new Promise((resolve) =>
