@@ -2,7 +2,7 @@
 // balance at the bottom and the interest accrued on top of it. Drawn on a canvas by uPlot, which
 // takes flat typed columns and merges points that fall on the same pixel column, so a keystroke
 // that brings half a million periods still redraws within a frame.
-import { useLayoutEffect, useMemo, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import uPlot from "uplot";
 import "uplot/dist/uPlot.min.css";
 import { MainBloc } from "../blocs/bloc/main_bloc";
@@ -18,7 +18,8 @@ import {
   categorySplits,
   valueTickTexts,
 } from "./chart_axes";
-import { buildSeries, type ChartSeries, categoryLabel } from "./chart_series";
+import { columnPeaks } from "./chart_paths";
+import { buildSeries, type ChartSeries, categoryLabel, interestAt } from "./chart_series";
 import { type PointFinder, tooltipPlugin } from "./chart_tooltip";
 import { twoDecimals } from "./number_text";
 import { tooltipValue } from "./tooltip_value";
@@ -67,6 +68,9 @@ export function Chart(props: ChartProps) {
  * the chart keeps its place; each new `Chart` replaces the series in it.
  */
 interface ChartView {
+  /** The inputs the series were built from. */
+  balance: number;
+  periodBalances: ArrayLike<number>;
   series: ChartSeries;
   /** The categories labelled in the last layout of the x axis. */
   labelled: number[];
@@ -75,8 +79,8 @@ interface ChartView {
 /** `Chart`'s render and effects: the chart made anew from the current `Chart`'s inputs. */
 const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps }) {
   const { balance, periodBalances } = chart;
-  const series = useMemo(() => buildSeries(balance, periodBalances), [balance, periodBalances]);
-  const latest = useRef(series);
+  const latest = useRef(chart);
+  latest.current = chart;
   const placeRef = useRef<HTMLDivElement>(null);
   const layerRef = useRef<HTMLDivElement>(null);
   const drawn = useRef<{ plot: uPlot; view: ChartView } | null>(null);
@@ -85,7 +89,13 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
     const place = placeRef.current;
     const layer = layerRef.current;
     if (place === null || layer === null) return;
-    const view: ChartView = { series: latest.current, labelled: [] };
+    const { balance, periodBalances } = latest.current;
+    const view: ChartView = {
+      balance,
+      periodBalances,
+      series: buildSeries(balance, periodBalances),
+      labelled: [],
+    };
     const plot = new uPlot(chartOptions(sizeOf(place), view, layer), columns(view.series), place);
     drawn.current = { plot, view };
     // The chart's width is its place's; follow it (a turned phone, a resized window).
@@ -93,10 +103,12 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
     resize.observe(place);
     // Labels drawn before the bundled font arrived would keep the fallback face.
     let alive = true;
-    document.fonts?.load(AXIS_FONT).then(
-      () => alive && plot.redraw(false, true),
-      () => {},
-    );
+    if (document.fonts?.check(AXIS_FONT) === false) {
+      document.fonts.load(AXIS_FONT).then(
+        () => alive && plot.redraw(false, true),
+        () => {},
+      );
+    }
     return () => {
       alive = false;
       resize.disconnect();
@@ -105,13 +117,18 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
     };
   }, []);
 
+  // The series live in the drawn chart alone, not in React's state: each new list replaces
+  // them there, and the old ones are garbage at once.
   useLayoutEffect(() => {
-    latest.current = series;
     const current = drawn.current;
-    if (current === null || current.view.series === series) return;
-    current.view.series = series;
-    current.plot.setData(columns(series));
-  }, [series]);
+    if (current === null) return;
+    const { view, plot } = current;
+    if (view.balance === balance && view.periodBalances === periodBalances) return;
+    view.balance = balance;
+    view.periodBalances = periodBalances;
+    view.series = buildSeries(balance, periodBalances);
+    plot.setData(columns(view.series));
+  }, [balance, periodBalances]);
 
   return (
     <div className="chart">
@@ -255,21 +272,39 @@ function principalPaths(view: ChartView): uPlot.Series.PathBuilder {
 }
 
 const BAND_CLIP_FILL = 1;
-const linear = uPlot.paths.linear?.();
 
-/** The top of the stack: uPlot's line, which merges same-column points; a lone point stretched. */
+/**
+ * The top of the stack, down to zero (the band clips it to what lies above the principal):
+ * through each pixel column's extremes, or over its category for a lone point.
+ */
 function stackTopPaths(view: ChartView): uPlot.Series.PathBuilder {
-  return (u, seriesIndex, idx0, idx1) => {
+  return (u) => {
     const { count, top } = view.series;
     if (count === 0) return null;
-    if (count > 1 && linear !== undefined) return linear(u, seriesIndex, idx0, idx1);
-    const [from, to] = areaSpan(1);
-    const left = u.valToPos(from, "x", true);
-    const right = u.valToPos(to, "x", true);
-    const base = u.valToPos(0, "y", true);
-    const edge = u.valToPos(top[0] as number, "y", true);
+    const y = (v: number) => u.valToPos(v, "y", true);
+    const base = y(0);
     const fill = new Path2D();
-    fill.rect(left, Math.min(base, edge), right - left, Math.abs(base - edge));
+    const [from, to] = areaSpan(count);
+    const left = u.valToPos(from, "x", true);
+    if (count === 1) {
+      const right = u.valToPos(to, "x", true);
+      const edge = y(top[0] as number);
+      fill.rect(left, Math.min(base, edge), right - left, Math.abs(base - edge));
+      return { stroke: null, fill, clip: null, band: null, flags: BAND_CLIP_FILL };
+    }
+    const peaks = columnPeaks(top, left, u.valToPos(2, "x", true) - left);
+    for (let i = 0; i < peaks.length; i++) {
+      const x = peaks.x[i] as number;
+      fill.lineTo(x, y(peaks.first[i] as number));
+      if (peaks.low[i] !== peaks.high[i]) {
+        fill.lineTo(x, y(peaks.low[i] as number));
+        fill.lineTo(x, y(peaks.high[i] as number));
+      }
+      fill.lineTo(x, y(peaks.last[i] as number));
+    }
+    fill.lineTo(peaks.x[peaks.length - 1] as number, base);
+    fill.lineTo(peaks.x[0] as number, base);
+    fill.closePath();
     return { stroke: null, fill, clip: null, band: null, flags: BAND_CLIP_FILL };
   };
 }
@@ -296,16 +331,28 @@ function findPoint(view: ChartView): PointFinder {
 }
 
 function pointOf(series: ChartSeries, seriesIndex: 0 | 1, index: number): _ChartData {
-  const values = seriesIndex === 0 ? series.principal : series.interest;
-  return { x: categoryLabel(index), y: values[index] as number };
+  const y = seriesIndex === 0 ? (series.principal[index] as number) : interestAt(series, index);
+  return { x: categoryLabel(index), y };
 }
 
 let measuring: CanvasRenderingContext2D | null = null;
+const widths = new Map<string, number>();
 
 /** The width of `text` in the axis font, in CSS pixels. */
 function textWidth(text: string): number {
-  measuring ??= document.createElement("canvas").getContext("2d");
-  if (measuring === null) return text.length * 8;
-  measuring.font = AXIS_FONT;
-  return measuring.measureText(text).width;
+  let width = widths.get(text);
+  if (width !== undefined) return width;
+  if (measuring === null) {
+    measuring = document.createElement("canvas").getContext("2d");
+    if (measuring === null) return text.length * 8;
+    measuring.font = AXIS_FONT;
+    // Widths measured in a fallback face are wrong once the bundled font is in.
+    document.fonts?.addEventListener("loadingdone", () => {
+      widths.clear();
+      if (measuring) measuring.font = AXIS_FONT;
+    });
+  }
+  width = measuring.measureText(text).width;
+  widths.set(text, width);
+  return width;
 }

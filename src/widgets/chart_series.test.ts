@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildSeries, categoryLabel } from "./chart_series";
+import { buildSeries, categoryLabel, interestAt } from "./chart_series";
 
 describe("buildSeries", () => {
   it("stacks the interest on a constant principal", () => {
@@ -8,7 +8,7 @@ describe("buildSeries", () => {
     expect([0, 1].map(categoryLabel)).toEqual(["1", "2"]);
     expect([...series.x]).toEqual([1, 2]);
     expect([...series.principal]).toEqual([100, 100]);
-    expect([...series.interest]).toEqual([10, 21]);
+    expect([0, 1].map((i) => interestAt(series, i))).toEqual([10, 21]);
     expect([...series.top]).toEqual([110, 121]);
     expect([series.low, series.high]).toEqual([0, 121]);
   });
@@ -17,18 +17,18 @@ describe("buildSeries", () => {
     const balances = new Float64Array(500_001);
     for (let i = 0; i < balances.length; i++) balances[i] = 1000 + i / 8;
     const series = buildSeries(1000, balances);
-    for (const column of [series.x, series.principal, series.interest, series.top]) {
+    for (const column of [series.x, series.principal, series.top]) {
       expect(column).toHaveLength(balances.length);
     }
     expect(series.x[500_000]).toBe(500_001);
-    expect(series.interest[8]).toBe(1);
+    expect(interestAt(series, 8)).toBe(1);
     expect(series.top[500_000]).toBe(balances[500_000]);
     expect(series.high).toBe(balances[500_000]);
   });
 
   it("takes the interest as the double difference, not a rounded one", () => {
     const series = buildSeries(1000, [1004.1095890410959]);
-    expect(series.interest[0]).toBe(1004.1095890410959 - 1000);
+    expect(interestAt(series, 0)).toBe(1004.1095890410959 - 1000);
   });
 
   it("leaves the list it reads unchanged", () => {
@@ -47,6 +47,6 @@ describe("buildSeries", () => {
   it("keeps non-finite values out of the range", () => {
     const series = buildSeries(1e308, [1.5e308, Number.POSITIVE_INFINITY]);
     expect(series.high).toBe(1.5e308);
-    expect(series.interest[1]).toBe(Number.POSITIVE_INFINITY);
+    expect(interestAt(series, 1)).toBe(Number.POSITIVE_INFINITY);
   });
 });

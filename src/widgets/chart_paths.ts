@@ -1,0 +1,88 @@
+// The upper edge of the growth chart, reduced to the device pixel columns it crosses. With up to
+// half a million points on a thousand columns, each column keeps the first, lowest, highest and
+// last value of its points: the line drawn through them is the same picture as one through
+// every point, at a fraction of the work.
+
+export interface ColumnPeaks {
+  readonly length: number;
+  /** Canvas x of each column. */
+  readonly x: Float64Array;
+  readonly first: Float64Array;
+  readonly low: Float64Array;
+  readonly high: Float64Array;
+  readonly last: Float64Array;
+}
+
+/**
+ * Point i lies at canvas x = `left` + i × `step`. Points closer than a pixel share the column
+ * they round to; points a pixel or more apart keep a column each, where they lie.
+ */
+export function columnPeaks(values: ArrayLike<number>, left: number, step: number): ColumnPeaks {
+  const count = values.length;
+  if (step >= 1 || count < 2) return pointByPoint(values, left, step);
+  const firstColumn = Math.round(left);
+  const lastColumn = Math.round(left + (count - 1) * step);
+  const size = lastColumn - firstColumn + 1;
+  const peaks = allocate(size);
+  let filled = 0;
+  let begin = 0;
+  for (let column = firstColumn; column <= lastColumn; column++) {
+    // The points that round to this column: x < column + ½.
+    const end =
+      column === lastColumn
+        ? count
+        : Math.min(count, Math.max(begin, Math.ceil((column + 0.5 - left) / step)));
+    if (end === begin) continue;
+    let low = values[begin] as number;
+    let high = low;
+    for (let i = begin + 1; i < end; i++) {
+      const v = values[i] as number;
+      if (v < low) low = v;
+      else if (v > high) high = v;
+    }
+    peaks.x[filled] = column;
+    peaks.first[filled] = values[begin] as number;
+    peaks.low[filled] = low;
+    peaks.high[filled] = high;
+    peaks.last[filled] = values[end - 1] as number;
+    filled++;
+    begin = end;
+  }
+  return trim(peaks, filled);
+}
+
+function pointByPoint(values: ArrayLike<number>, left: number, step: number): ColumnPeaks {
+  const peaks = allocate(values.length);
+  for (let i = 0; i < values.length; i++) {
+    const v = values[i] as number;
+    peaks.x[i] = left + i * step;
+    peaks.first[i] = v;
+    peaks.low[i] = v;
+    peaks.high[i] = v;
+    peaks.last[i] = v;
+  }
+  return peaks;
+}
+
+function allocate(length: number): ColumnPeaks {
+  return {
+    length,
+    x: new Float64Array(length),
+    first: new Float64Array(length),
+    low: new Float64Array(length),
+    high: new Float64Array(length),
+    last: new Float64Array(length),
+  };
+}
+
+function trim(peaks: ColumnPeaks, length: number): ColumnPeaks {
+  if (length === peaks.length) return peaks;
+  return {
+    length,
+    x: peaks.x.subarray(0, length),
+    first: peaks.first.subarray(0, length),
+    low: peaks.low.subarray(0, length),
+    high: peaks.high.subarray(0, length),
+    last: peaks.last.subarray(0, length),
+  };
+}
