@@ -67,8 +67,15 @@ export async function benchChart(): Promise<string[]> {
 
 /** Builds the widget pages, the benchmark's among them, into a folder of the benchmark's own. */
 async function buildPages(): Promise<string> {
+  // The pages' build config takes its output folder from the environment; put it back after.
+  const before = process.env.VANTREL_HARNESS_OUT_DIR;
   process.env.VANTREL_HARNESS_OUT_DIR = OUT_DIR;
-  await build({ configFile: "e2e/harness/vite.config.ts", logLevel: "warn" });
+  try {
+    await build({ configFile: "e2e/harness/vite.config.ts", logLevel: "warn" });
+  } finally {
+    if (before === undefined) delete process.env.VANTREL_HARNESS_OUT_DIR;
+    else process.env.VANTREL_HARNESS_OUT_DIR = before;
+  }
   return resolve(OUT_DIR);
 }
 
