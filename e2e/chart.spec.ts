@@ -94,13 +94,20 @@ type Area = "principal" | "interest";
  * Taps the middle of an area at category k of n: finds the area's pixels in that column of
  * the canvas, so the test knows nothing of the chart's scales.
  */
-async function tapArea(page: Page, k: number, n: number, area: Area) {
+async function tapArea(
+  page: Page,
+  k: number,
+  n: number,
+  area: Area,
+  by: "touch" | "mouse" = "touch",
+) {
   const plot = await page.locator(".chart .u-over").boundingBox();
   if (plot === null) throw new Error("no plot area");
   // Category k spans (k - 1 … k) / n of the plot; its point is the middle. The first and last
-  // points are the areas' ends, so step inside.
-  const at = n === 1 ? 0.5 : k === 1 ? 0.7 : k === n ? 0.3 : 0.5;
-  const x = plot.x + ((k - 1 + at) / n) * plot.width;
+  // points are the areas' ends, so step inside: a fifth of a category, two pixels at least.
+  const width = plot.width / n;
+  const inside = n === 1 ? 0 : Math.max(0.2 * width, 2) * (k === 1 ? 1 : k === n ? -1 : 0);
+  const x = plot.x + (k - 0.5) * width + inside;
   const y = await page.locator(".chart canvas").evaluate(
     (canvas: HTMLCanvasElement, { x, color }) => {
       const box = canvas.getBoundingClientRect();
@@ -125,7 +132,8 @@ async function tapArea(page: Page, k: number, n: number, area: Area) {
     { x, color: area === "principal" ? ACCENT : INTEREST_BROWN },
   );
   if (y === null) throw new Error(`no ${area} area at category ${k}`);
-  await page.mouse.click(x, y);
+  if (by === "touch") await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
 }
 
 test("before any calculation the chart shows its title and no areas", async ({ page }) => {
@@ -188,6 +196,24 @@ for (const { name, inputs, periods, label, taps } of calculations) {
   });
 }
 
+test("at the period limit every period is a category, and a tap finds its exact point", async ({
+  page,
+}) => {
+  await open(page);
+  await send(page, [
+    ["balance", 1000],
+    ["percent", 5],
+    ["compoundType", "second"],
+    ["termType", "second"],
+    ["term", 500_000],
+  ]);
+  await expect(chart(page)).toHaveAccessibleName(/^Graph: balance over 500000 periods/);
+  await tapArea(page, 250_000, 500_000, "principal");
+  await expect(tooltip(page)).toHaveText(/^Series 0(2[45]\d{4}) : 1000$/);
+  await tapArea(page, 500_000, 500_000, "principal");
+  await expect(tooltip(page)).toHaveText(/^Series 0(49\d{4}|500000) : 1000$/);
+});
+
 const statesThatLeaveTheChart = [
   { state: "ErrorState", change: ["compoundType", "second"], recover: ["compoundType", "week"] },
   { state: "SetStateCompound", change: ["term", 0], recover: ["term", 2] },
@@ -237,8 +263,9 @@ test("the tooltip shows for three seconds, then fades away", async ({ page }) =>
   await page.clock.runFor(100);
   await expect(tooltip(page)).toBeHidden();
 
-  // A new calculation or a tap beside the areas takes a shown tooltip away at once.
-  await tapArea(page, 2, 3, "interest");
+  // A click does what a tap does. A new calculation or a tap beside the areas takes a shown
+  // tooltip away at once.
+  await tapArea(page, 2, 3, "interest", "mouse");
   await expect(tooltip(page)).toBeVisible();
   await send(page, [["term", 4]]);
   await expect(tooltip(page)).toBeHidden();
@@ -246,7 +273,7 @@ test("the tooltip shows for three seconds, then fades away", async ({ page }) =>
   await tapArea(page, 1, 4, "principal");
   await expect(tooltip(page)).toBeVisible();
   const plot = await page.locator(".chart .u-over").boundingBox();
-  await page.mouse.click((plot?.x ?? 0) + 4, (plot?.y ?? 0) + 4);
+  await page.touchscreen.tap((plot?.x ?? 0) + 4, (plot?.y ?? 0) + 4);
   await expect(tooltip(page)).toBeHidden();
 });
 
