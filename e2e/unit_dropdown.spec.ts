@@ -2,6 +2,14 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { HARNESS_URL } from "../playwright.config";
 
+// What the dropdown page (e2e/harness/unit_dropdown.tsx) puts on window.
+declare global {
+  interface Window {
+    picks: string[];
+    hold: (unit: string) => void;
+  }
+}
+
 const UNITS = ["Second", "Minute", "Hour", "Day", "Week", "Month", "Year"];
 
 async function open(page: Page, unit = "month") {
