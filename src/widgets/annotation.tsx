@@ -1,6 +1,7 @@
 // Small display pieces of the calculator screen: the caption box that states a period, and the
 // dotted leader between a label and its value.
 import { useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import "./annotation.css";
 
 export interface AnnotationProps {
@@ -41,7 +42,10 @@ export function DashedLine() {
     // Counted before the first paint, then on every change of the width.
     setCount(dotCount(line.getBoundingClientRect().width));
     const observer = new ResizeObserver(([entry]) => {
-      if (entry !== undefined) setCount(dotCount(entry.contentRect.width));
+      if (entry === undefined) return;
+      // Observers run between layout and paint: rendering the new count right away lands it in
+      // the frame being drawn, instead of one frame late after the values beside it changed.
+      flushSync(() => setCount(dotCount(entry.contentRect.width)));
     });
     observer.observe(line);
     return () => observer.disconnect();
