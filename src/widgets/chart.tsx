@@ -1,7 +1,8 @@
 // The growth chart: the balance at the end of every period as two stacked areas, the starting
-// balance at the bottom and the interest accrued on top of it. Drawn on a canvas by uPlot, which
-// takes flat typed columns and merges points that fall on the same pixel column, so a keystroke
-// that brings half a million periods still redraws within a frame.
+// balance at the bottom and the interest accrued on top of it. Drawn on a canvas by uPlot from
+// flat typed columns, one instance kept for the chart's life; the line through the balances is
+// reduced to the extremes of each pixel column it crosses, so a keystroke that brings half a
+// million periods still redraws within a frame.
 import { useLayoutEffect, useRef } from "react";
 import uPlot from "uplot";
 import "uplot/dist/uPlot.min.css";
@@ -19,7 +20,13 @@ import {
   valueTickTexts,
 } from "./chart_axes";
 import { columnPeaks } from "./chart_paths";
-import { buildSeries, type ChartSeries, categoryLabel, interestAt } from "./chart_series";
+import {
+  buildSeries,
+  type ChartSeries,
+  categoryLabel,
+  interestAt,
+  principalAt,
+} from "./chart_series";
 import { type PointFinder, tooltipPlugin } from "./chart_tooltip";
 import { twoDecimals } from "./number_text";
 import { tooltipValue } from "./tooltip_value";
@@ -157,9 +164,9 @@ function sizeOf(place: HTMLElement): { width: number; height: number } {
   return { width: Math.floor(width), height: Math.floor(height) };
 }
 
-/** uPlot's data: x, then the principal, then the top of the stack (the interest's upper edge). */
+/** uPlot's data: x, and the top of the stack (the balance, the interest's upper edge). */
 function columns(series: ChartSeries): uPlot.AlignedData {
-  return [series.x, series.principal, series.top];
+  return [series.x, series.top];
 }
 
 function chartOptions(
@@ -183,11 +190,10 @@ function chartOptions(
     },
     series: [
       {},
-      { ...area, label: "Series 0", fill: SERIES_COLORS[0], paths: principalPaths(view) },
-      { ...area, label: "Series 1", fill: SERIES_COLORS[1], paths: stackTopPaths(view) },
+      // Both areas come from one stack: the principal's band of constant height, and the
+      // interest's band from the principal's edge up to the balance.
+      { ...area, label: "Principal and interest", fill: SERIES_COLORS[1], paths: stackPaths(view) },
     ],
-    // The interest is the band from the principal's edge up to the top of the stack.
-    bands: [{ series: [2, 1], fill: SERIES_COLORS[1] }],
     axes: [categoryAxis(view), valueAxis(view)],
     hooks: { drawAxes: [(u) => drawCategoryTicks(u, view)] },
     plugins: [tooltipPlugin(layer, findPoint(view))],
@@ -252,70 +258,57 @@ function drawCategoryTicks(u: uPlot, view: ChartView): void {
   ctx.restore();
 }
 
-/** The principal: a rectangle from zero up to the starting balance, over the areas' span. */
-function principalPaths(view: ChartView): uPlot.Series.PathBuilder {
-  return (u) => {
-    const { count, principal } = view.series;
-    if (count === 0) return null;
-    const [from, to] = areaSpan(count);
-    const left = u.valToPos(from, "x", true);
-    const right = u.valToPos(to, "x", true);
-    const base = u.valToPos(0, "y", true);
-    const edge = u.valToPos(principal[0] as number, "y", true);
-    const fill = new Path2D();
-    fill.rect(left, Math.min(base, edge), right - left, Math.abs(base - edge));
-    // What lies above the principal's edge: the interest band is drawn only there.
-    const band = new Path2D();
-    band.rect(u.bbox.left, u.bbox.top, u.bbox.width, edge - u.bbox.top);
-    return { stroke: null, fill, clip: null, band, flags: BAND_CLIP_FILL };
-  };
-}
-
-const BAND_CLIP_FILL = 1;
-
 /**
- * The top of the stack, down to zero (the band clips it to what lies above the principal):
- * through each pixel column's extremes, or over its category for a lone point.
+ * The stack, bottom first: the principal, a rectangle from zero up to the starting balance;
+ * then the interest, from the principal's edge up to the line through the balances, which
+ * runs through each pixel column's extremes. A lone point is stretched over its category.
  */
-function stackTopPaths(view: ChartView): uPlot.Series.PathBuilder {
+function stackPaths(view: ChartView): uPlot.Series.PathBuilder {
   return (u) => {
-    const { count, top } = view.series;
+    const { count, balance, top } = view.series;
     if (count === 0) return null;
     const y = (v: number) => u.valToPos(v, "y", true);
     const base = y(0);
-    const fill = new Path2D();
+    const edge = y(balance);
     const [from, to] = areaSpan(count);
     const left = u.valToPos(from, "x", true);
+    const right = u.valToPos(to, "x", true);
+    const principal = new Path2D();
+    principal.rect(left, Math.min(base, edge), right - left, Math.abs(base - edge));
+    const interest = new Path2D();
     if (count === 1) {
-      const right = u.valToPos(to, "x", true);
-      const edge = y(top[0] as number);
-      fill.rect(left, Math.min(base, edge), right - left, Math.abs(base - edge));
-      return { stroke: null, fill, clip: null, band: null, flags: BAND_CLIP_FILL };
-    }
-    const peaks = columnPeaks(top, left, u.valToPos(2, "x", true) - left);
-    for (let i = 0; i < peaks.length; i++) {
-      const x = peaks.x[i] as number;
-      fill.lineTo(x, y(peaks.first[i] as number));
-      if (peaks.low[i] !== peaks.high[i]) {
-        fill.lineTo(x, y(peaks.low[i] as number));
-        fill.lineTo(x, y(peaks.high[i] as number));
+      const upper = y(top[0] as number);
+      interest.rect(left, Math.min(edge, upper), right - left, Math.abs(edge - upper));
+    } else {
+      const peaks = columnPeaks(top, left, u.valToPos(2, "x", true) - left);
+      for (let i = 0; i < peaks.length; i++) {
+        const x = peaks.x[i] as number;
+        interest.lineTo(x, y(peaks.first[i] as number));
+        if (peaks.low[i] !== peaks.high[i]) {
+          interest.lineTo(x, y(peaks.low[i] as number));
+          interest.lineTo(x, y(peaks.high[i] as number));
+        }
+        interest.lineTo(x, y(peaks.last[i] as number));
       }
-      fill.lineTo(x, y(peaks.last[i] as number));
+      interest.lineTo(right, edge);
+      interest.lineTo(left, edge);
+      interest.closePath();
     }
-    fill.lineTo(peaks.x[peaks.length - 1] as number, base);
-    fill.lineTo(peaks.x[0] as number, base);
-    fill.closePath();
-    return { stroke: null, fill, clip: null, band: null, flags: BAND_CLIP_FILL };
+    const fill = new Map([
+      [SERIES_COLORS[0] as string, principal],
+      [SERIES_COLORS[1] as string, interest],
+    ]);
+    return { stroke: null, fill, clip: null, band: null, flags: 0 };
   };
 }
 
 /** The tapped category, and the series whose area holds the tap. */
 function findPoint(view: ChartView): PointFinder {
   return (u, left, top) => {
-    const { count, principal } = view.series;
+    const { count, balance } = view.series;
     if (count === 0) return null;
     const index = Math.min(count - 1, Math.max(0, Math.round(u.posToVal(left, "x")) - 1));
-    const edge = u.valToPos(principal[index] as number, "y");
+    const edge = u.valToPos(balance, "y");
     const upper = u.valToPos(view.series.top[index] as number, "y");
     const seriesIndex = top >= edge ? 0 : top >= upper - TAP_SLOP ? 1 : null;
     if (seriesIndex === null) return null;
@@ -331,7 +324,7 @@ function findPoint(view: ChartView): PointFinder {
 }
 
 function pointOf(series: ChartSeries, seriesIndex: 0 | 1, index: number): _ChartData {
-  const y = seriesIndex === 0 ? (series.principal[index] as number) : interestAt(series, index);
+  const y = seriesIndex === 0 ? principalAt(series, index) : interestAt(series, index);
   return { x: categoryLabel(index), y };
 }
 

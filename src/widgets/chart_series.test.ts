@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildSeries, categoryLabel, interestAt } from "./chart_series";
+import { buildSeries, categoryLabel, interestAt, principalAt } from "./chart_series";
 
 describe("buildSeries", () => {
   it("stacks the interest on a constant principal", () => {
@@ -7,7 +7,7 @@ describe("buildSeries", () => {
     expect(series.count).toBe(2);
     expect([0, 1].map(categoryLabel)).toEqual(["1", "2"]);
     expect([...series.x]).toEqual([1, 2]);
-    expect([...series.principal]).toEqual([100, 100]);
+    expect([0, 1].map((i) => principalAt(series, i))).toEqual([100, 100]);
     expect([0, 1].map((i) => interestAt(series, i))).toEqual([10, 21]);
     expect([...series.top]).toEqual([110, 121]);
     expect([series.low, series.high]).toEqual([0, 121]);
@@ -17,9 +17,9 @@ describe("buildSeries", () => {
     const balances = new Float64Array(500_001);
     for (let i = 0; i < balances.length; i++) balances[i] = 1000 + i / 8;
     const series = buildSeries(1000, balances);
-    for (const column of [series.x, series.principal, series.top]) {
-      expect(column).toHaveLength(balances.length);
-    }
+    expect(series.count).toBe(balances.length);
+    expect(series.x).toHaveLength(balances.length);
+    expect(series.top).toBe(balances);
     expect(series.x[500_000]).toBe(500_001);
     expect(interestAt(series, 8)).toBe(1);
     expect(series.top[500_000]).toBe(balances[500_000]);

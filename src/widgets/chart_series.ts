@@ -1,7 +1,8 @@
-// The growth chart's two stacked series as flat columns, one slot per period balance: a term of
-// n periods gives n categories and nothing is sampled away. Columns, not point objects, because
-// the chart draws up to half a million points per keystroke; a point record is made only when
-// one is asked for (the tooltip), and so is a point's interest.
+// The growth chart's two stacked series, one point per period balance: a term of n periods
+// gives n categories and nothing is sampled away. Kept as flat columns, not point objects,
+// because the chart draws up to half a million points per keystroke. The principal is the
+// starting balance at every point and the interest each balance minus it, so neither needs a
+// column of its own: a point's values are read when one is asked for (the tooltip).
 
 export interface ChartSeries {
   /** Categories: one per period balance. */
@@ -9,8 +10,6 @@ export interface ChartSeries {
   readonly balance: number;
   /** Category k (labelled "k") sits at x = k, so x is 1 … n. */
   readonly x: Float64Array;
-  /** Bottom of the stack: the starting balance at every category. */
-  readonly principal: Float64Array;
   /** Top of the stack, principal plus interest: the period balances themselves, only read. */
   readonly top: Float64Array;
   /** Lowest and highest finite value of the stack, zero included (the stack stands on it). */
@@ -18,13 +17,12 @@ export interface ChartSeries {
   readonly high: number;
 }
 
-/** Builds both series in one pass over `periodBalances`; the list itself is only read. */
+/** Builds the stack in one pass over `periodBalances`; the list itself is only read. */
 export function buildSeries(balance: number, periodBalances: ArrayLike<number>): ChartSeries {
   const top =
     periodBalances instanceof Float64Array ? periodBalances : Float64Array.from(periodBalances);
   const count = top.length;
   const x = new Float64Array(count);
-  const principal = new Float64Array(count).fill(balance);
   let low = Number.isFinite(balance) ? Math.min(0, balance) : 0;
   let high = Number.isFinite(balance) ? Math.max(0, balance) : 0;
   for (let i = 0; i < count; i++) {
@@ -34,7 +32,12 @@ export function buildSeries(balance: number, periodBalances: ArrayLike<number>):
     if (v < low && v !== Number.NEGATIVE_INFINITY) low = v;
     else if (v > high && v !== Number.POSITIVE_INFINITY) high = v;
   }
-  return { count, balance, x, principal, top, low, high };
+  return { count, balance, x, top, low, high };
+}
+
+/** The principal series' value at 0-based `index`: the starting balance, at every point. */
+export function principalAt(series: ChartSeries, _index: number): number {
+  return series.balance;
 }
 
 /** The interest series' value at 0-based `index`: that period's balance minus the starting one. */
