@@ -214,6 +214,24 @@ test("at the period limit every period is a category, and a tap finds its exact 
   await expect(tooltip(page)).toHaveText(/^Series 0(49\d{4}|500000) : 1000$/);
 });
 
+test("balances past the largest double draw what can be drawn and fail nothing", async ({
+  page,
+}) => {
+  const errors: Error[] = [];
+  page.on("pageerror", (error) => errors.push(error));
+  await open(page);
+  await send(page, [
+    ["balance", 1e308],
+    ["percent", 100],
+    ["compoundType", "year"],
+    ["term", 3],
+  ]);
+  await expect(chart(page)).toHaveAccessibleName(/over 3 periods, from Infinity/);
+  await tapArea(page, 2, 3, "principal");
+  await expect(tooltip(page)).toHaveText(/^Series 02 : 1e\+308$/);
+  expect(errors).toEqual([]);
+});
+
 const statesThatLeaveTheChart = [
   { state: "ErrorState", change: ["compoundType", "second"], recover: ["compoundType", "week"] },
   { state: "SetStateCompound", change: ["term", 0], recover: ["term", 2] },
