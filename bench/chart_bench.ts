@@ -293,6 +293,6 @@ function report(results: {
     "",
     `recharts / uPlot work at 10,000 periods: ${ratio.toFixed(1)}× (goal >= ${TARGETS.baselineRatio}×) ${verdict(ratio >= TARGETS.baselineRatio)}`,
     `heap at 500,000 periods: ${mb(heap.afterFirst)} after the first update, ${mb(heap.afterMany)} after ${HEAP_UPDATES} more: ${heapRatio.toFixed(2)}× (target <= ${TARGETS.heapRatio}×) ${verdict(heapRatio <= TARGETS.heapRatio)}`,
-    '"to frame" includes waiting for the next frame (headless Chromium\'s frame floor is about 30 ms here): a figure, not a target.',
+    '"to frame" includes waiting for the next frame to come round: a figure, not a target.',
   ];
 }

@@ -256,9 +256,17 @@ for (const { state, change, recover } of statesThatLeaveTheChart) {
   });
 }
 
-test("a slot built anew after an error is empty until the next calculation", async ({ page }) => {
+test("a slot built anew shows the holder's calculation, or nothing after an error", async ({
+  page,
+}) => {
   await open(page);
   await send(page, MONTHLY_OVER_A_YEAR);
+  const image = await canvasImage(page);
+  await page.evaluate(() => window.remount());
+  await expect(chart(page)).toHaveAccessibleName(/over 13 periods/);
+  await nextFrames(page);
+  expect(await canvasImage(page)).toBe(image);
+
   await send(page, [["compoundType", "second"]], "ErrorState");
   await page.evaluate(() => window.remount());
   await expect(chart(page)).toHaveAccessibleName("Graph: empty, no calculation yet");
