@@ -1,6 +1,5 @@
-import { useNavigator } from "../platform/navigator";
-import { BackChevronIcon } from "../widgets/icons";
-import { TitleBar, TitleBarButton } from "../widgets/title_bar";
+import { BackButton } from "../widgets/back_button";
+import { TitleBar } from "../widgets/title_bar";
 import "./info_page.css";
 
 /**
@@ -11,7 +10,6 @@ export const contactEmail: string = import.meta.env.VITE_CONTACT_EMAIL?.trim() |
 
 /** The credit screen. */
 export function InfoPage() {
-  const navigator = useNavigator();
   return (
     <div className="info-page">
       <TitleBar
@@ -20,16 +18,7 @@ export function InfoPage() {
         color="var(--color-background)"
         titleColor="var(--color-accent)"
         elevation={0}
-        leading={
-          <TitleBarButton
-            label="Back"
-            color="var(--color-accent)"
-            feedback={false}
-            onPress={() => navigator.pop()}
-          >
-            <BackChevronIcon />
-          </TitleBarButton>
-        }
+        leading={<BackButton />}
       />
       <main className="info-page__body">
         <p className="info-page__credit">Dev by {contactEmail}</p>

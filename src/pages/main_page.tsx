@@ -104,52 +104,26 @@ export function MainPage() {
         </div>
         <Gap />
         <h2 className="main-page__heading">Compound</h2>
-        <div className="main-page__unit-row">
-          <div className="main-page__dropdown">
-            <HeldUnitDropdown
-              bloc={bloc}
-              inputKey="compoundType"
-              items={fields.unitItems}
-              hint="Compound"
-              name="Compound unit"
-            />
-          </div>
-          <div className="main-page__count">
-            <TextFieldBase
-              label=""
-              hint=""
-              controller={fields.compoundController}
-              inputKey="compound"
-              accessibleName="Compound count"
-              stateHolder={bloc}
-            />
-          </div>
-        </div>
+        <PeriodRow
+          bloc={bloc}
+          title="Compound"
+          unitKey="compoundType"
+          countKey="compound"
+          controller={fields.compoundController}
+          items={fields.unitItems}
+        />
         <Gap />
         <HeldCaption bloc={bloc} prefix="every" countKey="compound" unitKey="compoundType" />
         <Gap />
         <h2 className="main-page__heading">Term</h2>
-        <div className="main-page__unit-row">
-          <div className="main-page__dropdown">
-            <HeldUnitDropdown
-              bloc={bloc}
-              inputKey="termType"
-              items={fields.unitItems}
-              hint="Term"
-              name="Term unit"
-            />
-          </div>
-          <div className="main-page__count">
-            <TextFieldBase
-              label=""
-              hint=""
-              controller={fields.termController}
-              inputKey="term"
-              accessibleName="Term count"
-              stateHolder={bloc}
-            />
-          </div>
-        </div>
+        <PeriodRow
+          bloc={bloc}
+          title="Term"
+          unitKey="termType"
+          countKey="term"
+          controller={fields.termController}
+          items={fields.unitItems}
+        />
         <Gap />
         <HeldCaption bloc={bloc} prefix="" countKey="term" unitKey="termType" />
         <ErrorListener bloc={bloc} messages={messages} />
@@ -175,6 +149,46 @@ function Gap() {
 
 interface _HeldProps {
   readonly bloc: MainBloc;
+}
+
+/** A period's unit dropdown and, beside it, its count field. */
+function PeriodRow({
+  bloc,
+  title,
+  unitKey,
+  countKey,
+  controller,
+  items,
+}: _HeldProps & {
+  readonly title: "Compound" | "Term";
+  readonly unitKey: "compoundType" | "termType";
+  readonly countKey: "compound" | "term";
+  readonly controller: TextController;
+  readonly items: readonly UnitItem[];
+}) {
+  return (
+    <div className="main-page__unit-row">
+      <div className="main-page__dropdown">
+        <HeldUnitDropdown
+          bloc={bloc}
+          inputKey={unitKey}
+          items={items}
+          hint={title}
+          name={`${title} unit`}
+        />
+      </div>
+      <div className="main-page__count">
+        <TextFieldBase
+          label=""
+          hint=""
+          controller={controller}
+          inputKey={countKey}
+          accessibleName={`${title} count`}
+          stateHolder={bloc}
+        />
+      </div>
+    </div>
+  );
 }
 
 /** A unit dropdown that shows the holder's unit and sends every pick to it. */

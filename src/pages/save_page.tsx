@@ -4,9 +4,9 @@ import { DeleteItemEvent, GetDataEvent } from "../blocs/bloc/save_event";
 import { GetDataState, type SaveState } from "../blocs/bloc/save_state";
 import { useBloc, useBlocState } from "../platform/bloc_react";
 import type { StoredValue } from "../platform/key_value_store";
-import { useNavigator } from "../platform/navigator";
-import { BackChevronIcon, DeleteIcon } from "../widgets/icons";
-import { TitleBar, TitleBarButton } from "../widgets/title_bar";
+import { BackButton } from "../widgets/back_button";
+import { DeleteIcon } from "../widgets/icons";
+import { TitleBar } from "../widgets/title_bar";
 import "./save_page.css";
 
 /**
@@ -21,26 +21,13 @@ export function storedText(value: StoredValue, index: number): string {
 
 /** The saved entries: one row per entry, each with a control that deletes it. */
 export function SavePage() {
-  const navigator = useNavigator();
   const bloc = useBloc(SaveBloc);
   // Each opening shows what the store holds now, not only what the holder last saw.
   useEffect(() => bloc.add(new GetDataEvent()), [bloc]);
 
   return (
     <div className="save-page">
-      <TitleBar
-        title="saved"
-        leading={
-          <TitleBarButton
-            label="Back"
-            color="var(--color-accent)"
-            feedback={false}
-            onPress={() => navigator.pop()}
-          >
-            <BackChevronIcon />
-          </TitleBarButton>
-        }
-      />
+      <TitleBar title="saved" leading={<BackButton />} />
       <main className="save-page__body">
         <div className="save-page__header">
           <span>name</span>
