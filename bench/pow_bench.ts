@@ -1,6 +1,7 @@
 // Calls per second of the correctly rounded pow against Math.pow, on (g, e) pairs drawn the way
 // the interest calculation forms them.
 import { pow, powFast } from "../src/calc/pow";
+import { seededRandom } from "../test/seeded_random";
 
 const PAIRS = 200_000;
 const RUNS = 7;
@@ -12,25 +13,13 @@ const PERCENTS = [
   0.01, 0.1, 0.5, 1, 1.5, 2, 2.5, 3, 3.75, 4, 5, 6, 7.5, 8, 10, 12, 15, 20, 50, 100,
 ];
 
-/** A small deterministic generator (mulberry32), so every run measures the same pairs. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function pick<T>(next: () => number, items: readonly T[]): T {
   return items[Math.floor(next() * items.length)] as T;
 }
 
 /** g = 1 + p / m with m periods a year, and the exponents m (yearly yield) and m * years. */
 function samplePairs(): { g: Float64Array; e: Float64Array } {
-  const next = random(SEED);
+  const next = seededRandom(SEED);
   const g = new Float64Array(PAIRS);
   const e = new Float64Array(PAIRS);
   for (let i = 0; i < PAIRS; i += 2) {

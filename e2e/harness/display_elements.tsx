@@ -1,11 +1,10 @@
 // Captions, leaders and legend entries in fixed places. The leaders sit in boxes of set widths
 // (?widths=9.5,10,25,100) and one more follows the window's width.
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
 import "../../src/theme.css";
 import { palette } from "../../src/theme";
 import { Annotation, DashedLine } from "../../src/widgets/annotation";
 import { Legenda } from "../../src/widgets/legenda";
+import { mount } from "./mount";
 
 const widths = (new URLSearchParams(location.search).get("widths") ?? "9.5,10,25,100")
   .split(",")
@@ -45,11 +44,4 @@ function Harness() {
   );
 }
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <Harness />
-    </StrictMode>,
-  );
-}
+mount(<Harness />);

@@ -1,13 +1,13 @@
 // Numeric fields over a real calculator holder, laid out as on the calculator screen. Every event
 // the holder receives is logged to window.sent; window.rerender and window.remount re-render the
 // fields with the same controllers (keeping or replacing their DOM).
-import { StrictMode, useState } from "react";
-import { createRoot } from "react-dom/client";
+import { useState } from "react";
 import { MainBloc } from "../../src/blocs/bloc/main_bloc";
 import { type MainEvent, SetEvent } from "../../src/blocs/bloc/main_event";
 import { TextController } from "../../src/platform/text_controller";
 import "../../src/theme.css";
 import { TextFieldBase } from "../../src/widgets/text_fields";
+import { mount } from "./mount";
 
 interface Sent {
   readonly value: unknown;
@@ -72,11 +72,4 @@ function Harness() {
   );
 }
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <Harness />
-    </StrictMode>,
-  );
-}
+mount(<Harness />);

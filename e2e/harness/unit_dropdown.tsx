@@ -1,10 +1,10 @@
 // A unit dropdown over a stand-in holder: picks are logged (window.picks, and the list on the
 // page), and the held unit changes only when the test says so (window.hold).
-import { StrictMode, useState } from "react";
-import { createRoot } from "react-dom/client";
+import { useState } from "react";
 import type { TimeUnit } from "../../src/calc/time_unit";
 import "../../src/theme.css";
 import { UnitDropdown, type UnitItem } from "../../src/widgets/unit_dropdown";
+import { mount } from "./mount";
 
 declare global {
   interface Window {
@@ -52,11 +52,4 @@ function Harness() {
   );
 }
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <Harness />
-    </StrictMode>,
-  );
-}
+mount(<Harness />);

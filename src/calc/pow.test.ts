@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import Decimal from "decimal.js";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { seededRandom } from "../../test/seeded_random";
 import { roundedExp } from "./exp_dd";
 import { FAST_ERROR, pow, powFast } from "./pow";
 import { powSlow } from "./pow_slow";
@@ -141,21 +142,9 @@ const TYPICAL_PERCENTS = [
   33.3, 50, 75, 99, 100,
 ];
 
-/** mulberry32: a small seeded generator, so the sample is the same on every run. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** (g, exponent) pairs: g = 1 + p / m with m periods a year, exponents m and m * years. */
 function calculatorPairs(count: number, seed: number): [number, number][] {
-  const next = seeded(seed);
+  const next = seededRandom(seed);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T;
   const pairs: [number, number][] = [];
   while (pairs.length < count) {
