@@ -1,6 +1,6 @@
 // Small display pieces of the calculator screen: the caption box that states a period, and the
 // dotted leader between a label and its value.
-import { useLayoutEffect, useRef, useState } from "react";
+import { memo, useLayoutEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import "./annotation.css";
 
@@ -30,9 +30,10 @@ export function dotCount(width: number): number {
 
 /**
  * A dotted leader across the whole width of its place, the first dot at the left edge and the
- * last at the right. It is re-counted whenever that width changes. Decorative only.
+ * last at the right. It is re-counted whenever that width changes. Decorative only. It has no
+ * inputs, so a parent's re-render (new figures beside it) leaves it alone.
  */
-export function DashedLine() {
+export const DashedLine = memo(function DashedLine() {
   const ref = useRef<HTMLDivElement>(null);
   const [count, setCount] = useState(0);
 
@@ -59,4 +60,4 @@ export function DashedLine() {
       ))}
     </div>
   );
-}
+});
