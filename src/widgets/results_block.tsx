@@ -1,3 +1,4 @@
+import { useId } from "react";
 // The calculator's figures: a heading and four label–value rows joined by a dotted leader.
 import type { CalcResult } from "../calc/calc_main";
 import { DashedLine } from "./annotation";
@@ -19,9 +20,11 @@ export interface ResultsBlockProps {
 }
 
 export function ResultsBlock({ result }: ResultsBlockProps) {
+  // Two calculator screens are mounted for a moment while one slides over the other.
+  const headingId = useId();
   return (
-    <section className="results-block" aria-labelledby="results-block-heading">
-      <h2 className="results-block__heading" id="results-block-heading">
+    <section className="results-block" aria-labelledby={headingId}>
+      <h2 className="results-block__heading" id={headingId}>
         Calculations:
       </h2>
       <dl className="results-block__rows">

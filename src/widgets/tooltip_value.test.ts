@@ -17,6 +17,9 @@ describe("tooltipValue", () => {
     [0.5, "0.5"],
     [1004.1161619176149, "1004.116"],
     [-2.25, "-2.25"],
+    // Large values: the rounded double's shortest text, not the full three-decimal expansion.
+    [1000000000000000.2, "1000000000000000.2"],
+    [123456789012345.67, "123456789012345.67"],
     // Rounding that lands on a whole number keeps one zero.
     [100.9999, "101.0"],
     [0.0004, "0.0"],
