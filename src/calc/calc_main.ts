@@ -62,7 +62,7 @@ export function calc2(
   const x = m * years;
   const apyInterrest = balance * power(g, x);
   const apy = (power(g, m) - 1) * 100;
-  const ti = balance * power(g, x) - balance;
+  const ti = apyInterrest - balance; // the same B × g^x, not computed again
 
   return {
     sumPrihDen,

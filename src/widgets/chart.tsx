@@ -133,7 +133,7 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
     if (view.balance === balance && view.periodBalances === periodBalances) return;
     view.balance = balance;
     view.periodBalances = periodBalances;
-    view.series = buildSeries(balance, periodBalances);
+    view.series = buildSeries(balance, periodBalances, view.series);
     plot.setData(columns(view.series));
   }, [balance, periodBalances]);
 

@@ -17,22 +17,36 @@ export interface ChartSeries {
   readonly high: number;
 }
 
-/** Builds the stack in one pass over `periodBalances`; the list itself is only read. */
-export function buildSeries(balance: number, periodBalances: ArrayLike<number>): ChartSeries {
+/**
+ * Builds the stack in one pass over `periodBalances`; the list itself is only read. The x column
+ * of `previous` is taken over when the count is unchanged, as it is for most keystrokes, so an
+ * update at half a million periods allocates nothing of that size.
+ */
+export function buildSeries(
+  balance: number,
+  periodBalances: ArrayLike<number>,
+  previous?: ChartSeries,
+): ChartSeries {
   const top =
     periodBalances instanceof Float64Array ? periodBalances : Float64Array.from(periodBalances);
   const count = top.length;
-  const x = new Float64Array(count);
+  const x = previous?.x.length === count ? previous.x : categoryPositions(count);
   let low = Number.isFinite(balance) ? Math.min(0, balance) : 0;
   let high = Number.isFinite(balance) ? Math.max(0, balance) : 0;
   for (let i = 0; i < count; i++) {
     const v = top[i] as number;
-    x[i] = i + 1;
     // A non-finite value (an overflowing balance) cannot be drawn; it stays out of the range.
     if (v < low && v !== Number.NEGATIVE_INFINITY) low = v;
     else if (v > high && v !== Number.POSITIVE_INFINITY) high = v;
   }
   return { count, balance, x, top, low, high };
+}
+
+/** 1 … count: category k sits at x = k. */
+function categoryPositions(count: number): Float64Array {
+  const x = new Float64Array(count);
+  for (let i = 0; i < count; i++) x[i] = i + 1;
+  return x;
 }
 
 /** The principal series' value at 0-based `index`: the starting balance, at every point. */
