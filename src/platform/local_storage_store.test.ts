@@ -58,6 +58,7 @@ describe("localStorage store", () => {
     const store = await obtain();
     expect(store.getKeys()).toEqual(["x"]);
     expect(store.get("x")).toEqual(value);
+    expect(store.getText("x")).toBe(text);
     expect(localStorage.getItem("saved:x")).toBe(text);
   });
 
@@ -106,5 +107,26 @@ describe("localStorage store", () => {
     await expect(store.remove("a")).rejects.toThrow("insecure");
     expect(store.getKeys()).toEqual(["a"]);
     expect(localStorage.getItem("saved:a")).toBe('["1","2"]');
+  });
+
+  it("writes values as JSON text and texts exactly, into the device and the store", async () => {
+    const store = await obtain();
+    await store.put("a", ["5.00", "5.12", { balance: "1" }]);
+    await store.putText("b", "{not json");
+    expect(localStorage.getItem("saved:a")).toBe('["5.00","5.12",{"balance":"1"}]');
+    expect(localStorage.getItem("saved:b")).toBe("{not json");
+    expect(store.get("b")).toBe("{not json");
+    expect(store.getKeys()).toEqual(["a", "b"]);
+  });
+
+  it("rejects a write that the device refuses, and changes nothing", async () => {
+    localStorage.setItem("saved:a", '["1","2"]');
+    const store = await localStorageStore(() => failingStorage(["setItem"]))();
+    await expect(store.put("a", ["3", "4"])).rejects.toThrow("insecure");
+    await expect(store.putText("b", "x")).rejects.toThrow("insecure");
+    expect(store.getKeys()).toEqual(["a"]);
+    expect(store.get("a")).toEqual(["1", "2"]);
+    expect(localStorage.getItem("saved:a")).toBe('["1","2"]');
+    expect(localStorage.getItem("saved:b")).toBeNull();
   });
 });

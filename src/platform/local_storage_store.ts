@@ -1,11 +1,18 @@
 // The key-value store over the browser's `localStorage`.
 //
 // Format: an entry named N is the `localStorage` item "saved:N", whose value is JSON text; a saved
-// entry's is an array of two strings, APR then APY, e.g. `["5.00","5.12"]`. Items without the
-// prefix belong to someone else and are never listed, read or removed.
+// entry's is an array of strings, APR then APY, then (from this version on) an object of the
+// calculator's inputs, e.g. `["5.00","5.12",{"balance":"10000",…}]`. Items without the prefix
+// belong to someone else and are never listed, read, written or removed.
 import type { KeyValueStore, ObtainStore, StoredValue } from "./key_value_store";
 
 export const SAVED_KEY_PREFIX = "saved:";
+
+interface _Item {
+  /** Exactly what the device holds. */
+  readonly text: string;
+  readonly value: StoredValue;
+}
 
 /**
  * `storage` is asked for the `Storage` at every obtain: where storage is disabled even looking at
@@ -22,16 +29,20 @@ export function localStorageStore(
 }
 
 /** Every entry of our namespace, in the order `localStorage` lists its items. */
-function loadSnapshot(device: Storage): Map<string, StoredValue> {
-  const entries = new Map<string, StoredValue>();
+function loadSnapshot(device: Storage): Map<string, _Item> {
+  const entries = new Map<string, _Item>();
   const count = device.length;
   for (let index = 0; index < count; index++) {
     const item = device.key(index);
     if (item === null || !item.startsWith(SAVED_KEY_PREFIX)) continue;
     const text = device.getItem(item);
-    if (text !== null) entries.set(item.slice(SAVED_KEY_PREFIX.length), decode(text));
+    if (text !== null) entries.set(item.slice(SAVED_KEY_PREFIX.length), itemOf(text));
   }
   return entries;
+}
+
+function itemOf(text: string): _Item {
+  return { text, value: decode(text) };
 }
 
 /** The JSON value of `text`; text that is not JSON stays as it is, so that nothing is lost. */
@@ -45,9 +56,9 @@ function decode(text: string): StoredValue {
 
 class _LocalStorageStore implements KeyValueStore {
   readonly #device: Storage;
-  readonly #entries: Map<string, StoredValue>;
+  readonly #entries: Map<string, _Item>;
 
-  constructor(device: Storage, entries: Map<string, StoredValue>) {
+  constructor(device: Storage, entries: Map<string, _Item>) {
     this.#device = device;
     this.#entries = entries;
   }
@@ -57,7 +68,23 @@ class _LocalStorageStore implements KeyValueStore {
   }
 
   get(key: string): StoredValue {
-    return this.#entries.get(key);
+    return this.#entries.get(key)?.value;
+  }
+
+  getText(key: string): string | undefined {
+    return this.#entries.get(key)?.text;
+  }
+
+  async put(key: string, value: StoredValue): Promise<void> {
+    const text = JSON.stringify(value);
+    if (text === undefined) throw new TypeError("the value has no JSON text");
+    await this.putText(key, text);
+  }
+
+  async putText(key: string, text: string): Promise<void> {
+    // `setItem` either stores the whole text or throws (quota, denied) having changed nothing.
+    this.#device.setItem(SAVED_KEY_PREFIX + key, text);
+    this.#entries.set(key, itemOf(text));
   }
 
   async remove(key: string): Promise<void> {

@@ -3,8 +3,16 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { KeyValueStore, ObtainStore } from "../../platform/key_value_store";
 import { localStorageStore } from "../../platform/local_storage_store";
 import { SaveBloc } from "./save_bloc";
-import { DeleteItemEvent, GetDataEvent, SaveDataEvent, SaveEvent } from "./save_event";
+import {
+  DeleteItemEvent,
+  GetDataEvent,
+  RestoreItemEvent,
+  SaveDataEvent,
+  SaveEvent,
+  type SaveOutcome,
+} from "./save_event";
 import { GetDataState, SaveInitial, type SaveState } from "./save_state";
+import { storedInputs } from "./saved_entry";
 
 /** Flushes queued microtasks and one macrotask turn. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -97,15 +105,152 @@ describe("SaveBloc over localStorage", () => {
     expect([...(await bloc.getData()).keys()]).toEqual(["b", "c"]);
   });
 
-  it("runs the base handler for a base event and SaveDataEvent, and writes nothing", async () => {
+  it("runs the base handler for a base event and writes nothing", async () => {
     seed(["a"]);
     const before = { ...localStorage };
     const bloc = new ObservedSaveBloc();
     bloc.add(new SaveEvent());
-    bloc.add(new SaveDataEvent("5.00", "5.12"));
     await settle();
-    expect(bloc.emittedKeys).toEqual([["a"], ["a"]]);
+    expect(bloc.emittedKeys).toEqual([["a"]]);
     expect({ ...localStorage }).toEqual(before);
+  });
+});
+
+const INPUTS = {
+  balance: "10000",
+  percent: "5",
+  compound: "1",
+  compoundType: "month",
+  term: "10",
+  termType: "year",
+};
+
+/** Sends a save and resolves with its outcome once every handler has run. */
+async function save(
+  bloc: SaveBloc,
+  name: string,
+  options: { replace?: boolean; apr?: string } = {},
+): Promise<SaveOutcome> {
+  let outcome: SaveOutcome | undefined;
+  const { replace, apr = "5.00" } = options;
+  bloc.add(new SaveDataEvent(apr, "5.12", name, INPUTS, { replace, reply: (o) => (outcome = o) }));
+  await settle();
+  if (outcome === undefined) throw new Error("the save never replied");
+  return outcome;
+}
+
+describe("SaveBloc saving", () => {
+  it("writes saved:<name> as [apr, apy, inputs], then publishes every entry with it", async () => {
+    seed(["a"]);
+    const bloc = new ObservedSaveBloc();
+    expect(await save(bloc, "holiday")).toEqual({ kind: "saved" });
+
+    expect(localStorage.getItem("saved:holiday")).toBe(
+      '["5.00","5.12",{"balance":"10000","percent":"5","compound":"1",' +
+        '"compoundType":"month","term":"10","termType":"year"}]',
+    );
+    // The base handler's read from before the write, then the save's own.
+    expect(bloc.emittedKeys).toEqual([["a"], ["a", "holiday"]]);
+    expect((bloc.state as GetDataState).entries.get("holiday")).toEqual(["5.00", "5.12", INPUTS]);
+    expect(bloc.errors).toEqual([]);
+  });
+
+  it("leaves a taken name alone unless asked to replace it", async () => {
+    localStorage.setItem("saved:holiday", '["1","2"]');
+    const bloc = new ObservedSaveBloc();
+
+    expect(await save(bloc, "holiday")).toEqual({ kind: "exists" });
+    expect(localStorage.getItem("saved:holiday")).toBe('["1","2"]');
+
+    expect(await save(bloc, "holiday", { replace: true, apr: "6.00" })).toEqual({ kind: "saved" });
+    expect(JSON.parse(localStorage.getItem("saved:holiday") ?? "")[0]).toBe("6.00");
+  });
+
+  it.each([
+    ["empty", ""],
+    ["untrimmed", " holiday"],
+    ["longer than 80 characters", "x".repeat(81)],
+  ])("refuses a name that is %s and writes nothing", async (_case, name) => {
+    const bloc = new ObservedSaveBloc();
+    expect((await save(bloc, name)).kind).toBe("failed");
+    expect(localStorage.length).toBe(0);
+  });
+
+  it("takes names of any script and markup as they are, up to 80 characters", async () => {
+    const bloc = new ObservedSaveBloc();
+    const names = ["<b>x</b>", "貯金 💰", "é".repeat(80), "saved:inner"];
+    for (const name of names) expect(await save(bloc, name)).toEqual({ kind: "saved" });
+    expect(bloc.emittedKeys.at(-1)?.sort()).toEqual([...names].sort());
+  });
+
+  it.each([
+    ["the storage is full", "QuotaExceededError", "this browser's storage is full"],
+    ["storage is denied", "SecurityError", "this browser's storage is unavailable"],
+  ])("reports a write refused because %s, and changes no entry", async (_case, error, reason) => {
+    localStorage.setItem("saved:holiday", '["1","2"]');
+    const before = { ...localStorage };
+    const refusing = localStorageStore(
+      () =>
+        new Proxy(localStorage, {
+          get(target, property) {
+            if (property === "setItem") {
+              return () => {
+                throw new DOMException("refused", error);
+              };
+            }
+            const value = Reflect.get(target, property, target);
+            return typeof value === "function" ? value.bind(target) : value;
+          },
+        }),
+    );
+    const bloc = new ObservedSaveBloc(refusing);
+
+    expect(await save(bloc, "new")).toEqual({ kind: "failed", reason });
+    expect(await save(bloc, "holiday", { replace: true })).toEqual({ kind: "failed", reason });
+    expect({ ...localStorage }).toEqual(before);
+    expect(bloc.errors).toEqual([]);
+  });
+
+  it("lists entries of the older two-text form beside new ones, unchanged", async () => {
+    localStorage.setItem("saved:old", '["4.5","4.59"]');
+    const bloc = new ObservedSaveBloc();
+    await save(bloc, "new");
+    const entries = (bloc.state as GetDataState).entries;
+    expect(entries.get("old")).toEqual(["4.5", "4.59"]);
+    expect(storedInputs(entries.get("old"))).toBeUndefined();
+    expect(storedInputs(entries.get("new"))).toEqual(INPUTS);
+    expect(localStorage.getItem("saved:old")).toBe('["4.5","4.59"]');
+  });
+});
+
+describe("SaveBloc undoing a delete", () => {
+  it("hands the removed text to the delete's reply and puts it back byte for byte", async () => {
+    const malformed = '["1", 2, {oops \u0000 ';
+    localStorage.setItem("saved:odd", malformed);
+    const bloc = new ObservedSaveBloc();
+    const replies: unknown[] = [];
+
+    bloc.add(new DeleteItemEvent("odd", (outcome) => replies.push(outcome)));
+    await settle();
+    expect(replies).toEqual([{ kind: "deleted", removedText: malformed }]);
+    expect(localStorage.getItem("saved:odd")).toBeNull();
+
+    bloc.add(new RestoreItemEvent("odd", malformed, (outcome) => replies.push(outcome)));
+    await settle();
+    expect(replies.at(-1)).toEqual({ kind: "restored" });
+    expect(localStorage.getItem("saved:odd")).toBe(malformed);
+    expect(bloc.emittedKeys.at(-1)).toEqual(["odd"]);
+  });
+
+  it("does not put a removed entry over one saved under its name since", async () => {
+    const bloc = new ObservedSaveBloc();
+    await save(bloc, "holiday");
+    const saved = localStorage.getItem("saved:holiday");
+    const replies: unknown[] = [];
+    bloc.add(new RestoreItemEvent("holiday", '["old","old"]', (outcome) => replies.push(outcome)));
+    await settle();
+    expect(replies).toEqual([{ kind: "taken" }]);
+    expect(localStorage.getItem("saved:holiday")).toBe(saved);
   });
 });
 
@@ -176,6 +321,9 @@ describe("SaveBloc over a slow store", () => {
       const store: KeyValueStore = {
         getKeys: () => [...loaded.keys()],
         get: (key) => loaded.get(key),
+        getText: (key) => (loaded.has(key) ? JSON.stringify(loaded.get(key)) : undefined),
+        put: async () => {},
+        putText: async () => {},
         remove: async (key) => {
           device.delete(key);
           loaded.delete(key);

@@ -1,14 +1,26 @@
 import { Bloc, type Emit } from "../../platform/bloc";
 import type { ObtainStore, StoredValue } from "../../platform/key_value_store";
 import { localStorageStore } from "../../platform/local_storage_store";
-import { DeleteItemEvent, GetDataEvent, SaveDataEvent, SaveEvent } from "./save_event";
+import { storageFaultReason } from "../../platform/storage_fault";
+import {
+  DeleteItemEvent,
+  type DeleteOutcome,
+  GetDataEvent,
+  RestoreItemEvent,
+  type RestoreOutcome,
+  SaveDataEvent,
+  SaveEvent,
+  type SaveOutcome,
+} from "./save_event";
 import { GetDataState, SaveInitial, type SaveState } from "./save_state";
+import { checkName, savedValue } from "./saved_entry";
 
 /**
- * Holds the saved entries of the device's key-value store and deletes them on request.
+ * Holds the saved entries of the device's key-value store, writes and deletes them on request.
  *
  * Handlers overlap: each one starts at once and waits for the store on its own. Store failures
- * are not caught here; the failing handler emits nothing and the error goes to `onError`.
+ * of an event that carries a reply go to the reply, in plain words; the others are not caught
+ * here: the failing handler emits nothing and the error goes to `onError`.
  */
 export class SaveBloc extends Bloc<SaveEvent, SaveState> {
   readonly #obtainStore: ObtainStore;
@@ -20,9 +32,10 @@ export class SaveBloc extends Bloc<SaveEvent, SaveState> {
     super(new SaveInitial());
     this.#obtainStore = obtainStore;
     this.on(SaveEvent, (_event, emit) => this.#loadAndEmit(emit));
-    this.on(SaveDataEvent, ({ apr, apy }) => void [apr, apy]);
+    this.on(SaveDataEvent, (event, emit) => this.#save(event, emit));
     this.on(GetDataEvent, (_event, emit) => this.#loadAndEmit(emit));
     this.on(DeleteItemEvent, (event, emit) => this.#delete(event, emit));
+    this.on(RestoreItemEvent, (event, emit) => this.#restore(event, emit));
   }
 
   /** Every entry of the store, in the order it lists its keys. */
@@ -33,10 +46,60 @@ export class SaveBloc extends Bloc<SaveEvent, SaveState> {
     return entries;
   }
 
-  async #delete({ key }: DeleteItemEvent, emit: Emit<SaveState>): Promise<void> {
-    const store = await this.#obtainStore();
-    await store.remove(key);
-    await this.#loadAndEmit(emit);
+  /** Writes one entry whole or not at all; an existing name is replaced only when asked to. */
+  async #save(event: SaveDataEvent, emit: Emit<SaveState>): Promise<void> {
+    const { apr, apy, name, inputs, replace, reply } = event;
+    const outcome = await this.#reporting<SaveOutcome>(reply !== undefined, async () => {
+      const check = checkName(name);
+      if (!check.ok || check.name !== name) {
+        return { kind: "failed", reason: "a name needs 1 to 80 characters" };
+      }
+      const store = await this.#obtainStore();
+      if (!replace && store.getText(name) !== undefined) return { kind: "exists" };
+      await store.put(name, savedValue(apr, apy, inputs));
+      return { kind: "saved" };
+    });
+    reply?.(outcome);
+    if (outcome.kind === "saved") await this.#loadAndEmit(emit);
+  }
+
+  async #delete({ key, reply }: DeleteItemEvent, emit: Emit<SaveState>): Promise<void> {
+    const outcome = await this.#reporting<DeleteOutcome>(reply !== undefined, async () => {
+      const store = await this.#obtainStore();
+      const removedText = store.getText(key);
+      await store.remove(key);
+      return { kind: "deleted", removedText };
+    });
+    reply?.(outcome);
+    if (outcome.kind === "deleted") await this.#loadAndEmit(emit);
+  }
+
+  /** Puts a deleted entry's text back, unless an entry of that name was saved since. */
+  async #restore({ key, text, reply }: RestoreItemEvent, emit: Emit<SaveState>): Promise<void> {
+    const outcome = await this.#reporting<RestoreOutcome>(reply !== undefined, async () => {
+      const store = await this.#obtainStore();
+      if (store.getText(key) !== undefined) return { kind: "taken" };
+      await store.putText(key, text);
+      return { kind: "restored" };
+    });
+    reply?.(outcome);
+    if (outcome.kind === "restored") await this.#loadAndEmit(emit);
+  }
+
+  /**
+   * Runs a store operation; when someone waits for the outcome, a store failure becomes a failed
+   * outcome for them, otherwise it propagates to the error hook.
+   */
+  async #reporting<O>(
+    replied: boolean,
+    operation: () => Promise<O>,
+  ): Promise<O | { readonly kind: "failed"; readonly reason: string }> {
+    try {
+      return await operation();
+    } catch (error) {
+      if (!replied) throw error;
+      return { kind: "failed", reason: storageFaultReason(error) };
+    }
   }
 
   /**

@@ -1,0 +1,70 @@
+import { describe, expect, it } from "vitest";
+import { calculationAddress, linkInputs } from "./calculation_link";
+import { acceptedInputs } from "./input_texts";
+import { suggestedName } from "./suggested_name";
+
+const TYPED = {
+  balance: "10000",
+  percent: "5",
+  compound: "1",
+  compoundType: "month",
+  term: "10",
+  termType: "year",
+};
+
+describe("a calculation as a link", () => {
+  it("carries every input as typed, in screen order, and reads back the same", () => {
+    const address = calculationAddress({ ...TYPED, balance: "007.50" });
+    expect(address).toBe(
+      "/main?balance=007.50&percent=5&compound=1&compoundType=month&term=10&termType=year",
+    );
+    expect(linkInputs(address.slice("/main".length))).toEqual({ ...TYPED, balance: "007.50" });
+  });
+
+  it("stays /main for a fresh calculator and leaves out emptied fields", () => {
+    expect(calculationAddress({})).toBe("/main");
+    expect(
+      calculationAddress({ balance: "", percent: "", compound: "1", term: "1", termType: "year" }),
+    ).toBe("/main");
+    expect(calculationAddress({ ...TYPED, percent: "" })).toBe(
+      "/main?balance=10000&compound=1&compoundType=month&term=10&termType=year",
+    );
+  });
+
+  it.each([
+    ["a letter", "balance=10a00"],
+    ["a minus sign", "balance=-5"],
+    ["an exponent", "balance=1e5"],
+    ["a comma", "balance=1,5"],
+    ["two full stops", "balance=1.2.3"],
+    ["a full stop alone", "balance=."],
+    ["a space", "balance=1%2000"],
+    ["an empty text", "balance="],
+    ["an unknown unit", "compoundType=fortnight"],
+    ["a unit's label", "compoundType=Month"],
+    ["a unit in capitals", "termType=YEAR"],
+  ])("ignores a parameter with %s", (_case, search) => {
+    expect(linkInputs(`?${search}&percent=5`)).toEqual({ percent: "5" });
+  });
+
+  it("ignores unknown parameters and takes the first of a repeated one", () => {
+    expect(linkInputs("?utm_source=x&__proto__=1&percent=5&percent=7")).toEqual({ percent: "5" });
+    expect(linkInputs("")).toEqual({});
+  });
+
+  it("takes from other sources only texts, and only for known inputs", () => {
+    const stored: Record<string, unknown> = { balance: 10000, percent: "5", extra: "1" };
+    expect(acceptedInputs((key) => stored[key])).toEqual({ percent: "5" });
+  });
+});
+
+describe("the suggested name", () => {
+  it("reads like the captions", () => {
+    expect(suggestedName(TYPED)).toBe("10000 at 5% every 1 month, 10 year");
+  });
+
+  it("is never longer than a name may be", () => {
+    const name = suggestedName({ ...TYPED, balance: "9".repeat(400) });
+    expect([...name]).toHaveLength(80);
+  });
+});
