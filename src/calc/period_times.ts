@@ -1,0 +1,28 @@
+// When each entry of the period list falls. The calculation walks a running sum of the period
+// length to decide how many full periods fit the term; whoever needs to tell those entries from
+// the closing one must walk the same sum, since k × C can land on the other side of the term.
+import { secondsPerUnit, type TimeUnit } from "./time_unit";
+
+/** One compounding period in seconds, as the calculation forms it. */
+export function periodSeconds(compound: number, compoundType: TimeUnit): number {
+  return compound * secondsPerUnit(compoundType);
+}
+
+/** The term in seconds, as the calculation forms it. */
+export function termSeconds(term: number, termType: TimeUnit): number {
+  return term * secondsPerUnit(termType);
+}
+
+/**
+ * How many of a list's first `entries` entries close a full period of length `C` within the
+ * term `T`; an entry after them is the closing entry for the remainder.
+ */
+export function fullPeriodCount(C: number, T: number, entries: number): number {
+  let E = C;
+  let n = 0;
+  while (n < entries && T >= E) {
+    E = E + C; // the same running sum as the calculation's boundary, never n × C
+    n = n + 1;
+  }
+  return n;
+}

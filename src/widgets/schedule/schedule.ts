@@ -1,0 +1,90 @@
+// The schedule: every entry of a calculation's period list with what it means, read straight from
+// the list. Nothing here copies the list or makes an object per entry, so the table can show any
+// row of half a million at once.
+import { fullPeriodCount, periodSeconds, termSeconds } from "../../calc/period_times";
+import { secondsPerUnit, type TimeUnit } from "../../calc/time_unit";
+
+/** What a calculation was given, as far as the schedule needs it. */
+export interface ScheduleInputs {
+  readonly compound: number;
+  readonly compoundType: TimeUnit;
+  readonly term: number;
+  readonly termType: TimeUnit;
+}
+
+export interface Schedule {
+  /** The calculation's list: the balance after each full period, then maybe a closing entry. */
+  readonly balances: Float64Array;
+  /** The starting balance. */
+  readonly balance: number;
+  /** Entries that close a full period; an entry after them is the closing entry. */
+  readonly fullPeriods: number;
+  /** Units of `unit` in one period. */
+  readonly compound: number;
+  /** The compounding unit as the inputs hold it; times are given in it. */
+  readonly unit: TimeUnit;
+  readonly periodSeconds: number;
+  readonly termSeconds: number;
+}
+
+export function makeSchedule(
+  balances: Float64Array,
+  balance: number,
+  inputs: ScheduleInputs,
+): Schedule {
+  const C = periodSeconds(inputs.compound, inputs.compoundType);
+  const T = termSeconds(inputs.term, inputs.termType);
+  return {
+    balances,
+    balance,
+    fullPeriods: fullPeriodCount(C, T, balances.length),
+    compound: inputs.compound,
+    unit: inputs.compoundType,
+    periodSeconds: C,
+    termSeconds: T,
+  };
+}
+
+export function rowCount(schedule: Schedule): number {
+  return schedule.balances.length;
+}
+
+/** Whether the list ends with an entry for a remainder shorter than a period. */
+export function hasClosingEntry(schedule: Schedule): boolean {
+  return schedule.balances.length > schedule.fullPeriods;
+}
+
+export function isClosingEntry(schedule: Schedule, row: number): boolean {
+  return row >= schedule.fullPeriods;
+}
+
+/** The entry's balance. */
+export function balanceAt(schedule: Schedule, row: number): number {
+  return schedule.balances[row] ?? Number.NaN;
+}
+
+/** Earned in that entry's period: the entry less the one before, or less the starting balance. */
+export function interestAt(schedule: Schedule, row: number): number {
+  const before = row === 0 ? schedule.balance : balanceAt(schedule, row - 1);
+  return balanceAt(schedule, row) - before;
+}
+
+/** Earned from the start to that entry: the entry less the starting balance. */
+export function totalInterestAt(schedule: Schedule, row: number): number {
+  return balanceAt(schedule, row) - schedule.balance;
+}
+
+/**
+ * Seconds from the start to the entry: k periods for the k-th full one (a product, as the
+ * calculation takes it for the remainder), the whole term for the closing entry.
+ */
+export function endsAfterSeconds(schedule: Schedule, row: number): number {
+  return isClosingEntry(schedule, row) ? schedule.termSeconds : (row + 1) * schedule.periodSeconds;
+}
+
+/** The same time in the compounding unit. */
+export function endsAfterUnits(schedule: Schedule, row: number): number {
+  return isClosingEntry(schedule, row)
+    ? schedule.termSeconds / secondsPerUnit(schedule.unit)
+    : (row + 1) * schedule.compound;
+}

@@ -1,0 +1,86 @@
+import fc from "fast-check";
+import { describe, expect, test } from "vitest";
+import { calc2 } from "../../calc/calc_main";
+import { makeSchedule, type Schedule } from "./schedule";
+import { buildCsv, CSV_HEADER, csvLines, csvNumber } from "./schedule_csv";
+
+function monthlySchedule(termYears: number): Schedule {
+  const outcome = calc2(1000, 5, "month", 1, "year", termYears);
+  if (outcome.error) throw new Error("expected a result");
+  return makeSchedule(outcome.sumPrihDen, 1000, {
+    compound: 1,
+    compoundType: "month",
+    term: termYears,
+    termType: "year",
+  });
+}
+
+const noPause = () => Promise.resolve();
+
+function parse(text: string): number[][] {
+  const lines = text.split("\r\n");
+  expect(lines.at(-1)).toBe("");
+  expect(lines[0]).toBe(CSV_HEADER);
+  return lines.slice(1, -1).map((line) => line.split(",").map(Number));
+}
+
+describe("schedule CSV", () => {
+  test("reads back as exactly the calculation's figures", async () => {
+    const schedule = monthlySchedule(1);
+    const rows = parse((await buildCsv(schedule, { pause: noPause })).join(""));
+    const list = schedule.balances;
+    expect(rows).toHaveLength(13);
+    rows.forEach(([period, seconds, balance, interest, total], row) => {
+      expect(period).toBe(row + 1);
+      expect(seconds).toBe(row < 12 ? (row + 1) * 2_592_000 : 31_536_000);
+      expect(Object.is(balance, list[row])).toBe(true);
+      expect(interest).toBe((list[row] ?? 0) - (row === 0 ? 1000 : (list[row - 1] ?? 0)));
+      expect(total).toBe((list[row] ?? 0) - 1000);
+    });
+    expect(csvLines(schedule, 12, 13)).toBe(
+      "13,31536000,1051.1646184971478,0.7194829695395129,51.164618497147785\r\n",
+    );
+  });
+
+  test("every double reads back as itself", () => {
+    fc.assert(
+      fc.property(fc.double(), (value) => {
+        const text = csvNumber(value);
+        expect(text).not.toMatch(/[, ]/);
+        expect(Object.is(Number(text), value)).toBe(true);
+      }),
+    );
+  });
+
+  test("builds in slices of bounded time, telling its progress", async () => {
+    const schedule = monthlySchedule(400); // 4,867 entries
+    let clock = 0;
+    const now = () => (clock += 1); // every look at the clock costs a millisecond
+    const progress: number[] = [];
+    let pauses = 0;
+    const parts = await buildCsv(schedule, {
+      sliceMs: 2,
+      now,
+      pause: async () => {
+        pauses++;
+      },
+      onProgress: (done, total) => {
+        expect(total).toBe(4_867);
+        progress.push(done);
+      },
+    });
+    expect(progress).toEqual([2_000, 4_000, 4_867]);
+    expect(pauses).toBe(2);
+    expect(parts.join("")).toBe(`${CSV_HEADER}\r\n${csvLines(schedule, 0, 4_867)}`);
+  });
+
+  test("stops between slices when aborted", async () => {
+    const controller = new AbortController();
+    const build = buildCsv(monthlySchedule(400), {
+      sliceMs: 0,
+      signal: controller.signal,
+      pause: async () => controller.abort(new Error("figures changed")),
+    });
+    await expect(build).rejects.toThrow("figures changed");
+  });
+});

@@ -1,0 +1,67 @@
+// The schedule as a CSV file: one line per entry, every figure in the shortest text that reads
+// back as the same double, so a spreadsheet or a script gets exactly what the calculation made.
+// Half a million lines take a good part of a second, so the file is built in slices between which
+// the page stays responsive.
+import {
+  balanceAt,
+  endsAfterSeconds,
+  interestAt,
+  type Schedule,
+  totalInterestAt,
+} from "./schedule";
+
+export const CSV_HEADER = "period,ends_after_seconds,balance,interest,total_interest";
+export const CSV_LINE_END = "\r\n";
+
+/** Shortest round-trip text, with "." and no grouping; a negative zero keeps its sign. */
+export function csvNumber(value: number): string {
+  return Object.is(value, -0) ? "-0" : String(value);
+}
+
+/** Lines for the entries `from` up to (not including) `to`, each with its line end. */
+export function csvLines(schedule: Schedule, from: number, to: number): string {
+  let text = "";
+  for (let row = from; row < to; row++) {
+    // The closing entry counts as the next period; its time tells it apart.
+    text += `${row + 1},${csvNumber(endsAfterSeconds(schedule, row))},${csvNumber(
+      balanceAt(schedule, row),
+    )},${csvNumber(interestAt(schedule, row))},${csvNumber(totalInterestAt(schedule, row))}${CSV_LINE_END}`;
+  }
+  return text;
+}
+
+export interface CsvBuildOptions {
+  /** Told after each slice how many entries of how many are written. */
+  readonly onProgress?: (done: number, total: number) => void;
+  /** Stops the build between slices; the promise then rejects with the signal's reason. */
+  readonly signal?: AbortSignal;
+  /** Main-thread time one slice may take, in milliseconds. */
+  readonly sliceMs?: number;
+  /** Hands the thread back to the page between slices. */
+  readonly pause: () => Promise<void>;
+  readonly now?: () => number;
+}
+
+/** Rows written between two looks at the clock: about a millisecond of work. */
+const ROWS_PER_CHUNK = 1_000;
+
+/** The file's text in parts, header first, for a `Blob`. */
+export async function buildCsv(schedule: Schedule, options: CsvBuildOptions): Promise<string[]> {
+  const { onProgress, signal, sliceMs = 8, pause, now = () => performance.now() } = options;
+  const total = schedule.balances.length;
+  const parts = [CSV_HEADER + CSV_LINE_END];
+  let row = 0;
+  while (row < total) {
+    signal?.throwIfAborted();
+    const sliceStart = now();
+    do {
+      const end = Math.min(row + ROWS_PER_CHUNK, total);
+      parts.push(csvLines(schedule, row, end));
+      row = end;
+    } while (row < total && now() - sliceStart < sliceMs);
+    onProgress?.(row, total);
+    if (row < total) await pause();
+  }
+  signal?.throwIfAborted();
+  return parts;
+}

@@ -1,0 +1,82 @@
+import { describe, expect, test } from "vitest";
+import { calc2, type TimeUnit } from "../../calc/calc_main";
+import { makeSchedule, type Schedule } from "./schedule";
+import { type ColumnIndex, cellText, durationText, widestTexts } from "./schedule_text";
+
+function scheduleOf(
+  balance: number,
+  percent: number,
+  compound: number,
+  compoundType: TimeUnit,
+  term: number,
+  termType: TimeUnit,
+): Schedule {
+  const outcome = calc2(balance, percent, compoundType, compound, termType, term);
+  if (outcome.error) throw new Error("expected a result");
+  return makeSchedule(outcome.sumPrihDen, balance, { compound, compoundType, term, termType });
+}
+
+const rowTexts = (schedule: Schedule, row: number) =>
+  ([0, 1, 2, 3, 4] as ColumnIndex[]).map((column) => cellText(schedule, row, column));
+
+describe("schedule rows", () => {
+  // 1,000 at 5 % every month over a year: twelve months, then five days.
+  const monthly = scheduleOf(1000, 5, 1, "month", 1, "year");
+
+  test.each([
+    [0, ["1", "1 month", "1004.11", "4.11", "4.11"]],
+    [5, ["6", "6 month", "1024.91", "4.19", "24.91"]],
+    [11, ["12", "12 month", "1050.45", "4.30", "50.45"]],
+    [12, ["13 (part)", "12.17 month", "1051.16", "0.72", "51.16"]],
+  ])("1,000 at 5 percent monthly, row %i", (row, texts) => {
+    expect(rowTexts(monthly, row)).toEqual(texts);
+  });
+
+  test.each<[string, Schedule, number, string[]]>([
+    [
+      "no remainder",
+      scheduleOf(1000, 5, 1, "year", 3, "year"),
+      2,
+      ["3", "3 year", "1157.63", "55.13", "157.63"],
+    ],
+    [
+      "shorter than a period",
+      scheduleOf(1000, 5, 1, "year", 6, "month"),
+      0,
+      ["1 (part)", "0.49 year", "1024.66", "24.66", "24.66"],
+    ],
+    [
+      "several units per period",
+      scheduleOf(1000, 5, 3, "month", 1, "year"),
+      1,
+      ["2", "6 month", "1024.81", "12.48", "24.81"],
+    ],
+    [
+      "a unit outside the table counts as a year",
+      scheduleOf(1000, 5, 1, "Month", 2, "Month"),
+      1,
+      ["2", "2 Month", "1102.50", "52.50", "102.50"],
+    ],
+  ])("%s", (_, schedule, row, texts) => {
+    expect(rowTexts(schedule, row)).toEqual(texts);
+  });
+
+  test("column widths come from the longest texts", () => {
+    expect(widestTexts(monthly)).toEqual([9, 11, 7, 8, 14]);
+  });
+});
+
+describe("durationText", () => {
+  test.each([
+    [3, "3"],
+    [12.5, "12.5"],
+    [12.166666666666666, "12.17"],
+    [7.5, "7.5"],
+    [0, "0"],
+    [0.001, "0.001"],
+    [0.0004567, "0.00046"],
+    [500_000, "500000"],
+  ])("%s → %s", (value, text) => {
+    expect(durationText(value)).toBe(text);
+  });
+});
