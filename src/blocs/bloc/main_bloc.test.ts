@@ -133,6 +133,32 @@ describe("MainBloc", () => {
     },
   );
 
+  it("keeps the latest outcome and the inputs it was computed from", async () => {
+    const { bloc, send } = harness();
+    expect(bloc.latestResult).toBeUndefined();
+    await send("balance", 1000);
+    await send("percent", 5);
+    const calculated = bloc.latestResult;
+    expect(calculated).toBe(bloc.state);
+    expect(calculated).toBeInstanceOf(CalcState);
+    expect((calculated as CalcState).inputs).toEqual({
+      balance: 1000,
+      percent: 5,
+      compoundType: "month",
+      compound: 1,
+      termType: "year",
+      term: 1,
+    });
+    await send("term", 0); // no calculation: the outcome stands
+    expect(bloc.state).toBeInstanceOf(SetStateCompound);
+    expect(bloc.latestResult).toBe(calculated);
+    expect((calculated as CalcState).inputs.term).toBe(1);
+    await send("term", 2);
+    await send("compoundType", "second");
+    expect(bloc.latestResult).toBeInstanceOf(ErrorState);
+    expect(bloc.latestResult).toBe(bloc.state);
+  });
+
   it("stores values unchanged, without rounding or range checks", async () => {
     const { bloc, send } = harness();
     await send("compound", 2.5);

@@ -2,6 +2,7 @@ import { calc2, type TimeUnit } from "../../calc/calc_main";
 import { Bloc, type Emit } from "../../platform/bloc";
 import { CalcEvent, MainEvent, SetEvent } from "./main_event";
 import {
+  type CalcInputs,
   CalcState,
   ErrorState,
   MainInitial,
@@ -18,6 +19,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   term = 1;
   compoundType: TimeUnit = "month";
   termType: TimeUnit = "year";
+  #latestResult: CalcState | ErrorState | undefined;
 
   constructor() {
     super(new MainInitial());
@@ -26,23 +28,41 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     this.on(SetEvent, (event, emit) => this.#set(event, emit));
   }
 
+  /**
+   * The last calculation's outcome, `undefined` before the first: the current state may since
+   * have become a `SetStateCompound`, which withdraws nothing.
+   */
+  get latestResult(): CalcState | ErrorState | undefined {
+    return this.#latestResult;
+  }
+
   #set({ value, key }: SetEvent, emit: Emit<MainState>): void {
     this.#store(key, value, emit);
     if (!this.#inputsComplete()) return;
 
+    const inputs: CalcInputs = {
+      balance: this.balance,
+      percent: this.percent,
+      compoundType: this.compoundType,
+      compound: this.compound,
+      termType: this.termType,
+      term: this.term,
+    };
     const outcome = calc2(
-      this.balance,
-      this.percent,
-      this.compoundType,
-      this.compound,
-      this.termType,
-      this.term,
+      inputs.balance,
+      inputs.percent,
+      inputs.compoundType,
+      inputs.compound,
+      inputs.termType,
+      inputs.term,
     );
     if (outcome.error) {
-      emit(new ErrorState(TOO_MANY_ITERATIONS));
+      this.#latestResult = new ErrorState(TOO_MANY_ITERATIONS);
+      emit(this.#latestResult);
       return;
     }
-    emit(new CalcState(outcome));
+    this.#latestResult = new CalcState(outcome, inputs);
+    emit(this.#latestResult);
     this.add(new CalcEvent());
   }
 

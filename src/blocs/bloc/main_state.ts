@@ -1,4 +1,4 @@
-import type { CalcResult } from "../../calc/calc_main";
+import type { CalcResult, TimeUnit } from "../../calc/calc_main";
 
 /** Base of every calculator state. States compare by identity only. */
 export abstract class MainState {}
@@ -9,9 +9,23 @@ export class MainInitial extends MainState {}
 /** A compounding or term count or unit was set. */
 export class SetStateCompound extends MainState {}
 
+/** The inputs a calculation was run with, as the holder held them. */
+export interface CalcInputs {
+  readonly balance: number;
+  readonly percent: number;
+  readonly compoundType: TimeUnit;
+  readonly compound: number;
+  readonly termType: TimeUnit;
+  readonly term: number;
+}
+
 /** A calculation succeeded. */
 export class CalcState extends MainState {
-  constructor(readonly result: CalcResult) {
+  constructor(
+    readonly result: CalcResult,
+    /** What `result` was computed from; the holder's fields may have moved on since. */
+    readonly inputs: CalcInputs,
+  ) {
     super();
   }
 }
