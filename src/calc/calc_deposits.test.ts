@@ -1,0 +1,312 @@
+import Decimal from "decimal.js";
+import { describe, expect, it } from "vitest";
+import { calcWithDeposits, type Deposit, type DepositResult } from "./calc_deposits";
+import { type CalcResult, calc2, type TimeUnit } from "./calc_main";
+import { doubleToDecimalString } from "./double_bits";
+import { SECONDS_PER_YEAR, secondsPerUnit } from "./time_unit";
+
+const D = Decimal.clone({ precision: 60 });
+const TOLERANCE = 1e-12;
+
+type Args = [
+  balance: number,
+  percent: number,
+  compoundType: TimeUnit,
+  compound: number,
+  termType: TimeUnit,
+  term: number,
+];
+
+function withDeposits(args: Args, deposit: Deposit): DepositResult {
+  const outcome = calcWithDeposits(...args, deposit);
+  if (outcome.error || !("depositList" in outcome)) throw new Error("expected deposit figures");
+  return outcome;
+}
+
+function plain(args: Args): CalcResult {
+  const outcome = calc2(...args);
+  if (outcome.error) throw new Error("expected a result");
+  return outcome;
+}
+
+const exact = (x: number) => new D(doubleToDecimalString(x));
+
+function expectClose(actual: number, reference: Decimal, what: string) {
+  const error = exact(actual).minus(reference).abs().div(reference.abs());
+  expect(
+    error.toNumber(),
+    `${what}: ${actual} vs ${reference.toSignificantDigits(20)}`,
+  ).toBeLessThan(TOLERANCE);
+}
+
+/** calc2's growth factor per period, g = 1 + p / m, as a double. */
+function growthFactor(percent: number, compoundType: TimeUnit, compound: number): number {
+  const m = SECONDS_PER_YEAR / (compound * secondsPerUnit(compoundType));
+  return 1 + percent / 100 / m;
+}
+
+/** Deposit times in seconds, exactly: j × P for the j the timing admits. */
+function depositTimes(deposit: Deposit, T: Decimal): Decimal[] {
+  const P = new D(deposit.count).times(secondsPerUnit(deposit.unit));
+  const times: Decimal[] = [];
+  for (let j = deposit.timing === "start" ? 0 : 1; ; j++) {
+    const t = P.times(j);
+    if (deposit.timing === "start" ? t.gte(T) : t.gt(T)) return times;
+    times.push(t);
+  }
+}
+
+/**
+ * The exact value of the deposits made at or before each time τ, with each deposit worth
+ * A × g^((τ − t) / C): g^(τ/C) × Σ g^(−t/C) over t ≤ τ, every term positive, at 60 digits.
+ */
+function exactDepositValues(args: Args, deposit: Deposit, taus: Decimal[]): Decimal[] {
+  const [, percent, compoundType, compound, termType, term] = args;
+  const C = new D(compound).times(secondsPerUnit(compoundType));
+  const T = new D(term).times(secondsPerUnit(termType));
+  const lnG = exact(growthFactor(percent, compoundType, compound)).ln();
+  const times = depositTimes(deposit, T);
+  const weights = times.map((t) => lnG.times(t.div(C)).neg().exp());
+  let next = 0;
+  let prefix = new D(0);
+  return taus.map((tau) => {
+    while (next < times.length && (times[next] as Decimal).lte(tau)) {
+      prefix = prefix.plus(weights[next] as Decimal);
+      next++;
+    }
+    return lnG.times(tau.div(C)).exp().times(prefix).times(exact(deposit.amount));
+  });
+}
+
+/** Entry times: the end of each full period, and the term's end for the last entry. */
+function entryTimes(args: Args, length: number): Decimal[] {
+  const [, , compoundType, compound, termType, term] = args;
+  const C = new D(compound).times(secondsPerUnit(compoundType));
+  const T = new D(term).times(secondsPerUnit(termType));
+  return Array.from({ length }, (_, i) => (i === length - 1 ? T : C.times(i + 1)));
+}
+
+/**
+ * Spreadsheet FV(rate, nper, pmt = −A, pv = −B, type), evaluated exactly, as the balance's part
+ * and the deposits' part.
+ */
+function spreadsheetFV(rate: number, nper: number, A: number, B: number, type: 0 | 1) {
+  const r = exact(rate);
+  const growth = r.plus(1).pow(nper);
+  const deposits = growth.minus(1).div(r).times(r.times(type).plus(1)).times(exact(A));
+  return { fv: exact(B).times(growth).plus(deposits), deposits };
+}
+
+describe("calcWithDeposits: future value against the spreadsheet FV", () => {
+  // A deposit every compounding period over a whole number of periods.
+  const cases: [balance: number, percent: number, unit: TimeUnit, n: number, amount: number][] = [
+    [1000, 5, "month", 12, 100],
+    [1000, 5, "month", 360, 100],
+    [0.01, 0.5, "month", 1, 250],
+    [25_000, 12, "month", 120, 1500],
+    [1000, 3.25, "year", 30, 5000],
+    [1, 1, "week", 520, 10],
+    [5000, 7.5, "day", 3650, 3],
+    [1000, 40, "year", 50, 1],
+  ];
+  for (const [B, percent, unit, n, A] of cases) {
+    for (const timing of ["end", "start"] as const) {
+      it(`${B} at ${percent} %, ${A} every ${unit} for ${n}, at ${timing}`, () => {
+        const args: Args = [B, percent, unit, 1, unit, n];
+        const result = withDeposits(args, { amount: A, count: 1, unit, timing });
+        const rate = growthFactor(percent, unit, 1) - 1;
+        const { fv, deposits } = spreadsheetFV(rate, n, A, B, timing === "end" ? 0 : 1);
+        expectClose(result.apyInterrest, fv, "future value");
+        // The last entry stands at the term's end too and holds the same deposits.
+        const last = exact(plain(args).sumPrihDen.at(-1) as number).plus(deposits);
+        expectClose(result.sumPrihDen.at(-1) as number, last, "last entry");
+        expect(result.deposits).toBe(n * A);
+        expect(result.ti).toBe(result.apyInterrest - B - n * A);
+      });
+    }
+  }
+});
+
+describe("calcWithDeposits: every figure against the exact evaluation", () => {
+  const cases: { name: string; args: Args; deposit: Deposit }[] = [
+    {
+      name: "every 10 days, compounding monthly, over a year (a 5-day closing entry)",
+      args: [1000, 5, "month", 1, "year", 1],
+      deposit: { amount: 100, count: 10, unit: "day", timing: "end" },
+    },
+    {
+      name: "every month at the start, compounding monthly, over a year (a 5-day closing entry)",
+      args: [1000, 5, "month", 1, "year", 1],
+      deposit: { amount: 100, count: 1, unit: "month", timing: "start" },
+    },
+    {
+      name: "every 10 days at the start, compounding monthly, over 3 years",
+      args: [1000, 5, "month", 1, "year", 3],
+      deposit: { amount: 100, count: 10, unit: "day", timing: "start" },
+    },
+    {
+      name: "every 7 days, compounding monthly: offsets that never line up with the period",
+      args: [2500, 4.1, "month", 1, "month", 40],
+      deposit: { amount: 75.5, count: 1, unit: "week", timing: "end" },
+    },
+    {
+      name: "every 45 days, compounding monthly: some periods without a deposit",
+      args: [10, 9, "month", 1, "year", 2],
+      deposit: { amount: 333, count: 45, unit: "day", timing: "start" },
+    },
+    {
+      name: "every 1.5 months, compounding every 2 weeks, term not a whole number of periods",
+      args: [1000, 6, "week", 2, "day", 1000],
+      deposit: { amount: 20, count: 1.5, unit: "month", timing: "end" },
+    },
+    {
+      name: "interval longer than the term: one deposit at the start, none at the end",
+      args: [1000, 5, "month", 1, "month", 6],
+      deposit: { amount: 50, count: 1, unit: "year", timing: "start" },
+    },
+    {
+      name: "deposits every second, compounding every minute",
+      args: [1000, 5, "minute", 1, "hour", 1],
+      deposit: { amount: 0.01, count: 1, unit: "second", timing: "end" },
+    },
+  ];
+  for (const { name, args, deposit } of cases) {
+    it(name, () => {
+      const base = plain(args);
+      const result = withDeposits(args, deposit);
+      const length = base.sumPrihDen.length;
+      expect(result.sumPrihDen.length).toBe(length);
+      expect(result.depositList.length).toBe(length);
+
+      const taus = entryTimes(args, length);
+      const values = exactDepositValues(args, deposit, taus);
+      const T = taus[length - 1] as Decimal;
+      const times = depositTimes(deposit, T);
+      for (let i = 0; i < length; i++) {
+        const reference = exact(base.sumPrihDen[i] as number).plus(values[i] as Decimal);
+        expectClose(result.sumPrihDen[i] as number, reference, `entry ${i + 1}`);
+        const made = times.filter((t) => t.lte(taus[i] as Decimal)).length;
+        expect(result.depositList[i], `deposits at entry ${i + 1}`).toBe(made * deposit.amount);
+      }
+      const fv = exact(base.apyInterrest).plus(values[length - 1] as Decimal);
+      expectClose(result.apyInterrest, fv, "future value");
+      expect(result.deposits).toBe(times.length * deposit.amount);
+      expect(result.ti).toBe(result.apyInterrest - args[0] - result.deposits);
+      for (const key of ["apr", "apy", "percent", "balance"] as const) {
+        expect(Object.is(result[key], base[key]), key).toBe(true);
+      }
+    });
+  }
+
+  // Long runs, where rounding could gather from one period to the next: with a deposit every
+  // period the exact value obeys V(i) = V(i − 1) × g + A, g being exact for one whole period.
+  for (const timing of ["end", "start"] as const) {
+    it(`a deposit every hour over 30,000 hours, at ${timing}, entry by entry`, () => {
+      const args: Args = [1000, 8, "hour", 1, "hour", 30_000];
+      const base = plain(args);
+      const result = withDeposits(args, { amount: 25, count: 1, unit: "hour", timing });
+      const g = exact(growthFactor(8, "hour", 1));
+      let value = new D(timing === "start" ? 25 : 0);
+      for (let i = 0; i < base.sumPrihDen.length; i++) {
+        value = value.times(g).plus(timing === "end" || i < base.sumPrihDen.length - 1 ? 25 : 0);
+        const reference = exact(base.sumPrihDen[i] as number).plus(value);
+        const error = exact(result.sumPrihDen[i] as number)
+          .minus(reference)
+          .div(reference)
+          .abs();
+        if (error.gte(TOLERANCE))
+          expectClose(result.sumPrihDen[i] as number, reference, `${i + 1}`);
+      }
+    });
+  }
+});
+
+describe("calcWithDeposits: limits", () => {
+  const monthly = (termType: TimeUnit, term: number): Args => [1000, 5, "month", 1, termType, term];
+  const everySecond = (timing: Deposit["timing"]): Deposit => ({
+    amount: 1,
+    count: 1,
+    unit: "second",
+    timing,
+  });
+
+  it.each([
+    ["end", 500_000, false],
+    ["end", 500_001, true],
+    ["start", 500_000, false],
+    ["start", 500_001, true],
+  ] as const)("a deposit every second at %s over %i seconds: error %s", (timing, term, error) => {
+    const outcome = calcWithDeposits(...monthly("second", term), everySecond(timing));
+    expect(outcome.error).toBe(error);
+    if (!outcome.error) expect((outcome as DepositResult).deposits).toBe(500_000);
+  });
+
+  it("gives the bare error record, as calc2 does", () => {
+    expect(calcWithDeposits(...monthly("day", 6), everySecond("end"))).toStrictEqual({
+      error: true,
+    });
+    expect(calcWithDeposits(1000, 5, "second", 1, "year", 1, everySecond("end"))).toStrictEqual({
+      error: true,
+    });
+  });
+
+  it("refuses an interval of zero or less, which would never end", () => {
+    for (const count of [0, -1, Number.NaN]) {
+      const outcome = calcWithDeposits(...monthly("year", 1), { ...everySecond("end"), count });
+      expect(outcome).toStrictEqual({ error: true });
+    }
+  });
+
+  it("an endless interval leaves only the deposit at the start", () => {
+    const deposit: Deposit = {
+      amount: 7,
+      count: Number.POSITIVE_INFINITY,
+      unit: "day",
+      timing: "end",
+    };
+    expect(withDeposits(monthly("year", 1), deposit).deposits).toBe(0);
+    const start = withDeposits(monthly("year", 1), { ...deposit, timing: "start" });
+    expect(start.deposits).toBe(7);
+    expect([...start.depositList].every((d) => d === 7)).toBe(true);
+  });
+});
+
+describe("calcWithDeposits without a deposit", () => {
+  const cases: Args[] = [
+    [1000, 5, "month", 1, "year", 1],
+    [1000, 5, "year", 1, "month", 6],
+    [1000, 5, "year", 1, "year", 3],
+    [1000, 5, "week", 1, "month", 1],
+    [1000, 5, "day", 1, "year", 1],
+    [1000, 5, "second", 1, "second", 500_000],
+    [1000, 5, "minute", 1, "year", 1],
+    [123.45, 0.01, "Month", 2.5, "", 7],
+  ];
+  it.each(cases)("gives calc2's outcome, field by field: %s %s %s %s %s %s", (...args) => {
+    const expected = calc2(...args);
+    const actual = calcWithDeposits(...args, null);
+    expect(Object.keys(actual)).toEqual(Object.keys(expected));
+    for (const [key, value] of Object.entries(expected)) {
+      const got = (actual as unknown as Record<string, unknown>)[key];
+      if (value instanceof Float64Array) {
+        expect(got).toBeInstanceOf(Float64Array);
+        const list = got as Float64Array;
+        expect(list.length).toBe(value.length);
+        expect(value.every((v, i) => Object.is(list[i], v))).toBe(true);
+      } else {
+        expect(Object.is(got, value), key).toBe(true);
+      }
+    }
+  });
+
+  it("a deposit that never falls in the term leaves every figure as calc2's", () => {
+    const args: Args = [1000, 5, "month", 1, "year", 1];
+    const expected = plain(args);
+    const result = withDeposits(args, { amount: 100, count: 2, unit: "year", timing: "end" });
+    expect(result.deposits).toBe(0);
+    for (const key of ["apr", "apy", "apyInterrest", "percent", "ti", "balance"] as const) {
+      expect(Object.is(result[key], expected[key]), key).toBe(true);
+    }
+    expect(expected.sumPrihDen.every((v, i) => Object.is(result.sumPrihDen[i], v))).toBe(true);
+  });
+});

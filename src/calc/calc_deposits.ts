@@ -1,0 +1,257 @@
+// The interest calculation with a regular deposit on top of the starting balance.
+//
+// A deposit made at time t is worth A × g^((τ − t) / C) at a later time τ, the growth that gives
+// the future value B × g^(T / C). The deposits of one interval are evenly spaced, so their values
+// at any moment form a geometric series with ratio q = g^(P / C): a run of k deposits, the latest
+// δ periods back, is worth A × g^δ × (q^k − 1) / (q − 1). That sum is taken as
+// expm1(k λ) / expm1(λ) with λ = (P / C) × log1p(g − 1), which keeps its precision where q is
+// within a hair of 1 (a deposit every second gives q − 1 near 1e-9).
+//
+// Without a deposit the outcome is calc2's own record, untouched.
+import { type CalcOutcome, type CalcResult, calc2, PERIOD_LIMIT } from "./calc_main";
+import { pow } from "./pow";
+import { SECONDS_PER_YEAR, secondsPerUnit, type TimeUnit } from "./time_unit";
+
+export type DepositTiming = "end" | "start";
+
+/** A regular deposit: `amount` every `count` `unit`s, at the end or the start of each interval. */
+export interface Deposit {
+  readonly amount: number;
+  readonly count: number;
+  readonly unit: TimeUnit;
+  readonly timing: DepositTiming;
+}
+
+export interface DepositResult extends CalcResult {
+  /** Total of all deposits: their number times the amount. */
+  readonly deposits: number;
+  /** Deposits made so far at each entry of `sumPrihDen` (same length). */
+  readonly depositList: Float64Array;
+}
+
+export type DepositOutcome = CalcOutcome | DepositResult;
+
+/** Whether an outcome carries deposit figures (a deposit was given and the limits held). */
+export function hasDeposits(outcome: DepositOutcome): outcome is DepositResult {
+  return !outcome.error && "depositList" in outcome;
+}
+
+/**
+ * Recomputing the running deposit value from the closed form every this many entries bounds the
+ * rounding the recurrence in between can gather (well under 1e-12 relative).
+ */
+const ANCHOR_EVERY = 256;
+
+export function calcWithDeposits(
+  balance: number,
+  percent: number,
+  compoundType: TimeUnit,
+  compound: number,
+  termType: TimeUnit,
+  term: number,
+  deposit: Deposit | null,
+): DepositOutcome {
+  const base = calc2(balance, percent, compoundType, compound, termType, term);
+  if (deposit === null || base.error) return base;
+
+  const C = compound * secondsPerUnit(compoundType);
+  const T = term * secondsPerUnit(termType);
+  const P = deposit.count * secondsPerUnit(deposit.unit);
+  const schedule = depositSchedule(P, T, deposit.timing);
+  if (schedule === null) return { error: true };
+
+  const m = SECONDS_PER_YEAR / C;
+  const g = 1 + percent / 100 / m; // calc2's g: p / m with p = percent / 100
+  const growth = new DepositGrowth(deposit.amount, g, P, C);
+
+  const atTerm = growth.valueOf(schedule.count, T - schedule.timeOf(schedule.last));
+  const apyInterrest = base.apyInterrest + atTerm;
+  const deposits = schedule.count * deposit.amount;
+  const { sumPrihDen, depositList } = addToPeriodList(base.sumPrihDen, schedule, growth, C, atTerm);
+
+  return {
+    sumPrihDen,
+    apr: base.apr,
+    apy: base.apy,
+    apyInterrest,
+    percent: base.percent,
+    ti: apyInterrest - balance - deposits,
+    balance: base.balance,
+    error: false,
+    deposits,
+    depositList,
+  };
+}
+
+/** Which deposits fall in the term: indices `first`..`last`, deposit j made at j × P. */
+interface DepositSchedule {
+  readonly first: number;
+  readonly last: number;
+  readonly count: number;
+  readonly interval: number;
+  timeOf(j: number): number;
+}
+
+/** The deposits of the term, or null when there are too many (or the interval is not usable). */
+function depositSchedule(P: number, T: number, timing: DepositTiming): DepositSchedule | null {
+  // Also refuses NaN: an interval of zero or less would never end the term.
+  if (!(P > 0)) return null;
+  if (T / P > PERIOD_LIMIT + 1) return null;
+  // The deposit at index 0 is at 0 even for an infinite interval (0 × ∞ is NaN).
+  const timeOf = (j: number) => (j === 0 ? 0 : j * P);
+  const first = timing === "start" ? 0 : 1;
+  const inTerm = timing === "start" ? (t: number) => t < T : (t: number) => t <= T;
+  // Times are products j × P, which grow with j, so the quotient's guess is corrected by stepping.
+  let last = Math.max(first - 1, Math.floor(T / P));
+  while (last >= first && !inTerm(timeOf(last))) last--;
+  while (inTerm(timeOf(last + 1))) last++;
+  const count = last - first + 1;
+  if (count > PERIOD_LIMIT) return null;
+  return { first, last, count, interval: P, timeOf };
+}
+
+/** Values of runs of deposits, with the powers that recur kept for reuse. */
+class DepositGrowth {
+  private readonly lambda: number;
+  private readonly powers = new Map<number, number>();
+  private readonly sums = new Map<number, number>();
+
+  constructor(
+    readonly amount: number,
+    readonly g: number,
+    P: number,
+    private readonly C: number,
+  ) {
+    this.lambda = (P / C) * Math.log1p(g - 1);
+  }
+
+  /** Value of the last `k` deposits, the latest made `elapsed` seconds before. */
+  valueOf(k: number, elapsed: number): number {
+    if (k === 0) return 0;
+    return this.amount * this.growth(elapsed / this.C) * this.seriesSum(k);
+  }
+
+  /** g^periods, remembered: a deposit interval that is not the period repeats a few offsets. */
+  private growth(periods: number): number {
+    if (periods === 0) return 1;
+    let value = this.powers.get(periods);
+    if (value === undefined) {
+      if (this.powers.size >= 64) this.powers.clear();
+      value = pow(this.g, periods);
+      this.powers.set(periods, value);
+    }
+    return value;
+  }
+
+  /** 1 + q + … + q^(k−1) with q = g^(P / C). */
+  private seriesSum(k: number): number {
+    if (k === 1) return 1;
+    let value = this.sums.get(k);
+    if (value === undefined) {
+      if (this.sums.size >= 64) this.sums.clear();
+      const lambda = this.lambda;
+      // q = 1 (no interest) leaves k; q beyond the double range makes any longer run infinite.
+      value =
+        lambda === 0
+          ? k
+          : lambda > 709
+            ? Number.POSITIVE_INFINITY
+            : Math.expm1(k * lambda) / Math.expm1(lambda);
+      this.sums.set(k, value);
+    }
+    return value;
+  }
+}
+
+/**
+ * Adds the value of the deposits made so far to each entry of calc2's list (which is ours to
+ * change: calc2 returns a fresh one). Entry i < last stands at the end of period i, i × C; the
+ * last entry stands at the term's end, either as the closing entry or as the last full period,
+ * which then ends at T, and takes the value at the term's end already computed.
+ */
+function addToPeriodList(
+  list: Float64Array,
+  schedule: DepositSchedule,
+  growth: DepositGrowth,
+  C: number,
+  atTerm: number,
+): { sumPrihDen: Float64Array; depositList: Float64Array } {
+  const depositList = new Float64Array(list.length);
+  const closing = list.length - 1;
+  if (schedule.interval === C) addEveryPeriod(list, depositList, schedule, growth, C);
+  else addEveryInterval(list, depositList, schedule, growth, C);
+  list[closing] = (list[closing] as number) + atTerm;
+  depositList[closing] = schedule.count * growth.amount;
+  return { sumPrihDen: list, depositList };
+}
+
+/**
+ * A deposit every compounding period: deposit j is made exactly at the end of period j (the
+ * same product j × C), so one period on the deposits held grow by g and one more is added.
+ */
+function addEveryPeriod(
+  list: Float64Array,
+  depositList: Float64Array,
+  { first, last }: DepositSchedule,
+  growth: DepositGrowth,
+  C: number,
+): void {
+  const amount = growth.amount;
+  const g = growth.g;
+  const closing = list.length - 1;
+  // The deposit at 0 (start timing) is already held when the first period begins.
+  let value = first === 0 && last >= 0 ? amount : 0;
+  const withDeposit = Math.min(closing, last);
+  let i = 0;
+  while (i < withDeposit) {
+    const stop = Math.min(withDeposit, i + ANCHOR_EVERY);
+    for (; i < stop; i++) {
+      value = value * g + amount;
+      list[i] = (list[i] as number) + value;
+      depositList[i] = (i + 2 - first) * amount;
+    }
+    value = growth.valueOf(i + 1 - first, 0);
+  }
+  // Past the last deposit (when the term ends within a hair after a full period).
+  const made = last - first + 1;
+  for (; i < closing; i++) {
+    value = growth.valueOf(made, (i + 1) * C - last * C);
+    list[i] = (list[i] as number) + value;
+    depositList[i] = made * amount;
+  }
+}
+
+/** Any other interval: the deposits made within each period are added as one geometric run. */
+function addEveryInterval(
+  list: Float64Array,
+  depositList: Float64Array,
+  { first, last, interval: P }: DepositSchedule,
+  growth: DepositGrowth,
+  C: number,
+): void {
+  const amount = growth.amount;
+  const g = growth.g;
+  const closing = list.length - 1;
+  // j: the latest deposit made so far; the one at 0 (start timing) precedes every entry, so the
+  // times compared below are products j × P with j >= 1.
+  let j = first === 0 && last >= 0 ? 0 : first - 1;
+  let seen = first - 1;
+  let value = 0;
+  let untilAnchor = ANCHOR_EVERY;
+  for (let i = 0; i < closing; i++) {
+    const tau = (i + 1) * C;
+    while (j < last && (j + 1) * P <= tau) j++;
+    // One period on, the deposits held grow by g; those made in the period add their own value.
+    value = value * g;
+    if (j !== seen) {
+      value += growth.valueOf(j - seen, j === 0 ? tau : tau - j * P);
+      seen = j;
+    }
+    if (--untilAnchor === 0) {
+      untilAnchor = ANCHOR_EVERY;
+      value = growth.valueOf(j - first + 1, j === 0 ? tau : tau - j * P);
+    }
+    list[i] = (list[i] as number) + value;
+    depositList[i] = (j - first + 1) * amount;
+  }
+}
