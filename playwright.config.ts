@@ -10,6 +10,7 @@ export const HARNESS_URL = `http://localhost:${harnessPort}`;
 
 export default defineConfig({
   testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,

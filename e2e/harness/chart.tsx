@@ -8,7 +8,7 @@ import { SetEvent } from "../../src/blocs/bloc/main_event";
 import { CalcState, ErrorState, type MainState } from "../../src/blocs/bloc/main_state";
 import { BlocScope, provide, useBloc } from "../../src/platform/bloc_react";
 import "../../src/theme.css";
-import { ChartSlot } from "../../src/widgets/chart";
+import { ChartSlot } from "../../src/widgets/chart/chart";
 
 declare global {
   interface Window {

@@ -1,5 +1,5 @@
 // The growth chart as the app draws it, for the benchmark (bench/chart_bench.ts).
-import { Chart } from "../../src/widgets/chart";
+import { Chart } from "../../src/widgets/chart/chart";
 import { mountBench } from "./bench_page";
 
 mountBench(({ balance, periodBalances }) => (

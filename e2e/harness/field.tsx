@@ -6,7 +6,7 @@ import { MainBloc } from "../../src/blocs/bloc/main_bloc";
 import { type MainEvent, SetEvent } from "../../src/blocs/bloc/main_event";
 import { TextController } from "../../src/platform/text_controller";
 import "../../src/theme.css";
-import { TextFieldBase } from "../../src/widgets/text_fields";
+import { TextFieldBase } from "../../src/widgets/text_fields/text_fields";
 import { mount } from "./mount";
 
 interface Sent {

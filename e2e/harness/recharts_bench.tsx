@@ -3,7 +3,7 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { Area, AreaChart, Tooltip, XAxis, YAxis } from "recharts";
 import { css, palette } from "../../src/theme";
-import "../../src/widgets/chart.css";
+import "../../src/widgets/chart/chart.css";
 import { type BenchData, mountBench } from "./bench_page";
 
 function RechartsChart({ balance, periodBalances }: BenchData) {

@@ -1,5 +1,5 @@
-import { BackButton } from "../widgets/back_button";
-import { TitleBar } from "../widgets/title_bar";
+import { BackButton } from "../widgets/common/back_button";
+import { TitleBar } from "../widgets/common/title_bar";
 import "./info_page.css";
 
 /**

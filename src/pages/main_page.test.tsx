@@ -13,8 +13,8 @@ import { MainPage } from "./main_page";
 const renders = vi.hoisted(() => ({ page: 0, captions: 0, dropdowns: 0, results: 0 }));
 
 // The title bar is built by the page's own render, so its renders count the page's.
-vi.mock("../widgets/title_bar", async (importOriginal) => {
-  const original = await importOriginal<typeof import("../widgets/title_bar")>();
+vi.mock("../widgets/common/title_bar", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../widgets/common/title_bar")>();
   return {
     ...original,
     TitleBar: (props: Parameters<typeof original.TitleBar>[0]) => {
@@ -54,7 +54,7 @@ vi.mock("../widgets/results_block", async (importOriginal) => {
   };
 });
 // The chart draws on a canvas, which this DOM lacks; its own tests run in the browser.
-vi.mock("../widgets/chart", () => ({ ChartSlot: () => null }));
+vi.mock("../widgets/chart/chart", () => ({ ChartSlot: () => null }));
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

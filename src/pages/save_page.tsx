@@ -4,9 +4,9 @@ import { DeleteItemEvent, GetDataEvent } from "../blocs/bloc/save_event";
 import { GetDataState, type SaveState } from "../blocs/bloc/save_state";
 import { useBloc, useBlocState } from "../platform/bloc_react";
 import type { StoredValue } from "../platform/key_value_store";
-import { BackButton } from "../widgets/back_button";
-import { DeleteIcon } from "../widgets/icons";
-import { TitleBar } from "../widgets/title_bar";
+import { BackButton } from "../widgets/common/back_button";
+import { DeleteIcon } from "../widgets/common/icons";
+import { TitleBar } from "../widgets/common/title_bar";
 import "./save_page.css";
 
 /**

@@ -1,4 +1,4 @@
-import { useNavigator } from "../platform/navigator";
+import { useNavigator } from "../../platform/navigator";
 import { BackChevronIcon } from "./icons";
 import { TitleBarButton } from "./title_bar";
 

@@ -1,7 +1,7 @@
 // How the chart's tooltip writes a point's value: a whole number without decimals (100 for
 // 100.0); anything else rounded to three decimals and then written in its shortest form, without
 // trailing zeros, except that a value which the rounding makes whole keeps one zero (101.0).
-import { fixedText } from "./number_text";
+import { fixedText } from "../number_text";
 
 export function tooltipValue(value: number): string {
   // Whole numbers, and anything from 1e21 up, already read right in their shortest form.

@@ -6,9 +6,9 @@
 // the edit will be, and checked again at `input` for edits it does not announce (undo, drag and
 // drop, word deletion, autocorrect, IME composition), so a refused edit never reaches the screen.
 import { useId, useLayoutEffect, useRef, useSyncExternalStore } from "react";
-import type { MainBloc } from "../blocs/bloc/main_bloc";
-import { type InputKey, SetEvent } from "../blocs/bloc/main_event";
-import type { TextController, TextSelection } from "../platform/text_controller";
+import type { MainBloc } from "../../blocs/bloc/main_bloc";
+import { type InputKey, SetEvent } from "../../blocs/bloc/main_event";
+import type { TextController, TextSelection } from "../../platform/text_controller";
 import { editOutcome, type TextValue } from "./numeric_input";
 import "./text_fields.css";
 

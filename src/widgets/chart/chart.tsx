@@ -6,11 +6,12 @@
 import { useLayoutEffect, useRef } from "react";
 import uPlot from "uplot";
 import "uplot/dist/uPlot.min.css";
-import { MainBloc } from "../blocs/bloc/main_bloc";
-import { CalcState } from "../blocs/bloc/main_state";
-import { useBloc, useBlocState } from "../platform/bloc_react";
-import { css, fontFamily, palette } from "../theme";
+import { MainBloc } from "../../blocs/bloc/main_bloc";
+import { CalcState } from "../../blocs/bloc/main_state";
+import { useBloc, useBlocState } from "../../platform/bloc_react";
+import { css, fontFamily, palette } from "../../theme";
 import "./chart.css";
+import { twoDecimals } from "../number_text";
 import {
   areaSpan,
   CATEGORY_STEPS,
@@ -28,7 +29,6 @@ import {
   principalAt,
 } from "./chart_series";
 import { type PointFinder, tooltipPlugin } from "./chart_tooltip";
-import { twoDecimals } from "./number_text";
 import { tooltipValue } from "./tooltip_value";
 
 export interface ChartProps {
