@@ -1,0 +1,160 @@
+// The chart's drawing: uPlot's options for our two stacked areas, the axes and their ticks.
+import uPlot from "uplot";
+import { css, palette } from "../../theme";
+import {
+  areaSpan,
+  CATEGORY_STEPS,
+  categoryLabelSpace,
+  categoryRange,
+  categorySplits,
+  valueTickTexts,
+} from "./chart_axes";
+import { findPoint } from "./chart_hit";
+import { columnPeaks } from "./chart_paths";
+import { type ChartSeries, categoryLabel } from "./chart_series";
+import { AXIS_FONT, textWidth } from "./chart_text";
+import { tooltipPlugin } from "./chart_tooltip";
+import { type ChartView, SERIES_COLORS } from "./chart_view";
+
+const AXIS_TEXT = css(palette.accent);
+const AXIS_LINE = css((palette.accent & 0xffffff) | 0x66000000);
+const GRID_LINE = css((palette.accent & 0xffffff) | 0x26000000);
+const TICK_LENGTH = 5;
+
+/** uPlot's data: x, and the top of the stack (the balance, the interest's upper edge). */
+export function columns(series: ChartSeries): uPlot.AlignedData {
+  return [series.x, series.top];
+}
+
+export function chartOptions(
+  size: { width: number; height: number },
+  view: ChartView,
+  layer: HTMLElement,
+): uPlot.Options {
+  const area = { width: 0, points: { show: false }, auto: false } as const;
+  return {
+    ...size,
+    pxAlign: false,
+    // The last category's label stands on the plot's right edge: room for its right half.
+    padding: [null, () => Math.ceil(textWidth(String(view.series.count)) / 2) + 2, null, null],
+    legend: { show: false },
+    // Taps are ours (the tooltip); no crosshair, hover points, selection or zoom.
+    cursor: { show: false, drag: { x: false, y: false, setScale: false } },
+    select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+    scales: {
+      x: { time: false, range: () => categoryRange(view.series.count) },
+      y: { range: () => valueRange(view.series) },
+    },
+    series: [
+      {},
+      // Both areas come from one stack: the principal's band of constant height, and the
+      // interest's band from the principal's edge up to the balance.
+      { ...area, label: "Principal and interest", fill: SERIES_COLORS[1], paths: stackPaths(view) },
+    ],
+    axes: [categoryAxis(view), valueAxis(view)],
+    hooks: { drawAxes: [(u) => drawCategoryTicks(u, view)] },
+    plugins: [tooltipPlugin(layer, findPoint(view))],
+  };
+}
+
+function valueRange({ count, low, high }: ChartSeries): uPlot.Range.MinMax {
+  if (count === 0 || low === high) return [0, 1];
+  return uPlot.rangeNum(low, high, 0.1, true);
+}
+
+function categoryAxis(view: ChartView): uPlot.Axis {
+  return {
+    font: AXIS_FONT,
+    stroke: AXIS_TEXT,
+    size: 28,
+    gap: TICK_LENGTH + 2,
+    grid: { show: false },
+    ticks: { show: false },
+    incrs: CATEGORY_STEPS as number[],
+    space: () => categoryLabelSpace(view.series.count, textWidth),
+    splits: (_u, _axis, _min, _max, step) => {
+      view.labelled = categorySplits(view.series.count, step);
+      return view.labelled;
+    },
+    values: (_u, splits) => splits.map((k) => categoryLabel(k - 1)),
+  };
+}
+
+function valueAxis(view: ChartView): uPlot.Axis {
+  return {
+    font: AXIS_FONT,
+    stroke: AXIS_TEXT,
+    gap: 6,
+    grid: { stroke: GRID_LINE, width: 1 },
+    ticks: { show: false },
+    values: (_u, splits, _axis, _space, step) =>
+      view.series.count === 0 ? splits.map(() => "") : valueTickTexts(splits, step),
+    size: (_u, values) => Math.ceil(Math.max(0, ...(values ?? []).map(textWidth)) + 6 + 4),
+  };
+}
+
+/** The x axis line, and a tick at both edges of every labelled category. */
+function drawCategoryTicks(u: uPlot, view: ChartView): void {
+  const { ctx, bbox } = u;
+  const ratio = uPlot.pxRatio;
+  const y = bbox.top + bbox.height;
+  ctx.save();
+  ctx.strokeStyle = AXIS_LINE;
+  ctx.lineWidth = ratio;
+  ctx.beginPath();
+  ctx.moveTo(bbox.left, y);
+  ctx.lineTo(bbox.left + bbox.width, y);
+  for (const k of view.labelled) {
+    for (const edge of [k - 0.5, k + 0.5]) {
+      const x = Math.round(u.valToPos(edge, "x", true));
+      ctx.moveTo(x, y);
+      ctx.lineTo(x, y + TICK_LENGTH * ratio);
+    }
+  }
+  ctx.stroke();
+  ctx.restore();
+}
+
+/**
+ * The stack, bottom first: the principal, a rectangle from zero up to the starting balance;
+ * then the interest, from the principal's edge up to the line through the balances, which
+ * runs through each pixel column's extremes. A lone point is stretched over its category.
+ */
+function stackPaths(view: ChartView): uPlot.Series.PathBuilder {
+  return (u) => {
+    const { count, balance, top } = view.series;
+    if (count === 0) return null;
+    const y = (v: number) => u.valToPos(v, "y", true);
+    const base = y(0);
+    const edge = y(balance);
+    const [from, to] = areaSpan(count);
+    const left = u.valToPos(from, "x", true);
+    const right = u.valToPos(to, "x", true);
+    const principal = new Path2D();
+    principal.rect(left, Math.min(base, edge), right - left, Math.abs(base - edge));
+    const interest = new Path2D();
+    if (count === 1) {
+      const upper = y(top[0] as number);
+      interest.rect(left, Math.min(edge, upper), right - left, Math.abs(edge - upper));
+    } else {
+      const peaks = columnPeaks(top, left, u.valToPos(2, "x", true) - left);
+      for (let i = 0; i < peaks.length; i++) {
+        const x = peaks.x[i] as number;
+        interest.lineTo(x, y(peaks.first[i] as number));
+        if (peaks.low[i] !== peaks.high[i]) {
+          interest.lineTo(x, y(peaks.low[i] as number));
+          interest.lineTo(x, y(peaks.high[i] as number));
+        }
+        interest.lineTo(x, y(peaks.last[i] as number));
+      }
+      interest.lineTo(right, edge);
+      interest.lineTo(left, edge);
+      interest.closePath();
+    }
+    const fill = new Map([
+      [SERIES_COLORS[0] as string, principal],
+      [SERIES_COLORS[1] as string, interest],
+    ]);
+    return { stroke: null, fill, clip: null, band: null, flags: 0 };
+  };
+}

@@ -1,0 +1,26 @@
+// Text measuring for the chart's axes, in the axis font; widths are kept until the font changes.
+import { fontFamily } from "../../theme";
+
+export const AXIS_FONT = `12px ${fontFamily}, system-ui, sans-serif`;
+
+let measuring: CanvasRenderingContext2D | null = null;
+const widths = new Map<string, number>();
+
+/** The width of `text` in the axis font, in CSS pixels. */
+export function textWidth(text: string): number {
+  let width = widths.get(text);
+  if (width !== undefined) return width;
+  if (measuring === null) {
+    measuring = document.createElement("canvas").getContext("2d");
+    if (measuring === null) return text.length * 8;
+    measuring.font = AXIS_FONT;
+    // Widths measured in a fallback face are wrong once the bundled font is in.
+    document.fonts?.addEventListener("loadingdone", () => {
+      widths.clear();
+      if (measuring) measuring.font = AXIS_FONT;
+    });
+  }
+  width = measuring.measureText(text).width;
+  widths.set(text, width);
+  return width;
+}

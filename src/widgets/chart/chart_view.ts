@@ -1,0 +1,19 @@
+// What one drawn chart reads while it draws and while it is tapped, and the colours of its areas.
+import { css, palette } from "../../theme";
+import type { ChartSeries } from "./chart_series";
+
+/** The areas' fills, bottom first: the principal, then the interest. */
+export const SERIES_COLORS = [css(palette.accent), css(palette.interestBrown)] as const;
+
+/**
+ * What the chart reads while it draws and while it is tapped. One per drawn chart, kept while
+ * the chart keeps its place; each new `Chart` replaces the series in it.
+ */
+export interface ChartView {
+  /** The inputs the series were built from. */
+  balance: number;
+  periodBalances: ArrayLike<number>;
+  series: ChartSeries;
+  /** The categories labelled in the last layout of the x axis. */
+  labelled: number[];
+}
