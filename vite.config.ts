@@ -1,8 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { themeCss } from "./scripts/theme_css_plugin";
+import { css, scaffoldBackgroundColor } from "./src/theme";
 
-const background = "#373430";
+const background = css(scaffoldBackgroundColor);
 
 /**
  * Everything the app loads comes from its own origin; no inline script. Style attributes are not
@@ -40,6 +42,7 @@ function contentSecurityPolicyOnBuild(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    themeCss(),
     contentSecurityPolicyOnBuild(),
     VitePWA({
       // An external registration script: the policy forbids inline ones.

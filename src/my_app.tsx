@@ -6,6 +6,7 @@ import { SavePage } from "./pages/save_page";
 import { StartPage } from "./pages/start_page";
 import { type BlocRegistry, BlocScope, provide } from "./platform/bloc_react";
 import { Navigator, type RouteTable } from "./platform/navigator";
+import "virtual:theme.css";
 import "./theme.css";
 
 const providers = [

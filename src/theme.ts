@@ -1,6 +1,7 @@
-// The app's one theme. Colours are written 0xAARRGGBB as the design gives them; `css` turns one
-// into a CSS colour. The same values are exposed to style sheets as custom properties
-// (theme.css) so that components and styles never repeat a literal.
+// The app's one theme, and the one place its values are written. Colours are 0xAARRGGBB as the
+// design gives them; `css` turns one into a CSS colour. Style sheets read the same values as
+// custom properties, generated from here at build time (`themeStyleSheet`), so that no style
+// repeats a literal.
 
 export const palette = {
   background: 0xff373430,
@@ -34,6 +35,12 @@ export const primarySwatch = {
 
 export const fontFamily = "Outfit";
 
+/** Where the bundled face is missing, the platform's own. */
+export const fontStack = `"${fontFamily}", system-ui, sans-serif`;
+
+/** Input and dropdown text; 16px or more also keeps phone browsers from zooming in on focus. */
+export const inputFontSize = 16;
+
 /** The text styles the app sets; everything else stays at the defaults. Sizes in CSS pixels. */
 export const textTheme = {
   /** Default body text. */
@@ -60,4 +67,24 @@ export function css(argb: number): string {
   const g = (argb >>> 8) & 0xff;
   const b = argb & 0xff;
   return a === 0xff ? `rgb(${r} ${g} ${b})` : `rgb(${r} ${g} ${b} / ${+(a / 255).toFixed(4)})`;
+}
+
+/** The custom properties that the style sheets read, as one `:root` rule. */
+export function themeStyleSheet(): string {
+  const properties: Record<string, string> = {
+    "color-background": css(scaffoldBackgroundColor),
+    "color-accent": css(palette.accent),
+    "color-field-fill": css(palette.fieldFill),
+    "color-primary": css(primarySwatch.value),
+    "color-text": css(textTheme.bodyMedium.color),
+    // Text on surfaces filled with the primary colour.
+    "color-on-primary": css(textTheme.labelLarge.color),
+    "color-input-fill": css(inputDecorationTheme.fillColor),
+    "color-input-label": css(inputDecorationTheme.labelColor),
+    "font-family": fontStack,
+    "font-size-body": `${textTheme.bodyMedium.fontSize}px`,
+    "font-size-input": `${inputFontSize}px`,
+  };
+  const lines = Object.entries(properties).map(([name, value]) => `  --${name}: ${value};`);
+  return `:root {\n${lines.join("\n")}\n}\n`;
 }

@@ -4,6 +4,7 @@
 import { type ReactNode, useState } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
+import "virtual:theme.css";
 import "../../src/theme.css";
 
 export interface BenchData {

@@ -7,6 +7,7 @@ import { MainBloc } from "../../src/blocs/bloc/main_bloc";
 import { SetEvent } from "../../src/blocs/bloc/main_event";
 import { CalcState, ErrorState, type MainState } from "../../src/blocs/bloc/main_state";
 import { BlocScope, provide, useBloc } from "../../src/platform/bloc_react";
+import "virtual:theme.css";
 import "../../src/theme.css";
 import { ChartSlot } from "../../src/widgets/chart/chart";
 

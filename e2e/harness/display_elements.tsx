@@ -1,5 +1,6 @@
 // Captions, leaders and legend entries in fixed places. The leaders sit in boxes of set widths
 // (?widths=9.5,10,25,100) and one more follows the window's width.
+import "virtual:theme.css";
 import "../../src/theme.css";
 import { palette } from "../../src/theme";
 import { Annotation, DashedLine } from "../../src/widgets/annotation";

@@ -5,6 +5,7 @@ import { useState } from "react";
 import { MainBloc } from "../../src/blocs/bloc/main_bloc";
 import { type MainEvent, SetEvent } from "../../src/blocs/bloc/main_event";
 import { TextController } from "../../src/platform/text_controller";
+import "virtual:theme.css";
 import "../../src/theme.css";
 import { TextFieldBase } from "../../src/widgets/text_fields/text_fields";
 import { mount } from "./mount";

@@ -2,6 +2,7 @@
 // page), and the held unit changes only when the test says so (window.hold).
 import { useState } from "react";
 import type { TimeUnit } from "../../src/calc/time_unit";
+import "virtual:theme.css";
 import "../../src/theme.css";
 import { UnitDropdown, type UnitItem } from "../../src/widgets/unit_dropdown";
 import { mount } from "./mount";

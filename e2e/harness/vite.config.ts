@@ -5,6 +5,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { themeCss } from "../../scripts/theme_css_plugin";
 
 const root = dirname(fileURLToPath(import.meta.url));
 const pages = Object.fromEntries(
@@ -15,7 +16,7 @@ const pages = Object.fromEntries(
 
 export default defineConfig({
   root,
-  plugins: [react()],
+  plugins: [react(), themeCss()],
   build: {
     target: "es2022",
     outDir: resolve(root, "../..", process.env.VANTREL_HARNESS_OUT_DIR ?? "dist-harness"),

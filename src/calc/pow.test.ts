@@ -1,3 +1,4 @@
+/// <reference types="node" />
 import { readFileSync } from "node:fs";
 import Decimal from "decimal.js";
 import fc from "fast-check";
