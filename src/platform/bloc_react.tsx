@@ -1,5 +1,5 @@
 // React bindings for our state holders: a scope that creates holders on first lookup, and hooks
-// (plus thin components) that rebuild on, or listen to, a holder's states.
+// that rebuild on, or listen to, a holder's states.
 import {
   createContext,
   type ReactNode,
@@ -144,47 +144,4 @@ export function useBlocListener<B extends AnyBloc>(
       if (passes) callback(next);
     });
   }, [bloc]);
-}
-
-export interface BlocBuilderProps<B extends AnyBloc> {
-  readonly bloc: B;
-  readonly buildWhen?: StateFilter<StateOf<B>>;
-  readonly builder: (state: StateOf<B>) => ReactNode;
-}
-
-export function BlocBuilder<B extends AnyBloc>({ bloc, buildWhen, builder }: BlocBuilderProps<B>) {
-  return builder(useBlocState(bloc, buildWhen));
-}
-
-export interface BlocListenerProps<B extends AnyBloc> {
-  readonly bloc: B;
-  readonly listenWhen?: StateFilter<StateOf<B>>;
-  readonly listener: (state: StateOf<B>) => void;
-  readonly children?: ReactNode;
-}
-
-export function BlocListener<B extends AnyBloc>({
-  bloc,
-  listenWhen,
-  listener,
-  children,
-}: BlocListenerProps<B>) {
-  useBlocListener(bloc, listener, listenWhen);
-  return children;
-}
-
-export interface BlocConsumerProps<B extends AnyBloc> extends BlocBuilderProps<B> {
-  readonly listenWhen?: StateFilter<StateOf<B>>;
-  readonly listener: (state: StateOf<B>) => void;
-}
-
-export function BlocConsumer<B extends AnyBloc>({
-  bloc,
-  buildWhen,
-  builder,
-  listenWhen,
-  listener,
-}: BlocConsumerProps<B>) {
-  useBlocListener(bloc, listener, listenWhen);
-  return builder(useBlocState(bloc, buildWhen));
 }
