@@ -21,6 +21,8 @@ export default defineConfig({
     // The Pixel profile names Playwright's bundled Chromium; we drive the system one instead.
     browserName: "chromium",
     baseURL: `http://localhost:${appPort}`,
+    // A failing test leaves its trace in test-results/ (see the README for opening one).
+    trace: "retain-on-failure",
     launchOptions: {
       executablePath: findChromium(),
       args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],

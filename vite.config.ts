@@ -2,9 +2,10 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { themeCss } from "./scripts/theme_css_plugin";
-import { css, scaffoldBackgroundColor } from "./src/theme";
+import { scaffoldBackgroundColor } from "./src/theme";
 
-const background = css(scaffoldBackgroundColor);
+// The manifest and the browser chrome take the opaque background as #rrggbb.
+const background = `#${(scaffoldBackgroundColor & 0xffffff).toString(16).padStart(6, "0")}`;
 
 /**
  * Everything the app loads comes from its own origin; no inline script. Style attributes are not
