@@ -3,7 +3,7 @@
 // entry, an address) go through the rules of the control they fill before they are used.
 import type { InputTexts } from "../blocs/bloc/saved_entry";
 import { isKnownTimeUnit } from "../calc/time_unit";
-import { readNumber } from "../widgets/numeric_input";
+import { readNumber } from "../widgets/text_fields/numeric_input";
 
 type _Kind = "number" | "unit";
 
