@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { calcWithDeposits, type Deposit } from "../../calc/calc_deposits";
 import { calc2 } from "../../calc/calc_main";
 import { MainBloc } from "./main_bloc";
-import { CalcEvent, SetEvent } from "./main_event";
+import { AddDepositEvent, CalcEvent, RemoveDepositEvent, SetEvent } from "./main_event";
 import { CalcState, ErrorState, type MainState, SetStateCompound } from "./main_state";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -166,5 +167,97 @@ describe("MainBloc", () => {
     expect(bloc.compound).toBe(2.5);
     expect(bloc.termType).toBe("fortnight");
     expect(bloc.state).toBeInstanceOf(SetStateCompound);
+  });
+});
+
+describe("MainBloc with a regular deposit", () => {
+  async function calculating() {
+    const h = harness();
+    await h.send("balance", 1000);
+    await h.send("percent", 5);
+    return h;
+  }
+  const noDeposit = calc2(1000, 5, "month", 1, "year", 1);
+  const resultOf = (bloc: MainBloc) => (bloc.state as CalcState).result;
+
+  it("starts with no deposit, its inputs at their start", () => {
+    const { bloc } = harness();
+    expect(bloc.deposit).toBeNull();
+    expect([bloc.depositOpen, bloc.depositAmount, bloc.depositCount]).toEqual([false, 0, 1]);
+    expect([bloc.depositType, bloc.depositTiming]).toEqual(["month", "end"]);
+  });
+
+  it("recalculates on each deposit input, counting the deposit once amount and count are set", async () => {
+    const { bloc, send } = await calculating();
+    bloc.add(new AddDepositEvent());
+    await settle();
+    expect(bloc.state).toBeInstanceOf(SetStateCompound);
+    expect(bloc.deposit).toBeNull();
+
+    expect(await send("depositAmount", 100)).toEqual(["CalcState"]);
+    const deposit = { amount: 100, count: 1, unit: "month", timing: "end" } as const;
+    expect(resultOf(bloc)).toEqual(calcWithDeposits(1000, 5, "month", 1, "year", 1, deposit));
+    expect((bloc.state as CalcState).inputs.deposit).toEqual(deposit);
+
+    const both = ["SetStateCompound", "CalcState"];
+    const steps: [string, number | string, string[], Deposit | null][] = [
+      ["depositTiming", "start", both, { ...deposit, timing: "start" }],
+      ["depositType", "week", both, { ...deposit, timing: "start", unit: "week" }],
+      ["depositCount", 0, both, null],
+      ["depositCount", 2, both, { ...deposit, timing: "start", unit: "week", count: 2 }],
+      ["depositAmount", 0, ["CalcState"], null],
+    ];
+    for (const [key, value, states, expected] of steps) {
+      expect(await send(key, value), `${key} ${value}`).toEqual(states);
+      expect(resultOf(bloc), `${key} ${value}`).toEqual(
+        calcWithDeposits(1000, 5, "month", 1, "year", 1, expected),
+      );
+    }
+    // With no deposit counting the result is calc2's own, without deposit figures.
+    expect(resultOf(bloc)).toEqual(noDeposit);
+    expect((bloc.state as CalcState).inputs).not.toHaveProperty("deposit");
+  });
+
+  it("reports too many deposits like too many periods", async () => {
+    const { bloc, send } = await calculating();
+    await send("depositAmount", 1);
+    expect(await send("depositType", "second")).toEqual(["SetStateCompound", "ErrorState"]);
+    expect(bloc.latestResult).toBeInstanceOf(ErrorState);
+  });
+
+  it("Remove clears the deposit and brings back the figures without it", async () => {
+    const { bloc, emitted, send } = await calculating();
+    await send("depositAmount", 250);
+    await send("depositType", "week");
+    emitted.length = 0;
+    bloc.add(new RemoveDepositEvent());
+    await settle();
+    expect(emitted.map(describeState)).toEqual(["SetStateCompound", "CalcState"]);
+    expect(resultOf(bloc)).toEqual(noDeposit);
+    expect(bloc.deposit).toBeNull();
+    expect([bloc.depositOpen, bloc.depositAmount, bloc.depositCount]).toEqual([false, 0, 1]);
+    expect([bloc.depositType, bloc.depositTiming]).toEqual(["month", "end"]);
+  });
+
+  it("a deposit set before the other inputs waits for them like they wait for each other", async () => {
+    const { bloc, send } = harness();
+    expect(await send("depositAmount", 100)).toEqual([]);
+    expect(bloc.depositOpen).toBe(true);
+    await send("balance", 1000);
+    expect(await send("percent", 5)).toEqual(["CalcState"]);
+    expect(resultOf(bloc)).toHaveProperty("deposits", 1200);
+  });
+
+  it.each([
+    ["depositTiming", "middle"],
+    ["depositTiming", 1],
+    ["depositAmount", "100"],
+    ["depositType", 3],
+  ] as const)("refuses %s = %j with a TypeError, storing nothing", async (key, value) => {
+    const { bloc, send, errors } = await calculating();
+    const before = { ...bloc };
+    expect(await send(key, value)).toEqual([]);
+    expect(errors[0]).toBeInstanceOf(TypeError);
+    expect({ ...bloc }).toEqual(before);
   });
 });

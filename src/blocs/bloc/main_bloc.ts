@@ -1,6 +1,7 @@
-import { calc2, type TimeUnit } from "../../calc/calc_main";
+import { calcWithDeposits, type Deposit, type DepositTiming } from "../../calc/calc_deposits";
+import type { TimeUnit } from "../../calc/calc_main";
 import { Bloc, type Emit } from "../../platform/bloc";
-import { CalcEvent, MainEvent, SetEvent } from "./main_event";
+import { AddDepositEvent, CalcEvent, MainEvent, RemoveDepositEvent, SetEvent } from "./main_event";
 import {
   type CalcInputs,
   CalcState,
@@ -11,7 +12,17 @@ import {
   TOO_MANY_ITERATIONS,
 } from "./main_state";
 
-/** Holds the six calculator inputs and recalculates whenever a change leaves them complete. */
+const DEPOSIT_START = {
+  depositAmount: 0,
+  depositCount: 1,
+  depositType: "month",
+  depositTiming: "end",
+} as const;
+
+/**
+ * Holds the six calculator inputs, and the optional regular deposit's four, and recalculates
+ * whenever a change leaves them complete.
+ */
 export class MainBloc extends Bloc<MainEvent, MainState> {
   balance = 0;
   percent = 0;
@@ -19,6 +30,12 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   term = 1;
   compoundType: TimeUnit = "month";
   termType: TimeUnit = "year";
+  /** Whether the deposit's inputs are in use (shown); set by AddDepositEvent or any of them. */
+  depositOpen = false;
+  depositAmount: number = DEPOSIT_START.depositAmount;
+  depositCount: number = DEPOSIT_START.depositCount;
+  depositType: TimeUnit = DEPOSIT_START.depositType;
+  depositTiming: DepositTiming = DEPOSIT_START.depositTiming;
   #latestResult: CalcState | ErrorState | undefined;
 
   constructor() {
@@ -26,6 +43,23 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     this.on(MainEvent, () => {});
     this.on(CalcEvent, () => {});
     this.on(SetEvent, (event, emit) => this.#set(event, emit));
+    this.on(AddDepositEvent, (_event, emit) => this.#openDeposit(emit));
+    this.on(RemoveDepositEvent, (_event, emit) => this.#removeDeposit(emit));
+  }
+
+  /**
+   * The deposit that counts in the calculation: the section is open and its amount, count and
+   * unit are set (an amount or count of zero, like a zero balance, means none yet).
+   */
+  get deposit(): Deposit | null {
+    if (!this.depositOpen) return null;
+    if (this.depositAmount === 0 || this.depositCount === 0 || this.depositType === "") return null;
+    return {
+      amount: this.depositAmount,
+      count: this.depositCount,
+      unit: this.depositType,
+      timing: this.depositTiming,
+    };
   }
 
   /**
@@ -38,8 +72,30 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
 
   #set({ value, key }: SetEvent, emit: Emit<MainState>): void {
     this.#store(key, value, emit);
+    this.#calculate(emit);
+  }
+
+  #openDeposit(emit: Emit<MainState>): void {
+    this.depositOpen = true;
+    // Nothing counts until an amount is typed, so the figures stand as they are.
+    emit(new SetStateCompound());
+  }
+
+  #removeDeposit(emit: Emit<MainState>): void {
+    const counted = this.deposit !== null;
+    this.depositOpen = false;
+    this.depositAmount = DEPOSIT_START.depositAmount;
+    this.depositCount = DEPOSIT_START.depositCount;
+    this.depositType = DEPOSIT_START.depositType;
+    this.depositTiming = DEPOSIT_START.depositTiming;
+    emit(new SetStateCompound());
+    if (counted) this.#calculate(emit);
+  }
+
+  #calculate(emit: Emit<MainState>): void {
     if (!this.#inputsComplete()) return;
 
+    const deposit = this.deposit;
     const inputs: CalcInputs = {
       balance: this.balance,
       percent: this.percent,
@@ -47,14 +103,17 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       compound: this.compound,
       termType: this.termType,
       term: this.term,
+      // Only a deposit that counts is recorded, so inputs without one read as they always did.
+      ...(deposit !== null && { deposit }),
     };
-    const outcome = calc2(
+    const outcome = calcWithDeposits(
       inputs.balance,
       inputs.percent,
       inputs.compoundType,
       inputs.compound,
       inputs.termType,
       inputs.term,
+      deposit,
     );
     if (outcome.error) {
       this.#latestResult = new ErrorState(TOO_MANY_ITERATIONS);
@@ -90,6 +149,27 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
         this.termType = unitValue(key, value);
         emit(new SetStateCompound());
         return;
+      // The deposit's inputs follow the same rules as the ones above them; setting any of them
+      // puts the deposit in use.
+      case "depositAmount":
+        this.depositAmount = numberValue(key, value);
+        this.depositOpen = true;
+        return;
+      case "depositCount":
+        this.depositCount = numberValue(key, value);
+        this.depositOpen = true;
+        emit(new SetStateCompound());
+        return;
+      case "depositType":
+        this.depositType = unitValue(key, value);
+        this.depositOpen = true;
+        emit(new SetStateCompound());
+        return;
+      case "depositTiming":
+        this.depositTiming = timingValue(key, value);
+        this.depositOpen = true;
+        emit(new SetStateCompound());
+        return;
       default:
       // Unknown keys change nothing, yet still recalculate below.
     }
@@ -110,5 +190,10 @@ function numberValue(key: string, value: unknown): number {
 
 function unitValue(key: string, value: unknown): TimeUnit {
   if (typeof value !== "string") throw new TypeError(`"${key}" takes a time unit`);
+  return value;
+}
+
+function timingValue(key: string, value: unknown): DepositTiming {
+  if (value !== "end" && value !== "start") throw new TypeError(`"${key}" takes "end" or "start"`);
   return value;
 }

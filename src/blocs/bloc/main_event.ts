@@ -6,11 +6,17 @@ export abstract class MainEvent {}
 /** Keys of the six calculator inputs. */
 export type InputKey = "balance" | "percent" | "compound" | "term" | "compoundType" | "termType";
 
-/** One input changed: a number for the four counts and amounts, a time unit for the two units. */
+/** Keys of the regular deposit's inputs. */
+export type DepositKey = "depositAmount" | "depositCount" | "depositType" | "depositTiming";
+
+/**
+ * One input changed: a number for the counts and amounts, a time unit for the units, "end" or
+ * "start" for the deposit's timing.
+ */
 export class SetEvent extends MainEvent {
   constructor(
     readonly value: number | TimeUnit,
-    readonly key: InputKey | (string & {}),
+    readonly key: InputKey | DepositKey | (string & {}),
   ) {
     super();
   }
@@ -18,3 +24,9 @@ export class SetEvent extends MainEvent {
 
 /** Added by the holder to itself after each successful calculation; changes nothing. */
 export class CalcEvent extends MainEvent {}
+
+/** The user asked for a regular deposit: its inputs are shown, none is set yet. */
+export class AddDepositEvent extends MainEvent {}
+
+/** The user dropped the regular deposit: its inputs return to their start and stop counting. */
+export class RemoveDepositEvent extends MainEvent {}

@@ -1,3 +1,4 @@
+import type { Deposit } from "../../calc/calc_deposits";
 import type { CalcResult, TimeUnit } from "../../calc/calc_main";
 
 /** Base of every calculator state. States compare by identity only. */
@@ -17,9 +18,14 @@ export interface CalcInputs {
   readonly compound: number;
   readonly termType: TimeUnit;
   readonly term: number;
+  /** The regular deposit that counted; absent when none did. */
+  readonly deposit?: Deposit;
 }
 
-/** A calculation succeeded. */
+/**
+ * A calculation succeeded. With a regular deposit its result also carries `deposits` and
+ * `depositList` (see `hasDeposits`); without one it is calc2's record as it came.
+ */
 export class CalcState extends MainState {
   constructor(
     readonly result: CalcResult,
