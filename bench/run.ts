@@ -1,9 +1,11 @@
-// `npm run bench`: every benchmark, one section each.
+// `npm run bench`: every benchmark, one section each. `npm run bench -- screen start` runs only
+// the sections whose titles contain one of the words given (case-insensitive).
 import { benchCalc } from "./calc_bench";
 import { benchChart } from "./chart_bench";
 import { benchDeposits } from "./deposits_bench";
 import { benchPow } from "./pow_bench";
 import { benchScreen } from "./screen_bench";
+import { benchStartUp } from "./start_up_bench";
 
 type Bench = readonly [title: string, run: () => Promise<string[]>];
 
@@ -13,9 +15,15 @@ const benches: Bench[] = [
   ["Power function", benchPow],
   ["Growth chart: new period balances to painted frame", benchChart],
   ["Calculator screen: key press to painted figures and chart", benchScreen],
+  ["Start-up: JavaScript per screen and time to an interactive calculator", benchStartUp],
 ];
 
-for (const [title, run] of benches) {
+const wanted = process.argv.slice(2).map((word) => word.toLowerCase());
+const chosen = benches.filter(
+  ([title]) => wanted.length === 0 || wanted.some((word) => title.toLowerCase().includes(word)),
+);
+
+for (const [title, run] of chosen) {
   console.log(`\n## ${title}`);
   for (const line of await run()) console.log(line);
 }

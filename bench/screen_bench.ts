@@ -1,261 +1,264 @@
-// Key press → painted figures and chart on the calculator screen, in real Chromium at the phone
-// viewport, driving the production build.
+// Key press → painted figures and chart on the calculator screen, in real Chromium at a phone's
+// viewport, driving the production build, against two floor pages measured in the same run: (a)
+// a plain input copied into a text node and (b) React with one controlled input and a readout
+// (e2e/harness/floor_*.html). Pages take turns in rounds, so that the machine's load falls on all
+// of them alike, and every figure is printed with its ratio to floor (b).
 //
-// Each press is one keystroke in the rate field (a digit, then a Backspace, alternately), so every
-// press recalculates the same number of periods. From a Chrome trace we take, per press:
-// - main-thread work: the summed length of the renderer main thread's tasks from the task that
-//   handles the key to the task that commits the frame following the last script the press set
-//   off (the holder, the calculation, React, the chart), gaps excluded;
-// - to painted frame: from the start of the key's task to the display of that frame.
+// Per keystroke in the rate field (a digit, then a Backspace, alternately):
+// - main-thread work: from a Chrome trace, the renderer main thread's tasks from the task that
+//   handles the key to the task that commits the frame showing every redraw it set off (figures,
+//   leaders, chart), gaps excluded; and the time until that frame is displayed;
+// - Event Timing: the longest `event` entry of the keystroke, with the CPU slowed 4× over the
+//   DevTools protocol, as on a mid-range phone;
+// - garbage: what the JavaScript heap and the typed arrays' backing stores grow by over one
+//   keystroke, measured from a collected heap.
 import { writeFile } from "node:fs/promises";
-import { createServer } from "node:net";
-import { join, resolve } from "node:path";
-import { type Browser, chromium, type Page } from "@playwright/test";
-import { build, preview } from "vite";
+import { join } from "node:path";
+import type { Browser, CDPSession, Page } from "@playwright/test";
+import { chromium } from "@playwright/test";
 import { findChromium } from "../scripts/find_chromium.mjs";
+import { serveBuilds } from "./bench_builds";
+import {
+  BARE_INPUT,
+  BARE_REACT,
+  calculator,
+  keyFor,
+  type OpenPage,
+  openPage,
+  type ScreenPage,
+} from "./screen_pages";
+import {
+  analyse,
+  markRedraws,
+  type Press,
+  TRACE_CATEGORIES,
+  type TraceEvent,
+} from "./screen_trace";
 import { median } from "./stats";
 
-const OUT_DIR = "dist-bench-screen";
-const PRESSES = 21;
+const ROUNDS = 4;
+/** Traced presses per page and round; the first of each round also warms up and is left out. */
+const TRACED_PER_ROUND = 7;
 /** Quiet time after each press, so that one press's work never runs into the next. */
 const SETTLE_MS = 400;
+const THROTTLE = 4;
+const THROTTLED_SETTLE_MS = 600;
+/** Event Timing presses per round: the half-million page is the one the target is about. */
+const TIMED_PER_ROUND = { large: 20, other: 5 };
+const GARBAGE_PRESSES = 12;
 
-interface _Scenario {
-  readonly periods: number;
-  readonly compoundUnit: string;
-  readonly termUnit: string;
-  readonly term: string;
-  readonly target?: number;
-}
+const SMALL = calculator(12, "Month", "Month", "12");
+const MEDIUM = calculator(10_000, "Day", "Day", "10000");
+const LARGE = calculator(500_000, "Second", "Second", "500000");
+const PAGES: readonly ScreenPage[] = [BARE_INPUT, BARE_REACT, SMALL, MEDIUM, LARGE];
 
-const SCENARIOS: readonly _Scenario[] = [
-  { periods: 12, compoundUnit: "Month", termUnit: "Month", term: "12" },
-  { periods: 10_000, compoundUnit: "Day", termUnit: "Day", term: "10000", target: 8 },
-  { periods: 500_000, compoundUnit: "Second", termUnit: "Second", term: "500000", target: 35 },
-];
+const TARGETS = {
+  mediumToReact: 1.5,
+  largeToReact: 2,
+  largeToSmall: 1.5,
+  throttledMedian: 60,
+  throttledWorst: 120,
+};
 
-interface _TraceEvent {
-  readonly name: string;
-  readonly cat: string;
-  readonly ph: string;
-  readonly pid: number;
-  readonly tid: number;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly args?: { readonly name?: string; readonly data?: { readonly type?: string } };
-}
-
-interface _Span {
-  readonly workMs: number;
-  readonly paintedMs: number;
-}
-
-interface _Press {
-  /** The task that handles the key: the field, the holder, the calculation, React, the chart. */
-  readonly keyTaskMs: number;
-  /** To the first frame with the new figures and the new chart. */
-  readonly updated: _Span;
-  /** To the frame after the dotted leaders have re-counted their dots for the new values. */
-  readonly settled: _Span;
-}
-
-/** User-timing marks that the page sets when the figures or the chart are redrawn. */
-const MARK_PREFIX = "bench:";
-
-/**
- * Runs in the page before the app: marks each redraw of the figures (a change inside a value),
- * of the leaders (another change inside the results block) and of the chart (a canvas fill), so
- * that the trace shows when each is done. A string, so that no build step rewrites it.
- */
-const MARK_REDRAWS = `{
-  const mark = (what) => performance.mark("${MARK_PREFIX}" + what);
-  const fill = CanvasRenderingContext2D.prototype.fill;
-  CanvasRenderingContext2D.prototype.fill = function (...args) {
-    mark("chart");
-    return fill.apply(this, args);
-  };
-  const within = (node, selector) =>
-    (node instanceof Element ? node : node.parentElement)?.closest(selector) != null;
-  new MutationObserver((records) => {
-    if (records.some((r) => within(r.target, ".results-block__value"))) mark("figures");
-    else if (records.some((r) => within(r.target, ".results-block"))) mark("leaders");
-  }).observe(document, { subtree: true, childList: true, characterData: true });
+/** Records every Event Timing entry of 16 ms or more; a string, so no build step rewrites it. */
+const RECORD_EVENT_TIMING = `{
+  window.benchEvents = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.benchEvents.push(e.duration);
+  }).observe({ type: "event", durationThreshold: 16 });
 }`;
 
 export async function benchScreen(): Promise<string[]> {
-  await build({ logLevel: "error", build: { outDir: OUT_DIR, emptyOutDir: true } });
-  const port = await freePort();
-  const server = await preview({
-    logLevel: "error",
-    build: { outDir: resolve(OUT_DIR) },
-    preview: { port, strictPort: true, host: "localhost" },
-  });
+  const servers = await serveBuilds();
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const lines = [`${PRESSES} key presses each, medians (p90 in brackets):`];
-    for (const scenario of SCENARIOS) {
-      const presses = await measure(browser, `http://localhost:${port}/main`, scenario);
-      lines.push(report(scenario, presses));
+    const open: OpenPage[] = [];
+    for (const spec of PAGES) {
+      const origin = spec.server === "app" ? servers.app : servers.floors;
+      open.push(
+        await openPage(browser, origin, spec, [markRedraws(spec.shows), RECORD_EVENT_TIMING]),
+      );
     }
-    return lines;
+    const work = await traceRounds(browser, open);
+    const timing = await eventTimingRounds(open);
+    const garbage = await garbagePerKeystroke(open);
+    for (const { context } of open) await context.close();
+    return report(work, timing, garbage);
   } finally {
     await browser.close();
-    await server.close();
+    await servers.close();
   }
 }
 
-async function measure(browser: Browser, url: string, scenario: _Scenario): Promise<_Press[]> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-    reducedMotion: "reduce",
-  });
-  const page = await context.newPage();
-  try {
-    await page.addInitScript(MARK_REDRAWS);
-    await page.goto(url);
-    await setUp(page, scenario);
-    const rate = page.getByRole("textbox", { name: "Interest rate %" });
-    await rate.focus();
-    await page.waitForTimeout(SETTLE_MS);
+type _ByPage<T> = Map<ScreenPage, T[]>;
 
-    await browser.startTracing(page, {
-      categories: [
-        // Few and cheap categories: the detailed timeline ones slow the page down themselves.
-        "toplevel",
-        "devtools.timeline",
-        "blink.user_timing",
-        "cc",
-        "viz",
-      ],
-    });
-    for (let i = 0; i < PRESSES + 1; i++) {
-      await page.keyboard.press(i % 2 === 0 ? "5" : "Backspace");
+function collect<T>(): _ByPage<T> {
+  return new Map(PAGES.map((spec) => [spec, []]));
+}
+
+async function traceRounds(browser: Browser, open: readonly OpenPage[]): Promise<_ByPage<Press>> {
+  const presses = collect<Press>();
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const { spec, page } of open) {
       await page.waitForTimeout(SETTLE_MS);
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      for (let i = 0; i < TRACED_PER_ROUND; i++) {
+        await page.keyboard.press(keyFor(i));
+        await page.waitForTimeout(SETTLE_MS);
+      }
+      const raw = await browser.stopTracing();
+      // Set SCREEN_BENCH_TRACES to a folder to keep the traces (they open in Chrome's
+      // performance panel).
+      const keep = process.env.SCREEN_BENCH_TRACES;
+      if (keep) await writeFile(join(keep, `screen-${slug(spec)}-${round}.json`), raw);
+      const trace = JSON.parse(raw.toString()) as { traceEvents: TraceEvent[] };
+      presses.get(spec)?.push(...analyse(trace.traceEvents).slice(1));
     }
-    const raw = await browser.stopTracing();
-    // Set SCREEN_BENCH_TRACES to a folder to keep the traces (they open in Chrome's performance panel).
-    const keep = process.env.SCREEN_BENCH_TRACES;
-    if (keep) await writeFile(join(keep, `screen-${scenario.periods}.json`), raw);
-    const trace = JSON.parse(raw.toString()) as { traceEvents: _TraceEvent[] };
-    // The first press also warms up the code paths; it is left out.
-    return analyse(trace.traceEvents).slice(1);
+  }
+  return presses;
+}
+
+const slug = (spec: ScreenPage) => spec.name.replace(/[^a-z0-9]+/gi, "-").replace(/^-|-$/g, "");
+
+async function throttle(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return cdp;
+}
+
+/** The longest Event Timing entry per keystroke at 4× CPU; 16 where none reached 16 ms. */
+async function eventTimingRounds(open: readonly OpenPage[]): Promise<_ByPage<number>> {
+  const durations = collect<number>();
+  const timed = open.filter(({ spec }) => spec !== SMALL);
+  const sessions = await Promise.all(timed.map(({ page }) => throttle(page, THROTTLE)));
+  try {
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const { spec, page } of timed) {
+        const count = spec === LARGE ? TIMED_PER_ROUND.large : TIMED_PER_ROUND.other;
+        for (let i = 0; i < count; i++) {
+          const before = await page.evaluate(() => window.benchEvents.length);
+          await page.keyboard.press(keyFor(i));
+          await page.waitForTimeout(THROTTLED_SETTLE_MS);
+          const entries = await page.evaluate((from) => window.benchEvents.slice(from), before);
+          durations.get(spec)?.push(Math.max(16, ...entries));
+        }
+      }
+    }
   } finally {
-    await context.close();
+    for (const cdp of sessions) await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  }
+  return durations;
+}
+
+declare global {
+  interface Window {
+    benchEvents: number[];
   }
 }
 
-async function setUp(page: Page, scenario: _Scenario): Promise<void> {
-  await page.getByRole("textbox", { name: "Balance" }).fill("1000");
-  await page.getByRole("textbox", { name: "Interest rate %" }).fill("5");
-  await pickUnit(page, "Compound unit", scenario.compoundUnit);
-  await pickUnit(page, "Term unit", scenario.termUnit);
-  await page.getByRole("textbox", { name: "Term count" }).fill(scenario.term);
-  await page.getByRole("definition").first().filter({ hasNotText: /^0$/ }).waitFor();
-}
-
-async function pickUnit(page: Page, name: string, label: string): Promise<void> {
-  await page.getByRole("combobox", { name }).click();
-  await page.getByRole("option", { name: label, exact: true }).click();
-}
-
-function analyse(events: readonly _TraceEvent[]): _Press[] {
-  const keyDowns = events.filter(
-    (e) => e.name === "EventDispatch" && e.args?.data?.type === "keydown",
-  );
-  const first = keyDowns[0];
-  if (first === undefined) throw new Error("the trace holds no key press");
-  const onMain = (e: _TraceEvent) => e.pid === first.pid && e.tid === first.tid;
-  const tasks = events
-    .filter((e) => onMain(e) && e.name === "ThreadControllerImpl::RunTask" && e.ph === "X")
-    .sort((a, b) => a.ts - b.ts);
-  const marks = events.filter((e) => onMain(e) && e.name.startsWith(MARK_PREFIX));
-  const commits = events
-    .filter((e) => onMain(e) && e.name === "ProxyMain::BeginMainFrame::commit" && e.ph === "X")
-    .sort(byTime);
-  const displayed = events.filter((e) => e.name === "Display::FrameDisplayed").sort(byTime);
-  const taskHolding = (e: _TraceEvent) =>
-    tasks.find((task) => e.ts >= task.ts && e.ts <= task.ts + (task.dur ?? 0));
-
-  /** Main-thread work from the key's task to the frame committed after `ready`, and its display. */
-  const frameAfter = (keyTask: _TraceEvent, ready: number, next: number): _Span => {
-    const commit = commits.find((e) => e.ts >= ready && e.ts < next);
-    const commitTask = commit && taskHolding(commit);
-    if (commit === undefined || commitTask === undefined) {
-      throw new Error("no frame followed a key press");
-    }
-    const workUs = tasks
-      .filter((task) => task.ts >= keyTask.ts && task.ts <= commitTask.ts)
-      .reduce((sum, task) => sum + (task.dur ?? 0), 0);
-    const shown = displayed.find((e) => e.ts >= commit.ts + (commit.dur ?? 0));
-    if (shown === undefined) throw new Error("no frame was displayed after a key press");
-    return { workMs: workUs / 1000, paintedMs: (shown.ts - keyTask.ts) / 1000 };
-  };
-
-  return keyDowns.map((keyDown, index) => {
-    const keyTask = taskHolding(keyDown);
-    if (keyTask === undefined) throw new Error("no task holds a key press");
-    const next = keyDowns[index + 1]?.ts ?? Number.POSITIVE_INFINITY;
-    const keyTaskEnd = keyTask.ts + (keyTask.dur ?? 0);
-    const marked = (names: readonly string[]) =>
-      marks
-        .filter((m) => m.ts >= keyTask.ts && m.ts < next && names.includes(m.name))
-        .map((m) => m.ts);
-    const updated = Math.max(
-      keyTaskEnd,
-      ...marked([`${MARK_PREFIX}figures`, `${MARK_PREFIX}chart`]),
-    );
-    const settled = Math.max(updated, ...marked([`${MARK_PREFIX}leaders`]));
-    return {
-      keyTaskMs: (keyTask.dur ?? 0) / 1000,
-      updated: frameAfter(keyTask, updated, next),
-      settled: frameAfter(keyTask, settled, next),
+/** Heap growth over one keystroke from a collected heap, backing stores of typed arrays included. */
+async function garbagePerKeystroke(open: readonly OpenPage[]): Promise<_ByPage<number>> {
+  const garbage = collect<number>();
+  for (const { spec, page } of open) {
+    const cdp = await page.context().newCDPSession(page);
+    const heap = async () => {
+      const usage = (await cdp.send("Runtime.getHeapUsage")) as {
+        usedSize: number;
+        backingStorageSize?: number;
+      };
+      return usage.usedSize + (usage.backingStorageSize ?? 0);
     };
-  });
+    for (let i = 0; i < GARBAGE_PRESSES + 1; i++) {
+      await cdp.send("HeapProfiler.collectGarbage");
+      const before = await heap();
+      await page.keyboard.press(keyFor(i));
+      await page.waitForTimeout(SETTLE_MS);
+      const grown = (await heap()) - before;
+      if (i > 0) garbage.get(spec)?.push(grown);
+    }
+    await cdp.detach();
+  }
+  return garbage;
 }
 
-const byTime = (a: _TraceEvent, b: _TraceEvent) => a.ts - b.ts;
-
-function report(scenario: _Scenario, presses: readonly _Press[]): string {
-  const pick = (f: (p: _Press) => number) => presses.map(f);
-  const work = pick((p) => p.updated.workMs);
-  const periods = scenario.periods.toLocaleString("en-US");
-  const verdict =
-    scenario.target === undefined
-      ? ""
-      : ` (target <= ${scenario.target} ms) ${median(work) <= scenario.target ? "OK" : "OVER"}`;
-  return [
-    `${periods} periods:`,
-    `  main-thread work to the updated figures and chart ${fmt(work)}${verdict}`,
-    `  key press to that frame painted ${fmt(pick((p) => p.updated.paintedMs))}`,
-    `  of the work, the key's own task ${fmt(pick((p) => p.keyTaskMs))}`,
-    `  with the leaders re-counted: work ${fmt(pick((p) => p.settled.workMs))}, ` +
-      `painted ${fmt(pick((p) => p.settled.paintedMs))}`,
-  ].join("\n");
+function report(work: _ByPage<Press>, timing: _ByPage<number>, garbage: _ByPage<number>): string[] {
+  const workOf = (spec: ScreenPage) => median((work.get(spec) ?? []).map((p) => p.updated.workMs));
+  const floor = workOf(BARE_REACT);
+  const lines = [
+    `Phone viewport; ${ROUNDS} rounds over the pages in turn, ${(TRACED_PER_ROUND - 1) * ROUNDS} traced key presses per page; medians, p90 in brackets.`,
+    "work: main-thread tasks from the key's task to the commit of the frame with every redraw.",
+    "",
+    `${"page".padEnd(30)}${"work".padStart(18)}${"÷ (b)".padStart(8)}${"to painted".padStart(18)}${"key task".padStart(18)}`,
+  ];
+  for (const spec of PAGES) {
+    const presses = work.get(spec) ?? [];
+    const pick = (f: (p: Press) => number) => presses.map(f);
+    lines.push(
+      `${spec.name.padEnd(30)}${fmt(pick((p) => p.updated.workMs)).padStart(18)}` +
+        `${ratio(workOf(spec), floor).padStart(8)}` +
+        `${fmt(pick((p) => p.updated.paintedMs)).padStart(18)}` +
+        `${fmt(pick((p) => p.keyTaskMs)).padStart(18)}`,
+    );
+  }
+  const medium = workOf(MEDIUM);
+  const large = workOf(LARGE);
+  const small = workOf(SMALL);
+  lines.push(
+    "",
+    verdict("10,000 periods ÷ (b)", medium / floor, TARGETS.mediumToReact),
+    verdict("500,000 periods ÷ (b)", large / floor, TARGETS.largeToReact),
+    verdict("500,000 periods ÷ 12 periods", large / small, TARGETS.largeToSmall),
+    "",
+    `Event Timing at ${THROTTLE}× CPU, longest entry per keystroke (entries under 16 ms count as 16):`,
+  );
+  const timedFloor = median(timing.get(BARE_REACT) ?? []);
+  for (const spec of PAGES) {
+    const samples = timing.get(spec) ?? [];
+    if (samples.length === 0) continue;
+    const mid = median(samples);
+    const worst = Math.max(...samples);
+    lines.push(
+      `  ${spec.name.padEnd(28)} median ${mid.toFixed(0).padStart(4)} ms (÷ (b) ${ratio(mid, timedFloor)}), ` +
+        `worst of ${samples.length} ${worst.toFixed(0).padStart(4)} ms`,
+    );
+  }
+  const largeTiming = timing.get(LARGE) ?? [];
+  lines.push(
+    atMost("500,000 periods, median", median(largeTiming), TARGETS.throttledMedian),
+    atMost(
+      `500,000 periods, worst of ${largeTiming.length}`,
+      Math.max(...largeTiming),
+      TARGETS.throttledWorst,
+    ),
+    "",
+    `Garbage per keystroke (heap and typed-array stores grown from a collected heap), median of ${GARBAGE_PRESSES}:`,
+  );
+  for (const spec of PAGES) {
+    lines.push(`  ${spec.name.padEnd(28)} ${kb(median(garbage.get(spec) ?? []))}`);
+  }
+  const perPeriod =
+    (median(garbage.get(LARGE) ?? []) - median(garbage.get(SMALL) ?? [])) / (500_000 - 12);
+  lines.push(
+    `  500,000 less 12 periods, per period: ${perPeriod.toFixed(2)} bytes (0 when buffers are reused)`,
+  );
+  return lines;
 }
 
 function fmt(samples: readonly number[]): string {
   return `${median(samples).toFixed(2)} ms [${percentile(samples, 0.9).toFixed(2)}]`;
 }
 
+const ratio = (value: number, floor: number) => `${(value / floor).toFixed(2)}×`;
+
+const verdict = (what: string, value: number, target: number) =>
+  `${what}: ${value.toFixed(2)}× (target <= ${target}×) ${value <= target ? "OK" : "OVER"}`;
+
+const atMost = (what: string, value: number, target: number) =>
+  `${what}: ${value.toFixed(0)} ms (target <= ${target} ms) ${value <= target ? "OK" : "OVER"}`;
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
 function percentile(samples: readonly number[], p: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? Number.NaN;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "localhost", () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === "object" && address !== null
-          ? resolvePort(address.port)
-          : reject(new Error("no free port")),
-      );
-    });
-  });
 }

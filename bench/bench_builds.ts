@@ -1,0 +1,84 @@
+// The production builds that the browser benchmarks drive: the app, and the test pages of
+// e2e/harness (the floor pages among them). Built once per `npm run bench`, each into a folder
+// of its own, and served by Vite's preview server, which answers every unknown path with the
+// app's page as the deployed app's server would.
+import { createServer } from "node:net";
+import { resolve } from "node:path";
+import { build, type PreviewServer, preview } from "vite";
+
+const APP_DIR = "dist-bench-app";
+const PAGES_DIR = "dist-bench-pages";
+const PAGES_CONFIG = "e2e/harness/vite.config.ts";
+
+let built: Promise<void> | undefined;
+
+function buildOnce(): Promise<void> {
+  built ??= (async () => {
+    await build({ logLevel: "error", build: { outDir: APP_DIR, emptyOutDir: true } });
+    // The pages' build config takes its output folder from the environment; put it back after.
+    const before = process.env.VANTREL_HARNESS_OUT_DIR;
+    process.env.VANTREL_HARNESS_OUT_DIR = PAGES_DIR;
+    try {
+      await build({ configFile: PAGES_CONFIG, logLevel: "error" });
+    } finally {
+      if (before === undefined) delete process.env.VANTREL_HARNESS_OUT_DIR;
+      else process.env.VANTREL_HARNESS_OUT_DIR = before;
+    }
+  })();
+  return built;
+}
+
+/** Where the app's build lies, for benchmarks that read its files. */
+export const APP_BUILD = resolve(APP_DIR);
+
+export interface BenchServers {
+  /** Origins, e.g. "http://localhost:41234". */
+  readonly app: string;
+  readonly floors: string;
+  close(): Promise<void>;
+}
+
+export async function serveBuilds(): Promise<BenchServers> {
+  await buildOnce();
+  const app = await serve(undefined, APP_DIR);
+  const pages = await serve(PAGES_CONFIG, PAGES_DIR);
+  return {
+    app: origin(app),
+    floors: origin(pages),
+    close: async () => {
+      await app.close();
+      await pages.close();
+    },
+  };
+}
+
+async function serve(configFile: string | undefined, outDir: string): Promise<PreviewServer> {
+  const port = await freePort();
+  return preview({
+    configFile,
+    logLevel: "error",
+    build: { outDir: resolve(outDir) },
+    preview: { port, strictPort: true, host: "localhost" },
+  });
+}
+
+const origin = (server: PreviewServer) => {
+  const address = server.httpServer.address();
+  if (typeof address !== "object" || address === null) throw new Error("server has no port");
+  return `http://localhost:${address.port}`;
+};
+
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "localhost", () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === "object" && address !== null
+          ? resolvePort(address.port)
+          : reject(new Error("no free port")),
+      );
+    });
+  });
+}

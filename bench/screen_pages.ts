@@ -1,0 +1,95 @@
+// The pages the screen benchmark types into: the two floor pages (e2e/harness/floor_*.html) and
+// the calculator screen set up for a given number of periods. Every page has a text field named
+// "Interest rate %"; each is opened in a browser context of its own at a phone's viewport.
+import type { Browser, BrowserContext, Page } from "@playwright/test";
+
+export interface ScreenPage {
+  /** How the benchmark names it in its report. */
+  readonly name: string;
+  /** Where it is served, relative to the app's or the floor pages' server. */
+  readonly path: string;
+  readonly server: "app" | "floors";
+  /** The element whose change shows the keystroke's result. */
+  readonly shows: string;
+  /** Periods the calculator recomputes per keystroke; none for a floor page. */
+  readonly periods?: number;
+  /** Brings the freshly loaded page to where each keystroke does the work measured. */
+  readonly setUp: (page: Page) => Promise<void>;
+}
+
+export const BARE_INPUT: ScreenPage = floor("(a) bare input", "/floor_input.html");
+export const BARE_REACT: ScreenPage = floor("(b) bare React", "/floor_react.html");
+
+function floor(name: string, path: string): ScreenPage {
+  return {
+    name,
+    path,
+    server: "floors",
+    shows: ".floor-readout",
+    setUp: async (page) => {
+      await page.getByRole("textbox", { name: "Interest rate %" }).fill("5");
+    },
+  };
+}
+
+/** The calculator screen with every input set, recomputing `periods` periods per keystroke. */
+export function calculator(
+  periods: number,
+  compoundUnit: string,
+  termUnit: string,
+  term: string,
+): ScreenPage {
+  return {
+    name: `calculator, ${periods.toLocaleString("en-US")} periods`,
+    path: "/main",
+    server: "app",
+    shows: ".results-block",
+    periods,
+    setUp: async (page) => {
+      await page.getByRole("textbox", { name: "Balance" }).fill("1000");
+      await page.getByRole("textbox", { name: "Interest rate %" }).fill("5");
+      await pickUnit(page, "Compound unit", compoundUnit);
+      await pickUnit(page, "Term unit", termUnit);
+      await page.getByRole("textbox", { name: "Term count" }).fill(term);
+      await page.getByRole("definition").first().filter({ hasNotText: /^0$/ }).waitFor();
+    },
+  };
+}
+
+async function pickUnit(page: Page, name: string, label: string): Promise<void> {
+  await page.getByRole("combobox", { name }).click();
+  await page.getByRole("option", { name: label, exact: true }).click();
+}
+
+export const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.6,
+  isMobile: true,
+  hasTouch: true,
+  reducedMotion: "reduce",
+} as const;
+
+export interface OpenPage {
+  readonly spec: ScreenPage;
+  readonly page: Page;
+  readonly context: BrowserContext;
+}
+
+/** Opens `spec` in a fresh context, with `initScripts` run before the page's own scripts. */
+export async function openPage(
+  browser: Browser,
+  origin: string,
+  spec: ScreenPage,
+  initScripts: readonly string[],
+): Promise<OpenPage> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: "block" });
+  const page = await context.newPage();
+  for (const script of initScripts) await page.addInitScript(script);
+  await page.goto(`${origin}${spec.path}`);
+  await spec.setUp(page);
+  await page.getByRole("textbox", { name: "Interest rate %" }).focus();
+  return { spec, page, context };
+}
+
+/** One keystroke in the rate field: a digit and a Backspace in turn, so the text never grows. */
+export const keyFor = (index: number) => (index % 2 === 0 ? "5" : "Backspace");

@@ -1,0 +1,103 @@
+// Reads one keystroke's cost out of a Chrome trace: the renderer main thread's tasks from the
+// task that handles the key to the task that commits the frame showing what the key changed.
+
+export interface TraceEvent {
+  readonly name: string;
+  readonly cat: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly args?: { readonly name?: string; readonly data?: { readonly type?: string } };
+}
+
+export interface Span {
+  /** Main-thread work from the key's task to the frame's commit, gaps excluded. */
+  readonly workMs: number;
+  /** From the start of the key's task to the display of that frame. */
+  readonly paintedMs: number;
+}
+
+export interface Press {
+  /** The task that handles the key: the field, the holder, the calculation, React, the chart. */
+  readonly keyTaskMs: number;
+  /** To the first frame with every redraw the key set off. */
+  readonly updated: Span;
+}
+
+/** The user-timing marks that the page sets at each redraw (see `markRedraws`). */
+export const MARK_PREFIX = "bench:";
+
+/**
+ * An init script for the page: marks each change inside `selector` (the figures) and each
+ * canvas fill (the chart), so that the trace shows when each redraw is done. A string, so that
+ * no build step rewrites it.
+ */
+export function markRedraws(selector: string): string {
+  return `{
+  const mark = (what) => performance.mark("${MARK_PREFIX}" + what);
+  const fill = CanvasRenderingContext2D.prototype.fill;
+  CanvasRenderingContext2D.prototype.fill = function (...args) {
+    mark("chart");
+    return fill.apply(this, args);
+  };
+  const within = (node) =>
+    (node instanceof Element ? node : node.parentElement)?.closest(${JSON.stringify(selector)}) != null;
+  new MutationObserver((records) => {
+    if (records.some((r) => within(r.target))) mark("figures");
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}`;
+}
+
+/** The trace categories read: few and cheap, since detailed ones slow the page down themselves. */
+export const TRACE_CATEGORIES = ["toplevel", "devtools.timeline", "blink.user_timing", "cc", "viz"];
+
+/** One entry per key press in the trace, in order. */
+export function analyse(events: readonly TraceEvent[]): Press[] {
+  const keyDowns = events.filter(
+    (e) => e.name === "EventDispatch" && e.args?.data?.type === "keydown",
+  );
+  const first = keyDowns[0];
+  if (first === undefined) throw new Error("the trace holds no key press");
+  const onMain = (e: TraceEvent) => e.pid === first.pid && e.tid === first.tid;
+  const tasks = events
+    .filter((e) => onMain(e) && e.name === "ThreadControllerImpl::RunTask" && e.ph === "X")
+    .sort(byTime);
+  const marks = events.filter((e) => onMain(e) && e.name.startsWith(MARK_PREFIX));
+  const commits = events
+    .filter((e) => onMain(e) && e.name === "ProxyMain::BeginMainFrame::commit" && e.ph === "X")
+    .sort(byTime);
+  const displayed = events.filter((e) => e.name === "Display::FrameDisplayed").sort(byTime);
+  const taskHolding = (e: TraceEvent) =>
+    tasks.find((task) => e.ts >= task.ts && e.ts <= task.ts + (task.dur ?? 0));
+
+  const frameAfter = (keyTask: TraceEvent, ready: number, next: number): Span => {
+    const commit = commits.find((e) => e.ts >= ready && e.ts < next);
+    const commitTask = commit && taskHolding(commit);
+    if (commit === undefined || commitTask === undefined) {
+      throw new Error("no frame followed a key press");
+    }
+    const workUs = tasks
+      .filter((task) => task.ts >= keyTask.ts && task.ts <= commitTask.ts)
+      .reduce((sum, task) => sum + (task.dur ?? 0), 0);
+    const shown = displayed.find((e) => e.ts >= commit.ts + (commit.dur ?? 0));
+    if (shown === undefined) throw new Error("no frame was displayed after a key press");
+    return { workMs: workUs / 1000, paintedMs: (shown.ts - keyTask.ts) / 1000 };
+  };
+
+  return keyDowns.map((keyDown, index) => {
+    const keyTask = taskHolding(keyDown);
+    if (keyTask === undefined) throw new Error("no task holds a key press");
+    const next = keyDowns[index + 1]?.ts ?? Number.POSITIVE_INFINITY;
+    const keyTaskEnd = keyTask.ts + (keyTask.dur ?? 0);
+    const redraws = marks.filter((m) => m.ts >= keyTask.ts && m.ts < next).map((m) => m.ts);
+    const updated = Math.max(keyTaskEnd, ...redraws);
+    return {
+      keyTaskMs: (keyTask.dur ?? 0) / 1000,
+      updated: frameAfter(keyTask, updated, next),
+    };
+  });
+}
+
+const byTime = (a: TraceEvent, b: TraceEvent) => a.ts - b.ts;
