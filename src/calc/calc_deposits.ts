@@ -8,7 +8,13 @@
 // within a hair of 1 (a deposit every second gives q − 1 near 1e-9).
 //
 // Without a deposit the outcome is calc2's own record, untouched.
-import { type CalcOutcome, type CalcResult, calc2, PERIOD_LIMIT } from "./calc_main";
+import {
+  type CalcOutcome,
+  type CalcResult,
+  calc2,
+  type ListStorage,
+  PERIOD_LIMIT,
+} from "./calc_main";
 import { pow } from "./pow";
 import { SECONDS_PER_YEAR, secondsPerUnit, type TimeUnit } from "./time_unit";
 
@@ -50,8 +56,10 @@ export function calcWithDeposits(
   termType: TimeUnit,
   term: number,
   deposit: Deposit | null,
+  /** Where calc2 writes its period list (see `ListStorage`). */
+  storage?: ListStorage,
 ): DepositOutcome {
-  const base = calc2(balance, percent, compoundType, compound, termType, term);
+  const base = calc2(balance, percent, compoundType, compound, termType, term, storage);
   if (deposit === null || base.error) return base;
 
   const C = compound * secondsPerUnit(compoundType);

@@ -31,6 +31,14 @@ export interface CalcError {
 
 export type CalcOutcome = CalcResult | CalcError;
 
+/**
+ * Gives the calculation a list of `length` doubles to write the period balances into. The list
+ * becomes the result's: whoever hands it out must leave it alone while the result is in use.
+ */
+export type ListStorage = (length: number) => Float64Array;
+
+const freshList: ListStorage = (length) => new Float64Array(length);
+
 const Y = SECONDS_PER_YEAR;
 
 export function calc2(
@@ -40,6 +48,8 @@ export function calc2(
   compound: number,
   termType: TimeUnit,
   term: number,
+  /** Where the period list is written; by default a new list for every call. */
+  storage: ListStorage = freshList,
 ): CalcOutcome {
   const C = compound * secondsPerUnit(compoundType);
   const T = term * secondsPerUnit(termType);
@@ -51,7 +61,7 @@ export function calc2(
   // below, so they are refused along with terms over the limit.
   if (ratio > PERIOD_LIMIT || Number.isNaN(ratio) || C < 0 || T < 0) return { error: true };
 
-  const sumPrihDen = periodBalances(balance, C, T, r, k, ratio);
+  const sumPrihDen = periodBalances(balance, C, T, r, k, ratio, storage);
 
   const years = T / Y;
   const p = percent / 100;
@@ -83,11 +93,12 @@ function periodBalances(
   r: number,
   k: number,
   ratio: number,
+  storage: ListStorage,
 ): Float64Array {
   // The running-sum boundary lands within one period of T / C, so this holds every full period
   // and the closing entry. Should rounding ever prove that wrong, a second pass with the exact
   // size repeats the same arithmetic; checking the room inside the loop would halve its speed.
-  let list = new Float64Array(Math.floor(ratio) + 2);
+  let list = storage(Math.floor(ratio) + 2);
   let n = fullPeriods(list, balance, C, T, k);
   if (n >= list.length) {
     list = new Float64Array(n + 1);

@@ -56,6 +56,22 @@ describe("MainBloc", () => {
     }
   });
 
+  it("reuses period lists only behind the latest two results, bit for bit as a fresh calculation", async () => {
+    const { bloc, send } = harness();
+    await send("balance", 1000);
+    const results: [CalcState, Parameters<typeof calc2>][] = [];
+    for (const percent of [5, 6, 7, 8, 9]) {
+      await send("percent", percent);
+      results.push([bloc.state as CalcState, [1000, percent, "month", 1, "year", 1]]);
+      for (const [state, args] of results.slice(-2)) {
+        expect(state.result).toEqual(calc2(...args));
+      }
+    }
+    // The oldest lists' memory went to later results: they read as empty, never as others' figures.
+    expect(results[0]?.[0].result.sumPrihDen.length).toBe(0);
+    expect(results[2]?.[0].result.sumPrihDen.length).toBe(0);
+  });
+
   it("reports the period limit with its message", async () => {
     const { bloc, send } = harness();
     await send("balance", 1000);

@@ -1,6 +1,7 @@
 import { calcWithDeposits, type Deposit, type DepositTiming } from "../../calc/calc_deposits";
 import type { TimeUnit } from "../../calc/calc_main";
 import { Bloc, type Emit } from "../../platform/bloc";
+import { ListRecycler } from "../../platform/list_recycler";
 import { AddDepositEvent, CalcEvent, MainEvent, RemoveDepositEvent, SetEvent } from "./main_event";
 import {
   type CalcInputs,
@@ -37,6 +38,12 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   depositType: TimeUnit = DEPOSIT_START.depositType;
   depositTiming: DepositTiming = DEPOSIT_START.depositTiming;
   #latestResult: CalcState | ErrorState | undefined;
+  /**
+   * Period lists for the calculations: a keystroke that keeps the period count takes over the
+   * memory of the list before last. The latest two results keep theirs, so the views that show
+   * the current result, and one that is a result behind, always read their own figures.
+   */
+  readonly #lists = new ListRecycler(2);
 
   constructor() {
     super(new MainInitial());
@@ -114,6 +121,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       inputs.termType,
       inputs.term,
       deposit,
+      this.#lists.take,
     );
     if (outcome.error) {
       this.#latestResult = new ErrorState(TOO_MANY_ITERATIONS);
