@@ -112,6 +112,32 @@ describe("Bloc states", () => {
     expect(seen).toEqual(["one", "two"]);
   });
 
+  it("tells a subscriber only of states emitted after it subscribed", async () => {
+    const early: string[] = [];
+    const late: string[] = [];
+    const dropped: string[] = [];
+    let unsubscribeDropped = () => {};
+    const bloc = new Recorder().handle(Ev, (e, emit) => {
+      emit(new St(`${e.name} 1`));
+      // Subscribed while "1" waits for delivery: it hears "2" only.
+      if (e.name === "first") bloc.subscribe((s) => late.push(s.label));
+      emit(new St(`${e.name} 2`));
+    });
+    bloc.subscribe((s) => {
+      early.push(s.label);
+      unsubscribeDropped();
+    });
+    unsubscribeDropped = bloc.subscribe((s) => dropped.push(s.label));
+    bloc.add(new Ev("first"));
+    await settle();
+    bloc.add(new Ev("second"));
+    await settle();
+    expect(early).toEqual(["first 1", "first 2", "second 1", "second 2"]);
+    expect(late).toEqual(["first 2", "second 1", "second 2"]);
+    // Unsubscribed by an earlier listener of the same state: not called for it.
+    expect(dropped).toEqual([]);
+  });
+
   it("skips a state identical to the current one but not an equal new one", async () => {
     const same = new St("same");
     const seen: St[] = [];

@@ -7,7 +7,8 @@
 // - A synchronous handler runs to its end before the next event is delivered; an asynchronous
 //   handler starts at once and may still be waiting while later events are delivered.
 // - `emit` makes the state current at once; subscribers hear about it afterwards, in the order
-//   of emission. A state identical to the current one is skipped.
+//   of emission. A subscriber hears only the states emitted after it subscribed, never one that
+//   was already waiting to be delivered. A state identical to the current one is skipped.
 // - A handler that throws (or whose promise rejects) emits nothing further; the error goes to
 //   `onError` and the holder carries on with later events.
 
@@ -20,6 +21,18 @@ export type Handler<E, S> = (event: E, emit: Emit<S>) => void | Promise<void>;
 
 export type Listener<S> = (state: S) => void;
 
+/** A subscriber, and the number of emissions before it subscribed. */
+interface _Subscription<S> {
+  readonly listener: Listener<S>;
+  readonly after: number;
+}
+
+/** A state waiting to be delivered, numbered in emission order. */
+interface _Notification<S> {
+  readonly state: S;
+  readonly serial: number;
+}
+
 interface Registration<E, S> {
   readonly type: Type<E>;
   readonly handler: Handler<E, S>;
@@ -29,10 +42,11 @@ export abstract class Bloc<E extends object, S extends object> {
   #state: S;
   #closed = false;
   readonly #registrations: Registration<E, S>[] = [];
-  readonly #listeners = new Set<Listener<S>>();
+  readonly #subscriptions = new Set<_Subscription<S>>();
+  #emissions = 0;
   readonly #events: E[] = [];
   #deliveryScheduled = false;
-  readonly #notifications: S[] = [];
+  readonly #notifications: _Notification<S>[] = [];
   #notifyScheduled = false;
 
   protected constructor(initialState: S) {
@@ -62,14 +76,15 @@ export abstract class Bloc<E extends object, S extends object> {
 
   /** Calls `listener` for every state emitted from now on (not for the current one). */
   subscribe(listener: Listener<S>): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    const subscription = { listener, after: this.#emissions };
+    this.#subscriptions.add(subscription);
+    return () => this.#subscriptions.delete(subscription);
   }
 
   close(): void {
     this.#closed = true;
     this.#events.length = 0;
-    this.#listeners.clear();
+    this.#subscriptions.clear();
   }
 
   /** Where handler failures go. The default hands them to the host's uncaught-error handling. */
@@ -122,7 +137,7 @@ export abstract class Bloc<E extends object, S extends object> {
   #emit(state: S): void {
     if (this.#closed || state === this.#state) return;
     this.#state = state;
-    this.#notifications.push(state);
+    this.#notifications.push({ state, serial: ++this.#emissions });
     if (this.#notifyScheduled) return;
     this.#notifyScheduled = true;
     queueMicrotask(() => this.#notify());
@@ -130,11 +145,13 @@ export abstract class Bloc<E extends object, S extends object> {
 
   #notify(): void {
     this.#notifyScheduled = false;
-    const states = this.#notifications.splice(0);
-    for (const state of states) {
-      for (const listener of [...this.#listeners]) {
+    const notifications = this.#notifications.splice(0);
+    for (const { state, serial } of notifications) {
+      for (const subscription of [...this.#subscriptions]) {
+        // Late subscribers skip older states; one dropped by an earlier listener hears no more.
+        if (subscription.after >= serial || !this.#subscriptions.has(subscription)) continue;
         try {
-          listener(state);
+          subscription.listener(state);
         } catch (error) {
           reportUncaught(error);
         }
