@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
-import { act, type ReactNode } from "react";
+import { act, type ReactNode, useRef } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { Bloc } from "./bloc";
+import { Bloc, type Emit } from "./bloc";
 import {
   type BlocRegistry,
   BlocScope,
   provide,
   useBloc,
   useBlocListener,
+  useBlocSelector,
   useBlocState,
 } from "./bloc_react";
 
@@ -26,6 +27,31 @@ class CounterBloc extends Bloc<Push, Counter> {
   }
 }
 class OtherBloc extends CounterBloc {}
+
+/** A holder whose emit the test keeps, to change its state at a chosen moment. */
+class OpenBloc extends Bloc<Push, Counter> {
+  emit!: Emit<Counter>;
+  parity = "even";
+
+  constructor() {
+    super(new Counter(0));
+    // A handler that never settles keeps its emit usable.
+    this.on(Push, (_event, emit) => {
+      this.emit = (state) => {
+        this.parity = state.value % 2 === 0 ? "even" : "odd";
+        emit(state);
+      };
+      return new Promise<void>(() => {});
+    });
+  }
+}
+
+async function openBloc(): Promise<OpenBloc> {
+  const bloc = new OpenBloc();
+  bloc.add(new Push(0));
+  await Promise.resolve();
+  return bloc;
+}
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -117,5 +143,50 @@ describe("useBlocState and useBlocListener", () => {
     expect(new Set(builds)).toEqual(new Set([7, 4]));
     // The listener never hears the state it found (7), and skips the one after 3.
     expect(heard).toEqual([1, 3, 4]);
+  });
+});
+
+function Shown({ bloc }: { bloc: OpenBloc }) {
+  return <b>{useBlocState(bloc).value}</b>;
+}
+
+/** Changes the holder's state while the views before it are rendered but not yet subscribed. */
+function EmitDuringRender({ bloc, value }: { bloc: OpenBloc; value: number }) {
+  const done = useRef(false);
+  if (!done.current) {
+    done.current = true;
+    bloc.emit(new Counter(value));
+  }
+  return null;
+}
+
+function Parity({ bloc, renders }: { bloc: OpenBloc; renders: string[] }) {
+  const parity = useBlocSelector(bloc, (b) => b.parity);
+  renders.push(parity);
+  return <i>{parity}</i>;
+}
+
+describe("useBlocState and useBlocSelector", () => {
+  it("show a state emitted after their render but before they subscribed", async () => {
+    const bloc = await openBloc();
+    render(
+      <>
+        <Shown bloc={bloc} />
+        <EmitDuringRender bloc={bloc} value={9} />
+      </>,
+    );
+    await act(async () => {});
+    expect(container.textContent).toBe("9");
+  });
+
+  it("re-render a selector's view only when its slice changes", async () => {
+    const bloc = await openBloc();
+    const renders: string[] = [];
+    render(<Parity bloc={bloc} renders={renders} />);
+    for (const value of [2, 4, 5, 7, 8]) {
+      await act(async () => bloc.emit(new Counter(value)));
+    }
+    expect(container.textContent).toBe("even");
+    expect(renders).toEqual(["even", "odd", "even"]);
   });
 });

@@ -3,11 +3,13 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from "react";
 import type { Bloc, Type } from "./bloc";
 
@@ -97,30 +99,87 @@ export function useBloc<B extends AnyBloc>(type: Type<B>): B {
 export type StateFilter<S> = (previous: S, next: S) => boolean;
 
 /**
- * The state to build from: the holder's current state at first render, then each emitted state
- * that passes `buildWhen` (which sees the previously emitted state and the new one).
+ * A slice of the holder (its state, or fields it keeps beside it), read afresh on every render
+ * and after every state the holder emits. The view re-renders only when the slice changes by
+ * `isEqual` (identity by default), so a selector should return a primitive or a kept object.
+ */
+export function useBlocSelector<B extends AnyBloc, T>(
+  bloc: B,
+  select: (bloc: B) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
+  const latest = useRef({ select, isEqual });
+  latest.current = { select, isEqual };
+  const kept = useRef<{ bloc: B; value: T } | null>(null);
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  const getSnapshot = useCallback(() => {
+    const value = latest.current.select(bloc);
+    const previous = kept.current;
+    if (
+      previous !== null &&
+      previous.bloc === bloc &&
+      latest.current.isEqual(previous.value, value)
+    ) {
+      return previous.value;
+    }
+    kept.current = { bloc, value };
+    return value;
+  }, [bloc]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/**
+ * The state to build from: the holder's current state at first render, then each later state
+ * that passes `buildWhen` (which sees the state before it and the new one). A state emitted after
+ * the render but before the view subscribed is not missed: subscribing catches up with it.
  */
 export function useBlocState<B extends AnyBloc>(
   bloc: B,
   buildWhen?: StateFilter<StateOf<B>>,
 ): StateOf<B> {
-  const [built, setBuilt] = useState<{ bloc: B; state: StateOf<B> }>(() => ({
-    bloc,
-    state: bloc.state,
-  }));
   const filter = useRef(buildWhen);
   filter.current = buildWhen;
-
-  useBlocListener(
-    bloc,
-    (state) => setBuilt({ bloc, state }),
-    (previous, next) => {
-      return filter.current === undefined || filter.current(previous, next);
+  const [track] = useState(() => new _BuiltState<StateOf<B>>());
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const passes = (previous: StateOf<B>, next: StateOf<B>) =>
+        filter.current === undefined || filter.current(previous, next);
+      track.follow(bloc.state, passes);
+      const unsubscribe = bloc.subscribe((next: StateOf<B>) => {
+        track.follow(next, passes);
+        onChange();
+      });
+      return unsubscribe;
     },
+    [bloc, track],
   );
+  const getSnapshot = useCallback(() => track.builtFor(bloc), [bloc, track]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
 
-  // A different holder starts over from its own current state.
-  return built.bloc === bloc ? built.state : bloc.state;
+/** What a `useBlocState` view was built from, and the last state it has seen of its holder. */
+class _BuiltState<S> {
+  #holder: AnyBloc | null = null;
+  #seen: S | undefined;
+  #built: S | undefined;
+
+  /** The state to show for `holder`; a different holder starts over from its current state. */
+  builtFor(holder: AnyBloc): S {
+    if (this.#holder !== holder) {
+      this.#holder = holder;
+      this.#seen = holder.state;
+      this.#built = holder.state;
+    }
+    return this.#built as S;
+  }
+
+  /** Takes `next` into account: it replaces what is built when it passes the filter. */
+  follow(next: S, passes: (previous: S, next: S) => boolean): void {
+    if (next === this.#seen) return;
+    const previous = this.#seen as S;
+    this.#seen = next;
+    if (passes(previous, next)) this.#built = next;
+  }
 }
 
 /**
@@ -133,7 +192,9 @@ export function useBlocListener<B extends AnyBloc>(
   listenWhen?: StateFilter<StateOf<B>>,
 ): void {
   const latest = useRef({ listener, listenWhen });
-  latest.current = { listener, listenWhen };
+  useLayoutEffect(() => {
+    latest.current = { listener, listenWhen };
+  });
 
   useLayoutEffect(() => {
     let previous = bloc.state as StateOf<B>;
