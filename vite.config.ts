@@ -1,8 +1,8 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { themeCss } from "./scripts/theme_css_plugin";
-import { scaffoldBackgroundColor } from "./src/theme";
+import { themeCss } from "./scripts/theme_css_plugin.ts";
+import { scaffoldBackgroundColor } from "./src/theme.ts";
 
 // The manifest and the browser chrome take the opaque background as #rrggbb.
 const background = `#${(scaffoldBackgroundColor & 0xffffff).toString(16).padStart(6, "0")}`;

@@ -1,5 +1,5 @@
 import { defineConfig } from "vitest/config";
-import { themeCss } from "./scripts/theme_css_plugin";
+import { themeCss } from "./scripts/theme_css_plugin.ts";
 
 export default defineConfig({
   plugins: [themeCss()],

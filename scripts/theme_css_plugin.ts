@@ -1,7 +1,7 @@
 // Serves the theme's custom properties as the style sheet "virtual:theme.css", generated from
 // src/theme.ts so that the values are written in one place only.
 import type { Plugin } from "vite";
-import { themeStyleSheet } from "../src/theme";
+import { themeStyleSheet } from "../src/theme.ts";
 
 const PUBLIC_ID = "virtual:theme.css";
 // Ending in .css lets Vite treat it as a style sheet (bundled, never inline).

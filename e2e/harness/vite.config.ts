@@ -5,7 +5,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { themeCss } from "../../scripts/theme_css_plugin";
+import { themeCss } from "../../scripts/theme_css_plugin.ts";
 
 const root = dirname(fileURLToPath(import.meta.url));
 const pages = Object.fromEntries(

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // Which views a holder state re-renders. A keystroke at half a million periods must not rebuild
-// the page: only the captions and dropdowns (every state) and the figures (a calculation) follow.
+// the page: only a caption or dropdown whose count or unit changed, and the figures (a
+// calculation), follow.
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
@@ -115,19 +116,17 @@ test("holder states re-render only the views that follow them, never the page", 
 
   const calculated = await send(5, "percent");
   expect(calculated.emitted).toEqual([CalcState]);
-  expect(calculated.caused).toMatchObject({ page: 0, results: 1 });
-  expect(calculated.caused.captions).toBeGreaterThan(0);
-  expect(calculated.caused.dropdowns).toBeGreaterThan(0);
+  // A rate keystroke changes no count or unit: captions and dropdowns stay as they are.
+  expect(calculated.caused).toEqual({ page: 0, results: 1, captions: 0, dropdowns: 0 });
 
   const zeroCount = await send(0, "term");
   expect(zeroCount.emitted).toEqual([SetStateCompound]);
-  expect(zeroCount.caused).toMatchObject({ page: 0, results: 0, captions: 2, dropdowns: 2 });
+  expect(zeroCount.caused).toEqual({ page: 0, results: 0, captions: 1, dropdowns: 0 });
 
   const tooMany = await send("second", "compoundType");
   await send(1, "term");
   expect(tooMany.emitted).toEqual([SetStateCompound]);
   const error = await send(2, "term");
   expect(error.emitted).toEqual([SetStateCompound, ErrorState]);
-  expect(error.caused).toMatchObject({ page: 0, results: 0 });
-  expect(error.caused.captions).toBeGreaterThan(0);
+  expect(error.caused).toEqual({ page: 0, results: 0, captions: 1, dropdowns: 0 });
 });

@@ -1,7 +1,7 @@
 // The calculator screen: every input, the figures, the growth chart and its legend on one
 // scrolling page. The page itself never follows the holder's states: only the captions and
-// dropdowns (every state), the figures and the chart (each calculation) and the error listener
-// subscribe, so a keystroke re-renders just those.
+// dropdowns (when the count or unit they show changes), the figures and the chart (each
+// calculation) and the error listener subscribe, so a keystroke re-renders just those.
 import { useState } from "react";
 import { MainBloc } from "../blocs/bloc/main_bloc";
 import { SetEvent } from "../blocs/bloc/main_event";
@@ -12,7 +12,7 @@ import {
   TOO_MANY_ITERATIONS,
 } from "../blocs/bloc/main_state";
 import type { TimeUnit } from "../calc/time_unit";
-import { useBloc, useBlocListener, useBlocState } from "../platform/bloc_react";
+import { useBloc, useBlocListener, useBlocSelector, useBlocState } from "../platform/bloc_react";
 import { useNavigator } from "../platform/navigator";
 import { TextController } from "../platform/text_controller";
 import { palette } from "../theme";
@@ -204,11 +204,11 @@ function HeldUnitDropdown({
   readonly hint: string;
   readonly name: string;
 }) {
-  useBlocState(bloc);
+  const unit = useBlocSelector(bloc, (held) => held[inputKey]);
   return (
     <UnitDropdown
       items={items}
-      unit={bloc[inputKey]}
+      unit={unit}
       hint={hint}
       name={name}
       onPick={(unit: TimeUnit) => bloc.add(new SetEvent(unit, inputKey))}
@@ -227,10 +227,11 @@ function HeldCaption({
   readonly countKey: "compound" | "term";
   readonly unitKey: "compoundType" | "termType";
 }) {
-  useBlocState(bloc);
+  const count = useBlocSelector(bloc, (held) => held[countKey]);
+  const unit = useBlocSelector(bloc, (held) => held[unitKey]);
   return (
     <div className="main-page__caption">
-      <Annotation count={noDecimals(bloc[countKey])} unit={bloc[unitKey]} prefix={prefix} />
+      <Annotation count={noDecimals(count)} unit={unit} prefix={prefix} />
     </div>
   );
 }
