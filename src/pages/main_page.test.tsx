@@ -7,7 +7,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
 import { MainBloc } from "../blocs/bloc/main_bloc";
 import { SetEvent } from "../blocs/bloc/main_event";
-import { CalcState, ErrorState, SetStateCompound } from "../blocs/bloc/main_state";
+import { CalcState, ErrorState, OutOfDateState, SetStateCompound } from "../blocs/bloc/main_state";
 import { type BlocRegistry, BlocScope, provide } from "../platform/bloc_react";
 import { MainPage } from "./main_page";
 
@@ -119,14 +119,15 @@ test("holder states re-render only the views that follow them, never the page", 
   // A rate keystroke changes no count or unit: captions and dropdowns stay as they are.
   expect(calculated.caused).toEqual({ page: 0, results: 1, captions: 0, dropdowns: 0 });
 
+  // The figures follow an input that cannot be calculated only to mark themselves out of date.
   const zeroCount = await send(0, "term");
-  expect(zeroCount.emitted).toEqual([SetStateCompound]);
-  expect(zeroCount.caused).toEqual({ page: 0, results: 0, captions: 1, dropdowns: 0 });
+  expect(zeroCount.emitted).toEqual([SetStateCompound, OutOfDateState]);
+  expect(zeroCount.caused).toEqual({ page: 0, results: 1, captions: 1, dropdowns: 0 });
 
   const tooMany = await send("second", "compoundType");
   await send(1, "term");
-  expect(tooMany.emitted).toEqual([SetStateCompound]);
+  expect(tooMany.emitted).toEqual([SetStateCompound, OutOfDateState]);
   const error = await send(2, "term");
   expect(error.emitted).toEqual([SetStateCompound, ErrorState]);
-  expect(error.caused).toEqual({ page: 0, results: 0, captions: 1, dropdowns: 0 });
+  expect(error.caused).toEqual({ page: 0, results: 1, captions: 1, dropdowns: 0 });
 });

@@ -2,8 +2,14 @@ import { describe, expect, it } from "vitest";
 import { calcWithDeposits, type Deposit } from "../../calc/calc_deposits";
 import { calc2 } from "../../calc/calc_main";
 import { MainBloc } from "./main_bloc";
-import { AddDepositEvent, CalcEvent, RemoveDepositEvent, SetEvent } from "./main_event";
-import { CalcState, ErrorState, type MainState, SetStateCompound } from "./main_state";
+import { AddDepositEvent, CalcEvent, ClearEvent, RemoveDepositEvent, SetEvent } from "./main_event";
+import {
+  CalcState,
+  ErrorState,
+  type MainState,
+  type OutOfDateState,
+  SetStateCompound,
+} from "./main_state";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -14,13 +20,16 @@ function harness() {
   const errors: unknown[] = [];
   bloc.subscribe((state) => emitted.push(state));
   Object.defineProperty(bloc, "onError", { value: (e: unknown) => errors.push(e) });
-  const send = async (key: string, value: number | string) => {
+  const deliver = async (event: SetEvent | ClearEvent) => {
     emitted.length = 0;
-    bloc.add(new SetEvent(value, key));
+    bloc.add(event);
     await settle();
     return emitted.map(describeState);
   };
-  return { bloc, emitted, errors, send };
+  const send = (key: string, value: number | string, text?: string) =>
+    deliver(new SetEvent(value, key, text));
+  const clear = (key: string) => deliver(new ClearEvent(key));
+  return { bloc, emitted, errors, send, clear };
 }
 
 function describeState(state: MainState): string {
@@ -43,8 +52,8 @@ describe("MainBloc", () => {
       ["compound", 3, ["SetStateCompound", "CalcState"], [1000, 5, "month", 3, "year", 1]],
       ["compoundType", "second", ["SetStateCompound", "ErrorState"], null],
       ["compoundType", "day", ["SetStateCompound", "CalcState"], [1000, 5, "day", 3, "year", 1]],
-      ["term", 0, ["SetStateCompound"], null],
-      ["balance", 2000, [], null],
+      ["term", 0, ["SetStateCompound", "OutOfDateState"], null],
+      ["balance", 2000, ["OutOfDateState"], null],
       ["term", 2, ["SetStateCompound", "CalcState"], [2000, 5, "day", 3, "year", 2]],
     ];
     for (const [key, value, expected, calcArgs] of steps) {
@@ -109,7 +118,8 @@ describe("MainBloc", () => {
     await send("balance", 1000);
     await send("percent", 5);
     const last = bloc.state;
-    expect(await send("compound", zero)).toEqual(["SetStateCompound"]);
+    expect(await send("compound", zero)).toEqual(["SetStateCompound", "OutOfDateState"]);
+    expect((bloc.state as OutOfDateState).reason).toBe("The compounding count must not be 0");
     expect(bloc.state).not.toBe(last);
     expect(await send("compound", 2)).toEqual(["SetStateCompound", "CalcState"]);
   });
@@ -118,7 +128,7 @@ describe("MainBloc", () => {
     const { send } = harness();
     await send("balance", 1000);
     await send("percent", 5);
-    expect(await send("termType", "")).toEqual(["SetStateCompound"]);
+    expect(await send("termType", "")).toEqual(["SetStateCompound", "OutOfDateState"]);
   });
 
   it("recalculates on an unknown key without changing a field", async () => {
@@ -183,6 +193,80 @@ describe("MainBloc", () => {
     expect(bloc.compound).toBe(2.5);
     expect(bloc.termType).toBe("fortnight");
     expect(bloc.state).toBeInstanceOf(SetStateCompound);
+  });
+
+  describe("inputs that cannot be calculated", () => {
+    const reason = (bloc: MainBloc) => (bloc.state as OutOfDateState).reason;
+
+    it("says nothing before the first figures, as there is nothing to be out of date", async () => {
+      const { bloc, send, clear } = harness();
+      expect(await send("balance", 1000)).toEqual([]);
+      expect(await clear("balance")).toEqual([]);
+      expect(bloc.outOfDateReason).toBe("Enter a balance");
+    });
+
+    it("hears an emptied field: keeps the value, stops calculating, says why", async () => {
+      const { bloc, send, clear } = harness();
+      await send("balance", 1000, "1000");
+      await send("percent", 5, "5");
+      expect(await clear("balance")).toEqual(["OutOfDateState"]);
+      expect(reason(bloc)).toBe("Enter a balance");
+      expect(bloc.balance).toBe(1000);
+      // The rate alone must not recalculate with a balance nobody can see.
+      expect(await send("percent", 6)).toEqual(["OutOfDateState"]);
+      expect(await send("balance", 2000)).toEqual(["CalcState"]);
+      expect(bloc.outOfDateReason).toBeUndefined();
+    });
+
+    it.each([
+      ["balance", "Enter a balance", "The balance must not be 0"],
+      ["percent", "Enter an interest rate", "The interest rate must not be 0"],
+      ["compound", "Enter a compounding count", "The compounding count must not be 0"],
+      ["term", "Enter a term", "The term must not be 0"],
+    ])("gives the reason for %s, emptied or 0", async (key, emptied, zero) => {
+      const { bloc, send, clear } = harness();
+      await send("balance", 1000);
+      await send("percent", 5);
+      await clear(key);
+      expect(reason(bloc)).toBe(emptied);
+      await send(key, 0);
+      expect(reason(bloc)).toBe(zero);
+    });
+
+    it("names the first failing input in screen order, and the period limit", async () => {
+      const { bloc, send, clear } = harness();
+      await send("balance", 1000);
+      await send("percent", 5);
+      await send("compoundType", "second");
+      expect(bloc.outOfDateReason).toBe("too many iterations: more than 500,000 periods");
+      await clear("term");
+      await send("percent", 0);
+      expect(reason(bloc)).toBe("The interest rate must not be 0");
+    });
+
+    it("ignores a clear of an unknown key", async () => {
+      const { send, clear } = harness();
+      await send("balance", 1000);
+      await send("percent", 5);
+      expect(await clear("colour")).toEqual([]);
+    });
+  });
+
+  describe("texts for a screen opened later", () => {
+    it("gives the last typed text, else plain decimal, else nothing", async () => {
+      const { bloc, send, clear } = harness();
+      expect(bloc.textOf("compound")).toBeUndefined();
+      await send("balance", 7, "007");
+      await send("percent", 1e21);
+      await send("term", 2.5, "2.5");
+      await clear("term");
+      expect([bloc.textOf("balance"), bloc.textOf("percent"), bloc.textOf("term")]).toEqual([
+        "007",
+        "1000000000000000000000",
+        "",
+      ]);
+      expect(bloc.textOf("compound")).toBeUndefined();
+    });
   });
 });
 

@@ -2,16 +2,33 @@ import { calcWithDeposits, type Deposit, type DepositTiming } from "../../calc/c
 import type { TimeUnit } from "../../calc/calc_main";
 import { Bloc, type Emit } from "../../platform/bloc";
 import { ListRecycler } from "../../platform/list_recycler";
-import { AddDepositEvent, CalcEvent, MainEvent, RemoveDepositEvent, SetEvent } from "./main_event";
+import {
+  AddDepositEvent,
+  CalcEvent,
+  ClearEvent,
+  MainEvent,
+  type NumberKey,
+  RemoveDepositEvent,
+  SetEvent,
+  type TypedKey,
+} from "./main_event";
 import {
   type CalcInputs,
   CalcState,
   ErrorState,
   MainInitial,
   type MainState,
+  OutOfDateState,
   SetStateCompound,
   TOO_MANY_ITERATIONS,
 } from "./main_state";
+import { emptyReason, noUnitReason, OVER_LIMIT_REASON, zeroReason } from "./out_of_date";
+import { plainDecimal } from "./plain_decimal";
+
+const NUMBER_KEYS: readonly NumberKey[] = ["balance", "percent", "compound", "term"];
+const TYPED_KEYS: readonly TypedKey[] = [...NUMBER_KEYS, "depositAmount", "depositCount"];
+
+const isTypedKey = (key: string): key is TypedKey => (TYPED_KEYS as string[]).includes(key);
 
 const DEPOSIT_START = {
   depositAmount: 0,
@@ -45,11 +62,19 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
    */
   readonly #lists = new ListRecycler(2);
 
+  /** The text each typed input was last given in, where its sender told it. */
+  readonly #texts = new Map<TypedKey, string>();
+  /** Typed inputs that have been set at least once. */
+  readonly #set = new Set<TypedKey>();
+  /** Typed inputs whose field holds no number: their last value is kept but not used. */
+  readonly #emptied = new Set<TypedKey>();
+
   constructor() {
     super(new MainInitial());
     this.on(MainEvent, () => {});
     this.on(CalcEvent, () => {});
-    this.on(SetEvent, (event, emit) => this.#set(event, emit));
+    this.on(SetEvent, (event, emit) => this.#onSet(event, emit));
+    this.on(ClearEvent, (event, emit) => this.#onClear(event, emit));
     this.on(AddDepositEvent, (_event, emit) => this.#openDeposit(emit));
     this.on(RemoveDepositEvent, (_event, emit) => this.#removeDeposit(emit));
   }
@@ -60,6 +85,8 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
    */
   get deposit(): Deposit | null {
     if (!this.depositOpen) return null;
+    // An emptied amount or count is none, as at the start: what is not on screen does not count.
+    if (this.#emptied.has("depositAmount") || this.#emptied.has("depositCount")) return null;
     if (this.depositAmount === 0 || this.depositCount === 0 || this.depositType === "") return null;
     return {
       amount: this.depositAmount,
@@ -77,9 +104,54 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     return this.#latestResult;
   }
 
-  #set({ value, key }: SetEvent, emit: Emit<MainState>): void {
+  /**
+   * The text a numeric field should start with to show what the holder holds: the text last
+   * typed (empty for an emptied field), else the value in plain decimal; undefined while the
+   * input has never been set, so the screen uses its start text.
+   */
+  textOf(key: TypedKey): string | undefined {
+    const typed = this.#texts.get(key);
+    if (typed !== undefined) return typed;
+    return this.#set.has(key) ? plainDecimal(this[key]) : undefined;
+  }
+
+  /**
+   * Why the inputs as they stand give no new figures (an emptied field, a zero, the period
+   * limit); undefined when the last calculation belongs to them.
+   */
+  get outOfDateReason(): string | undefined {
+    const overLimit = this.#latestResult instanceof ErrorState;
+    return this.#incompleteReason() ?? (overLimit ? OVER_LIMIT_REASON : undefined);
+  }
+
+  #onSet({ value, key, text }: SetEvent, emit: Emit<MainState>): void {
     this.#store(key, value, emit);
+    if (isTypedKey(key)) this.#remember(key, text);
     this.#calculate(emit);
+  }
+
+  #onClear({ key }: ClearEvent, emit: Emit<MainState>): void {
+    if (!isTypedKey(key)) return;
+    const counted = this.deposit !== null;
+    this.#emptied.add(key);
+    this.#texts.set(key, "");
+    // An emptied deposit field takes a counting deposit out of the figures, as if removed.
+    if (counted && this.deposit === null) {
+      this.#calculate(emit);
+      return;
+    }
+    // An emptied field does not recalculate: it only tells why the figures no longer apply.
+    const reason = this.#incompleteReason();
+    if (this.#latestResult !== undefined && reason !== undefined) {
+      emit(new OutOfDateState(reason));
+    }
+  }
+
+  #remember(key: TypedKey, text: string | undefined): void {
+    this.#set.add(key);
+    this.#emptied.delete(key);
+    if (text === undefined) this.#texts.delete(key);
+    else this.#texts.set(key, text);
   }
 
   #openDeposit(emit: Emit<MainState>): void {
@@ -95,12 +167,22 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     this.depositCount = DEPOSIT_START.depositCount;
     this.depositType = DEPOSIT_START.depositType;
     this.depositTiming = DEPOSIT_START.depositTiming;
+    for (const key of ["depositAmount", "depositCount"] as const) {
+      this.#texts.delete(key);
+      this.#set.delete(key);
+      this.#emptied.delete(key);
+    }
     emit(new SetStateCompound());
     if (counted) this.#calculate(emit);
   }
 
   #calculate(emit: Emit<MainState>): void {
-    if (!this.#inputsComplete()) return;
+    const reason = this.#incompleteReason();
+    if (reason !== undefined) {
+      // Before the first figures there is nothing to be out of date.
+      if (this.#latestResult !== undefined) emit(new OutOfDateState(reason));
+      return;
+    }
 
     const deposit = this.deposit;
     const inputs: CalcInputs = {
@@ -183,11 +265,17 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     }
   }
 
-  #inputsComplete(): boolean {
-    // `=== 0` holds for -0 too, which counts as zero.
-    const anyZero =
-      this.balance === 0 || this.percent === 0 || this.compound === 0 || this.term === 0;
-    return !anyZero && this.compoundType !== "" && this.termType !== "";
+  /** The first input, in screen order, that keeps the calculation from running. */
+  #incompleteReason(): string | undefined {
+    for (const key of NUMBER_KEYS) {
+      const neverSet = !this.#set.has(key) && this[key] === 0;
+      if (this.#emptied.has(key) || neverSet) return emptyReason(key);
+      // `=== 0` holds for -0 too, which counts as zero.
+      if (this[key] === 0) return zeroReason(key);
+    }
+    if (this.compoundType === "") return noUnitReason("compoundType");
+    if (this.termType === "") return noUnitReason("termType");
+    return undefined;
   }
 }
 

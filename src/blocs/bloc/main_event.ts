@@ -9,6 +9,12 @@ export type InputKey = "balance" | "percent" | "compound" | "term" | "compoundTy
 /** Keys of the regular deposit's inputs. */
 export type DepositKey = "depositAmount" | "depositCount" | "depositType" | "depositTiming";
 
+/** Keys of the four inputs that the calculation cannot go without, typed as numbers. */
+export type NumberKey = "balance" | "percent" | "compound" | "term";
+
+/** Keys of every input typed into a numeric field. */
+export type TypedKey = NumberKey | "depositAmount" | "depositCount";
+
 /**
  * One input changed: a number for the counts and amounts, a time unit for the units, "end" or
  * "start" for the deposit's timing.
@@ -17,7 +23,23 @@ export class SetEvent extends MainEvent {
   constructor(
     readonly value: number | TimeUnit,
     readonly key: InputKey | DepositKey | (string & {}),
+    /**
+     * The text the number was read from, as it stands in its field. The holder keeps it so that
+     * a screen opened later shows the input as it was typed; without it the number is shown in
+     * plain decimal.
+     */
+    readonly text?: string,
   ) {
+    super();
+  }
+}
+
+/**
+ * A numeric field no longer holds a number (it was emptied). The holder keeps the input's last
+ * value but does not calculate with it until a number is set again.
+ */
+export class ClearEvent extends MainEvent {
+  constructor(readonly key: TypedKey | (string & {})) {
     super();
   }
 }

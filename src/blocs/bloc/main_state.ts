@@ -44,3 +44,14 @@ export class ErrorState extends MainState {
     super();
   }
 }
+
+/**
+ * The inputs changed in a way that cannot be calculated (an emptied field, a zero), so the last
+ * figures published no longer belong to them. Emitted only once figures have been published:
+ * before that there is nothing to be out of date.
+ */
+export class OutOfDateState extends MainState {
+  constructor(readonly reason: string) {
+    super();
+  }
+}
