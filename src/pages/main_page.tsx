@@ -2,17 +2,21 @@
 // scrolling page. The page itself never follows the holder's states: only the captions and
 // dropdowns (when the count or unit they show changes), the figures and the chart (each
 // calculation) and the error listener subscribe, so a keystroke re-renders just those.
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { MainBloc } from "../blocs/bloc/main_bloc";
+import type { NumberKey } from "../blocs/bloc/main_event";
 import { SetEvent } from "../blocs/bloc/main_event";
 import {
   CalcState,
   ErrorState,
   type MainState,
+  OutOfDateState,
   TOO_MANY_ITERATIONS,
 } from "../blocs/bloc/main_state";
+import { OVER_LIMIT_REASON } from "../blocs/bloc/out_of_date";
 import type { TimeUnit } from "../calc/time_unit";
 import { useBloc, useBlocListener, useBlocSelector, useBlocState } from "../platform/bloc_react";
+import { useDocumentTitle } from "../platform/document_title";
 import { useNavigator } from "../platform/navigator";
 import { TextController } from "../platform/text_controller";
 import { palette } from "../theme";
@@ -36,12 +40,18 @@ interface _Fields {
   readonly unitItems: readonly UnitItem[];
 }
 
-function makeFields(): _Fields {
+/**
+ * The fields of a new screen object. Each field starts with the text of the value the holder
+ * holds, so that what is on screen is what the holder calculates with; the start texts stand
+ * only for inputs the holder has never been given.
+ */
+function makeFields(bloc: MainBloc): _Fields {
+  const heldText = (key: NumberKey, start: string) => new TextController(bloc.textOf(key) ?? start);
   return {
-    balanceController: new TextController(""),
-    percentController: new TextController(""),
-    compoundController: new TextController("1"),
-    termController: new TextController("1"),
+    balanceController: heldText("balance", ""),
+    percentController: heldText("percent", ""),
+    compoundController: heldText("compound", "1"),
+    termController: heldText("term", "1"),
     unitItems: [
       { label: "Second", value: "second" },
       { label: "Minute", value: "minute" },
@@ -55,10 +65,11 @@ function makeFields(): _Fields {
 }
 
 export function MainPage() {
-  // Made once per screen object: each push of the route mounts a new page with fresh texts.
-  const [fields] = useState(makeFields);
-  const [messages] = useState(() => new MessageQueue());
+  useDocumentTitle("Vantrel – Calculator");
   const bloc = useBloc(MainBloc);
+  // Made once per screen object: each push of the route mounts a new page with new controllers.
+  const [fields] = useState(() => makeFields(bloc));
+  const [messages] = useState(() => new MessageQueue());
   const navigator = useNavigator();
 
   return (
@@ -129,7 +140,7 @@ export function MainPage() {
         <ErrorListener bloc={bloc} messages={messages} />
         <Gap />
         <HeldResults bloc={bloc} />
-        <ChartSlot />
+        <HeldChart bloc={bloc} />
         <Gap />
         <div className="main-page__legend">
           <span className="main-page__legend-lead" />
@@ -236,18 +247,64 @@ function HeldCaption({
   );
 }
 
-const isCalcState = (_previous: MainState, next: MainState) => next instanceof CalcState;
+const isResultState = (_previous: MainState, next: MainState) =>
+  next instanceof CalcState || next instanceof ErrorState || next instanceof OutOfDateState;
 
-/** The figures of the last calculation; other states leave them as they are. */
-function HeldResults({ bloc }: _HeldProps) {
-  const state = useBlocState(bloc, isCalcState);
-  return <ResultsBlock result={state instanceof CalcState ? state.result : undefined} />;
+/** Why the figures on screen do not belong to the inputs, as the holder's `state` tells it. */
+function outOfDateReason(state: MainState): string | undefined {
+  if (state instanceof OutOfDateState) return state.reason;
+  if (state instanceof ErrorState) return OVER_LIMIT_REASON;
+  return undefined;
 }
 
-const isErrorState = (_previous: MainState, next: MainState) => next instanceof ErrorState;
+/**
+ * The figures of the last calculation, marked out of date while the inputs cannot be
+ * calculated; other states leave them as they are.
+ */
+function HeldResults({ bloc }: _HeldProps) {
+  const state = useBlocState(bloc, isResultState);
+  const [shown, setShown] = useState<CalcState | undefined>(undefined);
+  const calculated = state instanceof CalcState ? state : shown;
+  if (calculated !== shown) setShown(calculated);
+  return <ResultsBlock result={calculated?.result} outOfDate={outOfDateReason(state)} />;
+}
 
-/** Queues one message bar per error the holder emits while the screen is up. */
+/** The growth chart, dimmed with the figures while they are out of date. */
+function HeldChart({ bloc }: _HeldProps) {
+  const state = useBlocState(bloc, isResultState);
+  return (
+    <div
+      className="main-page__chart"
+      data-out-of-date={outOfDateReason(state) !== undefined || undefined}
+    >
+      <ChartSlot />
+    </div>
+  );
+}
+
+const isErrorOrCalc = (_previous: MainState, next: MainState) =>
+  next instanceof ErrorState || next instanceof CalcState;
+
+/**
+ * One message bar per error: while the error stands (until the next successful calculation)
+ * further over-limit changes queue no more bars, and a successful calculation takes away a bar
+ * that is still up.
+ */
 function ErrorListener({ bloc, messages }: _HeldProps & { readonly messages: MessageQueue }) {
-  useBlocListener(bloc, () => messages.show(TOO_MANY_ITERATIONS), isErrorState);
+  const errorStands = useRef(false);
+  useBlocListener(
+    bloc,
+    (state) => {
+      if (state instanceof CalcState) {
+        errorStands.current = false;
+        messages.withdraw(TOO_MANY_ITERATIONS);
+        return;
+      }
+      if (errorStands.current) return;
+      errorStands.current = true;
+      messages.show(TOO_MANY_ITERATIONS);
+    },
+    isErrorOrCalc,
+  );
   return null;
 }

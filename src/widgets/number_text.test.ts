@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
-import { noDecimals, twoDecimals } from "./number_text";
+import { noDecimals, resultText, twoDecimals } from "./number_text";
 
 // The exact decimal value of a finite double below 1e21, rounded to `decimals` places with ties
 // away from zero, computed in integers so that it shares nothing with the code under test.
@@ -80,5 +80,17 @@ describe("number texts", () => {
         }
       }),
     );
+  });
+});
+
+describe("result figures", () => {
+  test.each([
+    [1051.161897881733, "1051.16"],
+    [1e300, "1e+300"],
+    [Number.POSITIVE_INFINITY, "too large to show"],
+    [Number.NEGATIVE_INFINITY, "too large to show"],
+    [Number.NaN, "too large to show"],
+  ])("writes %d as %j", (value, text) => {
+    expect(resultText(value)).toBe(text);
   });
 });

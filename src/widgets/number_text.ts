@@ -24,3 +24,11 @@ export function twoDecimals(value: number): string {
 export function noDecimals(value: number): string {
   return fixedText(value, 0);
 }
+
+/** Shown for a result that is not a finite number, rather than "Infinity" or "NaN". */
+export const TOO_LARGE = "too large to show";
+
+/** A result figure: two decimals, or a plain statement where there is no finite number. */
+export function resultText(value: number): string {
+  return Number.isFinite(value) ? twoDecimals(value) : TOO_LARGE;
+}

@@ -26,6 +26,20 @@ describe("MessageQueue", () => {
     expect(queue.current()?.text).toBe("too many iterations");
   });
 
+  test("withdrawing a text takes it away, showing or waiting, and leaves the rest", () => {
+    const queue = new MessageQueue();
+    queue.show("gone");
+    queue.show("kept");
+    queue.show("gone");
+    let heard = 0;
+    queue.subscribe(() => heard++);
+    queue.withdraw("gone");
+    expect(queue.current()?.text).toBe("kept");
+    expect(queue.waiting).toBe(0);
+    queue.withdraw("gone");
+    expect(heard).toBe(1);
+  });
+
   test("a stale dismissal changes nothing", () => {
     const queue = new MessageQueue();
     queue.show("a");

@@ -21,6 +21,14 @@ export class MessageQueue {
     this.#notify();
   }
 
+  /** Takes away every message with `text`, the one showing included: it no longer applies. */
+  withdraw(text: string): void {
+    const kept = this.#messages.filter((message) => message.text !== text);
+    if (kept.length === this.#messages.length) return;
+    this.#messages = kept;
+    this.#notify();
+  }
+
   /** The message at the head of the queue, the one to show now. */
   readonly current = (): Message | undefined => this.#messages[0];
 

@@ -10,7 +10,7 @@ import { editOutcome, type TextValue } from "./numeric_input";
 export function bindNumericEditing(
   input: HTMLInputElement,
   controller: TextController,
-  send: (value: number) => void,
+  send: (value: number | undefined, text: string) => void,
 ): () => void {
   let applying = false;
 
@@ -33,7 +33,7 @@ export function bindNumericEditing(
       return;
     }
     controller.set(outcome.value.text, domSelection(input));
-    if (outcome.send !== undefined) send(outcome.send);
+    send(outcome.send, outcome.value.text);
   };
 
   // Performs an accepted edit through the browser's editing so that it lands in the undo history.

@@ -5,7 +5,7 @@
 // native undo history stay intact; the editing itself is bound in numeric_editing.ts.
 import { useId, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
-import { type InputKey, SetEvent } from "../../blocs/bloc/main_event";
+import { ClearEvent, type InputKey, SetEvent } from "../../blocs/bloc/main_event";
 import type { TextController } from "../../platform/text_controller";
 import { bindNumericEditing } from "./numeric_editing";
 import "./text_fields.css";
@@ -44,9 +44,13 @@ export function TextFieldBase({
   useLayoutEffect(() => {
     const input = inputRef.current;
     if (input === null) return;
-    return bindNumericEditing(input, controller, (value) => {
+    return bindNumericEditing(input, controller, (value, text) => {
       const { stateHolder, inputKey } = target.current;
-      stateHolder.add(new SetEvent(value, inputKey));
+      // An emptied field is told too: the holder must not go on calculating with a number that
+      // is no longer on screen.
+      const event =
+        value === undefined ? new ClearEvent(inputKey) : new SetEvent(value, inputKey, text);
+      stateHolder.add(event);
     });
   }, [controller]);
 
