@@ -181,7 +181,7 @@ test("a fractional count shows rounded in the caption and counts exactly", async
   }
 });
 
-test("re-picking the selected unit sends it again; closing without a pick sends nothing", async ({
+test("re-picking the unit of a standing error adds no bar; closing without a pick sends nothing", async ({
   page,
 }) => {
   const bars = await logBars(page);
@@ -191,7 +191,8 @@ test("re-picking the selected unit sends it again; closing without a pick sends 
   await pick(page, s.compoundUnit, "Second");
   await expect(s.bar).toBeVisible();
 
-  // The same unit again recalculates and fails again; closing the lists sends nothing.
+  // The same unit again recalculates and fails again, but the error it repeats already has its
+  // bar; closing the lists sends nothing.
   await pick(page, s.compoundUnit, "Second");
   await s.compoundUnit.click();
   await page.keyboard.press("Escape");
@@ -199,13 +200,12 @@ test("re-picking the selected unit sends it again; closing without a pick sends 
   await page.mouse.click(5, 300);
   await expect(page.getByRole("listbox")).toHaveCount(0);
 
-  await runClockUntil(page, async () => (await bars()).shown === 2);
   await runClockUntil(page, async () => (await s.bar.count()) === 0);
   await page.clock.runFor(10 * BAR_MS);
-  expect(await bars()).toEqual({ shown: 2, atOnce: 1 });
+  expect(await bars()).toEqual({ shown: 1, atOnce: 1 });
 });
 
-test("each keystroke past the period limit queues one bar, shown one after another", async ({
+test("keystrokes past the period limit show one bar for the error, not one each", async ({
   page,
 }) => {
   const bars = await logBars(page);
@@ -219,13 +219,27 @@ test("each keystroke past the period limit queues one bar, shown one after anoth
   await expect(s.values).toHaveText(["1051.16", "51.16", "5.00", "5.12"]);
 
   await expect(s.bar).toHaveText("too many iterations");
-  for (const shown of [2, 3]) {
-    await runClockUntil(page, async () => (await bars()).shown === shown);
-    await expect(s.bar).toHaveText("too many iterations");
-  }
+  // A twenty-digit term, keystroke by keystroke, leaves no bars queued behind the first.
+  await s.termCount.pressSequentially("45678901234567890");
   await runClockUntil(page, async () => (await s.bar.count()) === 0);
   await page.clock.runFor(10 * BAR_MS);
-  expect(await bars()).toEqual({ shown: 3, atOnce: 1 });
+  expect(await bars()).toEqual({ shown: 1, atOnce: 1 });
+});
+
+test("a successful calculation takes away the bar of the error before it", async ({ page }) => {
+  const bars = await logBars(page);
+  await page.clock.install();
+  const s = await openScreen(page);
+  await calculate(s);
+  await pick(page, s.compoundUnit, "Second");
+  await expect(s.bar).toHaveText("too many iterations");
+  await pick(page, s.compoundUnit, "Month");
+  await expect(s.bar).toHaveCount(0);
+  await expect(s.values).toHaveText(["1051.16", "51.16", "5.00", "5.12"]);
+  // A new error after the calculation is a new error, with a bar of its own.
+  await pick(page, s.compoundUnit, "Second");
+  await expect(s.bar).toHaveText("too many iterations");
+  expect((await bars()).shown).toBe(2);
 });
 
 test("a result of 1e21 or more is written with an exponent", async ({ page }) => {
@@ -260,7 +274,7 @@ test.describe("leaving and opening again", () => {
     return screen(page);
   }
 
-  test("after a calculation: fresh texts, the holder's values and figures", async ({ page }) => {
+  test("after a calculation: the texts, values and figures of the holder", async ({ page }) => {
     const s = await openScreen(page);
     await calculate(s);
     await pick(page, s.termUnit, "Week");
@@ -269,10 +283,10 @@ test.describe("leaving and opening again", () => {
     await expect(s.values).toHaveText(last);
 
     const again = await reopen(page);
-    await expect(again.balance).toHaveValue("");
-    await expect(again.rate).toHaveValue("");
+    await expect(again.balance).toHaveValue("1000");
+    await expect(again.rate).toHaveValue("5");
     await expect(again.compoundCount).toHaveValue("1");
-    await expect(again.termCount).toHaveValue("1");
+    await expect(again.termCount).toHaveValue("30");
     await expect(again.termUnit).toHaveText("Week");
     await expect(again.captions).toHaveText(["every 1 month", " 30 week"], { useInnerText: true });
     await expect(again.values).toHaveText(last);

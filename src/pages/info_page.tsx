@@ -1,3 +1,4 @@
+import { useDocumentTitle } from "../platform/document_title";
 import { BackButton } from "../widgets/common/back_button";
 import { TitleBar } from "../widgets/common/title_bar";
 import "./info_page.css";
@@ -10,6 +11,7 @@ export const contactEmail: string = import.meta.env.VITE_CONTACT_EMAIL?.trim() |
 
 /** The credit screen. */
 export function InfoPage() {
+  useDocumentTitle("Vantrel – Info");
   return (
     <div className="info-page">
       <TitleBar

@@ -3,6 +3,7 @@ import { SaveBloc } from "../blocs/bloc/save_bloc";
 import { DeleteItemEvent, GetDataEvent } from "../blocs/bloc/save_event";
 import { GetDataState, type SaveState } from "../blocs/bloc/save_state";
 import { useBloc, useBlocState } from "../platform/bloc_react";
+import { useDocumentTitle } from "../platform/document_title";
 import type { StoredValue } from "../platform/key_value_store";
 import { BackButton } from "../widgets/common/back_button";
 import { DeleteIcon } from "../widgets/common/icons";
@@ -21,6 +22,7 @@ export function storedText(value: StoredValue, index: number): string {
 
 /** The saved entries: one row per entry, each with a control that deletes it. */
 export function SavePage() {
+  useDocumentTitle("Vantrel – Saved");
   const bloc = useBloc(SaveBloc);
   // Each opening shows what the store holds now, not only what the holder last saw.
   useEffect(() => bloc.add(new GetDataEvent()), [bloc]);

@@ -1,8 +1,10 @@
+import { useDocumentTitle } from "../platform/document_title";
 import { Button } from "../widgets/button";
 import "./start_page.css";
 
 /** The first screen: a centred column of "Calculator" and the button that opens the calculator. */
 export function StartPage() {
+  useDocumentTitle("Vantrel");
   return (
     <main className="start-page">
       <p className="start-page__caption">Calculator</p>

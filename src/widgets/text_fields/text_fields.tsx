@@ -68,10 +68,11 @@ export function TextFieldBase({
         autoCapitalize="off"
         spellCheck={false}
         placeholder={hint === "" ? undefined : hint}
-        aria-label={accessibleName}
+        aria-label={accessibleName ?? (label === "" ? undefined : label)}
       />
+      {/* Named above already: read by itself, the label would be heard a second time. */}
       {label !== "" && (
-        <label className="text-field__label" htmlFor={id}>
+        <label className="text-field__label" htmlFor={id} aria-hidden="true">
           {label}
         </label>
       )}
