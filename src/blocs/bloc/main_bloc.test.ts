@@ -176,8 +176,8 @@ describe("MainBloc", () => {
       termType: "year",
       term: 1,
     });
-    await send("term", 0); // no calculation: the outcome stands
-    expect(bloc.state).toBeInstanceOf(SetStateCompound);
+    await send("term", 0); // no calculation: the outcome stands, marked out of date
+    expect(bloc.state).toBeInstanceOf(OutOfDateState);
     expect(bloc.latestResult).toBe(calculated);
     expect((calculated as CalcState).inputs.term).toBe(1);
     await send("term", 2);
