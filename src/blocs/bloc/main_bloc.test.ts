@@ -7,7 +7,7 @@ import {
   CalcState,
   ErrorState,
   type MainState,
-  type OutOfDateState,
+  OutOfDateState,
   SetStateCompound,
 } from "./main_state";
 
