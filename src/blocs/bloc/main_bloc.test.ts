@@ -360,4 +360,14 @@ describe("MainBloc with a regular deposit", () => {
     expect(errors[0]).toBeInstanceOf(TypeError);
     expect({ ...bloc }).toEqual(before);
   });
+
+  it("an emptied deposit field takes the deposit out of the figures until it is typed again", async () => {
+    const { bloc, send, clear } = await calculating();
+    await send("depositAmount", 100, "100");
+    expect(await clear("depositAmount")).toEqual(["CalcState"]);
+    expect(resultOf(bloc)).toEqual(noDeposit);
+    expect([bloc.depositAmount, bloc.textOf("depositAmount")]).toEqual([100, ""]);
+    expect(await send("depositAmount", 100, "100")).toEqual(["CalcState"]);
+    expect(resultOf(bloc)).toHaveProperty("deposits", 1200);
+  });
 });
