@@ -45,7 +45,11 @@ it("creates no holder at start, and opening the info screen and going back creat
 
   expect([registry?.has(MainBloc), registry?.has(SaveBloc)]).toEqual([false, false]);
 
-  act(() => button("Vantrel")?.click());
+  // The calculator's code arrives as a chunk of its own, a little after the push.
+  await act(async () => {
+    button("Vantrel")?.click();
+    await import("./pages/calculator_screen");
+  });
   expect([registry?.has(MainBloc), registry?.has(SaveBloc)]).toEqual([true, false]);
   act(() => button("Info")?.click());
   expect(window.location.pathname).toBe("/info");

@@ -1,22 +1,25 @@
-import { MainBloc } from "./blocs/bloc/main_bloc";
 import { SaveBloc } from "./blocs/bloc/save_bloc";
 import { InfoPage } from "./pages/info_page";
-import { MainPage } from "./pages/main_page";
 import { SavePage } from "./pages/save_page";
 import { StartPage } from "./pages/start_page";
 import { type BlocRegistry, BlocScope, provide } from "./platform/bloc_react";
+import { LazyScreenView, lazyScreen } from "./platform/lazy_screen";
 import { Navigator, type RouteTable } from "./platform/navigator";
 import "virtual:theme.css";
 import "./theme.css";
 
-const providers = [
-  provide(MainBloc, () => new MainBloc()),
-  provide(SaveBloc, () => new SaveBloc()),
-];
+/**
+ * The calculator's code (the calculation, its holder `MainBloc`, the chart and the dropdowns) is a
+ * chunk of its own: the start screen needs none of it. The chunk brings `MainBloc`'s provider into
+ * the scope below; the service worker precaches the chunk, so it loads offline like the rest.
+ */
+const calculator = lazyScreen(() => import("./pages/calculator_screen"));
+
+const providers = [provide(SaveBloc, () => new SaveBloc())];
 
 export const routes: RouteTable = {
   "/": () => <StartPage />,
-  "/main": () => <MainPage />,
+  "/main": () => <LazyScreenView screen={calculator} />,
   "/info": () => <InfoPage />,
   "/save": () => <SavePage />,
 };

@@ -30,11 +30,21 @@ export function provide<B extends AnyBloc>(type: Type<B>, create: () => B): Bloc
 
 /** Creates each provided holder lazily, keeps it while the scope lives and closes it after. */
 export class BlocRegistry {
-  readonly #providers: readonly BlocProvider[];
+  readonly #providers: BlocProvider[];
   readonly #instances = new Map<BlocProvider, AnyBloc>();
 
   constructor(providers: readonly BlocProvider[]) {
-    this.#providers = providers;
+    this.#providers = [...providers];
+  }
+
+  /**
+   * Adds providers for types this scope does not provide yet: a screen whose code loads later
+   * brings the factories of its holders along, and they then live in this scope like the rest.
+   */
+  provide(more: readonly BlocProvider[]): void {
+    for (const provider of more) {
+      if (!this.#providers.some((p) => p.type === provider.type)) this.#providers.push(provider);
+    }
   }
 
   lookup<B extends AnyBloc>(type: Type<B>): B | undefined {
@@ -84,6 +94,12 @@ export function BlocScope({ providers, children, registryRef }: BlocScopeProps) 
   }, [registry, registryRef]);
 
   return <ScopeContext.Provider value={scopes}>{children}</ScopeContext.Provider>;
+}
+
+/** Adds `providers` to the outermost scope (see `BlocRegistry.provide`); repeated calls are no-ops. */
+export function useProvideInOutermostScope(providers: readonly BlocProvider[]): void {
+  const scopes = useContext(ScopeContext);
+  scopes.at(-1)?.provide(providers);
 }
 
 /** Looks a holder up by type, creating it on first lookup. Does not subscribe. */
