@@ -23,12 +23,14 @@ async function openSaved(page: Page, seed: Seed, foreign: Record<string, string>
   await settled(page);
 }
 
-const list = (page: Page) => page.getByRole("list", { name: "saved entries" });
+/** The scrolling part of the table, with one row per entry. */
+const list = (page: Page) =>
+  page.getByRole("table", { name: "saved entries" }).locator(".save-page__list");
 
 /** The texts of every shown row: name, apr, apy. */
 const shownRows = (page: Page) =>
   list(page)
-    .getByRole("listitem")
+    .getByRole("row")
     .evaluateAll((rows) =>
       rows.map((row) =>
         Array.from(row.querySelectorAll(".save-page__text"), (text) => text.textContent ?? ""),
@@ -49,29 +51,30 @@ const THREE: Seed = [
   entry("bonds", "2.25", "2.27"),
 ];
 
-test("lists the stored entries in the order localStorage keeps them, and nothing else", async ({
-  page,
-}) => {
+test("lists the stored entries in name order, and nothing else", async ({ page }) => {
   await openSaved(page, THREE, { theme: '["x","y"]', "Saved:case": '["1","2"]' });
   await expect(page.getByRole("heading", { name: "saved" })).toBeVisible();
   await expect(page.locator(".save-page__header")).toHaveText("nameaprapy");
 
-  const names = await storedNames(page);
-  expect([...names].sort()).toEqual(["bonds", "car", "holiday"]);
-  const byName = Object.fromEntries(THREE.map(([name, text]) => [name, JSON.parse(text)]));
-  await expect.poll(() => shownRows(page)).toEqual(names.map((n) => [n, ...byName[n]]));
+  expect([...(await storedNames(page))].sort()).toEqual(["bonds", "car", "holiday"]);
+  await expect
+    .poll(() => shownRows(page))
+    .toEqual([
+      ["bonds", "2.25", "2.27"],
+      ["car", "3", "3.04"],
+      ["holiday", "4.5", "4.59"],
+    ]);
 });
 
 test("a delete removes exactly that row, from the screen and the device", async ({ page }) => {
   await openSaved(page, THREE, { theme: "dark" });
-  await expect(list(page).getByRole("listitem")).toHaveCount(3);
-  const before = await storedNames(page);
+  await expect(list(page).getByRole("row")).toHaveCount(3);
 
   await page.getByRole("button", { name: "Delete car" }).click();
 
-  const remaining = before.filter((name) => name !== "car");
+  const remaining = ["bonds", "holiday"];
   await expect.poll(() => shownRows(page).then((rows) => rows.map((r) => r[0]))).toEqual(remaining);
-  expect(await storedNames(page)).toEqual(remaining);
+  expect([...(await storedNames(page))].sort()).toEqual(remaining);
   expect(await page.evaluate(() => localStorage.getItem("theme"))).toBe("dark");
 
   await page.reload();
@@ -83,9 +86,8 @@ test("a delete from the keyboard leaves focus on the next row's delete control",
   page,
 }) => {
   await openSaved(page, THREE);
-  const names = await storedNames(page);
-  await expect(list(page).getByRole("listitem")).toHaveCount(3);
-  const [first, second, third] = names;
+  await expect(list(page).getByRole("row")).toHaveCount(3);
+  const [first, second, third] = ["bonds", "car", "holiday"];
 
   await page.getByRole("button", { name: `Delete ${first}` }).focus();
   await page.keyboard.press("Enter");
@@ -94,7 +96,7 @@ test("a delete from the keyboard leaves focus on the next row's delete control",
   await page.getByRole("button", { name: `Delete ${third}` }).focus();
   await page.keyboard.press("Enter");
   await expect(page.getByRole("button", { name: `Delete ${second}` })).toBeFocused();
-  await expect(list(page).getByRole("listitem")).toHaveCount(1);
+  await expect(list(page).getByRole("row")).toHaveCount(1);
 });
 
 test("thirty entries scroll inside the 400-high list while the header stays", async ({ page }) => {
@@ -102,7 +104,7 @@ test("thirty entries scroll inside the 400-high list while the header stays", as
     entry(`entry ${String(i).padStart(2, "0")}`, `${i}.00`, `${i}.50`),
   );
   await openSaved(page, thirty);
-  await expect(list(page).getByRole("listitem")).toHaveCount(30);
+  await expect(list(page).getByRole("row")).toHaveCount(30);
 
   const area = await list(page).evaluate((el) => ({
     height: el.clientHeight,
@@ -115,7 +117,7 @@ test("thirty entries scroll inside the 400-high list while the header stays", as
 
   const header = page.locator(".save-page__header");
   const headerBefore = await header.boundingBox();
-  const last = list(page).getByRole("listitem").last();
+  const last = list(page).getByRole("row").last();
   await expect(last).not.toBeInViewport();
 
   const box = await list(page).boundingBox();
@@ -134,7 +136,7 @@ test("an entry that is not two texts still shows what it can, and deletes", asyn
     ["numbers", "[1,2]"],
     entry("fine", "1", "2"),
   ]);
-  await expect(list(page).getByRole("listitem")).toHaveCount(4);
+  await expect(list(page).getByRole("row")).toHaveCount(4);
   const rows = Object.fromEntries((await shownRows(page)).map((row) => [row[0], row]));
   expect(rows).toEqual({
     "not json": ["not json", "", ""],
@@ -146,14 +148,14 @@ test("an entry that is not two texts still shows what it can, and deletes", asyn
   expect(await page.evaluate(() => localStorage.getItem("saved:short"))).toBe('["7%"]');
 
   await page.getByRole("button", { name: "Delete not json" }).click();
-  await expect(list(page).getByRole("listitem")).toHaveCount(3);
+  await expect(list(page).getByRole("row")).toHaveCount(3);
   expect(await page.evaluate(() => localStorage.getItem("saved:not json"))).toBeNull();
 });
 
 test("names and values with markup show as text", async ({ page }) => {
   const markup = `<img src=x onerror="window.injected=1">`;
   await openSaved(page, [entry(markup, "<b>5</b>", "&amp;")]);
-  await expect(list(page).getByRole("listitem")).toHaveCount(1);
+  await expect(list(page).getByRole("row")).toHaveCount(1);
   expect(await shownRows(page)).toEqual([[markup, "<b>5</b>", "&amp;"]]);
   await expect(list(page).locator("img, b")).toHaveCount(0);
   expect(await page.evaluate(() => "injected" in window)).toBe(false);
@@ -169,18 +171,18 @@ test("a removal the device refuses leaves the row, and the screen keeps working"
     };
   });
   await openSaved(page, THREE);
-  await expect(list(page).getByRole("listitem")).toHaveCount(3);
+  await expect(list(page).getByRole("row")).toHaveCount(3);
 
   await page.getByRole("button", { name: "Delete car" }).click();
   await page.getByRole("button", { name: "Delete car" }).click();
-  await expect(list(page).getByRole("listitem")).toHaveCount(3);
+  await expect(list(page).getByRole("row")).toHaveCount(3);
   await expect(page.getByRole("button", { name: "Delete car" })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem("saved:car"))).not.toBeNull();
 });
 
 test("back pops to the start screen, and opening again shows each entry once", async ({ page }) => {
   await openSaved(page, THREE);
-  await expect(list(page).getByRole("listitem")).toHaveCount(3);
+  await expect(list(page).getByRole("row")).toHaveCount(3);
 
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(/\/$/);
@@ -189,13 +191,13 @@ test("back pops to the start screen, and opening again shows each entry once", a
   await page.goForward();
   await settled(page);
   await expect(page).toHaveURL(/\/save$/);
-  await expect(list(page).getByRole("listitem")).toHaveCount(3);
+  await expect(list(page).getByRole("row")).toHaveCount(3);
   await expect(page.locator(".save-page")).toHaveCount(1);
 });
 
 test("the screen has no accessibility violations, with and without entries", async ({ page }) => {
   await openSaved(page, THREE);
-  await expect(list(page).getByRole("listitem")).toHaveCount(3);
+  await expect(list(page).getByRole("row")).toHaveCount(3);
   const withEntries = await new AxeBuilder({ page }).analyze();
   expect(withEntries.violations).toEqual([]);
 
@@ -203,7 +205,138 @@ test("the screen has no accessibility violations, with and without entries", asy
   await page.reload();
   await settled(page);
   await expect(page.getByRole("heading", { name: "saved" })).toBeVisible();
-  await expect(list(page).getByRole("listitem")).toHaveCount(0);
+  await expect(list(page).getByRole("row")).toHaveCount(0);
   const empty = await new AxeBuilder({ page }).analyze();
   expect(empty.violations).toEqual([]);
+});
+
+const UNREADABLE = "Saved calculations can't be read here: this browser's storage is unavailable";
+
+/** Collects the page's uncaught errors and console errors from now on. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  return errors;
+}
+
+test.describe("storage that cannot be read", () => {
+  const faults = {
+    // As with storage disabled: even looking at localStorage throws.
+    disabled: () => {
+      Object.defineProperty(window, "localStorage", {
+        get() {
+          throw new DOMException("The operation is insecure.", "SecurityError");
+        },
+      });
+    },
+    // Present, but every read throws.
+    throwing: () => {
+      for (const name of ["key", "getItem"] as const) {
+        Storage.prototype[name] = () => {
+          throw new DOMException("The operation is insecure.", "SecurityError");
+        };
+      }
+      Object.defineProperty(Storage.prototype, "length", {
+        get() {
+          throw new DOMException("The operation is insecure.", "SecurityError");
+        },
+      });
+    },
+  };
+  for (const [name, fault] of Object.entries(faults)) {
+    test(`${name}: one plain line instead of the list, and no page errors`, async ({ page }) => {
+      const errors = pageErrors(page);
+      await page.addInitScript(fault);
+      await page.goto("/save");
+      await settled(page);
+      await expect(page.getByText(UNREADABLE)).toBeVisible();
+      await expect(page.locator(".save-page__list")).toHaveCount(0);
+      // Back and forth opens it again; still the line, still no errors.
+      await page.getByRole("button", { name: "Back" }).click();
+      await page.goForward();
+      await settled(page);
+      await expect(page.getByText(UNREADABLE)).toHaveCount(1);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test("a delete the device refuses says so in a message bar, and nothing is removed", async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  await page.addInitScript(() => {
+    Storage.prototype.removeItem = () => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    };
+  });
+  await openSaved(page, [...THREE, ["", JSON.stringify(["1", "2"])]]);
+  await page.getByRole("button", { name: "Delete car" }).click();
+  const bar = page.getByRole("alert");
+  await expect(bar).toHaveText("Could not delete “car”: this browser's storage is full");
+  await page.getByRole("button", { name: "Delete the entry with no name" }).click();
+  // Bars queue: the second comes once the first has had its stay.
+  await expect(bar).toHaveText(
+    "Could not delete the entry with no name: this browser's storage is full",
+    { timeout: 10_000 },
+  );
+  await expect(list(page).getByRole("row")).toHaveCount(4);
+  expect(await page.evaluate(() => localStorage.getItem("saved:car"))).not.toBeNull();
+  expect(errors).toEqual([]);
+});
+
+test("a million-character name and value show shortened at once, and still delete", async ({
+  page,
+}) => {
+  const long = "x".repeat(1_000_000);
+  const started = Date.now();
+  await openSaved(page, [[long, JSON.stringify([long, "5.12"])]]);
+  const row = list(page).getByRole("row");
+  await expect(row).toHaveCount(1);
+  const [name, apr, apy] = (await shownRows(page))[0] ?? [];
+  console.log(`a million-character entry shown after ${Date.now() - started} ms`);
+  expect(name).toBe(`${"x".repeat(200)}…`);
+  expect(apr).toBe(name);
+  expect(apy).toBe("5.12");
+  // What is stored stays whole.
+  expect(await page.evaluate((key) => localStorage.getItem(key)?.length, `saved:${long}`)).toBe(
+    JSON.stringify([long, "5.12"]).length,
+  );
+  await row.getByRole("button").click();
+  await expect(row).toHaveCount(0);
+});
+
+test("an entry added or removed in another tab shows without reopening", async ({ page }) => {
+  await openSaved(page, THREE);
+  await expect(list(page).getByRole("row")).toHaveCount(3);
+  const other = await page.context().newPage();
+  await other.goto("/");
+  await other.evaluate(() => {
+    localStorage.setItem("saved:anniversary", JSON.stringify(["6", "6.17"]));
+    localStorage.removeItem("saved:car");
+  });
+  await expect
+    .poll(() => shownRows(page).then((rows) => rows.map((r) => r[0])))
+    .toEqual(["anniversary", "bonds", "holiday"]);
+  await other.close();
+});
+
+test("each row's texts are read with their column headers; an empty name's delete is named", async ({
+  page,
+}) => {
+  await openSaved(page, [entry("car", "3", "3.04"), entry("", "1", "2")]);
+  const table = page.getByRole("table", { name: "saved entries" });
+  await expect(table.getByRole("columnheader")).toHaveText(["name", "apr", "apy"]);
+  const car = list(page).getByRole("row", { name: /car/ });
+  await expect(car.getByRole("cell")).toHaveText(["car", "3", "3.04", ""]);
+  // The accessibility tree ties the cells to the headers by column.
+  const columns = await car
+    .getByRole("cell")
+    .evaluateAll((cells) => cells.map((cell) => (cell as HTMLTableCellElement).cellIndex));
+  expect(columns).toEqual([0, 1, 2, 3]);
+  await expect(page.getByRole("button", { name: "Delete the entry with no name" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Delete", exact: true })).toHaveCount(0);
 });

@@ -26,23 +26,34 @@ function failingStorage(failing: (keyof Storage)[]): Storage {
 }
 
 describe("localStorage store", () => {
-  it("lists only the saved: namespace, without the prefix, in the order localStorage lists it", async () => {
+  it("lists only the saved: namespace, without the prefix, in name order", async () => {
     localStorage.setItem("saved:zeta", '["1","2"]');
     localStorage.setItem("theme", "dark");
     localStorage.setItem("saved:alpha", '["3","4"]');
     localStorage.setItem("Saved:upper", '["5","6"]');
     localStorage.setItem("saved:", '["7","8"]');
 
-    const listed = [...Array(localStorage.length).keys()]
-      .map((i) => localStorage.key(i) ?? "")
-      .filter((item) => item.startsWith("saved:"))
-      .map((item) => item.slice("saved:".length));
     const store = await obtain();
 
-    expect(store.getKeys()).toEqual(listed);
-    expect(store.getKeys()).toEqual(["zeta", "alpha", ""]);
+    expect(store.getKeys()).toEqual(["", "alpha", "zeta"]);
     expect(store.get("alpha")).toEqual(["3", "4"]);
     expect(store.get("theme")).toBeUndefined();
+  });
+
+  it("orders names as a reader would, whatever order the device keeps", async () => {
+    const names = ["entry 10", "Zoë", "éclair", "entry 2", "zebra", "Apple", "apple", "Eclair"];
+    for (const name of names) localStorage.setItem(`saved:${name}`, "[]");
+    const store = await obtain();
+    expect(store.getKeys()).toEqual([
+      "apple",
+      "Apple",
+      "Eclair",
+      "éclair",
+      "entry 2",
+      "entry 10",
+      "zebra",
+      "Zoë",
+    ]);
   });
 
   it.each([

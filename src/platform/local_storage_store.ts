@@ -28,17 +28,40 @@ export function localStorageStore(
   };
 }
 
-/** Every entry of our namespace, in the order `localStorage` lists its items. */
+/**
+ * Every entry of our namespace, in name order. `localStorage` lists its items in no meaningful
+ * order (it differs between browsers and after a reload), so we sort them as a reader would.
+ */
 function loadSnapshot(device: Storage): Map<string, _Item> {
-  const entries = new Map<string, _Item>();
+  const found: [string, _Item][] = [];
   const count = device.length;
   for (let index = 0; index < count; index++) {
     const item = device.key(index);
     if (item === null || !item.startsWith(SAVED_KEY_PREFIX)) continue;
     const text = device.getItem(item);
-    if (text !== null) entries.set(item.slice(SAVED_KEY_PREFIX.length), itemOf(text));
+    if (text !== null) found.push([item.slice(SAVED_KEY_PREFIX.length), itemOf(text)]);
   }
-  return entries;
+  return new Map(found.sort(([a], [b]) => compareNames(a, b)));
+}
+
+const collator = new Intl.Collator("en-US", { numeric: true });
+
+/** Locale-aware, "entry 2" before "entry 10"; names the collator deems equal keep one order. */
+export function compareNames(a: string, b: string): number {
+  return collator.compare(a, b) || (a < b ? -1 : a > b ? 1 : 0);
+}
+
+/**
+ * Calls `onChange` whenever another tab or window of this origin changes one of our items (or
+ * clears the storage); returns the function that stops it. This tab's own writes are not
+ * reported: the browser fires `storage` in the other documents only.
+ */
+export function watchSavedEntries(onChange: () => void, target: Window = window): () => void {
+  const onStorage = (event: StorageEvent) => {
+    if (event.key === null || event.key.startsWith(SAVED_KEY_PREFIX)) onChange();
+  };
+  target.addEventListener("storage", onStorage);
+  return () => target.removeEventListener("storage", onStorage);
 }
 
 function itemOf(text: string): _Item {

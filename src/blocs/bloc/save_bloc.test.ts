@@ -11,7 +11,7 @@ import {
   SaveEvent,
   type SaveOutcome,
 } from "./save_event";
-import { GetDataState, SaveInitial, type SaveState } from "./save_state";
+import { GetDataState, SaveInitial, type SaveState, StoreFaultState } from "./save_state";
 import { storedInputs } from "./saved_entry";
 
 /** Flushes queued microtasks and one macrotask turn. */
@@ -63,7 +63,7 @@ describe("SaveBloc over localStorage", () => {
     expect(bloc.states[0]).not.toBe(bloc.states[1]);
   });
 
-  it("publishes every entry with its stored value, in the store's order", async () => {
+  it("publishes every entry with its stored value, in the store's (name) order", async () => {
     seed(["c", "a", "b"]);
     localStorage.setItem("saved:broken", "{oops");
     const bloc = new ObservedSaveBloc();
@@ -71,10 +71,10 @@ describe("SaveBloc over localStorage", () => {
     await settle();
     const state = bloc.state as GetDataState;
     expect([...state.entries]).toEqual([
-      ["c", ["c-apr", "c-apy"]],
       ["a", ["a-apr", "a-apy"]],
       ["b", ["b-apr", "b-apy"]],
       ["broken", "{oops"],
+      ["c", ["c-apr", "c-apy"]],
     ]);
     expect(await bloc.getData()).toEqual(state.entries);
     expect(await bloc.getData()).not.toBe(state.entries);
@@ -274,22 +274,30 @@ describe("SaveBloc when the store fails", () => {
     return { control, obtain };
   }
 
-  it("emits nothing, reports each failing handler, and handles the next event", async () => {
+  it("publishes a failed read as StoreFaultState, touches nothing, and handles the next event", async () => {
     seed(["a", "b"]);
     const { control, obtain } = switchableStorage();
     const bloc = new ObservedSaveBloc(obtain);
 
+    bloc.add(new GetDataEvent());
+    await settle();
+    expect(bloc.states.map((state) => state.constructor)).toEqual([
+      StoreFaultState,
+      StoreFaultState,
+    ]);
+    expect(bloc.errors).toEqual([]);
+
+    // A delete with nobody waiting for its outcome still reports its own failure.
     bloc.add(new DeleteItemEvent("a"));
     await settle();
-    expect(bloc.state).toBeInstanceOf(SaveInitial);
-    expect(bloc.states).toEqual([]);
-    expect(bloc.errors).toHaveLength(2);
+    expect(bloc.state).toBeInstanceOf(StoreFaultState);
+    expect(bloc.errors).toHaveLength(1);
     expect(localStorage.getItem("saved:a")).not.toBeNull();
 
     control.failing = false;
     bloc.add(new GetDataEvent());
     await settle();
-    expect(bloc.emittedKeys).toEqual([
+    expect(bloc.emittedKeys.slice(-2)).toEqual([
       ["a", "b"],
       ["a", "b"],
     ]);

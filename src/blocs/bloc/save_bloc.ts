@@ -12,15 +12,17 @@ import {
   SaveEvent,
   type SaveOutcome,
 } from "./save_event";
-import { GetDataState, SaveInitial, type SaveState } from "./save_state";
+import { GetDataState, SaveInitial, type SaveState, StoreFaultState } from "./save_state";
 import { checkName, savedValue } from "./saved_entry";
 
 /**
  * Holds the saved entries of the device's key-value store, writes and deletes them on request.
  *
- * Handlers overlap: each one starts at once and waits for the store on its own. Store failures
- * of an event that carries a reply go to the reply, in plain words; the others are not caught
- * here: the failing handler emits nothing and the error goes to `onError`.
+ * Handlers overlap: each one starts at once and waits for the store on its own. A read that fails
+ * publishes `StoreFaultState`, so a screen can say so instead of showing an empty list as if it
+ * were the truth. Other store failures of an event that carries a reply go to the reply, in plain
+ * words; the rest are not caught here: the failing handler emits nothing and the error goes to
+ * `onError`.
  */
 export class SaveBloc extends Bloc<SaveEvent, SaveState> {
   readonly #obtainStore: ObtainStore;
@@ -109,9 +111,14 @@ export class SaveBloc extends Bloc<SaveEvent, SaveState> {
    */
   async #loadAndEmit(emit: Emit<SaveState>): Promise<void> {
     const load = ++this.#loadsStarted;
-    const entries = await this.getData();
+    let state: SaveState;
+    try {
+      state = new GetDataState(await this.getData());
+    } catch {
+      state = new StoreFaultState();
+    }
     if (load < this.#newestLoadEmitted) return;
     this.#newestLoadEmitted = load;
-    emit(new GetDataState(entries));
+    emit(state);
   }
 }

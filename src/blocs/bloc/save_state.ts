@@ -12,3 +12,9 @@ export class GetDataState extends SaveState {
     super();
   }
 }
+
+/**
+ * The entries could not be read: the device's storage is unavailable or refused. What it holds
+ * is untouched; a later read that succeeds publishes the entries again.
+ */
+export class StoreFaultState extends SaveState {}
