@@ -8,6 +8,12 @@ export const palette = {
   accent: 0xffd9cec4,
   fieldFill: 0xff292725,
   interestBrown: 0xff7e7165,
+  /**
+   * The deposits' area and legend entry: halfway between the accent and the interest brown,
+   * channel by channel, so the stack reads light to dark from the bottom; 4.8 : 1 against the
+   * background.
+   */
+  depositTaupe: 0xffab9f94,
   white: 0xffffffff,
   /** The background at alpha 0: fully transparent. */
   primary: 0x00373430,

@@ -14,6 +14,7 @@ import {
   TOO_MANY_ITERATIONS,
 } from "../blocs/bloc/main_state";
 import { OVER_LIMIT_REASON } from "../blocs/bloc/out_of_date";
+import { hasDeposits } from "../calc/calc_deposits";
 import type { TimeUnit } from "../calc/time_unit";
 import { useBloc, useBlocListener, useBlocSelector, useBlocState } from "../platform/bloc_react";
 import { useDocumentTitle } from "../platform/document_title";
@@ -30,6 +31,7 @@ import { noDecimals } from "../widgets/number_text";
 import { ResultsBlock } from "../widgets/results_block";
 import { TextFieldBase } from "../widgets/text_fields/text_fields";
 import { UnitDropdown, type UnitItem } from "../widgets/unit_dropdown";
+import { DepositSection } from "./deposit_section";
 import "./main_page.css";
 
 interface _Fields {
@@ -139,15 +141,12 @@ export function MainPage() {
         <HeldCaption bloc={bloc} prefix="" countKey="term" unitKey="termType" />
         <ErrorListener bloc={bloc} messages={messages} />
         <Gap />
+        <DepositSection bloc={bloc} unitItems={fields.unitItems} />
+        <Gap />
         <HeldResults bloc={bloc} />
         <HeldChart bloc={bloc} />
         <Gap />
-        <div className="main-page__legend">
-          <span className="main-page__legend-lead" />
-          <Legenda title="Body" color={palette.accent} />
-          <span className="main-page__legend-gap" />
-          <Legenda title="APY" color={palette.interestBrown} />
-        </div>
+        <HeldLegend bloc={bloc} />
       </main>
       <MessageBar queue={messages} />
     </div>
@@ -255,6 +254,28 @@ function outOfDateReason(state: MainState): string | undefined {
   if (state instanceof OutOfDateState) return state.reason;
   if (state instanceof ErrorState) return OVER_LIMIT_REASON;
   return undefined;
+}
+
+const isCalcState = (_previous: MainState, next: MainState) => next instanceof CalcState;
+
+/** The chart's legend; a calculation with a regular deposit names its band between the two. */
+function HeldLegend({ bloc }: _HeldProps) {
+  const state = useBlocState(bloc, isCalcState);
+  const withDeposits = state instanceof CalcState && hasDeposits(state.result);
+  return (
+    <div className="main-page__legend">
+      <span className="main-page__legend-lead" />
+      <Legenda title="Body" color={palette.accent} />
+      {withDeposits && (
+        <>
+          <span className="main-page__legend-gap" />
+          <Legenda title="Deposits" color={palette.depositTaupe} />
+        </>
+      )}
+      <span className="main-page__legend-gap" />
+      <Legenda title="APY" color={palette.interestBrown} />
+    </div>
+  );
 }
 
 /**

@@ -2,19 +2,35 @@
 // the inputs on screen can no longer be calculated the figures stay, dimmed, with one line saying
 // why, so they never pass for the figures of those inputs.
 import { useEffect, useId, useRef, useState } from "react";
+import { type DepositResult, hasDeposits } from "../calc/calc_deposits";
 import type { CalcResult } from "../calc/calc_main";
 import { DashedLine } from "./annotation";
 import { resultText } from "./number_text";
 import "./results_block.css";
 
-type _ResultKey = "apyInterrest" | "ti" | "percent" | "apy";
+type _ResultKey = "apyInterrest" | "ti" | "percent" | "apy" | "deposits";
 
-const ROWS: readonly (readonly [label: string, key: _ResultKey])[] = [
+type _Row = readonly [label: string, key: _ResultKey];
+
+const ROWS: readonly _Row[] = [
   ["Future investment value", "apyInterrest"],
   ["Total interest earned", "ti"],
   ["ARP", "percent"],
   ["ARY", "apy"],
 ];
+
+/** With a regular deposit, its total stands between the future value and the interest. */
+const DEPOSIT_ROWS: readonly _Row[] = [
+  ["Future investment value", "apyInterrest"],
+  ["Total deposits", "deposits"],
+  ["Total interest earned", "ti"],
+  ["ARP", "percent"],
+  ["ARY", "apy"],
+];
+
+function rowsFor(result: CalcResult | undefined): readonly _Row[] {
+  return result !== undefined && hasDeposits(result) ? DEPOSIT_ROWS : ROWS;
+}
 
 /**
  * How long the figures must stay unchanged before they are announced: a reader hears where the
@@ -23,7 +39,10 @@ const ROWS: readonly (readonly [label: string, key: _ResultKey])[] = [
 export const SETTLE_MS = 1000;
 
 export interface ResultsBlockProps {
-  /** The figures to show; without a calculation every value reads "0". */
+  /**
+   * The figures to show; without a calculation every value reads "0". A result with deposit
+   * figures (`hasDeposits`) adds their row.
+   */
   readonly result: CalcResult | undefined;
   /** Why the figures shown do not belong to the inputs on screen; undefined while they do. */
   readonly outOfDate?: string | undefined;
@@ -32,8 +51,11 @@ export interface ResultsBlockProps {
 export function ResultsBlock({ result, outOfDate }: ResultsBlockProps) {
   // Two calculator screens are mounted for a moment while one slides over the other.
   const headingId = useId();
-  const values = ROWS.map(([, key]) => (result === undefined ? "0" : resultText(result[key])));
-  const announcement = useSettledAnnouncement(announcementOf(values, outOfDate));
+  const rows = rowsFor(result);
+  const values = rows.map(([, key]) =>
+    result === undefined ? "0" : resultText((result as DepositResult)[key]),
+  );
+  const announcement = useSettledAnnouncement(announcementOf(rows, values, outOfDate));
   return (
     <section
       className="results-block"
@@ -44,7 +66,7 @@ export function ResultsBlock({ result, outOfDate }: ResultsBlockProps) {
         Calculations:
       </h2>
       <dl className="results-block__rows">
-        {ROWS.map(([label, key], index) => (
+        {rows.map(([label, key], index) => (
           <div className="results-block__row" key={key}>
             {/* The leader sits in the label's cell so the list holds only terms and details. */}
             <dt className="results-block__label">
@@ -65,9 +87,13 @@ export function ResultsBlock({ result, outOfDate }: ResultsBlockProps) {
   );
 }
 
-function announcementOf(values: readonly string[], outOfDate: string | undefined): string {
+function announcementOf(
+  rows: readonly _Row[],
+  values: readonly string[],
+  outOfDate: string | undefined,
+): string {
   if (outOfDate !== undefined) return `Figures out of date: ${outOfDate}`;
-  return ROWS.map(([label], index) => `${label} ${values[index]}`).join(", ");
+  return rows.map(([label], index) => `${label} ${values[index]}`).join(", ");
 }
 
 /**

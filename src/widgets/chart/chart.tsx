@@ -1,5 +1,6 @@
 // The growth chart: the balance at the end of every period as two stacked areas, the starting
-// balance at the bottom and the interest accrued on top of it. Drawn on a canvas by uPlot from
+// balance at the bottom and the interest accrued on top of it (with a regular deposit, three:
+// the deposits made so far between the two). Drawn on a canvas by uPlot from
 // flat typed columns, one instance kept for the chart's life; the line through the balances is
 // reduced to the extremes of each pixel column it crosses, so a keystroke that brings half a
 // million periods still redraws within a frame.
@@ -8,6 +9,7 @@ import uPlot from "uplot";
 import "uplot/dist/uPlot.min.css";
 import { MainBloc } from "../../blocs/bloc/main_bloc";
 import { CalcState } from "../../blocs/bloc/main_state";
+import { hasDeposits } from "../../calc/calc_deposits";
 import { useBloc, useBlocState } from "../../platform/bloc_react";
 import { twoDecimals } from "../number_text";
 import "./chart.css";
@@ -21,6 +23,8 @@ export interface ChartProps {
   readonly balance: number;
   /** The balance at the end of each period, then at most one closing entry; only read. */
   readonly periodBalances: ArrayLike<number>;
+  /** The deposits made by each entry of `periodBalances`, with a regular deposit; only read. */
+  readonly periodDeposits?: ArrayLike<number>;
 }
 
 const TITLE = "Graph";
@@ -30,10 +34,14 @@ const NO_BALANCES: ArrayLike<number> = new Float64Array(0);
 export function ChartSlot() {
   const bloc = useBloc(MainBloc);
   const state = useBlocState(bloc, (_, next) => next instanceof CalcState);
-  return state instanceof CalcState ? (
-    <Chart balance={state.result.balance} periodBalances={state.result.sumPrihDen} />
-  ) : (
-    <Chart balance={0} periodBalances={NO_BALANCES} />
+  if (!(state instanceof CalcState)) return <Chart balance={0} periodBalances={NO_BALANCES} />;
+  const { result } = state;
+  return (
+    <Chart
+      balance={result.balance}
+      periodBalances={result.sumPrihDen}
+      periodDeposits={hasDeposits(result) ? result.depositList : undefined}
+    />
   );
 }
 
@@ -44,6 +52,7 @@ export function Chart(props: ChartProps) {
 /** `Chart`'s render and effects: the chart made anew from the current `Chart`'s inputs. */
 const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps }) {
   const { balance, periodBalances } = chart;
+  const periodDeposits = chart.periodDeposits ?? null;
   const latest = useRef(chart);
   latest.current = chart;
   const placeRef = useRef<HTMLDivElement>(null);
@@ -55,10 +64,12 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
     const layer = layerRef.current;
     if (place === null || layer === null) return;
     const { balance, periodBalances } = latest.current;
+    const periodDeposits = latest.current.periodDeposits ?? null;
     const view: ChartView = {
       balance,
       periodBalances,
-      series: buildSeries(balance, periodBalances),
+      periodDeposits,
+      series: buildSeries(balance, periodBalances, undefined, periodDeposits),
       labelled: [],
     };
     const plot = new uPlot(chartOptions(sizeOf(place), view, layer), columns(view.series), place);
@@ -88,16 +99,27 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
     const current = drawn.current;
     if (current === null) return;
     const { view, plot } = current;
-    if (view.balance === balance && view.periodBalances === periodBalances) return;
+    if (
+      view.balance === balance &&
+      view.periodBalances === periodBalances &&
+      view.periodDeposits === periodDeposits
+    ) {
+      return;
+    }
     view.balance = balance;
     view.periodBalances = periodBalances;
-    view.series = buildSeries(balance, periodBalances, view.series);
+    view.periodDeposits = periodDeposits;
+    view.series = buildSeries(balance, periodBalances, view.series, periodDeposits);
     plot.setData(columns(view.series));
-  }, [balance, periodBalances]);
+  }, [balance, periodBalances, periodDeposits]);
 
   return (
     <div className="chart">
-      <div className="chart-figure" role="img" aria-label={describe(periodBalances)}>
+      <div
+        className="chart-figure"
+        role="img"
+        aria-label={describe(periodBalances, periodDeposits)}
+      >
         <div className="chart-title">{TITLE}</div>
         <div className="chart-plot" ref={placeRef} />
       </div>
@@ -107,13 +129,20 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
 };
 
 /** The accessible name: what the canvas shows, in words. */
-function describe(periodBalances: ArrayLike<number>): string {
+function describe(
+  periodBalances: ArrayLike<number>,
+  periodDeposits: ArrayLike<number> | null,
+): string {
   const count = periodBalances.length;
   if (count === 0) return `${TITLE}: empty, no calculation yet`;
+  const deposited =
+    periodDeposits === null || periodDeposits.length !== count
+      ? ""
+      : `, ${twoDecimals(periodDeposits[count - 1] as number)} of it deposited`;
   const first = twoDecimals(periodBalances[0] as number);
-  if (count === 1) return `${TITLE}: balance over 1 period, ${first} at its end`;
+  if (count === 1) return `${TITLE}: balance over 1 period, ${first} at its end${deposited}`;
   const last = twoDecimals(periodBalances[count - 1] as number);
-  return `${TITLE}: balance over ${count} periods, from ${first} after the first to ${last} after the last`;
+  return `${TITLE}: balance over ${count} periods, from ${first} after the first to ${last} after the last${deposited}`;
 }
 
 /** Whole CSS pixels that fit in the place (rounding up would overhang it). */

@@ -1,7 +1,13 @@
 // Hit-testing a tap on the chart: which category was tapped, and whose area holds the tap.
-import { type ChartSeries, categoryLabel, interestAt, principalAt } from "./chart_series";
+import {
+  type ChartSeries,
+  categoryLabel,
+  depositsAt,
+  interestAt,
+  principalAt,
+} from "./chart_series";
 import type { PointFinder } from "./chart_tooltip";
-import { type ChartView, SERIES_COLORS } from "./chart_view";
+import { type ChartView, DEPOSITS_COLOR, SERIES_COLORS } from "./chart_view";
 import { tooltipValue } from "./tooltip_value";
 
 /** One point of a series: its category label and its own (unstacked) value. */
@@ -13,28 +19,51 @@ interface _ChartData {
 /** How far above an area's upper edge a tap still counts as on it, in CSS pixels. */
 const TAP_SLOP = 10;
 
+type _Area = "principal" | "deposits" | "interest";
+
 /** The tapped category, and the series whose area holds the tap. */
 export function findPoint(view: ChartView): PointFinder {
   return (u, left, top) => {
-    const { count, balance } = view.series;
+    const { count, balance, depositTop } = view.series;
     if (count === 0) return null;
     const index = Math.min(count - 1, Math.max(0, Math.round(u.posToVal(left, "x")) - 1));
     const edge = u.valToPos(balance, "y");
+    const deposited = depositTop === null ? edge : u.valToPos(depositTop[index] as number, "y");
     const upper = u.valToPos(view.series.top[index] as number, "y");
-    const seriesIndex = top >= edge ? 0 : top >= upper - TAP_SLOP ? 1 : null;
-    if (seriesIndex === null) return null;
-    const point = pointOf(view.series, seriesIndex, index);
+    const area: _Area | null =
+      top >= edge
+        ? "principal"
+        : top >= deposited
+          ? "deposits"
+          : top >= upper - TAP_SLOP
+            ? "interest"
+            : null;
+    if (area === null) return null;
+    // Series are numbered in stacking order; the deposits' band, when there is one, is second.
+    const withDeposits = depositTop !== null;
+    const seriesIndex = area === "principal" ? 0 : area === "deposits" || !withDeposits ? 1 : 2;
+    const point = pointOf(view.series, area, index);
     return {
       header: `Series ${seriesIndex}`,
       text: `${point.x} : ${tooltipValue(point.y)}`,
-      color: SERIES_COLORS[seriesIndex],
+      color: colorOf(area),
       left: u.valToPos(index + 1, "x"),
-      top: seriesIndex === 0 ? edge : upper,
+      top: area === "principal" ? edge : area === "deposits" ? deposited : upper,
     };
   };
 }
 
-function pointOf(series: ChartSeries, seriesIndex: 0 | 1, index: number): _ChartData {
-  const y = seriesIndex === 0 ? principalAt(series, index) : interestAt(series, index);
+function colorOf(area: _Area): string {
+  if (area === "principal") return SERIES_COLORS[0];
+  return area === "deposits" ? DEPOSITS_COLOR : SERIES_COLORS[1];
+}
+
+function pointOf(series: ChartSeries, area: _Area, index: number): _ChartData {
+  const y =
+    area === "principal"
+      ? principalAt(series, index)
+      : area === "deposits"
+        ? depositsAt(series, index)
+        : interestAt(series, index);
   return { x: categoryLabel(index), y };
 }

@@ -14,7 +14,7 @@ import { columnPeaks } from "./chart_paths";
 import { type ChartSeries, categoryLabel } from "./chart_series";
 import { AXIS_FONT, textWidth } from "./chart_text";
 import { tooltipPlugin } from "./chart_tooltip";
-import { type ChartView, SERIES_COLORS } from "./chart_view";
+import { type ChartView, DEPOSITS_COLOR, SERIES_COLORS } from "./chart_view";
 
 const AXIS_TEXT = css(palette.accent);
 const AXIS_LINE = css((palette.accent & 0xffffff) | 0x66000000);
@@ -119,10 +119,12 @@ function drawCategoryTicks(u: uPlot, view: ChartView): void {
  * The stack, bottom first: the principal, a rectangle from zero up to the starting balance;
  * then the interest, from the principal's edge up to the line through the balances, which
  * runs through each pixel column's extremes. A lone point is stretched over its category.
+ * With a regular deposit, the deposits' band is drawn over the interest's lower part, from the
+ * principal's edge up to the line through the deposits so far: the three bands as one stack.
  */
 function stackPaths(view: ChartView): uPlot.Series.PathBuilder {
   return (u) => {
-    const { count, balance, top } = view.series;
+    const { count, balance, top, depositTop } = view.series;
     if (count === 0) return null;
     const y = (v: number) => u.valToPos(v, "y", true);
     const base = y(0);
@@ -132,29 +134,47 @@ function stackPaths(view: ChartView): uPlot.Series.PathBuilder {
     const right = u.valToPos(to, "x", true);
     const principal = new Path2D();
     principal.rect(left, Math.min(base, edge), right - left, Math.abs(base - edge));
-    const interest = new Path2D();
-    if (count === 1) {
-      const upper = y(top[0] as number);
-      interest.rect(left, Math.min(edge, upper), right - left, Math.abs(edge - upper));
-    } else {
-      const peaks = columnPeaks(top, left, u.valToPos(2, "x", true) - left);
-      for (let i = 0; i < peaks.length; i++) {
-        const x = peaks.x[i] as number;
-        interest.lineTo(x, y(peaks.first[i] as number));
-        if (peaks.low[i] !== peaks.high[i]) {
-          interest.lineTo(x, y(peaks.low[i] as number));
-          interest.lineTo(x, y(peaks.high[i] as number));
-        }
-        interest.lineTo(x, y(peaks.last[i] as number));
-      }
-      interest.lineTo(right, edge);
-      interest.lineTo(left, edge);
-      interest.closePath();
-    }
+    const step = count === 1 ? 0 : u.valToPos(2, "x", true) - left;
+    const band = { y, edge, left, right, step };
     const fill = new Map([
       [SERIES_COLORS[0] as string, principal],
-      [SERIES_COLORS[1] as string, interest],
+      [SERIES_COLORS[1] as string, areaUnder(top, band)],
     ]);
+    if (depositTop !== null) fill.set(DEPOSITS_COLOR, areaUnder(depositTop, band));
     return { stroke: null, fill, clip: null, band: null, flags: 0 };
   };
+}
+
+interface _Band {
+  readonly y: (v: number) => number;
+  /** Canvas y of the principal's upper edge, where the area stands. */
+  readonly edge: number;
+  readonly left: number;
+  readonly right: number;
+  /** Canvas pixels from one category to the next. */
+  readonly step: number;
+}
+
+/** The area from the principal's edge up to the line through `values`. */
+function areaUnder(values: Float64Array, { y, edge, left, right, step }: _Band): Path2D {
+  const area = new Path2D();
+  if (values.length === 1) {
+    const upper = y(values[0] as number);
+    area.rect(left, Math.min(edge, upper), right - left, Math.abs(edge - upper));
+    return area;
+  }
+  const peaks = columnPeaks(values, left, step);
+  for (let i = 0; i < peaks.length; i++) {
+    const x = peaks.x[i] as number;
+    area.lineTo(x, y(peaks.first[i] as number));
+    if (peaks.low[i] !== peaks.high[i]) {
+      area.lineTo(x, y(peaks.low[i] as number));
+      area.lineTo(x, y(peaks.high[i] as number));
+    }
+    area.lineTo(x, y(peaks.last[i] as number));
+  }
+  area.lineTo(right, edge);
+  area.lineTo(left, edge);
+  area.closePath();
+  return area;
 }

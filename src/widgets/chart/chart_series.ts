@@ -3,6 +3,7 @@
 // because the chart draws up to half a million points per keystroke. The principal is the
 // starting balance at every point and the interest each balance minus it, so neither needs a
 // column of its own: a point's values are read when one is asked for (the tooltip).
+// With a regular deposit a third band, the deposits made so far, stands between the two.
 
 export interface ChartSeries {
   /** Categories: one per period balance. */
@@ -12,6 +13,10 @@ export interface ChartSeries {
   readonly x: Float64Array;
   /** Top of the stack, principal plus interest: the period balances themselves, only read. */
   readonly top: Float64Array;
+  /** Deposits made by each point, unstacked (only read), or null without a regular deposit. */
+  readonly deposits: ArrayLike<number> | null;
+  /** Upper edge of the deposits' band: the starting balance plus the deposits so far. */
+  readonly depositTop: Float64Array | null;
   /** Lowest and highest finite value of the stack, zero included (the stack stands on it). */
   readonly low: number;
   readonly high: number;
@@ -26,6 +31,7 @@ export function buildSeries(
   balance: number,
   periodBalances: ArrayLike<number>,
   previous?: ChartSeries,
+  periodDeposits: ArrayLike<number> | null = null,
 ): ChartSeries {
   const top =
     periodBalances instanceof Float64Array ? periodBalances : Float64Array.from(periodBalances);
@@ -39,7 +45,22 @@ export function buildSeries(
     if (v < low && v !== Number.NEGATIVE_INFINITY) low = v;
     else if (v > high && v !== Number.POSITIVE_INFINITY) high = v;
   }
-  return { count, balance, x, top, low, high };
+  const depositTop =
+    periodDeposits === null ? null : depositEdge(balance, periodDeposits, previous);
+  return { count, balance, x, top, deposits: periodDeposits, depositTop, low, high };
+}
+
+/** balance + deposits, point by point; the previous buffer is reused at the same length. */
+function depositEdge(
+  balance: number,
+  deposits: ArrayLike<number>,
+  previous: ChartSeries | undefined,
+): Float64Array {
+  const count = deposits.length;
+  const reused = previous?.depositTop;
+  const edge = reused?.length === count ? reused : new Float64Array(count);
+  for (let i = 0; i < count; i++) edge[i] = balance + (deposits[i] as number);
+  return edge;
 }
 
 /** 1 … count: category k sits at x = k. */
@@ -54,9 +75,18 @@ export function principalAt(series: ChartSeries, _index: number): number {
   return series.balance;
 }
 
-/** The interest series' value at 0-based `index`: that period's balance minus the starting one. */
+/**
+ * The interest series' value at 0-based `index`: that period's balance minus the starting one,
+ * and minus the deposits made by then where there are any.
+ */
 export function interestAt(series: ChartSeries, index: number): number {
-  return (series.top[index] as number) - series.balance;
+  const interest = (series.top[index] as number) - series.balance;
+  return series.deposits === null ? interest : interest - (series.deposits[index] as number);
+}
+
+/** The deposits series' value at 0-based `index`: the deposits made by then (0 without any). */
+export function depositsAt(series: ChartSeries, index: number): number {
+  return series.deposits === null ? 0 : (series.deposits[index] as number);
 }
 
 /** The label of the category at 0-based `index`: its number from 1, plain decimal. */

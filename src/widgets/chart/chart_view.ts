@@ -5,6 +5,9 @@ import type { ChartSeries } from "./chart_series";
 /** The areas' fills, bottom first: the principal, then the interest. */
 export const SERIES_COLORS = [css(palette.accent), css(palette.interestBrown)] as const;
 
+/** The deposits' fill, for the band between the principal and the interest. */
+export const DEPOSITS_COLOR = css(palette.depositTaupe);
+
 /**
  * What the chart reads while it draws and while it is tapped. One per drawn chart, kept while
  * the chart keeps its place; each new `Chart` replaces the series in it.
@@ -13,6 +16,8 @@ export interface ChartView {
   /** The inputs the series were built from. */
   balance: number;
   periodBalances: ArrayLike<number>;
+  /** The deposits made by each entry, or null without a regular deposit. */
+  periodDeposits: ArrayLike<number> | null;
   series: ChartSeries;
   /** The categories labelled in the last layout of the x axis. */
   labelled: number[];
