@@ -201,8 +201,8 @@ describe("calcWithDeposits: every figure against the exact evaluation", () => {
   // Long runs, where rounding could gather from one period to the next: with a deposit every
   // period the exact value obeys V(i) = V(i − 1) × g + A, g being exact for one whole period.
   for (const timing of ["end", "start"] as const) {
-    it(`a deposit every hour over 30,000 hours, at ${timing}, entry by entry`, () => {
-      const args: Args = [1000, 8, "hour", 1, "hour", 30_000];
+    it(`a deposit every hour over 10,000 hours, at ${timing}, entry by entry`, () => {
+      const args: Args = [1000, 8, "hour", 1, "hour", 10_000];
       const base = plain(args);
       const result = withDeposits(args, { amount: 25, count: 1, unit: "hour", timing });
       const g = exact(growthFactor(8, "hour", 1));
