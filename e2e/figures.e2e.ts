@@ -133,6 +133,33 @@ test.describe("figures that cannot be recalculated are marked out of date", () =
   });
 });
 
+test.describe("typed as meant", () => {
+  for (const [typed, rate] of [
+    [".5", "0.50"],
+    ["2,5", "2.50"],
+  ] as const) {
+    test(`a rate typed ${JSON.stringify(typed)} calculates at ${rate} %`, async ({ page }) => {
+      const s = await openCalculator(page);
+      await s.balance.pressSequentially("1000");
+      await s.rate.pressSequentially(typed);
+      await expect(s.values.nth(2)).toHaveText(rate);
+      await expectCurrent(s);
+    });
+  }
+
+  test("a lone full stop holds no number yet: the figures wait, marked", async ({ page }) => {
+    const s = await openCalculator(page);
+    await calculateExample(s);
+    await s.rate.fill("");
+    await s.rate.press(".");
+    await expect(s.rate).toHaveValue(".");
+    await expectOutOfDate(s, "Enter an interest rate");
+    await s.rate.press("5");
+    await expect(s.values.nth(2)).toHaveText("0.50");
+    await expectCurrent(s);
+  });
+});
+
 test.describe("the figures read clearly", () => {
   test("a clear gap of a dot's width parts the leader from label and value", async ({ page }) => {
     const s = await openCalculator(page);

@@ -69,8 +69,10 @@ test("sends nothing at construction; the count field starts at 1", async ({ page
 test.describe("typing", () => {
   const cases: [typed: string, shown: string, values: number[]][] = [
     ["1a-2 ,.5", "12.5", [1, 12, 12, 12.5]],
-    [".", "", []],
-    [".5", "5", [5]], // the lone full stop is refused, so the 5 lands in an empty field
+    [".", ".", []], // unfinished: kept, nothing to send yet
+    [".5", ".5", [0.5]],
+    ["12,5", "12.5", [1, 12, 12, 12.5]], // a comma is the decimal point
+    ["1.2,5", "1.25", [1, 1, 1.2, 1.25]], // but not a second one
     ["007", "007", [0, 0, 7]],
     ["0.0", "0.0", [0, 0, 0]],
     ["1.", "1.", [1, 1]],
@@ -110,6 +112,19 @@ test.describe("typing", () => {
   });
 });
 
+test("a keystroke the filter drops entirely keeps the selection and the text", async ({ page }) => {
+  const field = await open(page, "1234");
+  await watchValue(field);
+  for (const key of ["a", "-", "e", "E", " "]) {
+    await select(field, 1, 3);
+    await page.keyboard.press(key);
+    await expect(field).toHaveValue("1234");
+    expect(await selection(field)).toEqual([1, 3]);
+  }
+  expect(await seenValues(field)).toEqual([]);
+  expect(await sent(page)).toEqual([]);
+});
+
 test("a second full stop is refused wherever it goes, and the caret stays", async ({ page }) => {
   const field = await open(page, "1.5");
   await watchValue(field);
@@ -138,15 +153,20 @@ test.describe("pasting", () => {
     after: string,
     values: number[],
   ][] = [
-    ["", [0, 0], "1,5", "15", [15]],
-    ["", [0, 0], "-3", "3", [3]],
-    ["", [0, 0], "1e5", "15", [15]],
+    ["", [0, 0], "1,5", "1.5", [1.5]], // a decimal comma
+    ["", [0, 0], "1,000.50", "1000.50", [1000.5]], // thousands separators in place
+    ["", [0, 0], " 2 500 ", "2500", [2500]],
     ["", [0, 0], "$ 1 000.50", "1000.50", [1000.5]],
+    // Filtered, these would mean another number: refused whole.
+    ["", [0, 0], "-3", "", []],
+    ["42", [0, 2], "1e5", "42", []],
+    ["42", [1, 1], "12abc", "42", []],
+    ["42", [0, 2], "25 00", "42", []],
+    ["1.5", [1, 1], "0,2", "1.5", []], // a second decimal point
     ["", [0, 0], "1.2.3", "", []],
     ["42", [1, 1], "1.2.3", "42", []],
     ["42", [1, 1], "x", "42", []],
     ["42", [0, 2], "7", "7", [7]],
-    ["1.5", [1, 1], "0,2", "102.5", [102.5]],
   ];
   for (const [before, [start, end], clip, after, values] of cases) {
     test(`${JSON.stringify(clip)} into ${JSON.stringify(before)} gives ${JSON.stringify(after)}`, async ({
@@ -168,6 +188,36 @@ test.describe("pasting", () => {
         const caret = start + (after.length - before.length + (end - start));
         expect(await selection(field)).toEqual([caret, caret]);
       }
+    });
+  }
+});
+
+test.describe("dropping", () => {
+  async function drop(page: Page, field: Locator, text: string) {
+    const source = page.locator("#drag-source");
+    await source.evaluate((p, t) => {
+      p.textContent = t;
+      const range = document.createRange();
+      range.selectNodeContents(p);
+      getSelection()?.removeAllRanges();
+      getSelection()?.addRange(range);
+    }, text);
+    await source.dragTo(field);
+  }
+
+  for (const [clip, after, values] of [
+    ["2,5", "2.5", [2.5]],
+    ["1,000", "1000", [1000]],
+    ["-3", "", []],
+    ["1e5", "", []],
+  ] as const) {
+    test(`${JSON.stringify(clip)} dropped into an empty field gives ${JSON.stringify(after)}`, async ({
+      page,
+    }) => {
+      const field = await open(page);
+      await drop(page, field, clip);
+      await expect(field).toHaveValue(after);
+      expect(await sent(page)).toEqual(balances(...values));
     });
   }
 });
@@ -195,14 +245,14 @@ test.describe("deleting", () => {
   });
 
   const cases: [before: string, caret: number, key: string, after: string, caretAfter: number][] = [
-    [".5", 2, "Backspace", ".5", 2], // would leave a lone full stop
-    [".5", 1, "Delete", ".5", 1],
+    [".5", 2, "Backspace", ".", 1], // a lone full stop, unfinished, stays
+    [".5", 1, "Delete", ".", 1],
     [".5", 1, "Backspace", "5", 0],
     [".5", 0, "Delete", "5", 0],
     ["1.5", 2, "Backspace", "15", 1],
     ["1.5", 0, "Backspace", "1.5", 0],
     ["1.5", 3, "Delete", "1.5", 3],
-    [".5", 2, "Control+Backspace", ".5", 2], // word deletion, checked after the browser acts
+    [".5", 2, "Control+Backspace", ".", 1], // word deletion, checked after the browser acts
   ];
   for (const [before, caret, key, after, caretAfter] of cases) {
     test(`${key} at ${caret} of ${JSON.stringify(before)} gives ${JSON.stringify(after)}`, async ({
@@ -213,21 +263,20 @@ test.describe("deleting", () => {
       await page.keyboard.press(key);
       await expect(field).toHaveValue(after);
       expect(await selection(field)).toEqual([caretAfter, caretAfter]);
-      expect(await sent(page)).toEqual(after === before ? [] : balances(Number(after)));
+      const noNumber = after === before || after === ".";
+      expect(await sent(page)).toEqual(noNumber ? [] : balances(Number(after)));
     });
   }
 
   test("cutting is checked like deleting", async ({ page }) => {
-    const field = await open(page, ".5");
-    await select(field, 1, 2);
-    await page.keyboard.press("ControlOrMeta+X");
-    await expect(field).toHaveValue(".5");
-    expect(await selection(field)).toEqual([1, 2]);
-
+    const field = await open(page, "1.5");
     await select(field, 0, 1);
     await page.keyboard.press("ControlOrMeta+X");
-    await expect(field).toHaveValue("5");
-    expect(await sent(page)).toEqual(balances(5));
+    await expect(field).toHaveValue(".5");
+    await select(field, 1, 2);
+    await page.keyboard.press("ControlOrMeta+X");
+    await expect(field).toHaveValue(".");
+    expect(await sent(page)).toEqual(balances(0.5));
   });
 });
 
@@ -236,18 +285,18 @@ test("undo and redo walk back through accepted texts and send them", async ({ pa
   await field.click();
   await page.keyboard.type("12");
   await paste(page, "3,4");
-  await expect(field).toHaveValue("1234");
+  await expect(field).toHaveValue("123.4");
 
   for (const [key, text] of [
     ["ControlOrMeta+Z", "12"],
     ["ControlOrMeta+Z", ""],
     ["ControlOrMeta+Shift+Z", "12"],
-    ["ControlOrMeta+Shift+Z", "1234"],
+    ["ControlOrMeta+Shift+Z", "123.4"],
   ] as const) {
     await page.keyboard.press(key);
     await expect(field).toHaveValue(text);
   }
-  expect(await sent(page)).toEqual(balances(1, 12, 1234, 12, 12, 1234));
+  expect(await sent(page)).toEqual(balances(1, 12, 123.4, 12, 12, 123.4));
 });
 
 test("refused edits leave the undo history alone", async ({ page }) => {

@@ -69,6 +69,8 @@ function Harness() {
       <button type="button" style={{ marginTop: 40, color: "black", background: "white" }}>
         Elsewhere
       </button>
+      {/* Text to drag into a field; set by the test. */}
+      <p id="drag-source" style={{ color: "white", fontSize: 24 }} />
     </main>
   );
 }

@@ -4,7 +4,7 @@
 // composition), so a refused edit never reaches the screen. Accepted edits go through the
 // browser's own editing so that its caret and undo history stay intact.
 import type { TextController, TextSelection } from "../../platform/text_controller";
-import { editOutcome, type TextValue } from "./numeric_input";
+import { type EditOutcome, editOutcome, insertionOutcome, type TextValue } from "./numeric_input";
 
 /** Wires the two filters to `input`; returns the function that unwires them. */
 export function bindNumericEditing(
@@ -13,6 +13,8 @@ export function bindNumericEditing(
   send: (value: number | undefined, text: string) => void,
 ): () => void {
   let applying = false;
+  /** The text of a drop under way, between its `beforeinput` and its `input`. */
+  let droppedText: string | undefined;
 
   const showController = () => {
     if (input.value === controller.text) return;
@@ -61,9 +63,23 @@ export function bindNumericEditing(
     if (event.isComposing || event.inputType === "insertCompositionText") return;
     const current = controllerValue(controller);
     if (input.value !== current.text) return; // out of step: let `input` sort it out
-    const proposal = predictedEdit(current, event);
-    if (proposal === undefined) return;
-    const outcome = editOutcome(current, proposal);
+    if (event.inputType === "insertFromDrop") {
+      // Where a drop lands is known only afterwards; a drop that would be refused anywhere is
+      // stopped here, and the rest is judged once it has landed.
+      // Plain fields carry the text in `data`; rich ones in `dataTransfer`.
+      droppedText = event.data ?? event.dataTransfer?.getData("text/plain") ?? undefined;
+      if (
+        droppedText !== undefined &&
+        insertionOutcome(current, droppedText, "pasted").value === current
+      ) {
+        droppedText = undefined;
+        event.preventDefault();
+      }
+      return;
+    }
+    const predicted = predictedEdit(current, event);
+    if (predicted === undefined) return;
+    const { proposal, outcome } = predicted;
     if (sameValue(outcome.value, proposal)) return; // the browser's own edit is the right one
     event.preventDefault();
     if (outcome.changed) apply(current, outcome.value);
@@ -72,7 +88,27 @@ export function bindNumericEditing(
 
   const onInput = (event: Event) => {
     if (applying || (event as InputEvent).isComposing) return;
+    if ((event as InputEvent).inputType === "insertFromDrop" && droppedText !== undefined) {
+      const dropped = droppedText;
+      droppedText = undefined;
+      landDrop(dropped);
+      return;
+    }
     reconcile();
+  };
+
+  // Judges a landed drop as a paste at the place where it landed.
+  const landDrop = (dropped: string) => {
+    const current = controllerValue(controller);
+    const [from, to, inserted] = replacedRange(current.text, input.value);
+    if (inserted !== dropped) {
+      reconcile();
+      return;
+    }
+    const outcome = insertionOutcome({ ...current, start: from, end: to }, dropped, "pasted");
+    input.value = current.text;
+    if (outcome.changed) apply(current, outcome.value);
+    else showSelection(input, asSelection(current));
   };
 
   const onSelectionChange = () => {
@@ -100,12 +136,19 @@ export function bindNumericEditing(
   };
 }
 
+interface _Predicted {
+  /** What the browser's own edit would leave. */
+  readonly proposal: TextValue;
+  /** What the field makes of it. */
+  readonly outcome: EditOutcome;
+}
+
 /**
- * The text and caret that `event` will leave, for the edits whose outcome is plain from the
+ * What `event` proposes and what comes of it, for the edits whose outcome is plain from the
  * current text and selection; undefined for the rest, which are checked after the fact.
  */
-function predictedEdit(current: TextValue, event: InputEvent): TextValue | undefined {
-  const { text, start, end } = current;
+function predictedEdit(current: TextValue, event: InputEvent): _Predicted | undefined {
+  const { start, end } = current;
   switch (event.inputType) {
     case "insertText":
     case "insertFromPaste":
@@ -113,8 +156,23 @@ function predictedEdit(current: TextValue, event: InputEvent): TextValue | undef
     case "insertFromYank": {
       const data = event.data ?? event.dataTransfer?.getData("text/plain") ?? null;
       if (data === null) return undefined;
-      return replaced(current, start, end, data);
+      // One character is a keystroke; more at once come from a paste, autofill or dictation.
+      const kind = event.inputType === "insertText" && [...data].length === 1 ? "typed" : "pasted";
+      const proposal = replaced(current, start, end, data);
+      return { proposal, outcome: insertionOutcome(current, data, kind) };
     }
+    default: {
+      const proposal = predictedDeletion(current, event.inputType);
+      return proposal === undefined
+        ? undefined
+        : { proposal, outcome: editOutcome(current, proposal) };
+    }
+  }
+}
+
+function predictedDeletion(current: TextValue, inputType: string): TextValue | undefined {
+  const { text, start, end } = current;
+  switch (inputType) {
     case "deleteContentBackward":
       if (start !== end) return replaced(current, start, end, "");
       return start === 0 ? current : replaced(current, previousBoundary(text, start), start, "");

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import {
   characterFilter,
   editOutcome,
+  insertionOutcome,
   parseCheck,
   readNumber,
   type TextValue,
@@ -91,14 +92,14 @@ describe("editOutcome", () => {
     // [current, proposal, text afterwards, changed, sent]
     ["", "a", "", false, undefined],
     ["12", "1-2", "12", false, undefined],
-    ["", ".", "", false, undefined],
+    ["", ".", ".", true, undefined], // unfinished: kept, no number yet
     ["", "1,5", "15", true, 15],
     ["", "-3", "3", true, 3],
     ["", "1e5", "15", true, 15],
     ["", "1.2.3", "", false, undefined],
     ["1.5", "1.5.", "1.5", false, undefined],
     ["1.5", ".1.5", "1.5", false, undefined],
-    [".5", ".", ".5", false, undefined],
+    [".5", ".", ".", true, undefined],
     [".5", "5", "5", true, 5],
     ["1", "1.", "1.", true, 1],
     ["", ".5", ".5", true, 0.5],
@@ -139,9 +140,10 @@ describe("editOutcome", () => {
 
 describe("the filters, for any current text and any edit", () => {
   const alphabet = fc.constantFrom(..."0123456789.....,-e +a😀".split(""));
+  const holdsNoNumber = (text: string) => text === "" || text === ".";
   const acceptedText = fc
     .string({ unit: fc.constantFrom(..."0123456789.".split("")), maxLength: 12 })
-    .filter((text) => text === "" || readNumber(text) !== undefined);
+    .filter((text) => holdsNoNumber(text) || readNumber(text) !== undefined);
   const withSelection = (text: string) =>
     fc
       .tuple(fc.nat({ max: text.length }), fc.nat({ max: text.length }))
@@ -167,18 +169,44 @@ describe("the filters, for any current text and any edit", () => {
         const result = outcome.value.text;
 
         expect(result).toMatch(/^[0-9]*\.?[0-9]*$/);
-        expect(result === "" || readNumber(result) !== undefined).toBe(true);
+        expect(holdsNoNumber(result) || readNumber(result) !== undefined).toBe(true);
         expect(outcome.send).toBe(
-          outcome.changed && result !== "" ? readNumber(result) : undefined,
+          outcome.changed && !holdsNoNumber(result) ? readNumber(result) : undefined,
         );
         if (!outcome.changed) expect(result).toBe(current.text);
         const refused = characterFilter(current, { text, start: caretAt, end: caretAt });
-        if (refused.text !== "" && readNumber(refused.text) === undefined) {
+        if (!holdsNoNumber(refused.text) && readNumber(refused.text) === undefined) {
           expect(outcome.value).toBe(current);
         }
         expect(outcome.value.start).toBeLessThanOrEqual(outcome.value.end);
         expect(outcome.value.end).toBeLessThanOrEqual(result.length);
       }),
     );
+  });
+});
+
+describe("insertionOutcome", () => {
+  const at = (text: string, start: number, end = start): TextValue => ({ text, start, end });
+  it.each([
+    // [current, inserted, kind, text afterwards, selection afterwards, sent]
+    [at("1234", 1, 3), "a", "typed", "1234", [1, 3], undefined], // the selection stays
+    [at("1234", 1, 3), "-", "typed", "1234", [1, 3], undefined],
+    [at("1234", 1, 3), "e", "typed", "1234", [1, 3], undefined],
+    [at("12", 2), ",", "typed", "12.", [3, 3], 12], // a comma is the decimal point
+    [at("1.2", 3), ",", "typed", "1.2", [3, 3], undefined], // but not a second one
+    [at("1.2", 1, 2), ",", "typed", "1.2", [2, 2], undefined], // replacing the point is fine
+    [at("", 0), ".", "typed", ".", [1, 1], undefined],
+    [at(".", 1), "5", "typed", ".5", [2, 2], 0.5],
+    [at("", 0), "1,000.50", "pasted", "1000.50", [7, 7], 1000.5],
+    [at("", 0), " 2 500 ", "pasted", "2500", [4, 4], 2500],
+    [at("", 0), "2,5", "pasted", "2.5", [3, 3], 2.5],
+    [at("42", 1, 1), "-3", "pasted", "42", [1, 1], undefined],
+    [at("42", 0, 2), "1e5", "pasted", "42", [0, 2], undefined],
+    [at("42", 0, 2), "abc", "pasted", "42", [0, 2], undefined],
+    [at("1.5", 1), "0,2", "pasted", "1.5", [1, 1], undefined], // would hold two points
+  ] as const)("%j + %j (%s) gives %j", (current, inserted, kind, text, [start, end], sent) => {
+    const outcome = insertionOutcome(current, inserted, kind);
+    expect(outcome.value).toEqual({ text, start, end });
+    expect(outcome.send).toBe(sent);
   });
 });

@@ -1,5 +1,6 @@
 // What a numeric field accepts, as pure functions over a text and its selection: the character
 // filter, the parse check and the reading of a text as a number. The field wires these to the DOM.
+import { pastedNumber } from "./pasted_number";
 
 /** A field's text with its selection; a caret is a selection with `start === end`. */
 export interface TextValue {
@@ -44,9 +45,19 @@ export function characterFilter(_current: TextValue, proposal: TextValue): TextV
   return { text, start, end };
 }
 
-/** Refuses a non-empty proposal that does not read as a number: the current value stays. */
+/**
+ * A lone full stop: the start of a number such as ".5", not yet one. The field keeps it and the
+ * holder hears that the field holds no number.
+ */
+export const UNFINISHED = ".";
+
+/**
+ * Refuses a proposal that does not read as a number: the current value stays. The empty text and
+ * a lone full stop, on the way to a number, pass.
+ */
 export function parseCheck(current: TextValue, proposal: TextValue): TextValue {
-  if (proposal.text === "" || readNumber(proposal.text) !== undefined) return proposal;
+  if (proposal.text === "" || proposal.text === UNFINISHED) return proposal;
+  if (readNumber(proposal.text) !== undefined) return proposal;
   return current;
 }
 
@@ -55,7 +66,10 @@ export interface EditOutcome {
   readonly value: TextValue;
   /** Whether the text changed; a refused edit or one that only moves the caret changes nothing. */
   readonly changed: boolean;
-  /** The number to send for the new text; undefined when the text is unchanged or empty. */
+  /**
+   * The number to send for the new text; undefined when the text is unchanged, or holds no number
+   * (empty, or a lone full stop).
+   */
   readonly send: number | undefined;
 }
 
@@ -69,4 +83,37 @@ export function editOutcome(current: TextValue, proposal: TextValue): EditOutcom
     return { value: accepted, changed: false, send: undefined };
   }
   return { value: accepted, changed: true, send: readNumber(accepted.text) };
+}
+
+/** How inserted text came: one typed character, or a paste, drop or multi-character insert. */
+export type InsertKind = "typed" | "pasted";
+
+/**
+ * Inserting `inserted` over the current selection. A typed comma is the decimal point while the
+ * rest of the text has none (phone keypads of comma-decimal locales offer only the comma). A
+ * keystroke whose characters the filter drops entirely changes nothing, so a selection is not
+ * deleted by a letter. Pasted text must mean one plain number (`pastedNumber`), else the paste is
+ * refused whole.
+ */
+export function insertionOutcome(
+  current: TextValue,
+  inserted: string,
+  kind: InsertKind,
+): EditOutcome {
+  const unchanged: EditOutcome = { value: current, changed: false, send: undefined };
+  const { text, start, end } = current;
+  let data: string | undefined = inserted;
+  if (kind === "pasted") data = pastedNumber(inserted);
+  else if (inserted === "," && !(text.slice(0, start) + text.slice(end)).includes(".")) data = ".";
+  if (data === undefined) return unchanged;
+  const kept = Array.from(data)
+    .filter((char) => KEPT.test(char))
+    .join("");
+  if (kept === "" && inserted !== "") return unchanged;
+  const caret = start + kept.length;
+  return editOutcome(current, {
+    text: text.slice(0, start) + kept + text.slice(end),
+    start: caret,
+    end: caret,
+  });
 }
