@@ -1,6 +1,7 @@
 import { SaveBloc } from "./blocs/bloc/save_bloc";
 import { InfoPage } from "./pages/info_page";
 import { SavePage } from "./pages/save_page";
+import { SchedulePage } from "./pages/schedule_page";
 import { StartPage } from "./pages/start_page";
 import { type BlocRegistry, BlocScope, provide } from "./platform/bloc_react";
 import { LazyScreenView, lazyScreen } from "./platform/lazy_screen";
@@ -22,6 +23,7 @@ export const routes: RouteTable = {
   "/main": () => <LazyScreenView screen={calculator} />,
   "/info": () => <InfoPage />,
   "/save": () => <SavePage />,
+  "/schedule": () => <SchedulePage />,
 };
 
 /** Opened at a route's address, the app builds the stack its own controls would have built. */
@@ -30,6 +32,7 @@ const openingStacks: Readonly<Record<string, readonly string[]>> = {
   "/main": ["/", "/main"],
   "/info": ["/", "/main", "/info"],
   "/save": ["/", "/save"],
+  "/schedule": ["/", "/main", "/schedule"],
 };
 
 const stackFor = (path: string) =>

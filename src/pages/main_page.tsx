@@ -147,6 +147,14 @@ export function MainPage() {
         <HeldChart bloc={bloc} />
         <Gap />
         <HeldLegend bloc={bloc} />
+        <Gap />
+        <button
+          type="button"
+          className="main-page__schedule"
+          onClick={() => navigator.push("/schedule")}
+        >
+          Show schedule
+        </button>
       </main>
       <MessageBar queue={messages} />
     </div>

@@ -27,7 +27,7 @@ function parse(text: string): number[][] {
 describe("schedule CSV", () => {
   test("reads back as exactly the calculation's figures", async () => {
     const schedule = monthlySchedule(1);
-    const rows = parse((await buildCsv(schedule, { pause: noPause })).join(""));
+    const rows = parse(await (await buildCsv(schedule, { pause: noPause })).text());
     const list = schedule.balances;
     expect(rows).toHaveLength(13);
     rows.forEach(([period, seconds, balance, interest, total], row) => {
@@ -58,7 +58,7 @@ describe("schedule CSV", () => {
     const now = () => (clock += 1); // every look at the clock costs a millisecond
     const progress: number[] = [];
     let pauses = 0;
-    const parts = await buildCsv(schedule, {
+    const file = await buildCsv(schedule, {
       sliceMs: 2,
       now,
       pause: async () => {
@@ -71,7 +71,8 @@ describe("schedule CSV", () => {
     });
     expect(progress).toEqual([2_000, 4_000, 4_867]);
     expect(pauses).toBe(2);
-    expect(parts.join("")).toBe(`${CSV_HEADER}\r\n${csvLines(schedule, 0, 4_867)}`);
+    expect(file.type).toBe("text/csv;charset=utf-8");
+    expect(await file.text()).toBe(`${CSV_HEADER}\r\n${csvLines(schedule, 0, 4_867)}`);
   });
 
   test("stops between slices when aborted", async () => {

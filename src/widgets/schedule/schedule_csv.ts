@@ -12,6 +12,7 @@ import {
 
 export const CSV_HEADER = "period,ends_after_seconds,balance,interest,total_interest";
 export const CSV_LINE_END = "\r\n";
+export const CSV_TYPE = "text/csv;charset=utf-8";
 
 /** Shortest round-trip text, with "." and no grouping; a negative zero keeps its sign. */
 export function csvNumber(value: number): string {
@@ -45,23 +46,28 @@ export interface CsvBuildOptions {
 /** Rows written between two looks at the clock: about a millisecond of work. */
 const ROWS_PER_CHUNK = 1_000;
 
-/** The file's text in parts, header first, for a `Blob`. */
-export async function buildCsv(schedule: Schedule, options: CsvBuildOptions): Promise<string[]> {
+/**
+ * The whole file. Each slice's text becomes a `Blob` of its own as it is made, so that encoding
+ * tens of megabytes is spread over the slices instead of falling on one last task.
+ */
+export async function buildCsv(schedule: Schedule, options: CsvBuildOptions): Promise<Blob> {
   const { onProgress, signal, sliceMs = 8, pause, now = () => performance.now() } = options;
   const total = schedule.balances.length;
-  const parts = [CSV_HEADER + CSV_LINE_END];
+  const parts = [new Blob([CSV_HEADER + CSV_LINE_END])];
   let row = 0;
   while (row < total) {
     signal?.throwIfAborted();
     const sliceStart = now();
+    let text = "";
     do {
       const end = Math.min(row + ROWS_PER_CHUNK, total);
-      parts.push(csvLines(schedule, row, end));
+      text += csvLines(schedule, row, end);
       row = end;
     } while (row < total && now() - sliceStart < sliceMs);
+    parts.push(new Blob([text]));
     onProgress?.(row, total);
     if (row < total) await pause();
   }
   signal?.throwIfAborted();
-  return parts;
+  return new Blob(parts, { type: CSV_TYPE });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { calc2, type TimeUnit } from "../../calc/calc_main";
 import { makeSchedule, type Schedule } from "./schedule";
-import { type ColumnIndex, cellText, durationText, widestTexts } from "./schedule_text";
+import { type ColumnIndex, cellText, durationText, widestRows } from "./schedule_text";
 
 function scheduleOf(
   balance: number,
@@ -61,8 +61,10 @@ describe("schedule rows", () => {
     expect(rowTexts(schedule, row)).toEqual(texts);
   });
 
-  test("column widths come from the longest texts", () => {
-    expect(widestTexts(monthly)).toEqual([9, 11, 7, 8, 14]);
+  test("the widest texts are at the start, the last full period and the end", () => {
+    expect(widestRows(monthly)).toEqual([0, 11, 12]);
+    expect(widestRows(scheduleOf(1000, 5, 1, "year", 3, "year"))).toEqual([0, 2]);
+    expect(widestRows(scheduleOf(1000, 5, 1, "year", 6, "month"))).toEqual([0]);
   });
 });
 

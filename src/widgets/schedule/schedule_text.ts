@@ -50,16 +50,11 @@ function withoutTrailingZeros(text: string): string {
 }
 
 /**
- * The longest text of each column, in characters. Balances never fall (no input can be negative),
- * so the longest texts are at the ends of the list and at its last full period.
+ * Rows that hold the longest text of every column. Balances never fall (no input can be
+ * negative), so the longest texts are at the ends of the list and at its last full period.
  */
-export function widestTexts(schedule: Schedule): number[] {
+export function widestRows(schedule: Schedule): number[] {
   const last = schedule.balances.length - 1;
-  const rows = [0, Math.min(schedule.fullPeriods, last + 1) - 1, last].filter((row) => row >= 0);
-  return COLUMN_TITLES.map((title, column) =>
-    Math.max(
-      title.length,
-      ...rows.map((row) => cellText(schedule, row, column as ColumnIndex).length),
-    ),
-  );
+  const candidates = [0, Math.min(schedule.fullPeriods, last + 1) - 1, last];
+  return [...new Set(candidates.filter((row) => row >= 0))];
 }

@@ -1,0 +1,82 @@
+// The schedule screen: every period of the calculation the calculator shows, as a table and as a
+// CSV file. It follows the holder's outcomes while open; a term over the period limit, or no
+// calculation yet, shows what to enter instead.
+import { useMemo, useRef, useSyncExternalStore } from "react";
+import { MainBloc } from "../blocs/bloc/main_bloc";
+import { CalcState } from "../blocs/bloc/main_state";
+import { useBloc } from "../platform/bloc_react";
+import { BackButton } from "../widgets/back_button";
+import { CsvDownload } from "../widgets/schedule/csv_download";
+import { GoToPeriod } from "../widgets/schedule/go_to_period";
+import {
+  hasClosingEntry,
+  makeSchedule,
+  rowCount,
+  type Schedule,
+} from "../widgets/schedule/schedule";
+import { ScheduleTable, type ScheduleTableHandle } from "../widgets/schedule/schedule_table";
+import { periodText } from "../widgets/schedule/schedule_text";
+import { TitleBar } from "../widgets/title_bar";
+import "./schedule_page.css";
+
+const NO_RESULT =
+  "No schedule yet. Enter a balance, an interest rate, a compounding period and a term on the calculator, and every period shows here.";
+const TOO_MANY =
+  "The term holds more than 500,000 compounding periods, too many to list. Choose a longer compounding period or a shorter term on the calculator.";
+
+export function SchedulePage() {
+  const bloc = useBloc(MainBloc);
+  const outcome = useSyncExternalStore(
+    (onChange) => bloc.subscribe(onChange),
+    () => bloc.latestResult,
+  );
+
+  return (
+    <div className="schedule-page">
+      <TitleBar
+        title="Schedule"
+        centerTitle
+        color="var(--color-background)"
+        titleColor="var(--color-accent)"
+        elevation={0}
+        leading={<BackButton />}
+      />
+      <main className="schedule-page__body">
+        {outcome instanceof CalcState ? (
+          <ScheduleView state={outcome} />
+        ) : (
+          <p className="schedule-page__empty">{outcome === undefined ? NO_RESULT : TOO_MANY}</p>
+        )}
+      </main>
+    </div>
+  );
+}
+
+function ScheduleView({ state }: { readonly state: CalcState }) {
+  const schedule = useMemo(
+    () => makeSchedule(state.result.sumPrihDen, state.result.balance, state.inputs),
+    [state],
+  );
+  const table = useRef<ScheduleTableHandle>(null);
+  return (
+    <>
+      <div className="schedule-page__tools">
+        <GoToPeriod periods={rowCount(schedule)} onGo={(row) => table.current?.scrollToRow(row)} />
+        <CsvDownload schedule={schedule} />
+      </div>
+      <ScheduleTable ref={table} schedule={schedule} label="Balance after every period" />
+      {hasClosingEntry(schedule) && <PartPeriodNote schedule={schedule} />}
+    </>
+  );
+}
+
+function PartPeriodNote({ schedule }: { readonly schedule: Schedule }) {
+  const last = periodText(schedule, rowCount(schedule) - 1);
+  return (
+    <p className="schedule-page__note">
+      The last period, {last}, is shorter than a full period and earns simple interest, so its
+      balance can differ a little from the future value on the calculator, which compounds the part
+      period too.
+    </p>
+  );
+}

@@ -1,0 +1,97 @@
+// "Download CSV": builds the schedule's file in slices, with its progress in view, and offers it
+// as schedule.csv. The file is made from a copy of the list taken at the press, and a new
+// calculation while it is being made stops it, so a file never mixes two calculations or holds
+// figures other than those on screen.
+import { useEffect, useRef, useState } from "react";
+import { nextTask } from "../../platform/next_task";
+import { saveFile } from "../../platform/save_file";
+import type { Schedule } from "./schedule";
+import { buildCsv } from "./schedule_csv";
+import "./csv_download.css";
+
+export const CSV_FILE_NAME = "schedule.csv";
+
+export interface CsvDownloadProps {
+  readonly schedule: Schedule;
+}
+
+type _Progress =
+  | { readonly kind: "idle"; readonly note: string }
+  | { readonly kind: "building"; readonly done: number; readonly total: number };
+
+const IDLE: _Progress = { kind: "idle", note: "" };
+
+export function CsvDownload({ schedule }: CsvDownloadProps) {
+  const [progress, setProgress] = useState<_Progress>(IDLE);
+  const build = useRef<AbortController | null>(null);
+
+  // A new calculation (or leaving the screen) ends a build of the previous one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on purpose for each new schedule
+  useEffect(
+    () => () => {
+      if (build.current === null) return;
+      build.current.abort();
+      build.current = null;
+      setProgress({ kind: "idle", note: "The figures changed, so the file was not saved." });
+    },
+    [schedule],
+  );
+
+  const start = async () => {
+    if (build.current !== null) return;
+    const controller = new AbortController();
+    build.current = controller;
+    const frozen = { ...schedule, balances: schedule.balances.slice() };
+    setProgress({ kind: "building", done: 0, total: frozen.balances.length });
+    try {
+      const file = await buildCsv(frozen, {
+        signal: controller.signal,
+        pause: nextTask,
+        onProgress: (done, total) => setProgress({ kind: "building", done, total }),
+      });
+      saveFile(file, CSV_FILE_NAME);
+      setProgress({ kind: "idle", note: `Saved ${CSV_FILE_NAME}.` });
+    } catch (error) {
+      // A stopped build has already said why; anything else (memory, most likely) is told here.
+      if (!controller.signal.aborted) {
+        setProgress({ kind: "idle", note: `The file could not be made: ${reason(error)}` });
+      }
+    } finally {
+      if (build.current === controller) build.current = null;
+    }
+  };
+
+  const building = progress.kind === "building";
+  const percent = building ? Math.floor((100 * progress.done) / Math.max(progress.total, 1)) : 0;
+  return (
+    <div className="csv-download">
+      <button
+        type="button"
+        className="csv-download__button"
+        disabled={building}
+        onClick={() => void start()}
+      >
+        Download CSV
+      </button>
+      <div className="csv-download__status" role="status">
+        {building ? (
+          <>
+            <progress
+              className="csv-download__progress"
+              aria-label="Making the CSV file"
+              max={progress.total}
+              value={progress.done}
+            />
+            <span className="csv-download__percent">{percent} %</span>
+          </>
+        ) : (
+          progress.note
+        )}
+      </div>
+    </div>
+  );
+}
+
+function reason(error: unknown): string {
+  return error instanceof Error && error.message !== "" ? error.message : "unknown error";
+}
