@@ -6,6 +6,7 @@ import { MainBloc } from "../../src/blocs/bloc/main_bloc";
 import { SetEvent } from "../../src/blocs/bloc/main_event";
 import { SchedulePage } from "../../src/pages/schedule_page";
 import { BlocScope, provide } from "../../src/platform/bloc_react";
+import "virtual:theme.css";
 import "../../src/theme.css";
 import { mount } from "./mount";
 

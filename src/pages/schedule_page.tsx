@@ -4,8 +4,10 @@
 import { useMemo, useRef, useSyncExternalStore } from "react";
 import { MainBloc } from "../blocs/bloc/main_bloc";
 import { CalcState } from "../blocs/bloc/main_state";
+import { hasDeposits } from "../calc/calc_deposits";
 import { useBloc } from "../platform/bloc_react";
-import { BackButton } from "../widgets/back_button";
+import { BackButton } from "../widgets/common/back_button";
+import { TitleBar } from "../widgets/common/title_bar";
 import { CsvDownload } from "../widgets/schedule/csv_download";
 import { GoToPeriod } from "../widgets/schedule/go_to_period";
 import {
@@ -16,7 +18,6 @@ import {
 } from "../widgets/schedule/schedule";
 import { ScheduleTable, type ScheduleTableHandle } from "../widgets/schedule/schedule_table";
 import { periodText } from "../widgets/schedule/schedule_text";
-import { TitleBar } from "../widgets/title_bar";
 import "./schedule_page.css";
 
 const NO_RESULT =
@@ -54,7 +55,13 @@ export function SchedulePage() {
 
 function ScheduleView({ state }: { readonly state: CalcState }) {
   const schedule = useMemo(
-    () => makeSchedule(state.result.sumPrihDen, state.result.balance, state.inputs),
+    () =>
+      makeSchedule(
+        state.result.sumPrihDen,
+        state.result.balance,
+        state.inputs,
+        hasDeposits(state.result) ? state.result.depositList : null,
+      ),
     [state],
   );
   const table = useRef<ScheduleTableHandle>(null);

@@ -27,10 +27,10 @@ export function GoToPeriod({ periods, onGo }: GoToPeriodProps) {
     if (text.trim() === "") return;
     const period = periodOf(text, periods);
     if (period === undefined) {
-      setStatus(`Enter a period from 1 to ${periods}.`);
+      setStatus(`Enter a period from 1 to ${grouped(periods)}.`);
       return;
     }
-    setStatus(`Showing period ${period}.`);
+    setStatus(`Showing period ${grouped(period)}.`);
     onGo(period - 1);
   };
 
@@ -58,4 +58,9 @@ export function GoToPeriod({ periods, onGo }: GoToPeriodProps) {
       </p>
     </form>
   );
+}
+
+/** A count as people read it, 500,000 rather than 500000. */
+function grouped(count: number): string {
+  return count.toLocaleString("en-US");
 }

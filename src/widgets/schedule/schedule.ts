@@ -25,12 +25,15 @@ export interface Schedule {
   readonly unit: TimeUnit;
   readonly periodSeconds: number;
   readonly termSeconds: number;
+  /** With a regular deposit: the deposits made so far at each entry; otherwise `null`. */
+  readonly deposits: Float64Array | null;
 }
 
 export function makeSchedule(
   balances: Float64Array,
   balance: number,
   inputs: ScheduleInputs,
+  deposits: Float64Array | null = null,
 ): Schedule {
   const C = periodSeconds(inputs.compound, inputs.compoundType);
   const T = termSeconds(inputs.term, inputs.termType);
@@ -42,6 +45,7 @@ export function makeSchedule(
     unit: inputs.compoundType,
     periodSeconds: C,
     termSeconds: T,
+    deposits,
   };
 }
 
@@ -63,15 +67,26 @@ export function balanceAt(schedule: Schedule, row: number): number {
   return schedule.balances[row] ?? Number.NaN;
 }
 
-/** Earned in that entry's period: the entry less the one before, or less the starting balance. */
-export function interestAt(schedule: Schedule, row: number): number {
-  const before = row === 0 ? schedule.balance : balanceAt(schedule, row - 1);
-  return balanceAt(schedule, row) - before;
+/** Deposits made up to the entry; 0 without a regular deposit. */
+export function depositsAt(schedule: Schedule, row: number): number {
+  return schedule.deposits === null ? 0 : (schedule.deposits[row] ?? Number.NaN);
 }
 
-/** Earned from the start to that entry: the entry less the starting balance. */
+/**
+ * Earned in that entry's period: the entry less the one before (the starting balance before the
+ * first), less what was deposited in the period, which is no interest.
+ */
+export function interestAt(schedule: Schedule, row: number): number {
+  const before = row === 0 ? schedule.balance : balanceAt(schedule, row - 1);
+  const grown = balanceAt(schedule, row) - before;
+  if (schedule.deposits === null) return grown;
+  return grown - (depositsAt(schedule, row) - (row === 0 ? 0 : depositsAt(schedule, row - 1)));
+}
+
+/** Earned from the start to that entry: the entry less the starting balance and the deposits. */
 export function totalInterestAt(schedule: Schedule, row: number): number {
-  return balanceAt(schedule, row) - schedule.balance;
+  const grown = balanceAt(schedule, row) - schedule.balance;
+  return schedule.deposits === null ? grown : grown - depositsAt(schedule, row);
 }
 
 /**

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
+import { calcWithDeposits, hasDeposits } from "../../calc/calc_deposits";
 import { calc2 } from "../../calc/calc_main";
 import { makeSchedule, type Schedule } from "./schedule";
 import { buildCsv, CSV_HEADER, csvLines, csvNumber } from "./schedule_csv";
@@ -40,6 +41,30 @@ describe("schedule CSV", () => {
     expect(csvLines(schedule, 12, 13)).toBe(
       "13,31536000,1051.1646184971478,0.7194829695395129,51.164618497147785\r\n",
     );
+  });
+
+  test("a regular deposit adds its running total as the last column", async () => {
+    const outcome = calcWithDeposits(1000, 5, "month", 1, "year", 1, {
+      amount: 100,
+      count: 1,
+      unit: "month",
+      timing: "start",
+    });
+    if (!hasDeposits(outcome)) throw new Error("expected deposits");
+    const schedule = makeSchedule(
+      outcome.sumPrihDen,
+      1000,
+      { compound: 1, compoundType: "month", term: 1, termType: "year" },
+      outcome.depositList,
+    );
+    const lines = (await (await buildCsv(schedule, { pause: noPause })).text()).split("\r\n");
+    expect(lines[0]).toBe(`${CSV_HEADER},total_deposits`);
+    lines.slice(1, -1).forEach((line, row) => {
+      const [, , balance, , total, deposits] = line.split(",").map(Number);
+      expect(balance).toBe(outcome.sumPrihDen[row]);
+      expect(deposits).toBe(outcome.depositList[row]);
+      expect(total).toBe((outcome.sumPrihDen[row] ?? 0) - 1000 - (outcome.depositList[row] ?? 0));
+    });
   });
 
   test("every double reads back as itself", () => {

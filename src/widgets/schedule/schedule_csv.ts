@@ -4,6 +4,7 @@
 // the page stays responsive.
 import {
   balanceAt,
+  depositsAt,
   endsAfterSeconds,
   interestAt,
   type Schedule,
@@ -11,6 +12,8 @@ import {
 } from "./schedule";
 
 export const CSV_HEADER = "period,ends_after_seconds,balance,interest,total_interest";
+/** With a regular deposit the deposits so far follow, so the other columns keep their places. */
+export const CSV_DEPOSIT_HEADER = `${CSV_HEADER},total_deposits`;
 export const CSV_LINE_END = "\r\n";
 export const CSV_TYPE = "text/csv;charset=utf-8";
 
@@ -19,14 +22,21 @@ export function csvNumber(value: number): string {
   return Object.is(value, -0) ? "-0" : String(value);
 }
 
+export function csvHeader(schedule: Schedule): string {
+  return schedule.deposits === null ? CSV_HEADER : CSV_DEPOSIT_HEADER;
+}
+
 /** Lines for the entries `from` up to (not including) `to`, each with its line end. */
 export function csvLines(schedule: Schedule, from: number, to: number): string {
+  const withDeposits = schedule.deposits !== null;
   let text = "";
   for (let row = from; row < to; row++) {
     // The closing entry counts as the next period; its time tells it apart.
     text += `${row + 1},${csvNumber(endsAfterSeconds(schedule, row))},${csvNumber(
       balanceAt(schedule, row),
-    )},${csvNumber(interestAt(schedule, row))},${csvNumber(totalInterestAt(schedule, row))}${CSV_LINE_END}`;
+    )},${csvNumber(interestAt(schedule, row))},${csvNumber(totalInterestAt(schedule, row))}`;
+    if (withDeposits) text += `,${csvNumber(depositsAt(schedule, row))}`;
+    text += CSV_LINE_END;
   }
   return text;
 }
@@ -53,7 +63,7 @@ const ROWS_PER_CHUNK = 1_000;
 export async function buildCsv(schedule: Schedule, options: CsvBuildOptions): Promise<Blob> {
   const { onProgress, signal, sliceMs = 8, pause, now = () => performance.now() } = options;
   const total = schedule.balances.length;
-  const parts = [new Blob([CSV_HEADER + CSV_LINE_END])];
+  const parts = [new Blob([csvHeader(schedule) + CSV_LINE_END])];
   let row = 0;
   while (row < total) {
     signal?.throwIfAborted();

@@ -5,7 +5,7 @@
 // the table gives the total row count and each row its index.
 import { type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
 import { rowCount, type Schedule } from "./schedule";
-import { COLUMN_TITLES, type ColumnIndex, cellText, widestRows } from "./schedule_text";
+import { COLUMN_TITLES, type ColumnId, cellText, columnsOf, widestRows } from "./schedule_text";
 import { rowWindow, scrollTopForRow, type TableGeometry, windowCapacity } from "./virtual_window";
 import "./schedule_table.css";
 
@@ -14,7 +14,6 @@ export const ROW_HEIGHT = 36;
 const OVERSCAN = 6;
 /** Below every browser's cap on an element's height. */
 const MAX_HEIGHT = 15_000_000;
-const COLUMNS: readonly ColumnIndex[] = [0, 1, 2, 3, 4];
 /** The header is the table's first row; entry k (from 0) is row k + 2. */
 const FIRST_ENTRY_ROW_INDEX = 2;
 
@@ -95,6 +94,7 @@ export function ScheduleTable({ schedule, label, ref }: ScheduleTableProps) {
     },
   }));
 
+  const columns = columnsOf(schedule);
   return (
     <section
       ref={box}
@@ -107,7 +107,7 @@ export function ScheduleTable({ schedule, label, ref }: ScheduleTableProps) {
       <table className="schedule-table__table" aria-rowcount={total + 1} aria-label={label}>
         <thead ref={head}>
           <tr aria-rowindex={1}>
-            {COLUMNS.map((column) => (
+            {columns.map((column) => (
               <th key={column} scope="col">
                 {COLUMN_TITLES[column]}
               </th>
@@ -117,26 +117,26 @@ export function ScheduleTable({ schedule, label, ref }: ScheduleTableProps) {
         <tbody ref={body}>
           {/* biome-ignore lint/a11y/noAriaHiddenOnFocusable: a spacer, not a row of the table */}
           <tr className="schedule-table__spacer" aria-hidden="true">
-            <td colSpan={COLUMNS.length} />
+            <td colSpan={columns.length} />
           </tr>
           {Array.from({ length: capacity }, (_, slot) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the pool's slots are its identity
             <tr key={slot} className="schedule-table__row" hidden>
-              {COLUMNS.map((column) => (
+              {columns.map((column) => (
                 <td key={column} />
               ))}
             </tr>
           ))}
           {/* biome-ignore lint/a11y/noAriaHiddenOnFocusable: a spacer, not a row of the table */}
           <tr className="schedule-table__spacer" aria-hidden="true">
-            <td colSpan={COLUMNS.length} />
+            <td colSpan={columns.length} />
           </tr>
         </tbody>
         {/* Never shown: the rows with the longest texts size the columns, so scrolling never moves them. */}
         <tbody className="schedule-table__sizer" aria-hidden="true">
           {widestRows(schedule).map((row) => (
             <tr key={row}>
-              {COLUMNS.map((column) => (
+              {columns.map((column) => (
                 <td key={column}>{cellText(schedule, row, column)}</td>
               ))}
             </tr>
@@ -167,24 +167,36 @@ function paintWindow(
   setSpacer(slots[slots.length - 1], after + (count - shown) * geometry.rowHeight);
   if (painted.schedule === schedule && painted.first === first && painted.count === shown) return;
 
+  const columns = columnsOf(schedule);
   for (let slot = 0; slot < poolSize; slot++) {
     const tr = slots[slot + 1];
     if (tr === undefined) continue;
-    if (slot < shown) fillRow(tr, schedule, first + slot);
-    tr.hidden = slot >= shown;
+    if (slot < shown) {
+      fillRow(tr, schedule, columns, first + slot);
+      tr.hidden = false;
+    } else if (!tr.hidden) {
+      // A spare slot keeps no row's index, so no two rows ever claim the same one.
+      tr.hidden = true;
+      tr.removeAttribute("aria-rowindex");
+    }
   }
   painted.schedule = schedule;
   painted.first = first;
   painted.count = shown;
 }
 
-function fillRow(tr: HTMLTableRowElement, schedule: Schedule, row: number): void {
+function fillRow(
+  tr: HTMLTableRowElement,
+  schedule: Schedule,
+  columns: readonly ColumnId[],
+  row: number,
+): void {
   tr.setAttribute("aria-rowindex", String(row + FIRST_ENTRY_ROW_INDEX));
   const cells = tr.cells;
-  for (const column of COLUMNS) {
-    const cell = cells[column];
+  columns.forEach((column, index) => {
+    const cell = cells[index];
     if (cell !== undefined) cell.textContent = cellText(schedule, row, column);
-  }
+  });
 }
 
 function setSpacer(tr: HTMLTableRowElement | undefined, height: number): void {

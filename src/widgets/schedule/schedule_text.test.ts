@@ -1,7 +1,9 @@
 import { describe, expect, test } from "vitest";
+import { calcWithDeposits, hasDeposits } from "../../calc/calc_deposits";
 import { calc2, type TimeUnit } from "../../calc/calc_main";
-import { makeSchedule, type Schedule } from "./schedule";
-import { type ColumnIndex, cellText, durationText, widestRows } from "./schedule_text";
+import { twoDecimals } from "../number_text";
+import { interestAt, makeSchedule, rowCount, type Schedule, totalInterestAt } from "./schedule";
+import { cellText, columnsOf, durationText, widestRows } from "./schedule_text";
 
 function scheduleOf(
   balance: number,
@@ -17,7 +19,7 @@ function scheduleOf(
 }
 
 const rowTexts = (schedule: Schedule, row: number) =>
-  ([0, 1, 2, 3, 4] as ColumnIndex[]).map((column) => cellText(schedule, row, column));
+  columnsOf(schedule).map((column) => cellText(schedule, row, column));
 
 describe("schedule rows", () => {
   // 1,000 at 5 % every month over a year: twelve months, then five days.
@@ -65,6 +67,43 @@ describe("schedule rows", () => {
     expect(widestRows(monthly)).toEqual([0, 11, 12]);
     expect(widestRows(scheduleOf(1000, 5, 1, "year", 3, "year"))).toEqual([0, 2]);
     expect(widestRows(scheduleOf(1000, 5, 1, "year", 6, "month"))).toEqual([0]);
+  });
+});
+
+describe("schedule rows with a regular deposit", () => {
+  // 1,000 at 5 % monthly over a year, 100 more at the end of every month.
+  const outcome = calcWithDeposits(1000, 5, "month", 1, "year", 1, {
+    amount: 100,
+    count: 1,
+    unit: "month",
+    timing: "end",
+  });
+  if (!hasDeposits(outcome)) throw new Error("expected deposits");
+  const inputs = { compound: 1, compoundType: "month", term: 1, termType: "year" } as const;
+  const schedule = makeSchedule(outcome.sumPrihDen, 1000, inputs, outcome.depositList);
+
+  test("the deposits so far get a column, and are no interest", () => {
+    expect(columnsOf(schedule)).toEqual([
+      "period",
+      "endsAfter",
+      "balance",
+      "interest",
+      "totalInterest",
+      "totalDeposits",
+    ]);
+    const [first, second, last] = [0, 1, 12].map((row) => rowTexts(schedule, row));
+    expect(first).toEqual(["1", "1 month", "1104.11", "4.11", "4.11", "100.00"]);
+    expect(second?.slice(3)).toEqual(["4.54", "8.65", "200.00"]);
+    expect(last?.slice(4)).toEqual([
+      twoDecimals((outcome.sumPrihDen[12] ?? 0) - 1000 - 1200),
+      "1200.00",
+    ]);
+  });
+
+  test("the periods' interest adds up to the total interest", () => {
+    let sum = 0;
+    for (let row = 0; row < rowCount(schedule); row++) sum += interestAt(schedule, row);
+    expect(sum).toBeCloseTo(totalInterestAt(schedule, 12), 9);
   });
 });
 

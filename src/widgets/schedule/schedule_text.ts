@@ -3,6 +3,7 @@
 import { fixedText, twoDecimals } from "../number_text";
 import {
   balanceAt,
+  depositsAt,
   endsAfterUnits,
   interestAt,
   isClosingEntry,
@@ -10,22 +11,46 @@ import {
   totalInterestAt,
 } from "./schedule";
 
-export const COLUMN_TITLES = ["Period", "Ends after", "Balance", "Interest", "Total interest"];
+export type ColumnId =
+  "period" | "endsAfter" | "balance" | "interest" | "totalInterest" | "totalDeposits";
 
-export type ColumnIndex = 0 | 1 | 2 | 3 | 4;
+export const COLUMN_TITLES: Readonly<Record<ColumnId, string>> = {
+  period: "Period",
+  endsAfter: "Ends after",
+  balance: "Balance",
+  interest: "Interest",
+  totalInterest: "Total interest",
+  totalDeposits: "Total deposits",
+};
 
-export function cellText(schedule: Schedule, row: number, column: ColumnIndex): string {
+const PLAIN_COLUMNS: readonly ColumnId[] = [
+  "period",
+  "endsAfter",
+  "balance",
+  "interest",
+  "totalInterest",
+];
+const DEPOSIT_COLUMNS: readonly ColumnId[] = [...PLAIN_COLUMNS, "totalDeposits"];
+
+/** The table's columns: a regular deposit adds its running total at the end. */
+export function columnsOf(schedule: Schedule): readonly ColumnId[] {
+  return schedule.deposits === null ? PLAIN_COLUMNS : DEPOSIT_COLUMNS;
+}
+
+export function cellText(schedule: Schedule, row: number, column: ColumnId): string {
   switch (column) {
-    case 0:
+    case "period":
       return periodText(schedule, row);
-    case 1:
+    case "endsAfter":
       return `${durationText(endsAfterUnits(schedule, row))} ${schedule.unit}`;
-    case 2:
+    case "balance":
       return twoDecimals(balanceAt(schedule, row));
-    case 3:
+    case "interest":
       return twoDecimals(interestAt(schedule, row));
-    case 4:
+    case "totalInterest":
       return twoDecimals(totalInterestAt(schedule, row));
+    case "totalDeposits":
+      return twoDecimals(depositsAt(schedule, row));
   }
 }
 
@@ -50,8 +75,8 @@ function withoutTrailingZeros(text: string): string {
 }
 
 /**
- * Rows that hold the longest text of every column. Balances never fall (no input can be
- * negative), so the longest texts are at the ends of the list and at its last full period.
+ * Rows that hold the longest text of every column. Balances and deposits never fall (no input
+ * can be negative), so the longest texts are at the ends of the list and at its last full period.
  */
 export function widestRows(schedule: Schedule): number[] {
   const last = schedule.balances.length - 1;

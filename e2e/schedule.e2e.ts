@@ -1,0 +1,324 @@
+import { readFile } from "node:fs/promises";
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { HARNESS_URL } from "../playwright.config";
+import { calc2 } from "../src/calc/calc_main";
+import { twoDecimals } from "../src/widgets/number_text";
+import { stackOf } from "./shell_helpers";
+
+// The schedule screen in the built app (and, where a test must change the holder's inputs while
+// the screen is open, on its test page e2e/harness/schedule.tsx).
+
+declare global {
+  interface Window {
+    send: (key: string, value: number | string) => void;
+  }
+}
+
+function screen(page: Page) {
+  const table = page.getByRole("table", { name: "Balance after every period" });
+  return {
+    table,
+    /** Entry rows in the page, header excluded. */
+    rows: table.locator("tbody:not([aria-hidden]) tr[aria-rowindex]:visible"),
+    goTo: page.getByRole("textbox", { name: "Go to period" }),
+    download: page.getByRole("button", { name: "Download CSV" }),
+    note: page.getByText(/earns simple interest/),
+  };
+}
+
+/** The texts of the entry row with this index (the header is row 1). */
+const rowTexts = (table: Locator, rowIndex: number) =>
+  table.locator(`tr[aria-rowindex="${rowIndex}"] td`).allInnerTexts();
+
+async function calculate(
+  page: Page,
+  inputs: { compoundUnit?: string; compound?: string; term?: string; termUnit?: string } = {},
+) {
+  await page.goto("/main");
+  await page.getByRole("textbox", { name: "Balance" }).pressSequentially("1000");
+  await page.getByRole("textbox", { name: "Interest rate %" }).pressSequentially("5");
+  if (inputs.compoundUnit !== undefined) await pick(page, "Compound unit", inputs.compoundUnit);
+  if (inputs.termUnit !== undefined) await pick(page, "Term unit", inputs.termUnit);
+  if (inputs.compound !== undefined) {
+    await page.getByRole("textbox", { name: "Compound count" }).fill(inputs.compound);
+  }
+  if (inputs.term !== undefined) {
+    await page.getByRole("textbox", { name: "Term count" }).fill(inputs.term);
+  }
+}
+
+async function pick(page: Page, name: string, label: string) {
+  await page.getByRole("combobox", { name }).click();
+  await page.getByRole("option", { name: label, exact: true }).click();
+}
+
+async function showSchedule(page: Page) {
+  await page.getByRole("button", { name: "Show schedule" }).click();
+  await expect(page.getByRole("heading", { name: "Schedule" })).toBeVisible();
+}
+
+/** Half a million periods: every second of 500,000 seconds. */
+const halfMillion = { compoundUnit: "Second", termUnit: "Second", term: "500000" };
+
+test("1,000 at 5 % monthly over a year: thirteen rows, the last a part period", async ({
+  page,
+}) => {
+  await calculate(page);
+  await showSchedule(page);
+  expect(await stackOf(page)).toEqual(["/", "/main", "/schedule"]);
+  const s = screen(page);
+  await expect(s.table).toHaveAttribute("aria-rowcount", "14");
+  await expect(s.table.getByRole("columnheader")).toHaveText([
+    "Period",
+    "Ends after",
+    "Balance",
+    "Interest",
+    "Total interest",
+  ]);
+  await expect(s.rows).toHaveCount(13);
+  expect(await rowTexts(s.table, 2)).toEqual(["1", "1 month", "1004.11", "4.11", "4.11"]);
+  expect(await rowTexts(s.table, 8)).toEqual(["7", "7 month", "1029.12", "4.21", "29.12"]);
+  expect(await rowTexts(s.table, 14)).toEqual([
+    "13 (part)",
+    "12.17 month",
+    "1051.16",
+    "0.72",
+    "51.16",
+  ]);
+  await expect(s.note).toContainText("13 (part)");
+
+  await page.getByRole("button", { name: "Back" }).click();
+  expect(await stackOf(page)).toEqual(["/", "/main"]);
+  await expect(page.getByRole("definition").first()).toHaveText("1051.16");
+});
+
+test("a term of whole periods has no part period and no note", async ({ page }) => {
+  await calculate(page, { compoundUnit: "Year", term: "3" });
+  await showSchedule(page);
+  const s = screen(page);
+  await expect(s.rows).toHaveCount(3);
+  expect(await rowTexts(s.table, 4)).toEqual(["3", "3 year", "1157.63", "55.13", "157.63"]);
+  await expect(s.note).toHaveCount(0);
+});
+
+test("without a calculation, or over the period limit, it says what to enter", async ({ page }) => {
+  await page.goto("/schedule");
+  expect(await stackOf(page)).toEqual(["/", "/main", "/schedule"]);
+  await expect(
+    page.getByText(/^No schedule yet\. Enter a balance, an interest rate/),
+  ).toBeVisible();
+  await expect(page.getByRole("table")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Download CSV" })).toHaveCount(0);
+
+  await calculate(page, { compoundUnit: "Second" });
+  await expect(page.getByRole("alert")).toHaveText("too many iterations");
+  await showSchedule(page);
+  await expect(page.getByText(/more than 500,000 compounding periods/)).toBeVisible();
+  await expect(page.getByRole("table")).toHaveCount(0);
+});
+
+test("follows the holder's new outcomes while open", async ({ page }) => {
+  await page.goto(`${HARNESS_URL}/schedule.html`);
+  const s = screen(page);
+  await expect(page.getByText(/^No schedule yet/)).toBeVisible();
+  await page.evaluate(() => {
+    window.send("balance", 1000);
+    window.send("percent", 5);
+  });
+  await expect(s.table).toHaveAttribute("aria-rowcount", "14");
+
+  // Two years: 24 months and 10 days.
+  await page.evaluate(() => window.send("term", 2));
+  await expect(s.table).toHaveAttribute("aria-rowcount", "26");
+  const twoYears = calc2(1000, 5, "month", 1, "year", 2);
+  if (twoYears.error) throw new Error("expected a result");
+  await expect(s.table.locator('tr[aria-rowindex="2"] td').nth(2)).toHaveText("1004.11");
+  await s.goTo.fill("25");
+  await s.goTo.press("Enter");
+  expect(await rowTexts(s.table, 26)).toEqual([
+    "25 (part)",
+    "24.33 month",
+    twoDecimals(twoYears.sumPrihDen[24] ?? 0),
+    twoDecimals((twoYears.sumPrihDen[24] ?? 0) - (twoYears.sumPrihDen[23] ?? 0)),
+    twoDecimals((twoYears.sumPrihDen[24] ?? 0) - 1000),
+  ]);
+
+  // A count of 0 calculates nothing: the last outcome stays.
+  await page.evaluate(() => window.send("term", 0));
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+  await expect(s.table).toHaveAttribute("aria-rowcount", "26");
+
+  await page.evaluate(() => {
+    window.send("term", 2);
+    window.send("compoundType", "second");
+  });
+  await expect(page.getByText(/more than 500,000 compounding periods/)).toBeVisible();
+  await expect(s.table).toHaveCount(0);
+  await page.evaluate(() => {
+    window.send("compoundType", "month");
+    window.send("term", 1);
+  });
+  await expect(s.table).toHaveAttribute("aria-rowcount", "14");
+});
+
+test("a new outcome while the file is being made stops it: no file of figures gone by", async ({
+  page,
+}) => {
+  await page.goto(`${HARNESS_URL}/schedule.html`);
+  await page.evaluate(() => {
+    for (const [key, value] of [
+      ["balance", 1000],
+      ["percent", 5],
+      ["compoundType", "second"],
+      ["termType", "second"],
+      ["term", 500_000],
+    ] as const) {
+      window.send(key, value);
+    }
+  });
+  const s = screen(page);
+  await expect(s.table).toHaveAttribute("aria-rowcount", "500001");
+  let downloads = 0;
+  page.on("download", () => downloads++);
+  await s.download.click();
+  await expect(page.getByRole("progressbar")).toBeVisible();
+  await page.evaluate(() => window.send("balance", 2000));
+  await expect(page.getByText("The figures changed, so the file was not saved.")).toBeVisible();
+  await expect(s.download).toBeEnabled();
+  await page.waitForTimeout(1_500);
+  expect(downloads).toBe(0);
+});
+
+test.describe("half a million periods", () => {
+  test.setTimeout(60_000);
+
+  test("Go to period brings that row to the top; the header stays; only a window is in the page", async ({
+    page,
+  }) => {
+    await calculate(page, halfMillion);
+    await showSchedule(page);
+    const s = screen(page);
+    await expect(s.table).toHaveAttribute("aria-rowcount", "500001");
+    const list = calc2(1000, 5, "second", 1, "second", 500_000);
+    if (list.error) throw new Error("expected a result");
+
+    for (const period of [250_000, 500_000, 1]) {
+      await s.goTo.fill(String(period));
+      await s.goTo.press("Enter");
+      await expect(page.getByRole("status").filter({ hasText: /^Showing period/ })).toHaveText(
+        `Showing period ${period.toLocaleString("en-US")}.`,
+      );
+      const row = s.table.locator(`tr[aria-rowindex="${period + 1}"]`);
+      await expect(row).toBeInViewport();
+      expect(await row.locator("td").allInnerTexts()).toEqual([
+        String(period),
+        `${period} second`,
+        twoDecimals(list.sumPrihDen[period - 1] ?? 0),
+        twoDecimals(
+          (list.sumPrihDen[period - 1] ?? 0) -
+            (period === 1 ? 1000 : (list.sumPrihDen[period - 2] ?? 0)),
+        ),
+        twoDecimals((list.sumPrihDen[period - 1] ?? 0) - 1000),
+      ]);
+      // The header is still at the top of the table's box, above the row.
+      const header = await s.table.locator("th").first().boundingBox();
+      const box = await page.locator("section.schedule-table").boundingBox();
+      const rowBox = await row.boundingBox();
+      expect(header?.y).toBeCloseTo(box?.y ?? Number.NaN, 0);
+      expect(rowBox?.y ?? 0).toBeGreaterThanOrEqual((header?.y ?? 0) + (header?.height ?? 0) - 1);
+    }
+    expect(await s.table.locator("tr").count()).toBeLessThan(60);
+
+    await s.goTo.fill("500001");
+    await s.goTo.press("Enter");
+    await expect(page.getByText("Enter a period from 1 to 500,000.")).toBeVisible();
+  });
+
+  test("the file is made with its progress in view and reads back exactly", async ({ page }) => {
+    await calculate(page, halfMillion);
+    await showSchedule(page);
+    const s = screen(page);
+    const downloaded = page.waitForEvent("download");
+    await s.download.click();
+    await expect(page.getByRole("progressbar", { name: "Making the CSV file" })).toBeVisible();
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toBe("schedule.csv");
+    const lines = (await readFile(await download.path(), "utf8")).split("\r\n");
+    const list = calc2(1000, 5, "second", 1, "second", 500_000);
+    if (list.error) throw new Error("expected a result");
+    expect(lines).toHaveLength(500_002); // header, rows, and the last line's end
+    expect(lines[0]).toBe("period,ends_after_seconds,balance,interest,total_interest");
+    let mismatches = 0;
+    for (let row = 0; row < 500_000; row++) {
+      const [period, seconds, balance] = (lines[row + 1] ?? "").split(",").map(Number);
+      if (period !== row + 1 || seconds !== row + 1 || !Object.is(balance, list.sumPrihDen[row])) {
+        mismatches++;
+      }
+    }
+    expect(mismatches).toBe(0);
+    await expect(page.getByText("Saved schedule.csv.")).toBeVisible();
+  });
+});
+
+test("the 13-entry file: a part period written as the next period, every figure exact", async ({
+  page,
+}) => {
+  await calculate(page);
+  await showSchedule(page);
+  const downloaded = page.waitForEvent("download");
+  await screen(page).download.click();
+  const text = await readFile(await (await downloaded).path(), "utf8");
+  const list = calc2(1000, 5, "month", 1, "year", 1);
+  if (list.error) throw new Error("expected a result");
+  const rows = text
+    .split("\r\n")
+    .slice(1, -1)
+    .map((line) => line.split(",").map(Number));
+  expect(rows.map((row) => row[0])).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
+  expect(rows.at(-1)?.[1]).toBe(31_536_000);
+  rows.forEach((row, index) => {
+    const balance = list.sumPrihDen[index] ?? Number.NaN;
+    const before = index === 0 ? 1000 : (list.sumPrihDen[index - 1] ?? Number.NaN);
+    expect(row.slice(2)).toEqual([balance, balance - before, balance - 1000]);
+  });
+});
+
+test("offline, the schedule opens and its file downloads the same", async ({ page, context }) => {
+  await page.goto("/");
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+    );
+  });
+  await context.setOffline(true);
+  await calculate(page);
+  await showSchedule(page);
+  await expect(screen(page).rows).toHaveCount(13);
+  const downloaded = page.waitForEvent("download");
+  await screen(page).download.click();
+  const text = await readFile(await (await downloaded).path(), "utf8");
+  expect(text.split("\r\n")[13]).toBe(
+    "13,31536000,1051.1646184971478,0.7194829695395129,51.164618497147785",
+  );
+});
+
+test.describe("accessibility", () => {
+  const axe = (page: Page) =>
+    new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).analyze();
+
+  test("the table, the empty screen and the error screen have no axe violations", async ({
+    page,
+  }) => {
+    await calculate(page);
+    await showSchedule(page);
+    await expect(screen(page).rows).toHaveCount(13);
+    expect((await axe(page)).violations).toEqual([]);
+
+    await page.goto("/schedule");
+    await expect(page.getByText(/^No schedule yet/)).toBeVisible();
+    expect((await axe(page)).violations).toEqual([]);
+  });
+});
