@@ -148,6 +148,7 @@ test("follows the holder's new outcomes while open", async ({ page }) => {
   await page.evaluate(() => window.send("term", 0));
   await page.evaluate(() => new Promise(requestAnimationFrame));
   await expect(s.table).toHaveAttribute("aria-rowcount", "26");
+  await expect(page.getByText(/^Out of date \(The term must not be 0\)/)).toBeVisible();
 
   await page.evaluate(() => {
     window.send("term", 2);
@@ -160,6 +161,7 @@ test("follows the holder's new outcomes while open", async ({ page }) => {
     window.send("term", 1);
   });
   await expect(s.table).toHaveAttribute("aria-rowcount", "14");
+  await expect(page.getByText(/^Out of date/)).toHaveCount(0);
 });
 
 test("a new outcome while the file is being made stops it: no file of figures gone by", async ({
@@ -319,6 +321,11 @@ test.describe("accessibility", () => {
 
     await page.goto("/schedule");
     await expect(page.getByText(/^No schedule yet/)).toBeVisible();
+    expect((await axe(page)).violations).toEqual([]);
+
+    await calculate(page, { compoundUnit: "Second" });
+    await showSchedule(page);
+    await expect(page.getByText(/more than 500,000 compounding periods/)).toBeVisible();
     expect((await axe(page)).violations).toEqual([]);
   });
 });

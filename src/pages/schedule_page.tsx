@@ -1,11 +1,12 @@
 // The schedule screen: every period of the calculation the calculator shows, as a table and as a
 // CSV file. It follows the holder's outcomes while open; a term over the period limit, or no
 // calculation yet, shows what to enter instead.
-import { useMemo, useRef, useSyncExternalStore } from "react";
+import { useMemo, useRef } from "react";
 import { MainBloc } from "../blocs/bloc/main_bloc";
 import { CalcState } from "../blocs/bloc/main_state";
 import { hasDeposits } from "../calc/calc_deposits";
-import { useBloc } from "../platform/bloc_react";
+import { useBloc, useBlocSelector } from "../platform/bloc_react";
+import { useDocumentTitle } from "../platform/document_title";
 import { BackButton } from "../widgets/common/back_button";
 import { TitleBar } from "../widgets/common/title_bar";
 import { CsvDownload } from "../widgets/schedule/csv_download";
@@ -26,11 +27,10 @@ const TOO_MANY =
   "The term holds more than 500,000 compounding periods, too many to list. Choose a longer compounding period or a shorter term on the calculator.";
 
 export function SchedulePage() {
+  useDocumentTitle("Vantrel – Schedule");
   const bloc = useBloc(MainBloc);
-  const outcome = useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => bloc.latestResult,
-  );
+  const outcome = useBlocSelector(bloc, (held) => held.latestResult);
+  const outOfDate = useBlocSelector(bloc, (held) => held.outOfDateReason);
 
   return (
     <div className="schedule-page">
@@ -44,7 +44,7 @@ export function SchedulePage() {
       />
       <main className="schedule-page__body">
         {outcome instanceof CalcState ? (
-          <ScheduleView state={outcome} />
+          <ScheduleView state={outcome} outOfDate={outOfDate} />
         ) : (
           <p className="schedule-page__empty">{outcome === undefined ? NO_RESULT : TOO_MANY}</p>
         )}
@@ -53,7 +53,13 @@ export function SchedulePage() {
   );
 }
 
-function ScheduleView({ state }: { readonly state: CalcState }) {
+interface _ViewProps {
+  readonly state: CalcState;
+  /** Why the calculator's inputs no longer give these figures, if they do not. */
+  readonly outOfDate: string | undefined;
+}
+
+function ScheduleView({ state, outOfDate }: _ViewProps) {
   const schedule = useMemo(
     () =>
       makeSchedule(
@@ -67,6 +73,11 @@ function ScheduleView({ state }: { readonly state: CalcState }) {
   const table = useRef<ScheduleTableHandle>(null);
   return (
     <>
+      <p className="schedule-page__out-of-date" role="status">
+        {outOfDate === undefined
+          ? ""
+          : `Out of date (${outOfDate}): these are the figures of the last calculation.`}
+      </p>
       <div className="schedule-page__tools">
         <GoToPeriod periods={rowCount(schedule)} onGo={(row) => table.current?.scrollToRow(row)} />
         <CsvDownload schedule={schedule} />
