@@ -1,7 +1,6 @@
 import { SaveBloc } from "./blocs/bloc/save_bloc";
 import { InfoPage } from "./pages/info_page";
 import { SavePage } from "./pages/save_page";
-import { SchedulePage } from "./pages/schedule_page";
 import { StartPage } from "./pages/start_page";
 import { type BlocRegistry, BlocScope, provide } from "./platform/bloc_react";
 import { LazyScreenView, lazyScreen } from "./platform/lazy_screen";
@@ -15,6 +14,8 @@ import "./theme.css";
  * the scope below; the service worker precaches the chunk, so it loads offline like the rest.
  */
 const calculator = lazyScreen(() => import("./pages/calculator_screen"));
+/** The schedule reads the calculator's holder, so it is kept out of the start screen's code too. */
+const schedule = lazyScreen(() => import("./pages/schedule_screen"));
 
 const providers = [provide(SaveBloc, () => new SaveBloc())];
 
@@ -23,7 +24,7 @@ export const routes: RouteTable = {
   "/main": () => <LazyScreenView screen={calculator} />,
   "/info": () => <InfoPage />,
   "/save": () => <SavePage />,
-  "/schedule": () => <SchedulePage />,
+  "/schedule": () => <LazyScreenView screen={schedule} />,
 };
 
 /** Opened at a route's address, the app builds the stack its own controls would have built. */
