@@ -46,3 +46,23 @@ export function DeleteIcon(props: IconProps) {
     />
   );
 }
+
+/** A bookmark with a plus: keep what is on screen. */
+export function BookmarkAddIcon(props: IconProps) {
+  return (
+    <Icon
+      {...props}
+      path="M17 11v6.97l-5-2.14-5 2.14V5h6V3H7c-1.1 0-2 .9-2 2v16l7-3 7 3V11h-2zm4-4h-2v2h-2V7h-2V5h2V3h2v2h2v2z"
+    />
+  );
+}
+
+/** Two bookmarks: what has been kept. */
+export function BookmarksIcon(props: IconProps) {
+  return (
+    <Icon
+      {...props}
+      path="M19 18l2 1V3c0-1.1-.9-2-2-2H8.99C7.89 1 7 1.9 7 3h10c1.1 0 2 .9 2 2v13zM15 5H5c-1.1 0-2 .9-2 2v16l7-3 7 3V7c0-1.1-.9-2-2-2z"
+    />
+  );
+}

@@ -62,3 +62,18 @@ describe("MessageQueue", () => {
     expect(calls).toBe(2);
   });
 });
+
+describe("MessageQueue channels", () => {
+  test("a message takes the place of its channel's earlier ones, and of no others", () => {
+    const queue = new MessageQueue();
+    queue.show("Deleted “a”", { channel: "undo" });
+    queue.show("too many iterations");
+    queue.show("Deleted “b”", { channel: "undo" });
+    const seen: string[] = [];
+    for (let message = queue.current(); message !== undefined; message = queue.current()) {
+      seen.push(message.text);
+      queue.dismiss(message);
+    }
+    expect(seen).toEqual(["too many iterations", "Deleted “b”"]);
+  });
+});

@@ -5,7 +5,28 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import "./message_bar.css";
 
-export interface Message {
+/** "error" draws the bar red; "info" in the app's own colours, for news that is no fault. */
+export type MessageTone = "error" | "info";
+
+export interface MessageAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+export interface MessageOptions {
+  readonly tone?: MessageTone;
+  /** One button on the bar; pressing it also takes the bar away. */
+  readonly action?: MessageAction;
+  /** How long the bar stays; `SHOW_MS` by default. */
+  readonly showMs?: number;
+  /**
+   * Messages of one channel are news of one kind: a new one takes the place of any earlier one,
+   * shown or waiting, instead of queuing behind it.
+   */
+  readonly channel?: string;
+}
+
+export interface Message extends MessageOptions {
   readonly id: number;
   readonly text: string;
 }
@@ -15,9 +36,12 @@ export class MessageQueue {
   #nextId = 1;
   readonly #listeners = new Set<() => void>();
 
-  /** Queues `text` behind every message already waiting. */
-  show(text: string): void {
-    this.#messages = [...this.#messages, { id: this.#nextId++, text }];
+  /** Queues `text` behind every message already waiting; an error unless told otherwise. */
+  show(text: string, options: MessageOptions = {}): void {
+    const { channel } = options;
+    const others =
+      channel === undefined ? this.#messages : this.#messages.filter((m) => m.channel !== channel);
+    this.#messages = [...others, { ...options, id: this.#nextId++, text }];
     this.#notify();
   }
 
@@ -79,11 +103,12 @@ export function MessageBar({ queue }: MessageBarProps) {
 function Bar({ message, queue }: { readonly message: Message; readonly queue: MessageQueue }) {
   const [leaving, setLeaving] = useState(false);
   const keyboardInset = useKeyboardInset();
+  const { action, tone = "error", showMs = SHOW_MS } = message;
 
   useEffect(() => {
-    const timer = setTimeout(() => setLeaving(true), SHOW_MS);
+    const timer = setTimeout(() => setLeaving(true), showMs);
     return () => clearTimeout(timer);
-  }, []);
+  }, [showMs]);
   useEffect(() => {
     if (!leaving) return;
     const timer = setTimeout(() => queue.dismiss(message), LEAVE_MS);
@@ -91,8 +116,26 @@ function Bar({ message, queue }: { readonly message: Message; readonly queue: Me
   }, [leaving, queue, message]);
 
   return (
-    <div className="message-bar" data-leaving={leaving} style={{ bottom: keyboardInset }}>
-      {message.text}
+    <div
+      className="message-bar"
+      data-leaving={leaving}
+      data-tone={tone}
+      style={{ bottom: keyboardInset }}
+    >
+      <span className="message-bar__text">{message.text}</span>
+      {action !== undefined && (
+        <button
+          type="button"
+          className="message-bar__action"
+          disabled={leaving}
+          onClick={() => {
+            action.onPress();
+            queue.dismiss(message);
+          }}
+        >
+          {action.label}
+        </button>
+      )}
     </div>
   );
 }

@@ -52,6 +52,13 @@ export interface TitleBarButtonProps {
   readonly color?: string;
   /** A circular press highlight like an icon button; `false` makes a plain tap target. */
   readonly feedback?: boolean;
+  /**
+   * Shown dimmed and does nothing, yet stays focusable so that a screen reader reaches it and
+   * reads why (`describedBy`).
+   */
+  readonly disabled?: boolean;
+  /** Id of the element that describes the button, e.g. why it is disabled. */
+  readonly describedBy?: string;
 }
 
 export function TitleBarButton({
@@ -60,15 +67,19 @@ export function TitleBarButton({
   children,
   color,
   feedback = true,
+  disabled = false,
+  describedBy,
 }: TitleBarButtonProps) {
   return (
     <button
       type="button"
       className="title-bar-button"
       aria-label={label}
+      aria-disabled={disabled || undefined}
+      aria-describedby={describedBy}
       data-feedback={feedback}
       style={{ color }}
-      onClick={onPress}
+      onClick={disabled ? undefined : onPress}
     >
       {children}
     </button>

@@ -1,0 +1,136 @@
+// The calculator's own title-bar actions: keep the calculation on screen ("Save calculation",
+// which also shares it) and open the kept ones ("Saved calculations").
+import { useId, useState } from "react";
+import type { MainBloc } from "../blocs/bloc/main_bloc";
+import { CalcState } from "../blocs/bloc/main_state";
+import { SaveBloc } from "../blocs/bloc/save_bloc";
+import { SaveDataEvent, type SaveOutcome } from "../blocs/bloc/save_event";
+import type { InputTexts } from "../blocs/bloc/saved_entry";
+import { useBloc, useBlocState } from "../platform/bloc_react";
+import { useNavigator } from "../platform/navigator";
+import { shareLink } from "../platform/share_link";
+import { BookmarkAddIcon, BookmarksIcon } from "../widgets/common/icons";
+import type { MessageQueue } from "../widgets/common/message_bar";
+import { twoDecimals } from "../widgets/number_text";
+import { TitleBarButton } from "../widgets/common/title_bar";
+import { calculationAddress } from "./calculation_link";
+import { SaveCalculationDialog } from "./save_calculation_dialog";
+import { suggestedName } from "./suggested_name";
+
+export interface CalculationActionsProps {
+  readonly bloc: MainBloc;
+  /** The inputs' texts as the screen shows them now. */
+  readonly texts: () => InputTexts;
+  readonly messages: MessageQueue;
+}
+
+/** What a save keeps: the figures' texts as shown, and the inputs they came from. */
+interface _Snapshot {
+  readonly apr: string;
+  readonly apy: string;
+  readonly inputs: InputTexts;
+}
+
+export function CalculationActions({ bloc, texts, messages }: CalculationActionsProps) {
+  const navigator = useNavigator();
+  const current = useFiguresCurrent(bloc);
+  const [snapshot, setSnapshot] = useState<_Snapshot | undefined>(undefined);
+  const whyDisabled = useId();
+
+  const open = () => {
+    const result = bloc.latestResult;
+    if (!current || !(result instanceof CalcState)) return;
+    setSnapshot({
+      apr: twoDecimals(result.result.percent),
+      apy: twoDecimals(result.result.apy),
+      inputs: texts(),
+    });
+  };
+
+  return (
+    <>
+      <TitleBarButton
+        label="Save calculation"
+        color="var(--color-accent)"
+        onPress={open}
+        disabled={!current}
+        describedBy={current ? undefined : whyDisabled}
+      >
+        <BookmarkAddIcon />
+      </TitleBarButton>
+      <span id={whyDisabled} hidden>
+        Available while the figures show a result
+      </span>
+      <TitleBarButton
+        label="Saved calculations"
+        color="var(--color-accent)"
+        onPress={() => navigator.push("/save")}
+      >
+        <BookmarksIcon />
+      </TitleBarButton>
+      {snapshot !== undefined && (
+        <SaveSession
+          snapshot={snapshot}
+          messages={messages}
+          onClose={() => setSnapshot(undefined)}
+        />
+      )}
+    </>
+  );
+}
+
+/**
+ * Whether the figures on screen belong to the inputs: there has been a calculation and no input
+ * since keeps it from being the current one.
+ */
+function useFiguresCurrent(bloc: MainBloc): boolean {
+  useBlocState(bloc);
+  const complete =
+    bloc.balance !== 0 && bloc.percent !== 0 && bloc.compound !== 0 && bloc.term !== 0;
+  return complete && bloc.latestResult instanceof CalcState;
+}
+
+/**
+ * The open dialog. The saved-entries holder is looked up here, so that it comes into being with
+ * the first save rather than with the calculator screen.
+ */
+function SaveSession({
+  snapshot,
+  messages,
+  onClose,
+}: {
+  readonly snapshot: _Snapshot;
+  readonly messages: MessageQueue;
+  readonly onClose: () => void;
+}) {
+  const saveBloc = useBloc(SaveBloc);
+  const { apr, apy, inputs } = snapshot;
+
+  const save = (name: string, replace: boolean) =>
+    new Promise<SaveOutcome>((resolve) => {
+      const reply = (outcome: SaveOutcome) => {
+        // Said here, not by the dialog, so that it is said even if the dialog has gone.
+        if (outcome.kind === "saved") messages.show(`Saved “${name}”`);
+        resolve(outcome);
+      };
+      saveBloc.add(new SaveDataEvent(apr, apy, name, inputs, { replace, reply }));
+    });
+
+  const share = () => {
+    onClose();
+    const url = new URL(calculationAddress(inputs), window.location.origin).href;
+    void shareLink({ title: "Vantrel", url }).then((outcome) => {
+      if (outcome === "copied") messages.show("Link copied");
+      else if (outcome === "failed") messages.show("Could not share the link");
+    });
+  };
+
+  return (
+    <SaveCalculationDialog
+      suggestion={suggestedName(inputs)}
+      save={save}
+      onShare={share}
+      onClose={onClose}
+    />
+  );
+}
