@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { calculationAddress, linkInputs } from "./calculation_link";
-import { acceptedInputs } from "./input_texts";
+import { acceptedInputs, inputsToPut } from "./input_texts";
 import { suggestedName } from "./suggested_name";
 
 const TYPED = {
@@ -43,6 +43,7 @@ describe("a calculation as a link", () => {
     ["an unknown unit", "compoundType=fortnight"],
     ["a unit's label", "compoundType=Month"],
     ["a unit in capitals", "termType=YEAR"],
+    ["an unknown deposit timing", "depositTiming=later"],
   ])("ignores a parameter with %s", (_case, search) => {
     expect(linkInputs(`?${search}&percent=5`)).toEqual({ percent: "5" });
   });
@@ -66,5 +67,29 @@ describe("the suggested name", () => {
   it("is never longer than a name may be", () => {
     const name = suggestedName({ ...TYPED, balance: "9".repeat(400) });
     expect([...name]).toHaveLength(80);
+  });
+});
+
+describe("a calculation to put in", () => {
+  it("gives every input its text and value, the start text where none is given", () => {
+    expect(inputsToPut({ balance: "007.50", termType: "day" })).toEqual([
+      { key: "balance", value: 7.5, text: "007.50" },
+      { key: "percent", value: undefined, text: "" },
+      { key: "compound", value: 1, text: "1" },
+      { key: "compoundType", value: "month", text: "month" },
+      { key: "term", value: 1, text: "1" },
+      { key: "termType", value: "day", text: "day" },
+    ]);
+  });
+
+  it("brings the deposit's inputs only when one of them is given", () => {
+    const keys = (texts: Record<string, string>) => inputsToPut(texts).map((input) => input.key);
+    expect(keys(TYPED)).not.toContain("depositAmount");
+    expect(keys({ ...TYPED, depositTiming: "start" }).slice(6)).toEqual([
+      "depositAmount",
+      "depositCount",
+      "depositType",
+      "depositTiming",
+    ]);
   });
 });

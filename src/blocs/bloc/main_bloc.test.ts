@@ -2,10 +2,19 @@ import { describe, expect, it } from "vitest";
 import { calcWithDeposits, type Deposit } from "../../calc/calc_deposits";
 import { calc2 } from "../../calc/calc_main";
 import { MainBloc } from "./main_bloc";
-import { AddDepositEvent, CalcEvent, ClearEvent, RemoveDepositEvent, SetEvent } from "./main_event";
+import {
+  AddDepositEvent,
+  CalcEvent,
+  ClearEvent,
+  type PutInput,
+  PutInputsEvent,
+  RemoveDepositEvent,
+  SetEvent,
+} from "./main_event";
 import {
   CalcState,
   ErrorState,
+  type InputsPutState,
   type MainState,
   OutOfDateState,
   SetStateCompound,
@@ -369,5 +378,72 @@ describe("MainBloc with a regular deposit", () => {
     expect([bloc.depositAmount, bloc.textOf("depositAmount")]).toEqual([100, ""]);
     expect(await send("depositAmount", 100, "100")).toEqual(["CalcState"]);
     expect(resultOf(bloc)).toHaveProperty("deposits", 1200);
+  });
+});
+
+describe("MainBloc putting a whole calculation in", () => {
+  const put = async (bloc: MainBloc, emitted: MainState[], inputs: PutInput[]) => {
+    emitted.length = 0;
+    bloc.add(new PutInputsEvent(inputs));
+    await settle();
+    return emitted.map(describeState);
+  };
+  const typed = (key: string, text: string): PutInput => ({ key, value: Number(text), text });
+  const picked = (key: string, unit: string): PutInput => ({ key, value: unit, text: unit });
+  const calculation = (compoundType: string, term: string, termType: string) => [
+    typed("balance", "2000"),
+    typed("percent", "4.5"),
+    typed("compound", "1"),
+    picked("compoundType", compoundType),
+    typed("term", term),
+    picked("termType", termType),
+  ];
+
+  it("changes every input before one calculation, never calculating a mix", async () => {
+    const { bloc, emitted, send } = harness();
+    await send("balance", 1000);
+    await send("percent", 5);
+    await send("compoundType", "day");
+    await send("term", 100);
+    // Seconds over the old term of 100 years, or days over the new one, would both calculate.
+    expect(await put(bloc, emitted, calculation("second", "1", "day"))).toEqual([
+      "InputsPutState",
+      "CalcState",
+    ]);
+    expect((emitted[0] as InputsPutState).texts).toMatchObject({ balance: "2000", term: "1" });
+    expect((emitted[1] as CalcState).result).toEqual(calc2(2000, 4.5, "second", 1, "day", 1));
+    // A screen opened afterwards shows the texts put in.
+    expect(bloc.textOf("percent")).toBe("4.5");
+  });
+
+  it("puts an empty field in as emptied: nothing to calculate with", async () => {
+    const { bloc, emitted, send } = harness();
+    await send("balance", 1000);
+    await send("percent", 5);
+    const inputs = calculation("month", "1", "year");
+    inputs[0] = { key: "balance", value: undefined, text: "" };
+    expect(await put(bloc, emitted, inputs)).toEqual(["InputsPutState", "OutOfDateState"]);
+    expect(bloc.outOfDateReason).toBe("Enter a balance");
+    expect(bloc.textOf("balance")).toBe("");
+  });
+
+  it("uses the deposit exactly when the calculation carries one", async () => {
+    const { bloc, emitted } = harness();
+    const deposit = [typed("depositAmount", "100"), picked("depositTiming", "start")];
+    await put(bloc, emitted, [...calculation("month", "1", "year"), ...deposit]);
+    expect(bloc.deposit).toEqual({ amount: 100, count: 1, unit: "month", timing: "start" });
+    await put(bloc, emitted, calculation("month", "1", "year"));
+    expect([bloc.depositOpen, bloc.deposit, bloc.depositTiming]).toEqual([false, null, "end"]);
+  });
+
+  it("changes nothing at all for a value of the wrong kind", async () => {
+    const { bloc, emitted, errors, send } = harness();
+    await send("balance", 1000);
+    const before = { ...bloc };
+    const inputs = calculation("month", "1", "year");
+    inputs[3] = { key: "compoundType", value: 5, text: "5" };
+    expect(await put(bloc, emitted, inputs)).toEqual([]);
+    expect(errors[0]).toBeInstanceOf(TypeError);
+    expect({ ...bloc }).toEqual(before);
   });
 });

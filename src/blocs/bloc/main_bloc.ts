@@ -8,6 +8,7 @@ import {
   ClearEvent,
   MainEvent,
   type NumberKey,
+  PutInputsEvent,
   RemoveDepositEvent,
   SetEvent,
   type TypedKey,
@@ -16,6 +17,7 @@ import {
   type CalcInputs,
   CalcState,
   ErrorState,
+  InputsPutState,
   MainInitial,
   type MainState,
   OutOfDateState,
@@ -77,6 +79,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     this.on(ClearEvent, (event, emit) => this.#onClear(event, emit));
     this.on(AddDepositEvent, (_event, emit) => this.#openDeposit(emit));
     this.on(RemoveDepositEvent, (_event, emit) => this.#removeDeposit(emit));
+    this.on(PutInputsEvent, (event, emit) => this.#put(event, emit));
   }
 
   /**
@@ -162,6 +165,12 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
 
   #removeDeposit(emit: Emit<MainState>): void {
     const counted = this.deposit !== null;
+    this.#resetDeposit();
+    emit(new SetStateCompound());
+    if (counted) this.#calculate(emit);
+  }
+
+  #resetDeposit(): void {
     this.depositOpen = false;
     this.depositAmount = DEPOSIT_START.depositAmount;
     this.depositCount = DEPOSIT_START.depositCount;
@@ -172,8 +181,53 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       this.#set.delete(key);
       this.#emptied.delete(key);
     }
-    emit(new SetStateCompound());
-    if (counted) this.#calculate(emit);
+  }
+
+  #put({ inputs }: PutInputsEvent, emit: Emit<MainState>): void {
+    const restore = this.#keep();
+    const texts: Record<string, string> = {};
+    try {
+      this.#resetDeposit();
+      for (const { key, value, text } of inputs) {
+        texts[key] = text;
+        if (value !== undefined) {
+          this.#store(key, value, noEmit);
+          if (isTypedKey(key)) this.#remember(key, text);
+        } else if (isTypedKey(key)) {
+          // An empty field, as if the user had emptied it.
+          this.#emptied.add(key);
+          this.#texts.set(key, "");
+        }
+      }
+    } catch (error) {
+      // A value of the wrong kind: the event changes nothing at all.
+      restore();
+      throw error;
+    }
+    emit(new InputsPutState(texts));
+    this.#calculate(emit);
+  }
+
+  /** Keeps every input as it is now; the returned function puts them all back. */
+  #keep(): () => void {
+    const { balance, percent, compound, term, compoundType, termType } = this;
+    const { depositOpen, depositAmount, depositCount, depositType, depositTiming } = this;
+    const fields = {
+      ...{ balance, percent, compound, term, compoundType, termType },
+      ...{ depositOpen, depositAmount, depositCount, depositType, depositTiming },
+    };
+    const texts = [...this.#texts];
+    const set = [...this.#set];
+    const emptied = [...this.#emptied];
+    return () => {
+      Object.assign(this, fields);
+      this.#texts.clear();
+      for (const [key, text] of texts) this.#texts.set(key, text);
+      this.#set.clear();
+      for (const key of set) this.#set.add(key);
+      this.#emptied.clear();
+      for (const key of emptied) this.#emptied.add(key);
+    };
   }
 
   #calculate(emit: Emit<MainState>): void {
@@ -278,6 +332,8 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     return undefined;
   }
 }
+
+const noEmit: Emit<MainState> = () => {};
 
 function numberValue(key: string, value: unknown): number {
   if (typeof value !== "number") throw new TypeError(`"${key}" takes a number`);

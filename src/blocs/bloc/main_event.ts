@@ -44,6 +44,27 @@ export class ClearEvent extends MainEvent {
   }
 }
 
+/**
+ * One input as a user would leave it: `text` as its field or dropdown shows it and `value` what
+ * that reads as, or `undefined` for an empty field.
+ */
+export interface PutInput {
+  readonly key: InputKey | DepositKey | (string & {});
+  readonly value: number | TimeUnit | undefined;
+  readonly text: string;
+}
+
+/**
+ * Put a whole calculation in at once (a saved one, one from a link), as if typed: every input
+ * changes before a single recalculation, so no mix of old and new inputs is ever calculated.
+ * The deposit is in use exactly when one of its inputs is given.
+ */
+export class PutInputsEvent extends MainEvent {
+  constructor(readonly inputs: readonly PutInput[]) {
+    super();
+  }
+}
+
 /** Added by the holder to itself after each successful calculation; changes nothing. */
 export class CalcEvent extends MainEvent {}
 

@@ -10,6 +10,16 @@ export class MainInitial extends MainState {}
 /** A compounding or term count or unit was set. */
 export class SetStateCompound extends MainState {}
 
+/**
+ * A whole calculation was put in (`PutInputsEvent`): what its inputs' controls are to show now,
+ * input key → text. A calculation's outcome follows it.
+ */
+export class InputsPutState extends MainState {
+  constructor(readonly texts: Readonly<Record<string, string>>) {
+    super();
+  }
+}
+
 /** The inputs a calculation was run with, as the holder held them. */
 export interface CalcInputs {
   readonly balance: number;
