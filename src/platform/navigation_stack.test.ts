@@ -64,6 +64,18 @@ describe("NavigationStack", () => {
     }
   });
 
+  it("keeps the query and fragment of the address opened on its screen, and only there", () => {
+    openAt("/b?x=1&y=2#z");
+    attachStack();
+    expect(window.location.pathname + window.location.search + window.location.hash).toBe(
+      "/b?x=1&y=2#z",
+    );
+    detach?.();
+    openAt("/elsewhere?x=1");
+    attachStack();
+    expect(window.location.pathname + window.location.search).toBe("/");
+  });
+
   it("reattached on a reload keeps the history it finds instead of adding entries", () => {
     openAt("/b");
     attachStack();

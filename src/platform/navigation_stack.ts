@@ -75,7 +75,7 @@ export class NavigationStack implements NavigatorHandle {
     const history = this.#window.history;
     const path = this.#window.location.pathname;
     const stack = this.#markedStack(history.state, path) ?? this.#openingStack(path);
-    if (!this.#isMarked(history.state, stack)) this.#writeHistory(stack);
+    if (!this.#isMarked(history.state, stack)) this.#writeHistory(stack, path);
     this.#reconcile(stack, false, false);
 
     const onPopState = (event: PopStateEvent) => this.#onPopState(event.state);
@@ -179,13 +179,18 @@ export class NavigationStack implements NavigatorHandle {
     return stack.length > 0 && stack.every((route) => Object.hasOwn(this.#options.routes, route));
   }
 
-  /** One history entry per screen, so that back walks down the stack that was just built. */
-  #writeHistory(stack: readonly string[]): void {
-    const history = this.#window.history;
+  /**
+   * One history entry per screen, so that back walks down the stack that was just built. The
+   * query and fragment of the address opened belong to its screen and stay on the top entry.
+   */
+  #writeHistory(stack: readonly string[], openedPath: string): void {
+    const { history, location } = this.#window;
+    const extra = stack.at(-1) === openedPath ? location.search + location.hash : "";
     stack.forEach((route, index) => {
       const entry = mark(stack.slice(0, index + 1));
-      if (index === 0) history.replaceState(entry, "", route);
-      else history.pushState(entry, "", route);
+      const address = index === stack.length - 1 ? route + extra : route;
+      if (index === 0) history.replaceState(entry, "", address);
+      else history.pushState(entry, "", address);
     });
   }
 }
