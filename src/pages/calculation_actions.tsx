@@ -6,7 +6,7 @@ import { CalcState } from "../blocs/bloc/main_state";
 import { SaveBloc } from "../blocs/bloc/save_bloc";
 import { SaveDataEvent, type SaveOutcome } from "../blocs/bloc/save_event";
 import type { InputTexts } from "../blocs/bloc/saved_entry";
-import { useBloc, useBlocState } from "../platform/bloc_react";
+import { useBloc, useBlocSelector } from "../platform/bloc_react";
 import { useNavigator } from "../platform/navigator";
 import { shareLink } from "../platform/share_link";
 import { BookmarkAddIcon, BookmarksIcon } from "../widgets/common/icons";
@@ -33,7 +33,7 @@ interface _Snapshot {
 
 export function CalculationActions({ bloc, texts, messages }: CalculationActionsProps) {
   const navigator = useNavigator();
-  const current = useFiguresCurrent(bloc);
+  const current = useBlocSelector(bloc, figuresCurrent);
   const [snapshot, setSnapshot] = useState<_Snapshot | undefined>(undefined);
   const whyDisabled = useId();
 
@@ -79,16 +79,9 @@ export function CalculationActions({ bloc, texts, messages }: CalculationActions
   );
 }
 
-/**
- * Whether the figures on screen belong to the inputs: there has been a calculation and no input
- * since keeps it from being the current one.
- */
-function useFiguresCurrent(bloc: MainBloc): boolean {
-  useBlocState(bloc);
-  const complete =
-    bloc.balance !== 0 && bloc.percent !== 0 && bloc.compound !== 0 && bloc.term !== 0;
-  return complete && bloc.latestResult instanceof CalcState;
-}
+/** Whether the figures on screen show a result of the inputs on screen, not an older one. */
+const figuresCurrent = (held: MainBloc) =>
+  held.latestResult instanceof CalcState && held.outOfDateReason === undefined;
 
 /**
  * The open dialog. The saved-entries holder is looked up here, so that it comes into being with

@@ -13,6 +13,7 @@ import { Annotation } from "../widgets/annotation";
 import { noDecimals } from "../widgets/number_text";
 import { TextFieldBase } from "../widgets/text_fields/text_fields";
 import { UnitDropdown, type UnitItem } from "../widgets/unit_dropdown";
+import { usePutTexts } from "./kept_calculation";
 import "./deposit_section.css";
 
 interface _DepositFields {
@@ -49,6 +50,10 @@ export function DepositSection({ bloc, unitItems }: DepositSectionProps) {
   // Two calculator screens are mounted for a moment while one slides over the other.
   const headingId = useId();
   const [fields, setFields] = useState(() => makeDepositFields(bloc));
+  usePutTexts(bloc, {
+    depositAmount: fields.amountController,
+    depositCount: fields.countController,
+  });
   // Where focus goes once the section has opened or closed: the control the user pressed is gone.
   const focusNext = useRef<"amount" | "add" | null>(null);
   const amountPlace = useRef<HTMLDivElement>(null);

@@ -33,6 +33,11 @@ const INPUTS: readonly _Input[] = [
 
 export const INPUT_KEYS: readonly string[] = INPUTS.map((input) => input.key);
 
+/** What `key`'s control shows on a fresh screen; empty for a key of no input. */
+export function startText(key: string): string {
+  return INPUTS.find((input) => input.key === key)?.start ?? "";
+}
+
 /** The texts of a fresh calculator screen, without a deposit. */
 export const START_TEXTS: InputTexts = Object.fromEntries(
   INPUTS.filter((input) => !input.deposit).map((input) => [input.key, input.start]),

@@ -14,6 +14,7 @@ import {
   TOO_MANY_ITERATIONS,
 } from "../blocs/bloc/main_state";
 import { OVER_LIMIT_REASON } from "../blocs/bloc/out_of_date";
+import type { InputTexts } from "../blocs/bloc/saved_entry";
 import { hasDeposits } from "../calc/calc_deposits";
 import type { TimeUnit } from "../calc/time_unit";
 import { useBloc, useBlocListener, useBlocSelector, useBlocState } from "../platform/bloc_react";
@@ -31,7 +32,9 @@ import { noDecimals } from "../widgets/number_text";
 import { ResultsBlock } from "../widgets/results_block";
 import { TextFieldBase } from "../widgets/text_fields/text_fields";
 import { UnitDropdown, type UnitItem } from "../widgets/unit_dropdown";
+import { CalculationActions } from "./calculation_actions";
 import { DepositSection } from "./deposit_section";
+import { useKeptCalculation } from "./kept_calculation";
 import "./main_page.css";
 
 interface _Fields {
@@ -73,6 +76,9 @@ export function MainPage() {
   const [fields] = useState(() => makeFields(bloc));
   const [messages] = useState(() => new MessageQueue());
   const navigator = useNavigator();
+  const [controllers] = useState(() => controllersOf(fields));
+  const texts = () => shownTexts(fields, bloc);
+  useKeptCalculation(bloc, controllers, texts);
 
   return (
     <div className="main-page">
@@ -92,6 +98,7 @@ export function MainPage() {
               <InfoIcon />
             </TitleBarButton>
           }
+          actions={<CalculationActions bloc={bloc} texts={texts} messages={messages} />}
         />
       </div>
       <main className="main-page__list">
@@ -159,6 +166,40 @@ export function MainPage() {
       <MessageBar queue={messages} />
     </div>
   );
+}
+
+/** The numeric fields' controllers by input key. */
+function controllersOf(fields: _Fields): Readonly<Record<string, TextController>> {
+  return {
+    balance: fields.balanceController,
+    percent: fields.percentController,
+    compound: fields.compoundController,
+    term: fields.termController,
+  };
+}
+
+/** Every input as the screen shows it: the fields' texts as typed, the units the holder's. */
+function shownTexts(fields: _Fields, bloc: MainBloc): InputTexts {
+  return {
+    balance: fields.balanceController.text,
+    percent: fields.percentController.text,
+    compound: fields.compoundController.text,
+    compoundType: bloc.compoundType,
+    term: fields.termController.text,
+    termType: bloc.termType,
+    ...depositTexts(bloc),
+  };
+}
+
+/** The deposit's inputs while it is in use, as the holder has them. */
+function depositTexts(bloc: MainBloc): InputTexts {
+  if (!bloc.depositOpen) return {};
+  return {
+    depositAmount: bloc.textOf("depositAmount") ?? "",
+    depositCount: bloc.textOf("depositCount") ?? "1",
+    depositType: bloc.depositType,
+    depositTiming: bloc.depositTiming,
+  };
 }
 
 function Gap() {

@@ -76,6 +76,19 @@ describe("NavigationStack", () => {
     expect(window.location.pathname + window.location.search).toBe("/");
   });
 
+  it("pops to the topmost screen of a route below the top, or tells there is none", async () => {
+    openAt("/b");
+    const stack = attachStack();
+    expect(stack.popTo("/b")).toBe(false);
+    expect(stack.isTop(stack.snapshot.entries[2]?.id ?? -1)).toBe(true);
+
+    const done = popped();
+    expect(stack.popTo("/")).toBe(true);
+    await done;
+    expect(routesOf(stack)).toEqual(["/"]);
+    expect(window.location.pathname).toBe("/");
+  });
+
   it("reattached on a reload keeps the history it finds instead of adding entries", () => {
     openAt("/b");
     attachStack();

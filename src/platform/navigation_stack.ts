@@ -10,6 +10,11 @@ export interface NavigatorHandle {
   push(route: string): void;
   /** Removes the top screen and shows the one below it again. */
   pop(): void;
+  /**
+   * Removes every screen above the topmost screen of `route` below the top one, and shows that
+   * screen again; `false`, changing nothing, when there is none.
+   */
+  popTo(route: string): boolean;
 }
 
 export interface StackEntry {
@@ -93,6 +98,20 @@ export class NavigationStack implements NavigatorHandle {
   /** Goes back in history; the resulting `popstate` pops. The bottom screen is never popped. */
   pop(): void {
     if (this.#snapshot.entries.length > 1) this.#window.history.back();
+  }
+
+  popTo(route: string): boolean {
+    const { entries } = this.#snapshot;
+    const below = entries.slice(0, -1).findLastIndex((entry) => entry.route === route);
+    if (below < 0) return false;
+    // One step back per screen, as the history entries were written.
+    this.#window.history.go(below - (entries.length - 1));
+    return true;
+  }
+
+  /** Whether the screen of `id` is the top one, the one shown and used. */
+  isTop(id: number): boolean {
+    return this.#snapshot.entries.at(-1)?.id === id;
   }
 
   /** A pushed screen has finished sliding in. */

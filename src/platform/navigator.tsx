@@ -19,7 +19,7 @@ import "./navigator.css";
 
 export type { NavigatorHandle } from "./navigation_stack";
 
-const idle: NavigatorHandle = { push() {}, pop() {} };
+const idle: NavigatorHandle = { push() {}, pop() {}, popTo: () => false };
 
 /**
  * The navigator of the screen being built. Outside a navigator (a widget test page) it does
@@ -29,6 +29,17 @@ export const NavigatorContext = createContext<NavigatorHandle>(idle);
 
 export function useNavigator(): NavigatorHandle {
   return useContext(NavigatorContext);
+}
+
+/** Outside a navigator every screen counts as the top one. */
+const ScreenContext = createContext<() => boolean>(() => true);
+
+/**
+ * A test of whether the calling screen is the top one, good at any moment (in a history event
+ * too, before the screens have been drawn again).
+ */
+export function useIsTopScreen(): () => boolean {
+  return useContext(ScreenContext);
 }
 
 /** Route name → the screen it builds, called once per push. */
@@ -59,7 +70,11 @@ export function Navigator({ routes, stackFor, initialRoute }: NavigatorProps) {
   useLayoutEffect(() => stack.attach(), [stack]);
   const { entries, leaving, entering } = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   const handle = useMemo<NavigatorHandle>(
-    () => ({ push: (route) => stack.push(route), pop: () => stack.pop() }),
+    () => ({
+      push: (route) => stack.push(route),
+      pop: () => stack.pop(),
+      popTo: (route) => stack.popTo(route),
+    }),
     [stack],
   );
 
@@ -84,6 +99,7 @@ export function Navigator({ routes, stackFor, initialRoute }: NavigatorProps) {
             mode === "leaving" ? stack.release(entry.id) : stack.settle(entry.id)
           }
           build={routes[entry.route] ?? nothing}
+          isTop={() => stack.isTop(entry.id)}
         />
       ))}
     </NavigatorContext.Provider>
@@ -101,11 +117,13 @@ interface _ScreenProps {
   readonly entering: boolean;
   readonly onAnimationEnd: () => void;
   readonly build: () => ReactNode;
+  readonly isTop: () => boolean;
 }
 
 /** One screen's layer. Built once per push; the route's screen is built inside it once. */
-function ScreenLayer({ entry, mode, entering, onAnimationEnd, build }: _ScreenProps) {
+function ScreenLayer({ entry, mode, entering, onAnimationEnd, build, isTop }: _ScreenProps) {
   const [content] = useState(build);
+  const [isTopOnce] = useState(() => isTop);
   const layer = useRef<HTMLDivElement>(null);
   const wasTop = useRef<boolean | null>(null);
 
@@ -133,7 +151,7 @@ function ScreenLayer({ entry, mode, entering, onAnimationEnd, build }: _ScreenPr
         if (event.target === event.currentTarget) onAnimationEnd();
       }}
     >
-      {content}
+      <ScreenContext.Provider value={isTopOnce}>{content}</ScreenContext.Provider>
     </div>
   );
 }
