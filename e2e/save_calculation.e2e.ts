@@ -1,0 +1,284 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { calc2 } from "../src/calc/calc_main";
+import { twoDecimals } from "../src/widgets/number_text";
+import { settled } from "./shell_helpers";
+
+// Keeping a calculation: the save dialog, the stored entry, the calculation as an address.
+
+function screen(page: Page) {
+  return {
+    balance: page.getByRole("textbox", { name: "Balance" }),
+    rate: page.getByRole("textbox", { name: "Interest rate %" }),
+    compoundCount: page.getByRole("textbox", { name: "Compound count" }),
+    termCount: page.getByRole("textbox", { name: "Term count" }),
+    compoundUnit: page.getByRole("combobox", { name: "Compound unit" }),
+    termUnit: page.getByRole("combobox", { name: "Term unit" }),
+    values: page.getByRole("definition"),
+    save: page.getByRole("button", { name: "Save calculation" }),
+    saved: page.getByRole("button", { name: "Saved calculations" }),
+    dialog: page.getByRole("dialog"),
+    name: page.getByRole("dialog").getByRole("textbox", { name: "Name" }),
+    bar: page.locator(".message-bar"),
+  };
+}
+
+/** The four figures of a calculation as the results block writes them. */
+const figures = (...args: Parameters<typeof calc2>) => {
+  const result = calc2(...args);
+  if (result.error) throw new Error("over the limit");
+  return [result.apyInterrest, result.ti, result.percent, result.apy].map(twoDecimals);
+};
+
+const EXAMPLE = figures(10000, 5, "month", 1, "year", 10);
+
+async function pick(page: Page, control: ReturnType<Page["getByRole"]>, label: string) {
+  await control.click();
+  await page.getByRole("option", { name: label, exact: true }).click();
+}
+
+/** Opens the calculator and types the example: 10000 at 5 % every 1 month over 10 years. */
+async function typeExample(page: Page) {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Vantrel" }).click();
+  await settled(page);
+  const s = screen(page);
+  await s.balance.fill("10000");
+  await s.rate.fill("5");
+  await s.termCount.fill("10");
+  await expect(s.values).toHaveText(EXAMPLE);
+  return s;
+}
+
+const stored = (page: Page, name: string) =>
+  page.evaluate((item) => localStorage.getItem(item), `saved:${name}`);
+
+const allStored = (page: Page) => page.evaluate(() => ({ ...localStorage }));
+
+test.describe("saving", () => {
+  test("keeps the inputs as typed and the figures as shown, under the name given", async ({
+    page,
+  }) => {
+    const s = await typeExample(page);
+    await s.balance.fill("010000.0");
+    await s.save.click();
+    await expect(s.dialog).toBeVisible();
+    await expect(s.name).toBeFocused();
+    await expect(s.name).toHaveValue("010000.0 at 5% every 1 month, 10 year");
+
+    await s.name.fill("  <b>Holiday</b> 💰  ");
+    await s.dialog.getByRole("button", { name: "Save" }).click();
+    await expect(s.dialog).toBeHidden();
+    await expect(s.save).toBeFocused();
+    await expect(s.bar).toHaveText("Saved “<b>Holiday</b> 💰”");
+
+    expect(JSON.parse((await stored(page, "<b>Holiday</b> 💰")) ?? "null")).toEqual([
+      EXAMPLE[2],
+      EXAMPLE[3],
+      {
+        balance: "010000.0",
+        percent: "5",
+        compound: "1",
+        compoundType: "month",
+        term: "10",
+        termType: "year",
+      },
+    ]);
+  });
+
+  test("refuses an empty name in place, and Escape or Cancel close without saving", async ({
+    page,
+  }) => {
+    const s = await typeExample(page);
+    await s.save.click();
+    await s.name.fill("   ");
+    await s.name.press("Enter");
+    await expect(s.dialog).toBeVisible();
+    await expect(s.dialog.getByRole("alert")).toHaveText("Enter a name");
+    await expect(s.name).toHaveAttribute("aria-invalid", "true");
+
+    await page.keyboard.press("Escape");
+    await expect(s.dialog).toBeHidden();
+    await expect(s.save).toBeFocused();
+    await s.save.click();
+    await s.dialog.getByRole("button", { name: "Cancel" }).click();
+    await expect(s.dialog).toBeHidden();
+    expect(await allStored(page)).toEqual({});
+  });
+
+  test("asks before replacing an entry of the same name", async ({ page }) => {
+    const s = await typeExample(page);
+    await page.evaluate(() => localStorage.setItem("saved:mine", '["1.00","1.01"]'));
+    await s.save.click();
+    await s.name.fill("mine");
+    await s.name.press("Enter");
+    const question = page.getByRole("dialog", { name: "Replace “mine”?" });
+    await expect(question).toBeVisible();
+    await expect(question.getByRole("button", { name: "Cancel" })).toBeFocused();
+
+    await question.getByRole("button", { name: "Cancel" }).click();
+    await expect(s.name).toBeFocused();
+    expect(await stored(page, "mine")).toBe('["1.00","1.01"]');
+
+    await s.dialog.getByRole("button", { name: "Save" }).click();
+    await question.getByRole("button", { name: "Replace" }).click();
+    await expect(s.dialog).toBeHidden();
+    await expect(s.bar).toHaveText("Saved “mine”");
+    expect(JSON.parse((await stored(page, "mine")) ?? "null")[0]).toBe("5.00");
+  });
+
+  test("a storage that refuses the write says so and changes no entry", async ({ page }) => {
+    const s = await typeExample(page);
+    await page.evaluate(() => {
+      localStorage.setItem("saved:mine", '["1.00","1.01"]');
+      Storage.prototype.setItem = () => {
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      };
+    });
+    const before = await allStored(page);
+    for (const name of ["new", "mine"]) {
+      await s.save.click();
+      await s.name.fill(name);
+      await s.name.press("Enter");
+      if (name === "mine") await s.dialog.getByRole("button", { name: "Replace" }).click();
+      await expect(s.dialog.getByRole("alert")).toHaveText(
+        `Could not save “${name}”: this browser's storage is full`,
+      );
+      await page.keyboard.press("Escape");
+    }
+    expect(await allStored(page)).toEqual(before);
+    await expect(s.bar).toHaveCount(0);
+  });
+
+  test("is unavailable, and says why, until the figures show a result", async ({ page }) => {
+    await page.goto("/main");
+    const s = screen(page);
+    await expect(s.save).toHaveAttribute("aria-disabled", "true");
+    await expect(s.save).toHaveAccessibleDescription("Available while the figures show a result");
+    // A tap on it does nothing.
+    await s.save.click({ force: true });
+    await expect(s.dialog).toBeHidden();
+
+    await s.balance.fill("10000");
+    await s.rate.fill("5");
+    await expect(s.save).not.toHaveAttribute("aria-disabled");
+    await s.termCount.fill("0");
+    await expect(s.save).toHaveAttribute("aria-disabled", "true");
+  });
+
+  test("the dialog traps focus and passes axe", async ({ page }) => {
+    const s = await typeExample(page);
+    await s.save.click();
+    await expect(s.name).toBeFocused();
+    const names: string[] = [];
+    for (let step = 0; step < 5; step++) {
+      await page.keyboard.press("Tab");
+      names.push(
+        await page.evaluate(
+          () =>
+            (document.activeElement?.closest("dialog") ? "in:" : "out:") +
+            (document.activeElement?.getAttribute("aria-label") ??
+              document.activeElement?.textContent ??
+              ""),
+        ),
+      );
+    }
+    expect(names).toEqual([
+      "in:Share calculation",
+      "in:Cancel",
+      "in:Save",
+      expect.stringMatching(/^in:/),
+      "in:Share calculation",
+    ]);
+    const results = await new AxeBuilder({ page }).analyze();
+    expect(results.violations).toEqual([]);
+  });
+
+  test("shares the calculation's link, by the clipboard where there is no share sheet", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, "share", { value: undefined });
+    });
+    const s = await typeExample(page);
+    await s.save.click();
+    await s.dialog.getByRole("button", { name: "Share calculation" }).click();
+    await expect(s.bar).toHaveText("Link copied");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `${baseURL}/main?balance=10000&percent=5&compound=1&compoundType=month&term=10&termType=year`,
+    );
+  });
+});
+
+test.describe("a calculation as a link", () => {
+  test("the address follows the inputs without adding history; a reload brings them back", async ({
+    page,
+  }) => {
+    const s = await typeExample(page);
+    await pick(page, s.termUnit, "Month");
+    await expect(page).toHaveURL(
+      /\/main\?balance=10000&percent=5&compound=1&compoundType=month&term=10&termType=month$/,
+    );
+    const length = await page.evaluate(() => history.length);
+    await s.termCount.fill("120");
+    await expect(page).toHaveURL(/term=120&termType=month$/);
+    expect(await page.evaluate(() => history.length)).toBe(length);
+
+    await page.reload();
+    await settled(page);
+    await expect(s.balance).toHaveValue("10000");
+    await expect(s.rate).toHaveValue("5");
+    await expect(s.termCount).toHaveValue("120");
+    await expect(s.termUnit).toHaveText(/Month/);
+    await expect(s.values).toHaveText(figures(10000, 5, "month", 1, "month", 120));
+
+    // Back still leaves the calculator, for the start screen below it.
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Vantrel" })).toBeVisible();
+  });
+
+  test("opened in a new tab, fills the calculator over the start screen", async ({ context }) => {
+    const page = await context.newPage();
+    await page.goto(
+      "/main?balance=2500&percent=3.5&compound=3&compoundType=day&term=2&termType=year",
+    );
+    await settled(page);
+    const s = screen(page);
+    await expect(s.balance).toHaveValue("2500");
+    await expect(s.compoundCount).toHaveValue("3");
+    await expect(s.compoundUnit).toHaveText(/Day/);
+    await expect(s.values).toHaveText(figures(2500, 3.5, "day", 3, "year", 2));
+    expect(
+      await page.locator(".nav-screen").evaluateAll((l) => l.map((e) => e.dataset.route)),
+    ).toEqual(["/", "/main"]);
+  });
+
+  test("ignores parameters that their control would not take, and unknown ones", async ({
+    page,
+  }) => {
+    await page.goto(
+      "/main?balance=10a00&percent=5&compound=-2&compoundType=fortnight&term=1.2.3&termType=day&x=1",
+    );
+    await settled(page);
+    const s = screen(page);
+    await expect(s.balance).toHaveValue("");
+    await expect(s.rate).toHaveValue("5");
+    await expect(s.compoundCount).toHaveValue("1");
+    await expect(s.compoundUnit).toHaveText(/Month/);
+    await expect(s.termCount).toHaveValue("1");
+    await expect(s.termUnit).toHaveText(/Day/);
+    await expect(s.values).toHaveText(["0", "0", "0", "0"]);
+    await expect(s.save).toHaveAttribute("aria-disabled", "true");
+  });
+
+  test("a fresh calculator's address stays /main", async ({ page }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "Vantrel" }).click();
+    await settled(page);
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe("/main");
+  });
+});
