@@ -9,6 +9,7 @@ import type { InputTexts } from "../blocs/bloc/saved_entry";
 import { useBlocListener } from "../platform/bloc_react";
 import { useIsTopScreen } from "../platform/navigator";
 import type { TextController } from "../platform/text_controller";
+import { receiveCalculations } from "./calculation_inbox";
 import { CALCULATOR_PATH, calculationAddress, linkInputs } from "./calculation_link";
 import { inputsToPut, startText } from "./input_texts";
 
@@ -57,6 +58,8 @@ export function useKeptCalculation(
       putCalculation(bloc, linkInputs(search));
     } else address.soon();
   }, [bloc, address, isTop]);
+  // A saved entry opened on another screen.
+  useLayoutEffect(() => receiveCalculations((sent) => putCalculation(bloc, sent)), [bloc]);
 }
 
 /**

@@ -1,16 +1,26 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { SaveBloc } from "../blocs/bloc/save_bloc";
-import { DeleteItemEvent, GetDataEvent } from "../blocs/bloc/save_event";
+import {
+  DeleteItemEvent,
+  type DeleteOutcome,
+  GetDataEvent,
+  RestoreItemEvent,
+  type RestoreOutcome,
+} from "../blocs/bloc/save_event";
 import { GetDataState, type SaveState, StoreFaultState } from "../blocs/bloc/save_state";
+import { type InputTexts, storedInputs } from "../blocs/bloc/saved_entry";
 import { useBloc, useBlocState } from "../platform/bloc_react";
 import { useDocumentTitle } from "../platform/document_title";
 import type { StoredValue } from "../platform/key_value_store";
 import { watchSavedEntries } from "../platform/local_storage_store";
+import { type NavigatorHandle, useNavigator } from "../platform/navigator";
 import { BackButton } from "../widgets/common/back_button";
 import { DeleteIcon } from "../widgets/common/icons";
 import { MessageBar, MessageQueue } from "../widgets/common/message_bar";
 import { shortenedText } from "../widgets/common/shortened_text";
 import { TitleBar } from "../widgets/common/title_bar";
+import { sendToCalculator } from "./calculation_inbox";
+import { acceptedInputs } from "./input_texts";
 import "./save_page.css";
 
 /**
@@ -62,9 +72,70 @@ export function deleteLabel(key: string): string {
   return key === "" ? "Delete the entry with no name" : `Delete ${shownName(key)}`;
 }
 
+/** The open control's accessible name. */
+export function openLabel(key: string): string {
+  return key === "" ? "Open the entry with no name" : `Open ${shownName(key)}`;
+}
+
+function entryName(key: string): string {
+  return key === "" ? "the entry with no name" : `“${shownName(key)}”`;
+}
+
 function deleteFailure(key: string, reason: string): string {
-  const entry = key === "" ? "the entry with no name" : `“${shownName(key)}”`;
-  return `Could not delete ${entry}: ${reason}`;
+  return `Could not delete ${entryName(key)}: ${reason}`;
+}
+
+/** How long a delete can be undone. */
+const UNDO_MS = 5000;
+
+/**
+ * The calculation a stored value carries, its inputs through their controls' rules; `undefined`
+ * for a value without one (an older or foreign entry, a malformed value), which only shows.
+ */
+function calculationOf(value: StoredValue): InputTexts | undefined {
+  const inputs = storedInputs(value);
+  if (inputs === undefined) return undefined;
+  const texts = acceptedInputs((key) => (Object.hasOwn(inputs, key) ? inputs[key] : undefined));
+  return Object.keys(texts).length > 0 ? texts : undefined;
+}
+
+/** Back to the calculator below, or a new one over this screen, showing `texts` as if typed. */
+function openCalculation(navigator: NavigatorHandle, texts: InputTexts): void {
+  if (!navigator.popTo("/main")) navigator.push("/main");
+  sendToCalculator(texts);
+}
+
+/** Answers a delete: a failure says so; a removal can be undone for a while. */
+function deleteReply(bloc: SaveBloc, messages: MessageQueue, key: string) {
+  return (outcome: DeleteOutcome) => {
+    if (outcome.kind === "failed") {
+      messages.show(deleteFailure(key, outcome.reason));
+      return;
+    }
+    const removed = outcome.removedText;
+    if (removed === undefined) return; // already gone: nothing to give back
+    messages.show(`Deleted ${entryName(key)}`, {
+      tone: "info",
+      showMs: UNDO_MS,
+      channel: "deleted",
+      action: {
+        label: "Undo",
+        onPress: () => bloc.add(new RestoreItemEvent(key, removed, restoreReply(messages, key))),
+      },
+    });
+  };
+}
+
+function restoreReply(messages: MessageQueue, key: string) {
+  return (outcome: RestoreOutcome) => {
+    if (outcome.kind === "failed") {
+      messages.show(`Could not restore ${entryName(key)}: ${outcome.reason}`);
+    } else if (outcome.kind === "taken") {
+      messages.show(
+        `Could not restore ${entryName(key)}: a calculation of that name was saved since`,
+      );
+    }
+  };
 }
 
 /**
@@ -79,6 +150,7 @@ function EntryTable({
   readonly messages: MessageQueue;
 }) {
   const state = useBlocState(bloc);
+  const navigator = useNavigator();
   const rows = rowsOf(state);
   const list = useRef<HTMLTableSectionElement>(null);
   const refocus = useFocusAfterDelete(list, rows);
@@ -98,7 +170,9 @@ function EntryTable({
           <tbody className="save-page__list" ref={list} tabIndex={-1}>
             {rows.map(([key, value], index) => (
               <tr className="save-page__row" key={key}>
-                <td className="save-page__text">{shownName(key)}</td>
+                <td className="save-page__text">
+                  <NameCell name={key} calculation={calculationOf(value)} navigator={navigator} />
+                </td>
                 <td className="save-page__text">{shortenedText(storedText(value, 0))}</td>
                 <td className="save-page__text">{shortenedText(storedText(value, 1))}</td>
                 <td className="save-page__action">
@@ -108,13 +182,7 @@ function EntryTable({
                     aria-label={deleteLabel(key)}
                     onClick={() => {
                       refocus(key, index);
-                      bloc.add(
-                        new DeleteItemEvent(key, (outcome) => {
-                          if (outcome.kind === "failed") {
-                            messages.show(deleteFailure(key, outcome.reason));
-                          }
-                        }),
-                      );
+                      bloc.add(new DeleteItemEvent(key, deleteReply(bloc, messages, key)));
                     }}
                   >
                     <DeleteIcon />
@@ -127,6 +195,32 @@ function EntryTable({
       </table>
       {unreadable && <p className="save-page__fault">{UNREADABLE}</p>}
     </>
+  );
+}
+
+/**
+ * The entry's name; for an entry that carries a calculation, a control that opens it, spread
+ * over the row's texts so that a tap anywhere on them opens it.
+ */
+function NameCell({
+  name,
+  calculation,
+  navigator,
+}: {
+  readonly name: string;
+  readonly calculation: InputTexts | undefined;
+  readonly navigator: NavigatorHandle;
+}) {
+  if (calculation === undefined) return shownName(name);
+  return (
+    <button
+      type="button"
+      className="save-page__open"
+      aria-label={openLabel(name)}
+      onClick={() => openCalculation(navigator, calculation)}
+    >
+      {shownName(name)}
+    </button>
   );
 }
 
