@@ -274,11 +274,146 @@ test.describe("a calculation as a link", () => {
     await expect(s.save).toHaveAttribute("aria-disabled", "true");
   });
 
+  test("opens offline, served by the service worker", async ({ page, context }) => {
+    await page.goto("/");
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker.controller) return;
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+      );
+    });
+    await context.setOffline(true);
+    await page.goto("/main?balance=10000&percent=5&term=10");
+    await settled(page);
+    await expect(screen(page).values).toHaveText(EXAMPLE);
+  });
+
   test("a fresh calculator's address stays /main", async ({ page }) => {
     await page.goto("/");
     await page.getByRole("button", { name: "Vantrel" }).click();
     await settled(page);
     await page.waitForTimeout(300);
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe("/main");
+  });
+});
+
+/** The texts of every row on the saved-entries screen: name, apr, apy. */
+const shownRows = (page: Page) =>
+  page
+    .getByRole("table", { name: "saved entries" })
+    .locator(".save-page__list")
+    .getByRole("row")
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        Array.from(row.querySelectorAll(".save-page__text"), (text) => text.textContent ?? ""),
+      ),
+    );
+
+/** Seeds entries before the app's first load only, then opens "/save". */
+async function openSaved(page: Page, seed: Record<string, string>) {
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem("seeded") !== null) return;
+    sessionStorage.setItem("seeded", "yes");
+    for (const [name, text] of Object.entries(seed)) localStorage.setItem(`saved:${name}`, text);
+  }, seed);
+  await page.goto("/save");
+  await settled(page);
+}
+
+test.describe("reopening", () => {
+  test("save, find it listed, reload, open it: the calculator shows its inputs and figures", async ({
+    page,
+  }) => {
+    const s = await typeExample(page);
+    await pick(page, s.compoundUnit, "Day");
+    const saved = figures(10000, 5, "day", 1, "year", 10);
+    await expect(s.values).toHaveText(saved);
+    await s.save.click();
+    await s.name.fill("daily");
+    await s.name.press("Enter");
+    await expect(s.bar).toHaveText("Saved “daily”");
+
+    // Other inputs on screen, then the list.
+    await s.balance.fill("1");
+    await s.rate.fill("1");
+    await pick(page, s.compoundUnit, "Week");
+    await s.saved.click();
+    await settled(page);
+    await expect.poll(() => shownRows(page)).toEqual([["daily", saved[2], saved[3]]]);
+    await page.reload();
+    await settled(page);
+    await expect.poll(() => shownRows(page)).toEqual([["daily", saved[2], saved[3]]]);
+
+    await page.getByRole("button", { name: "Open daily" }).click();
+    await settled(page);
+    await expect(page.locator(".nav-screen[data-mode='top']")).toHaveAttribute(
+      "data-route",
+      "/main",
+    );
+    await expect(s.balance).toHaveValue("10000");
+    await expect(s.rate).toHaveValue("5");
+    await expect(s.termCount).toHaveValue("10");
+    await expect(s.compoundUnit).toHaveText(/Day/);
+    await expect(s.values).toHaveText(saved);
+    await expect(page).toHaveURL(/\/main\?balance=10000&percent=5&compound=1&compoundType=day&/);
+    // It went back to the calculator below rather than stacking another.
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Vantrel" })).toBeVisible();
+  });
+
+  test("opened at /save, an entry pushes the calculator; a row without inputs only deletes", async ({
+    page,
+  }) => {
+    await openSaved(page, {
+      weekly: JSON.stringify([
+        "4.00",
+        "4.08",
+        { balance: "abc", percent: "4", compoundType: "week", term: "3", depositTiming: "start" },
+      ]),
+      old: '["4.5","4.59"]',
+      broken: "{oops",
+      "no good input": JSON.stringify(["1", "2", { balance: "-1", termType: "decade" }]),
+    });
+    await expect(page.getByRole("button", { name: /^Open / })).toHaveCount(1);
+    await expect(page.getByRole("button", { name: "Delete old" })).toBeVisible();
+
+    await page.getByRole("button", { name: "Open weekly" }).click();
+    await settled(page);
+    const s = screen(page);
+    expect(
+      await page.locator(".nav-screen").evaluateAll((l) => l.map((e) => e.dataset.route)),
+    ).toEqual(["/", "/save", "/main"]);
+    // The balance failed its field's rules: it keeps its start text, so nothing is calculated.
+    await expect(s.balance).toHaveValue("");
+    await expect(s.rate).toHaveValue("4");
+    await expect(s.compoundUnit).toHaveText(/Week/);
+    await expect(s.termCount).toHaveValue("3");
+    await expect(page.getByRole("radio", { name: "At start" })).toBeChecked();
+  });
+
+  test("Undo gives back a malformed entry byte for byte; without it the delete stands", async ({
+    page,
+  }) => {
+    const malformed = '[ "1" ,2,{"balance":"x"} ,  ]\u00a0';
+    await openSaved(page, { odd: malformed, other: '["1","2"]' });
+    const bar = page.locator(".message-bar");
+
+    await page.getByRole("button", { name: "Delete odd" }).click();
+    await expect(bar).toContainText("Deleted “odd”");
+    expect(await stored(page, "odd")).toBeNull();
+    await bar.getByRole("button", { name: "Undo" }).click();
+    await expect.poll(() => stored(page, "odd")).toBe(malformed);
+    await expect
+      .poll(() => shownRows(page).then((rows) => rows.map((r) => r[0])))
+      .toEqual(["odd", "other"]);
+
+    await page.getByRole("button", { name: "Delete other" }).click();
+    await expect(bar).toContainText("Deleted “other”");
+    await expect(bar).toHaveCount(0, { timeout: 8000 });
+    expect(await stored(page, "other")).toBeNull();
+    await page.reload();
+    await settled(page);
+    await expect.poll(() => shownRows(page).then((rows) => rows.map((r) => r[0]))).toEqual(["odd"]);
   });
 });
