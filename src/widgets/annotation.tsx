@@ -41,12 +41,18 @@ export const DashedLine = memo(function DashedLine() {
     const line = ref.current;
     if (line === null) return;
     // Counted before the first paint, then on every change of the width.
-    setCount(dotCount(line.getBoundingClientRect().width));
+    let shown = dotCount(line.getBoundingClientRect().width);
+    setCount(shown);
     const observer = new ResizeObserver(([entry]) => {
       if (entry === undefined) return;
+      // The width follows the figures beside it, so it changes with most keystrokes while the
+      // count seldom does: only a new count is worth a render.
+      const next = dotCount(entry.contentRect.width);
+      if (next === shown) return;
+      shown = next;
       // Observers run between layout and paint: rendering the new count right away lands it in
       // the frame being drawn, instead of one frame late after the values beside it changed.
-      flushSync(() => setCount(dotCount(entry.contentRect.width)));
+      flushSync(() => setCount(next));
     });
     observer.observe(line);
     return () => observer.disconnect();

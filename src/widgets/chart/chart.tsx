@@ -94,23 +94,20 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
   }, []);
 
   // The series live in the drawn chart alone, not in React's state: each new list replaces
-  // them there, and the old ones are garbage at once.
+  // them there. The chart is redrawn just after the frame that shows the new figures, so that a
+  // keystroke's figures are painted without waiting for the chart; keystrokes that come before
+  // that redraw share it, and it draws the latest inputs.
+  const redrawPending = useRef(false);
   useLayoutEffect(() => {
     const current = drawn.current;
-    if (current === null) return;
-    const { view, plot } = current;
-    if (
-      view.balance === balance &&
-      view.periodBalances === periodBalances &&
-      view.periodDeposits === periodDeposits
-    ) {
-      return;
-    }
-    view.balance = balance;
-    view.periodBalances = periodBalances;
-    view.periodDeposits = periodDeposits;
-    view.series = buildSeries(balance, periodBalances, view.series, periodDeposits);
-    plot.setData(columns(view.series));
+    if (current === null || redrawPending.current) return;
+    if (showsInputs(current.view, { balance, periodBalances, periodDeposits })) return;
+    redrawPending.current = true;
+    afterNextPaint(() => {
+      redrawPending.current = false;
+      const now = drawn.current;
+      if (now !== null) redraw(now, latest.current);
+    });
   }, [balance, periodBalances, periodDeposits]);
 
   return (
@@ -127,6 +124,47 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
     </div>
   );
 };
+
+interface _Inputs {
+  readonly balance: number;
+  readonly periodBalances: ArrayLike<number>;
+  readonly periodDeposits: ArrayLike<number> | null;
+}
+
+function showsInputs(view: ChartView, inputs: _Inputs): boolean {
+  return (
+    view.balance === inputs.balance &&
+    view.periodBalances === inputs.periodBalances &&
+    view.periodDeposits === inputs.periodDeposits
+  );
+}
+
+function redraw({ plot, view }: { plot: uPlot; view: ChartView }, chart: ChartProps): void {
+  const inputs = { ...chart, periodDeposits: chart.periodDeposits ?? null };
+  if (showsInputs(view, inputs)) return;
+  view.balance = inputs.balance;
+  view.periodBalances = inputs.periodBalances;
+  view.periodDeposits = inputs.periodDeposits;
+  view.series = buildSeries(
+    inputs.balance,
+    inputs.periodBalances,
+    view.series,
+    inputs.periodDeposits,
+  );
+  plot.setData(columns(view.series));
+}
+
+/** Runs `task` once the next frame has been painted: a task posted from that frame's start. */
+function afterNextPaint(task: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      task();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 /** The accessible name: what the canvas shows, in words. */
 function describe(
