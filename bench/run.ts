@@ -5,6 +5,7 @@ import { benchChart } from "./chart_bench";
 import { benchDeposits } from "./deposits_bench";
 import { benchPow } from "./pow_bench";
 import { benchScreen } from "./screen_bench";
+import { benchScreenDeposit } from "./screen_deposit_bench";
 import { benchStartUp } from "./start_up_bench";
 
 type Bench = readonly [title: string, run: () => Promise<string[]>];
@@ -15,6 +16,10 @@ const benches: Bench[] = [
   ["Power function", benchPow],
   ["Growth chart: new period balances to painted frame", benchChart],
   ["Calculator screen: key press to painted figures and chart", benchScreen],
+  [
+    "Calculator screen with a regular deposit: key press to painted figures and chart",
+    benchScreenDeposit,
+  ],
   ["Start-up: JavaScript per screen and time to an interactive calculator", benchStartUp],
 ];
 

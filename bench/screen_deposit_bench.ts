@@ -1,0 +1,114 @@
+// Key press → painted figures and chart on the calculator screen at 500,000 periods, with a
+// regular deposit every period against the same screen without one, in the same run: the
+// deposit's share of a keystroke (its calculation, its row, the chart's third band). Both pages
+// run the production build in real Chromium at a phone's viewport and take turns in rounds, so
+// the machine's load falls on both alike; the measure is the screen benchmark's (see
+// screen_trace.ts): main-thread work from the key's task to the commit of the frame showing
+// every redraw, and the time until that frame is displayed.
+import type { Browser, Page } from "@playwright/test";
+import { chromium } from "@playwright/test";
+import { findChromium } from "../scripts/find_chromium.mjs";
+import { serveBuilds } from "./bench_builds";
+import { calculator, keyFor, type OpenPage, openPage, type ScreenPage } from "./screen_pages";
+import {
+  analyse,
+  markRedraws,
+  type Press,
+  TRACE_CATEGORIES,
+  type TraceEvent,
+} from "./screen_trace";
+import { median } from "./stats";
+
+const ROUNDS = 5;
+/** Traced presses per page and round; the first of each round also warms up and is left out. */
+const TRACED_PER_ROUND = 7;
+const SETTLE_MS = 400;
+const TARGET = 1.3;
+
+const WITHOUT = calculator(500_000, "Second", "Second", "500000");
+
+const WITH_DEPOSIT: ScreenPage = {
+  ...WITHOUT,
+  name: "same, a deposit every period",
+  setUp: async (page) => {
+    await WITHOUT.setUp(page);
+    await addDepositEverySecond(page);
+  },
+};
+
+async function addDepositEverySecond(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Add a regular deposit" }).click();
+  await page.getByRole("textbox", { name: "Deposit amount" }).fill("100");
+  await page.getByRole("combobox", { name: "Deposit unit" }).click();
+  await page.getByRole("option", { name: "Second", exact: true }).click();
+  await page.getByRole("term").filter({ hasText: "Total deposits" }).waitFor();
+  await page
+    .getByRole("definition")
+    .filter({ hasText: /^50000000\.00$/ })
+    .waitFor();
+}
+
+const PAGES = [WITHOUT, WITH_DEPOSIT] as const;
+
+export async function benchScreenDeposit(): Promise<string[]> {
+  const servers = await serveBuilds();
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const open: OpenPage[] = [];
+    for (const spec of PAGES) {
+      open.push(await openPage(browser, servers.app, spec, [markRedraws(spec.shows)]));
+    }
+    const presses = await traceRounds(browser, open);
+    for (const { context } of open) await context.close();
+    return report(presses);
+  } finally {
+    await browser.close();
+    await servers.close();
+  }
+}
+
+async function traceRounds(
+  browser: Browser,
+  open: readonly OpenPage[],
+): Promise<Map<ScreenPage, Press[]>> {
+  const presses = new Map<ScreenPage, Press[]>(PAGES.map((spec) => [spec, []]));
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const { spec, page } of open) {
+      await page.waitForTimeout(SETTLE_MS);
+      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+      for (let i = 0; i < TRACED_PER_ROUND; i++) {
+        await page.keyboard.press(keyFor(i));
+        await page.waitForTimeout(SETTLE_MS);
+      }
+      const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+        traceEvents: TraceEvent[];
+      };
+      presses.get(spec)?.push(...analyse(trace.traceEvents).slice(1));
+    }
+  }
+  return presses;
+}
+
+function report(presses: Map<ScreenPage, Press[]>): string[] {
+  const of = (spec: ScreenPage, f: (p: Press) => number) => (presses.get(spec) ?? []).map(f);
+  const work = (spec: ScreenPage) => median(of(spec, (p) => p.updated.workMs));
+  const painted = (spec: ScreenPage) => median(of(spec, (p) => p.updated.paintedMs));
+  const workRatio = work(WITH_DEPOSIT) / work(WITHOUT);
+  const paintedRatio = painted(WITH_DEPOSIT) / painted(WITHOUT);
+  const lines = [
+    `Phone viewport; ${ROUNDS} rounds over the two pages in turn, ${(TRACED_PER_ROUND - 1) * ROUNDS} traced key presses per page; medians.`,
+    `${"page".padEnd(36)}${"work".padStart(12)}${"to painted".padStart(14)}`,
+  ];
+  for (const spec of PAGES) {
+    lines.push(
+      `${spec.name.padEnd(36)}${ms(work(spec)).padStart(12)}${ms(painted(spec)).padStart(14)}`,
+    );
+  }
+  lines.push(
+    `ratio with deposit / without (floor), work: ${workRatio.toFixed(2)} (target <= ${TARGET}) ${workRatio <= TARGET ? "OK" : "OVER"}`,
+    `ratio with deposit / without (floor), to painted: ${paintedRatio.toFixed(2)} (target <= ${TARGET}) ${paintedRatio <= TARGET ? "OK" : "OVER"}`,
+  );
+  return lines;
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
