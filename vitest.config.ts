@@ -6,5 +6,8 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}"],
     environment: "node",
+    // The exact-reference tests run for seconds, longer on a loaded machine; speed is the
+    // benchmarks' business, so the timeout only catches a test that hangs.
+    testTimeout: 30_000,
   },
 });
