@@ -71,6 +71,8 @@ test.describe("saving", () => {
     await expect(s.dialog).toBeHidden();
     await expect(s.save).toBeFocused();
     await expect(s.bar).toHaveText("Saved “<b>Holiday</b> 💰”");
+    // News, not a fault: not the red of an error.
+    await expect(s.bar).toHaveAttribute("data-tone", "info");
 
     expect(JSON.parse((await stored(page, "<b>Holiday</b> 💰")) ?? "null")).toEqual([
       EXAMPLE[2],
@@ -192,6 +194,28 @@ test.describe("saving", () => {
     ]);
     const results = await new AxeBuilder({ page }).analyze();
     expect(results.violations).toEqual([]);
+  });
+
+  test("hands the link to the share sheet where there is one", async ({ page, baseURL }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      (window as unknown as { shared: ShareData[] }).shared = shared;
+      Object.defineProperty(Navigator.prototype, "share", {
+        value: async (data: ShareData) => void shared.push(data),
+      });
+    });
+    const s = await typeExample(page);
+    await s.save.click();
+    await s.dialog.getByRole("button", { name: "Share calculation" }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
+      .toEqual([
+        {
+          title: "Vantrel",
+          url: `${baseURL}/main?balance=10000&percent=5&compound=1&compoundType=month&term=10&termType=year`,
+        },
+      ]);
+    await expect(s.bar).toHaveCount(0);
   });
 
   test("shares the calculation's link, by the clipboard where there is no share sheet", async ({
@@ -377,6 +401,7 @@ test.describe("reopening", () => {
     });
     await expect(page.getByRole("button", { name: /^Open / })).toHaveCount(1);
     await expect(page.getByRole("button", { name: "Delete old" })).toBeVisible();
+    expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
 
     await page.getByRole("button", { name: "Open weekly" }).click();
     await settled(page);

@@ -103,7 +103,7 @@ function SaveSession({
     new Promise<SaveOutcome>((resolve) => {
       const reply = (outcome: SaveOutcome) => {
         // Said here, not by the dialog, so that it is said even if the dialog has gone.
-        if (outcome.kind === "saved") messages.show(`Saved “${name}”`);
+        if (outcome.kind === "saved") messages.show(`Saved “${name}”`, { tone: "info" });
         resolve(outcome);
       };
       saveBloc.add(new SaveDataEvent(apr, apy, name, inputs, { replace, reply }));
@@ -113,7 +113,7 @@ function SaveSession({
     onClose();
     const url = new URL(calculationAddress(inputs), window.location.origin).href;
     void shareLink({ title: "Vantrel", url }).then((outcome) => {
-      if (outcome === "copied") messages.show("Link copied");
+      if (outcome === "copied") messages.show("Link copied", { tone: "info" });
       else if (outcome === "failed") messages.show("Could not share the link");
     });
   };

@@ -125,8 +125,10 @@ export function SaveCalculationDialog({
         <p className="save-dialog__problem" id={problemId} role="alert">
           {problem}
         </p>
-        <DialogActions>
+        <div className="save-dialog__share">
           <DialogButton label="Share calculation" onPress={onShare} disabled={busy} />
+        </div>
+        <DialogActions>
           <DialogButton label="Cancel" onPress={onClose} />
           <DialogButton label="Save" primary submit disabled={busy} />
         </DialogActions>
