@@ -1,29 +1,12 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { contentSecurityPolicy, securityHeaders } from "./scripts/security_headers.ts";
 import { themeCss } from "./scripts/theme_css_plugin.ts";
 import { scaffoldBackgroundColor } from "./src/theme.ts";
 
 // The manifest and the browser chrome take the opaque background as #rrggbb.
 const background = `#${(scaffoldBackgroundColor & 0xffffff).toString(16).padStart(6, "0")}`;
-
-/**
- * Everything the app loads comes from its own origin; no inline script. Style attributes are not
- * allowed either (React and the chart set styles through the CSSOM, which the policy permits).
- */
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self'",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "manifest-src 'self'",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join("; ");
 
 /** Adds the policy to the built page only: the dev server injects inline scripts for HMR. */
 function contentSecurityPolicyOnBuild(): Plugin {
@@ -82,6 +65,9 @@ export default defineConfig({
       },
     }),
   ],
+  // The production server (`npm start`, `npm run preview`, the browser tests) sends the policy
+  // as headers, where `frame-ancestors` takes effect.
+  preview: { headers: { ...securityHeaders } },
   build: {
     target: "es2022",
     // A separate output folder lets several builds (and test runs) coexist on one machine.

@@ -4,7 +4,7 @@ import { themeCss } from "./scripts/theme_css_plugin.ts";
 export default defineConfig({
   plugins: [themeCss()],
   test: {
-    include: ["src/**/*.test.{ts,tsx}"],
+    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     environment: "node",
     // The exact-reference tests run for seconds, longer on a loaded machine; speed is the
     // benchmarks' business, so the timeout only catches a test that hangs.
