@@ -90,6 +90,15 @@ for (const { path, stack, shows } of openings) {
   });
 }
 
+for (const path of ["/main/", "/MAIN", "/Main//"]) {
+  test(`opened at ${path}, the app shows the calculator at /main`, async ({ page }) => {
+    await page.goto(path);
+    await expect(page.getByRole("textbox", { name: "Balance" })).toBeVisible();
+    await expect(page).toHaveURL("/main");
+    expect(await stackOf(page)).toEqual(["/", "/main"]);
+  });
+}
+
 for (const path of ["/nowhere", "/main/extra", "/index.html"]) {
   test(`opened at ${path}, the app shows the start screen at /`, async ({ page }) => {
     await page.goto(path);

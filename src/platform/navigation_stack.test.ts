@@ -43,7 +43,9 @@ describe("NavigationStack", () => {
     ["/a", ["/", "/a"]],
     ["/b", ["/", "/a", "/b"]],
     ["/elsewhere", ["/"]],
-    ["/a/", ["/"]],
+    ["/a/", ["/", "/a"]],
+    ["/B", ["/", "/a", "/b"]],
+    ["/A//", ["/", "/a"]],
     ["/constructor", ["/"]],
   ])("opened at %s builds %j with one history entry per screen", async (path, expected) => {
     openAt(path);

@@ -41,8 +41,11 @@ interface _HistoryMark {
 
 export interface StackOptions {
   readonly routes: RouteNames;
-  /** The stack to build when the app is opened at `path`; `undefined` for a path of no route. */
-  readonly stackFor: (path: string) => readonly string[] | undefined;
+  /**
+   * The stack to build when the app is opened at the address of `route` (an address differing in
+   * case or a trailing slash counts as the route's); `undefined` opens the fallback.
+   */
+  readonly stackFor: (route: string) => readonly string[] | undefined;
   /** The stack an unknown path opens, with its address replaced by the last route's. */
   readonly fallback: readonly string[];
   /** Whether screens should slide; read at every change so a changed setting applies at once. */
@@ -175,8 +178,20 @@ export class NavigationStack implements NavigatorHandle {
   }
 
   #openingStack(path: string): readonly string[] {
-    const stack = this.#options.stackFor(path);
+    const route = this.#routeAt(path);
+    const stack = route === undefined ? undefined : this.#options.stackFor(route);
     return stack !== undefined && this.#isValid(stack) ? stack : this.#options.fallback;
+  }
+
+  /**
+   * The route an address names, as people type addresses: a trailing slash is dropped and letter
+   * case does not matter ("/Main/" is "/main"). `undefined` when no route has that name.
+   */
+  #routeAt(path: string): string | undefined {
+    const trimmed = path.replace(/\/+$/, "") || "/";
+    if (Object.hasOwn(this.#options.routes, trimmed)) return trimmed;
+    const folded = trimmed.toLowerCase();
+    return Object.keys(this.#options.routes).find((route) => route.toLowerCase() === folded);
   }
 
   /** The stack recorded in a history entry, if it is ours, sound, and for this address. */
