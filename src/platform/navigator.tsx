@@ -82,6 +82,10 @@ export function Navigator({ routes, stackFor, initialRoute }: NavigatorProps) {
   const coveredWhileEntering = top !== undefined && entering.has(top.id) ? entries.at(-2) : null;
   const modeOf = (entry: StackEntry): _Mode =>
     entry === top ? "top" : entry === coveredWhileEntering ? "under" : "hidden";
+  // While a screen slides in or out, a tap could land on a control that the slide is moving or
+  // has just uncovered (a second tap on Back would open the screen again): the top screen
+  // takes taps only once every slide is over.
+  const sliding = leaving.length > 0 || entering.size > 0;
   const layers = [
     ...entries.map((entry) => ({ entry, mode: modeOf(entry) })),
     ...leaving.map((entry) => ({ entry, mode: "leaving" as const })),
@@ -95,9 +99,8 @@ export function Navigator({ routes, stackFor, initialRoute }: NavigatorProps) {
           entry={entry}
           mode={mode}
           entering={entering.has(entry.id)}
-          onAnimationEnd={() =>
-            mode === "leaving" ? stack.release(entry.id) : stack.settle(entry.id)
-          }
+          sliding={sliding}
+          onSlideEnd={() => (mode === "leaving" ? stack.release(entry.id) : stack.settle(entry.id))}
           build={routes[entry.route] ?? nothing}
           isTop={() => stack.isTop(entry.id)}
         />
@@ -111,21 +114,48 @@ type _Mode = "top" | "under" | "hidden" | "leaving";
 
 const nothing = () => null;
 
+/** Longer than either slide of navigator.css (280 ms in, 220 ms out), with room for a slow frame. */
+const SLIDE_DEADLINE_MS = 1000;
+
 interface _ScreenProps {
   readonly entry: StackEntry;
   readonly mode: _Mode;
   readonly entering: boolean;
-  readonly onAnimationEnd: () => void;
+  /** Whether any screen is sliding; the top one then ignores taps. */
+  readonly sliding: boolean;
+  /** Called once its slide has ended, run to its end or cancelled. */
+  readonly onSlideEnd: () => void;
   readonly build: () => ReactNode;
   readonly isTop: () => boolean;
 }
 
 /** One screen's layer. Built once per push; the route's screen is built inside it once. */
-function ScreenLayer({ entry, mode, entering, onAnimationEnd, build, isTop }: _ScreenProps) {
+function ScreenLayer({ entry, mode, entering, sliding, onSlideEnd, build, isTop }: _ScreenProps) {
   const [content] = useState(build);
   const [isTopOnce] = useState(() => isTop);
   const layer = useRef<HTMLDivElement>(null);
   const wasTop = useRef<boolean | null>(null);
+  const slideEnd = useRef(onSlideEnd);
+  slideEnd.current = onSlideEnd;
+  const inSlide = entering || mode === "leaving";
+
+  // A slide ends with its animation, or with the animation's cancellation (reduced motion
+  // switched on mid-slide, the style removed); should neither event come, it ends all the same
+  // once it has had time to run, so no screen stays drawn over another.
+  useEffect(() => {
+    const element = layer.current;
+    if (!inSlide || element === null) return;
+    const timer = setTimeout(() => slideEnd.current(), SLIDE_DEADLINE_MS);
+    // React has no handler prop for this event.
+    const onCancel = (event: AnimationEvent) => {
+      if (event.target === element) slideEnd.current();
+    };
+    element.addEventListener("animationcancel", onCancel);
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener("animationcancel", onCancel);
+    };
+  }, [inSlide]);
 
   // A screen that comes to the top takes focus: a pushed one as a whole, so that reading starts at
   // its top; a revealed one gives it back to the control that had it.
@@ -145,10 +175,11 @@ function ScreenLayer({ entry, mode, entering, onAnimationEnd, build, isTop }: _S
       data-route={entry.route}
       data-mode={mode}
       data-entering={entering || undefined}
+      data-sliding={(mode === "top" && sliding) || undefined}
       inert={mode !== "top"}
       tabIndex={-1}
       onAnimationEnd={(event) => {
-        if (event.target === event.currentTarget) onAnimationEnd();
+        if (event.target === event.currentTarget) onSlideEnd();
       }}
     >
       <ScreenContext.Provider value={isTopOnce}>{content}</ScreenContext.Provider>
