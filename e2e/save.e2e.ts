@@ -82,6 +82,37 @@ test("a delete removes exactly that row, from the screen and the device", async 
   await expect.poll(() => shownRows(page).then((rows) => rows.map((r) => r[0]))).toEqual(remaining);
 });
 
+test.describe("a double tap on a delete control deletes that entry only", () => {
+  for (const gapMs of [0, 100, 200, 350]) {
+    test(`taps ${gapMs} ms apart`, async ({ page }) => {
+      await openSaved(page, THREE);
+      await expect(list(page).getByRole("row")).toHaveCount(3);
+      const box = await page.getByRole("button", { name: "Delete bonds" }).boundingBox();
+      if (box === null) throw new Error("no control");
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(gapMs);
+      await page.mouse.click(x, y);
+
+      const remaining = ["car", "holiday"];
+      await expect
+        .poll(() => shownRows(page).then((rows) => rows.map((r) => r[0])))
+        .toEqual(remaining);
+      await page.waitForTimeout(600);
+      expect([...(await storedNames(page))].sort()).toEqual(remaining);
+    });
+  }
+
+  test("once the list has settled, the next row's delete works", async ({ page }) => {
+    await openSaved(page, THREE);
+    await page.getByRole("button", { name: "Delete bonds" }).click();
+    await expect(list(page).getByRole("row")).toHaveCount(2);
+    await page.waitForTimeout(600);
+    await page.getByRole("button", { name: "Delete car" }).click();
+    await expect(list(page).getByRole("row")).toHaveCount(1);
+  });
+});
+
 test("a delete from the keyboard leaves focus on the next row's delete control", async ({
   page,
 }) => {

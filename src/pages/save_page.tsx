@@ -154,6 +154,7 @@ function EntryTable({
   const rows = rowsOf(state);
   const list = useRef<HTMLTableSectionElement>(null);
   const refocus = useFocusAfterDelete(list, rows);
+  const guard = useDeleteGuard(rows);
   const unreadable = state instanceof StoreFaultState;
 
   return (
@@ -180,9 +181,20 @@ function EntryTable({
                     type="button"
                     className="save-page__delete"
                     aria-label={deleteLabel(key)}
-                    onClick={() => {
+                    onClick={(event) => {
+                      // Only a tap or click can land on a row that slid under it; a key press
+                      // acts on the control that has the focus, which the user moved there.
+                      const tapped = event.detail > 0;
+                      if (tapped && !guard.mayDelete()) return;
+                      guard.deleting(key);
                       refocus(key, index);
-                      bloc.add(new DeleteItemEvent(key, deleteReply(bloc, messages, key)));
+                      const reply = deleteReply(bloc, messages, key);
+                      bloc.add(
+                        new DeleteItemEvent(key, (outcome) => {
+                          if (outcome.kind === "failed") guard.failed(key);
+                          reply(outcome);
+                        }),
+                      );
                     }}
                   >
                     <DeleteIcon />
@@ -249,5 +261,36 @@ function useFocusAfterDelete(
 
   return (key, index) => {
     deleting.current = { key, index };
+  };
+}
+
+/** How long after a row has gone the list counts as still changing under the finger. */
+export const DELETE_SETTLE_MS = 500;
+
+/**
+ * Keeps a double tap on a delete control to one delete. From the first tap until its row has gone
+ * and the rows below have settled into its place, further delete taps do nothing: otherwise the
+ * next row slides under the finger and the second tap deletes it too.
+ */
+function useDeleteGuard(rows: readonly [string, StoredValue][]) {
+  const pending = useRef<string | null>(null);
+  const settledAt = useRef(0);
+
+  useLayoutEffect(() => {
+    const key = pending.current;
+    if (key === null || rows.some(([shown]) => shown === key)) return;
+    pending.current = null;
+    settledAt.current = performance.now() + DELETE_SETTLE_MS;
+  }, [rows]);
+
+  return {
+    mayDelete: () => pending.current === null && performance.now() >= settledAt.current,
+    deleting: (key: string) => {
+      pending.current = key;
+    },
+    /** A refused delete leaves the list as it was: the controls take taps again at once. */
+    failed: (key: string) => {
+      if (pending.current === key) pending.current = null;
+    },
   };
 }
