@@ -19,6 +19,21 @@ const schedule = lazyScreen(() => import("./pages/schedule_screen"));
 
 const providers = [provide(SaveBloc, () => new SaveBloc())];
 
+const screensFetched: Readonly<Record<string, { load: () => Promise<unknown> }>> = {
+  "/main": calculator,
+  "/schedule": schedule,
+};
+
+/**
+ * Starts fetching the code of the screens the app opens with at `path`, so that it arrives
+ * while the shell itself starts rather than after the first render asks for it.
+ */
+export function fetchOpeningScreens(path: string): void {
+  for (const route of stackFor(path) ?? []) {
+    if (Object.hasOwn(screensFetched, route)) void screensFetched[route]?.load();
+  }
+}
+
 export const routes: RouteTable = {
   "/": () => <StartPage />,
   "/main": () => <LazyScreenView screen={calculator} />,

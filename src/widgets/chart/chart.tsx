@@ -63,32 +63,17 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
     const place = placeRef.current;
     const layer = layerRef.current;
     if (place === null || layer === null) return;
-    const { balance, periodBalances } = latest.current;
-    const periodDeposits = latest.current.periodDeposits ?? null;
-    const view: ChartView = {
-      balance,
-      periodBalances,
-      periodDeposits,
-      series: buildSeries(balance, periodBalances, undefined, periodDeposits),
-      labelled: [],
-    };
-    const plot = new uPlot(chartOptions(sizeOf(place), view, layer), columns(view.series), place);
-    drawn.current = { plot, view };
-    // The chart's width is its place's; follow it (a turned phone, a resized window).
-    const resize = new ResizeObserver(() => plot.setSize(sizeOf(place)));
-    resize.observe(place);
-    // Labels drawn before the bundled font arrived would keep the fallback face.
-    let alive = true;
-    if (document.fonts?.check(AXIS_FONT) === false) {
-      document.fonts.load(AXIS_FONT).then(
-        () => alive && plot.redraw(false, true),
-        () => {},
-      );
-    }
+    // Made just after the screen's first frame, so that the screen shows without waiting for
+    // the chart; it then draws the latest inputs.
+    let teardown: (() => void) | undefined;
+    const cancel = afterNextPaint(() => {
+      teardown = mountPlot(place, layer, latest.current, (mounted) => {
+        drawn.current = mounted;
+      });
+    });
     return () => {
-      alive = false;
-      resize.disconnect();
-      plot.destroy();
+      cancel();
+      teardown?.();
       drawn.current = null;
     };
   }, []);
@@ -125,6 +110,42 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
   );
 };
 
+/** Makes the plot in `place` from `chart`'s inputs; returns its teardown. */
+function mountPlot(
+  place: HTMLElement,
+  layer: HTMLElement,
+  chart: ChartProps,
+  onMounted: (mounted: { plot: uPlot; view: ChartView }) => void,
+): () => void {
+  const { balance, periodBalances } = chart;
+  const periodDeposits = chart.periodDeposits ?? null;
+  const view: ChartView = {
+    balance,
+    periodBalances,
+    periodDeposits,
+    series: buildSeries(balance, periodBalances, undefined, periodDeposits),
+    labelled: [],
+  };
+  const plot = new uPlot(chartOptions(sizeOf(place), view, layer), columns(view.series), place);
+  onMounted({ plot, view });
+  // The chart's width is its place's; follow it (a turned phone, a resized window).
+  const resize = new ResizeObserver(() => plot.setSize(sizeOf(place)));
+  resize.observe(place);
+  // Labels drawn before the bundled font arrived would keep the fallback face.
+  let alive = true;
+  if (document.fonts?.check(AXIS_FONT) === false) {
+    document.fonts.load(AXIS_FONT).then(
+      () => alive && plot.redraw(false, true),
+      () => {},
+    );
+  }
+  return () => {
+    alive = false;
+    resize.disconnect();
+    plot.destroy();
+  };
+}
+
 interface _Inputs {
   readonly balance: number;
   readonly periodBalances: ArrayLike<number>;
@@ -154,16 +175,24 @@ function redraw({ plot, view }: { plot: uPlot; view: ChartView }, chart: ChartPr
   plot.setData(columns(view.series));
 }
 
-/** Runs `task` once the next frame has been painted: a task posted from that frame's start. */
-function afterNextPaint(task: () => void): void {
-  requestAnimationFrame(() => {
+/**
+ * Runs `task` once the next frame has been painted: a task posted from that frame's start.
+ * Returns what cancels it.
+ */
+function afterNextPaint(task: () => void): () => void {
+  let cancelled = false;
+  const frame = requestAnimationFrame(() => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       channel.port1.close();
-      task();
+      if (!cancelled) task();
     };
     channel.port2.postMessage(null);
   });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+  };
 }
 
 /** The accessible name: what the canvas shows, in words. */
