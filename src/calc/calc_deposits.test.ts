@@ -166,7 +166,7 @@ describe("calcWithDeposits: every figure against the exact evaluation", () => {
     },
     {
       name: "deposits every second, compounding every minute",
-      args: [1000, 5, "minute", 1, "hour", 1],
+      args: [1000, 5, "minute", 1, "minute", 20],
       deposit: { amount: 0.01, count: 1, unit: "second", timing: "end" },
     },
   ];

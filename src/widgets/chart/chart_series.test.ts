@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildSeries, categoryLabel, interestAt, principalAt } from "./chart_series";
+import { buildSeries, categoryLabel, depositsAt, interestAt, principalAt } from "./chart_series";
 
 describe("buildSeries", () => {
   it("stacks the interest on a constant principal", () => {
@@ -48,5 +48,22 @@ describe("buildSeries", () => {
     const series = buildSeries(1e308, [1.5e308, Number.POSITIVE_INFINITY]);
     expect(series.high).toBe(1.5e308);
     expect(interestAt(series, 1)).toBe(Number.POSITIVE_INFINITY);
+  });
+
+  it("with deposits, stacks them between the principal and the interest", () => {
+    const series = buildSeries(100, [215, 332], undefined, Float64Array.of(100, 200));
+    expect([...(series.depositTop ?? [])]).toEqual([200, 300]);
+    expect([0, 1].map((i) => depositsAt(series, i))).toEqual([100, 200]);
+    // Interest is its own band: the balance less the principal and the deposits so far.
+    expect([0, 1].map((i) => interestAt(series, i))).toEqual([15, 32]);
+    expect([...series.top]).toEqual([215, 332]);
+    const next = buildSeries(100, [216, 334], series, Float64Array.of(100, 200));
+    expect(next.depositTop).toBe(series.depositTop); // same count: the buffer is reused
+  });
+
+  it("without deposits has no deposits band", () => {
+    const series = buildSeries(100, [110, 121]);
+    expect(series.depositTop).toBeNull();
+    expect(depositsAt(series, 1)).toBe(0);
   });
 });
