@@ -58,6 +58,8 @@ export function calcWithDeposits(
   deposit: Deposit | null,
   /** Where calc2 writes its period list (see `ListStorage`). */
   storage?: ListStorage,
+  /** Where the running deposit totals are written; every entry is written, none is read. */
+  depositStorage: ListStorage = (length) => new Float64Array(length),
 ): DepositOutcome {
   const base = calc2(balance, percent, compoundType, compound, termType, term, storage);
   if (deposit === null || base.error) return base;
@@ -75,7 +77,8 @@ export function calcWithDeposits(
   const atTerm = growth.valueOf(schedule.count, T - schedule.timeOf(schedule.last));
   const apyInterrest = base.apyInterrest + atTerm;
   const deposits = schedule.count * deposit.amount;
-  const { sumPrihDen, depositList } = addToPeriodList(base.sumPrihDen, schedule, growth, C, atTerm);
+  const depositList = depositStorage(base.sumPrihDen.length);
+  const sumPrihDen = addToPeriodList(base.sumPrihDen, depositList, schedule, growth, C, atTerm);
 
   return {
     sumPrihDen,
@@ -179,18 +182,18 @@ class DepositGrowth {
  */
 function addToPeriodList(
   list: Float64Array,
+  depositList: Float64Array,
   schedule: DepositSchedule,
   growth: DepositGrowth,
   C: number,
   atTerm: number,
-): { sumPrihDen: Float64Array; depositList: Float64Array } {
-  const depositList = new Float64Array(list.length);
+): Float64Array {
   const closing = list.length - 1;
   if (schedule.interval === C) addEveryPeriod(list, depositList, schedule, growth, C);
   else addEveryInterval(list, depositList, schedule, growth, C);
   list[closing] = (list[closing] as number) + atTerm;
   depositList[closing] = schedule.count * growth.amount;
-  return { sumPrihDen: list, depositList };
+  return list;
 }
 
 /**

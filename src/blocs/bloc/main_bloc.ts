@@ -63,6 +63,8 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
    * the current result, and one that is a result behind, always read their own figures.
    */
   readonly #lists = new ListRecycler(2);
+  /** The same for the running deposit totals that a result with a regular deposit carries. */
+  readonly #depositLists = new ListRecycler(2);
 
   /** The text each typed input was last given in, where its sender told it. */
   readonly #texts = new Map<TypedKey, string>();
@@ -258,6 +260,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       inputs.term,
       deposit,
       this.#lists.take,
+      this.#depositLists.take,
     );
     if (outcome.error) {
       this.#latestResult = new ErrorState(TOO_MANY_ITERATIONS);
