@@ -429,6 +429,8 @@ test.describe("reopening", () => {
     expect(await stored(page, "odd")).toBeNull();
     await bar.getByRole("button", { name: "Undo" }).click();
     await expect.poll(() => stored(page, "odd")).toBe(malformed);
+    // Focus stays on the list rather than dropping to the page with the bar.
+    await expect(page.locator(".save-page__list")).toBeFocused();
     await expect
       .poll(() => shownRows(page).then((rows) => rows.map((r) => r[0])))
       .toEqual(["odd", "other"]);

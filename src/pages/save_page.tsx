@@ -105,8 +105,11 @@ function openCalculation(navigator: NavigatorHandle, texts: InputTexts): void {
   sendToCalculator(texts);
 }
 
-/** Answers a delete: a failure says so; a removal can be undone for a while. */
-function deleteReply(bloc: SaveBloc, messages: MessageQueue, key: string) {
+/**
+ * Answers a delete: a failure says so; a removal can be undone for a while. `afterUndo` gives
+ * focus a place to go, as the bar with the pressed Undo goes away.
+ */
+function deleteReply(bloc: SaveBloc, messages: MessageQueue, key: string, afterUndo: () => void) {
   return (outcome: DeleteOutcome) => {
     if (outcome.kind === "failed") {
       messages.show(deleteFailure(key, outcome.reason));
@@ -120,7 +123,10 @@ function deleteReply(bloc: SaveBloc, messages: MessageQueue, key: string) {
       channel: "deleted",
       action: {
         label: "Undo",
-        onPress: () => bloc.add(new RestoreItemEvent(key, removed, restoreReply(messages, key))),
+        onPress: () => {
+          afterUndo();
+          bloc.add(new RestoreItemEvent(key, removed, restoreReply(messages, key)));
+        },
       },
     });
   };
@@ -188,7 +194,8 @@ function EntryTable({
                       if (tapped && !guard.mayDelete()) return;
                       guard.deleting(key);
                       refocus(key, index);
-                      const reply = deleteReply(bloc, messages, key);
+                      const focusList = () => list.current?.focus({ preventScroll: true });
+                      const reply = deleteReply(bloc, messages, key, focusList);
                       bloc.add(
                         new DeleteItemEvent(key, (outcome) => {
                           if (outcome.kind === "failed") guard.failed(key);
