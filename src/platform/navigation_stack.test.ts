@@ -67,7 +67,7 @@ describe("NavigationStack", () => {
   });
 
   it("keeps the query and fragment of the address opened on its screen, and only there", () => {
-    openAt("/b?x=1&y=2#z");
+    openAt("/B/?x=1&y=2#z");
     attachStack();
     expect(window.location.pathname + window.location.search + window.location.hash).toBe(
       "/b?x=1&y=2#z",

@@ -219,7 +219,7 @@ export class NavigationStack implements NavigatorHandle {
    */
   #writeHistory(stack: readonly string[], openedPath: string): void {
     const { history, location } = this.#window;
-    const extra = stack.at(-1) === openedPath ? location.search + location.hash : "";
+    const extra = stack.at(-1) === this.#routeAt(openedPath) ? location.search + location.hash : "";
     stack.forEach((route, index) => {
       const entry = mark(stack.slice(0, index + 1));
       const address = index === stack.length - 1 ? route + extra : route;
