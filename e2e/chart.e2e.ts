@@ -226,7 +226,7 @@ test("balances past the largest double draw what can be drawn and fail nothing",
     ["compoundType", "year"],
     ["term", 3],
   ]);
-  await expect(chart(page)).toHaveAccessibleName(/over 3 periods, from Infinity/);
+  await expect(chart(page)).toHaveAccessibleName(/over 3 periods, from too large to show/);
   await tapArea(page, 2, 3, "principal");
   await expect(tooltip(page)).toHaveText(/^Series 02 : 1e\+308$/);
   expect(errors).toEqual([]);

@@ -11,7 +11,7 @@ import { MainBloc } from "../../blocs/bloc/main_bloc";
 import { CalcState } from "../../blocs/bloc/main_state";
 import { hasDeposits } from "../../calc/calc_deposits";
 import { useBloc, useBlocState } from "../../platform/bloc_react";
-import { twoDecimals } from "../number_text";
+import { resultText } from "../number_text";
 import "./chart.css";
 import { chartOptions, columns } from "./chart_plot";
 import { buildSeries } from "./chart_series";
@@ -205,10 +205,10 @@ function describe(
   const deposited =
     periodDeposits === null || periodDeposits.length !== count
       ? ""
-      : `, ${twoDecimals(periodDeposits[count - 1] as number)} of it deposited`;
-  const first = twoDecimals(periodBalances[0] as number);
+      : `, ${resultText(periodDeposits[count - 1] as number)} of it deposited`;
+  const first = resultText(periodBalances[0] as number);
   if (count === 1) return `${TITLE}: balance over 1 period, ${first} at its end${deposited}`;
-  const last = twoDecimals(periodBalances[count - 1] as number);
+  const last = resultText(periodBalances[count - 1] as number);
   return `${TITLE}: balance over ${count} periods, from ${first} after the first to ${last} after the last${deposited}`;
 }
 

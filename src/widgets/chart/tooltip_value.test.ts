@@ -28,8 +28,8 @@ describe("tooltipValue", () => {
     // The double nearest 0.0625 is exactly that half: away from zero.
     [0.0625, "0.063"],
     // Not numbers at all still read as something.
-    [Number.POSITIVE_INFINITY, "Infinity"],
-    [Number.NaN, "NaN"],
+    [Number.POSITIVE_INFINITY, "too large to show"],
+    [Number.NaN, "too large to show"],
   ])("%s → %s", (value, text) => {
     expect(tooltipValue(value)).toBe(text);
   });

@@ -1,11 +1,13 @@
 // How the chart's tooltip writes a point's value: a whole number without decimals (100 for
 // 100.0); anything else rounded to three decimals and then written in its shortest form, without
 // trailing zeros, except that a value which the rounding makes whole keeps one zero (101.0).
-import { fixedText } from "../number_text";
+import { fixedText, TOO_LARGE } from "../number_text";
 
 export function tooltipValue(value: number): string {
+  // A balance past the largest double has no figure to show.
+  if (!Number.isFinite(value)) return TOO_LARGE;
   // Whole numbers, and anything from 1e21 up, already read right in their shortest form.
-  if (!Number.isFinite(value) || Number.isInteger(value)) return String(value);
+  if (Number.isInteger(value)) return String(value);
   // The rounded value is a double of its own; past about 16 digits its shortest text is shorter
   // than the three-decimal expansion.
   const rounded = Number(fixedText(value, 3));
