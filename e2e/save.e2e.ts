@@ -85,14 +85,18 @@ test("a delete removes exactly that row, from the screen and the device", async 
 test.describe("a double tap on a delete control deletes that entry only", () => {
   for (const gapMs of [0, 100, 200, 350]) {
     test(`taps ${gapMs} ms apart`, async ({ page }) => {
+      // The page's clock moves only as told, so the gap is exact however loaded the machine.
+      await page.clock.install();
       await openSaved(page, THREE);
       await expect(list(page).getByRole("row")).toHaveCount(3);
       const box = await page.getByRole("button", { name: "Delete bonds" }).boundingBox();
       if (box === null) throw new Error("no control");
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
       await page.mouse.click(x, y);
-      await page.waitForTimeout(gapMs);
+      await expect(list(page).getByRole("row")).toHaveCount(2);
+      await page.clock.runFor(gapMs);
       await page.mouse.click(x, y);
+      await page.clock.runFor(1000);
 
       const remaining = ["car", "holiday"];
       await expect
@@ -104,10 +108,11 @@ test.describe("a double tap on a delete control deletes that entry only", () => 
   }
 
   test("once the list has settled, the next row's delete works", async ({ page }) => {
+    await page.clock.install();
     await openSaved(page, THREE);
     await page.getByRole("button", { name: "Delete bonds" }).click();
     await expect(list(page).getByRole("row")).toHaveCount(2);
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await page.getByRole("button", { name: "Delete car" }).click();
     await expect(list(page).getByRole("row")).toHaveCount(1);
   });
