@@ -85,10 +85,12 @@ test("a delete removes exactly that row, from the screen and the device", async 
 test.describe("a double tap on a delete control deletes that entry only", () => {
   for (const gapMs of [0, 100, 200, 350]) {
     test(`taps ${gapMs} ms apart`, async ({ page }) => {
-      // The page's clock moves only as told, so the gap is exact however loaded the machine.
+      // The page's clock is paused and moves only as told, so the gap is exact however loaded
+      // the machine.
       await page.clock.install();
       await openSaved(page, THREE);
       await expect(list(page).getByRole("row")).toHaveCount(3);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       const box = await page.getByRole("button", { name: "Delete bonds" }).boundingBox();
       if (box === null) throw new Error("no control");
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
