@@ -435,6 +435,9 @@ test.describe("reopening", () => {
       .poll(() => shownRows(page).then((rows) => rows.map((r) => r[0])))
       .toEqual(["odd", "other"]);
 
+    // Taps on delete controls wait until the list has settled after the last delete (half a
+    // second), so that a double tap removes one entry only.
+    await page.waitForTimeout(600);
     await page.getByRole("button", { name: "Delete other" }).click();
     await expect(bar).toContainText("Deleted “other”");
     await expect(bar).toHaveCount(0, { timeout: 8000 });
