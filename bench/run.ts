@@ -4,6 +4,7 @@ import { benchCalc } from "./calc_bench";
 import { benchChart } from "./chart_bench";
 import { benchDeposits } from "./deposits_bench";
 import { benchPow } from "./pow_bench";
+import { benchSchedule } from "./schedule_bench";
 import { benchScreen } from "./screen_bench";
 import { benchScreenDeposit } from "./screen_deposit_bench";
 import { benchStartUp } from "./start_up_bench";
@@ -21,6 +22,7 @@ const benches: Bench[] = [
     benchScreenDeposit,
   ],
   ["Start-up: JavaScript per screen and time to an interactive calculator", benchStartUp],
+  ["Schedule screen at 500,000 periods: opening, scrolling, jumping, CSV, heap", benchSchedule],
 ];
 
 const wanted = process.argv.slice(2).map((word) => word.toLowerCase());

@@ -8,14 +8,25 @@ import { Navigator, type RouteTable } from "./platform/navigator";
 import "virtual:theme.css";
 import "./theme.css";
 
+/** The schedule reads the calculator's holder, so it is kept out of the start screen's code too. */
+const schedule = lazyScreen(() => import("./pages/schedule_screen"));
 /**
  * The calculator's code (the calculation, its holder `MainBloc`, the chart and the dropdowns) is a
  * chunk of its own: the start screen needs none of it. The chunk brings `MainBloc`'s provider into
  * the scope below; the service worker precaches the chunk, so it loads offline like the rest.
  */
-const calculator = lazyScreen(() => import("./pages/calculator_screen"));
-/** The schedule reads the calculator's holder, so it is kept out of the start screen's code too. */
-const schedule = lazyScreen(() => import("./pages/schedule_screen"));
+const calculator = lazyScreen(() =>
+  import("./pages/calculator_screen").then((module) => {
+    // The calculator's "Show schedule" should not wait for a download: fetch it when idle.
+    whenIdle(() => void schedule.load());
+    return module;
+  }),
+);
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 1_000 });
+  else setTimeout(work, 0);
+}
 
 const providers = [provide(SaveBloc, () => new SaveBloc())];
 

@@ -1,12 +1,11 @@
-// "Download CSV": builds the schedule's file in slices, with its progress in view, and offers it
-// as schedule.csv. The file is made from a copy of the list taken at the press, and a new
-// calculation while it is being made stops it, so a file never mixes two calculations or holds
-// figures other than those on screen.
+// "Download CSV": makes the schedule's file, with its progress in view, and offers it as
+// schedule.csv. The file is made from a copy of the list taken at the press, and a new
+// calculation while it is being made stops it, so a file never holds figures other than those on
+// screen.
 import { useEffect, useRef, useState } from "react";
-import { nextTask } from "../../platform/next_task";
 import { saveFile } from "../../platform/save_file";
+import { makeCsvFile } from "./csv_file";
 import type { Schedule } from "./schedule";
-import { buildCsv } from "./schedule_csv";
 import "./csv_download.css";
 
 export const CSV_FILE_NAME = "schedule.csv";
@@ -41,12 +40,10 @@ export function CsvDownload({ schedule }: CsvDownloadProps) {
     if (build.current !== null) return;
     const controller = new AbortController();
     build.current = controller;
-    const frozen = { ...schedule, balances: schedule.balances.slice() };
-    setProgress({ kind: "building", done: 0, total: frozen.balances.length });
+    setProgress({ kind: "building", done: 0, total: schedule.balances.length });
     try {
-      const file = await buildCsv(frozen, {
+      const file = await makeCsvFile(schedule, {
         signal: controller.signal,
-        pause: nextTask,
         onProgress: (done, total) => setProgress({ kind: "building", done, total }),
       });
       saveFile(file, CSV_FILE_NAME);

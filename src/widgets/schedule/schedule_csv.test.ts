@@ -94,8 +94,8 @@ describe("schedule CSV", () => {
         progress.push(done);
       },
     });
-    expect(progress).toEqual([2_000, 4_000, 4_867]);
-    expect(pauses).toBe(2);
+    expect(progress).toEqual([1_000, 2_000, 3_000, 4_000, 4_867]);
+    expect(pauses).toBe(4);
     expect(file.type).toBe("text/csv;charset=utf-8");
     expect(await file.text()).toBe(`${CSV_HEADER}\r\n${csvLines(schedule, 0, 4_867)}`);
   });

@@ -53,15 +53,15 @@ export interface CsvBuildOptions {
   readonly now?: () => number;
 }
 
-/** Rows written between two looks at the clock: about a millisecond of work. */
-const ROWS_PER_CHUNK = 1_000;
+/** Rows written between two looks at the clock: well under a millisecond of work. */
+const ROWS_PER_CHUNK = 500;
 
 /**
  * The whole file. Each slice's text becomes a `Blob` of its own as it is made, so that encoding
  * tens of megabytes is spread over the slices instead of falling on one last task.
  */
 export async function buildCsv(schedule: Schedule, options: CsvBuildOptions): Promise<Blob> {
-  const { onProgress, signal, sliceMs = 8, pause, now = () => performance.now() } = options;
+  const { onProgress, signal, sliceMs = 6, pause, now = () => performance.now() } = options;
   const total = schedule.balances.length;
   const parts = [new Blob([csvHeader(schedule) + CSV_LINE_END])];
   let row = 0;

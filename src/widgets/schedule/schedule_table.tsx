@@ -1,12 +1,19 @@
-// The schedule as a real table, virtualised: the page holds the header, a fixed pool of rows for
-// the part in view and two spacer rows for the rest. Scrolling fills the pool's cells straight
-// from the period list, without React and without an object per row, so a fling through half a
-// million rows does a few dozen text updates per frame. Screen readers still hear the position:
-// the table gives the total row count and each row its index.
+// The schedule as a real table, virtualised. The scroll box holds an empty block as tall as every
+// row together, and over it, at the place in view, a table with the header and a fixed pool of
+// rows. Scrolling moves the table to the rows in view and refills its cells straight from the
+// period list, without React and without an object per row, so a fling through half a million
+// rows costs a few dozen text updates per frame and the table's layout never grows. Screen readers
+// still hear the position: the table gives the total row count and each row its index.
 import { type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
 import { rowCount, type Schedule } from "./schedule";
 import { COLUMN_TITLES, type ColumnId, cellText, columnsOf, widestRows } from "./schedule_text";
-import { rowWindow, scrollTopForRow, type TableGeometry, windowCapacity } from "./virtual_window";
+import {
+  contentHeight,
+  rowWindow,
+  scrollTopForRow,
+  type TableGeometry,
+  windowCapacity,
+} from "./virtual_window";
 import "./schedule_table.css";
 
 /** Keep in step with `--schedule-row-height` in schedule_table.css. */
@@ -29,68 +36,98 @@ export interface ScheduleTableHandle {
   scrollToRow(row: number): void;
 }
 
-interface _Painted {
+interface _View {
+  /** Height the rows show in: the box less the header. */
+  viewportHeight: number;
+  headerHeight: number;
+  /** What the pool holds now. */
   schedule: Schedule | null;
   first: number;
   count: number;
 }
 
-export function ScheduleTable({ schedule, label, ref }: ScheduleTableProps) {
-  const box = useRef<HTMLElement>(null);
-  const head = useRef<HTMLTableSectionElement>(null);
-  const body = useRef<HTMLTableSectionElement>(null);
-  const painted = useRef<_Painted>({ schedule: null, first: 0, count: 0 });
-  const [viewportHeight, setViewportHeight] = useState(0);
-  const total = rowCount(schedule);
-  const geometry: TableGeometry = {
-    rowCount: total,
+/** Rows the pool needs for a view this high. */
+const poolFor = (viewportHeight: number) =>
+  windowCapacity({
+    rowCount: 0,
     rowHeight: ROW_HEIGHT,
     viewportHeight,
     overscan: OVERSCAN,
     maxHeight: MAX_HEIGHT,
-  };
-  const capacity = Math.min(total, windowCapacity(geometry));
-  const latest = useRef({ schedule, geometry });
-  latest.current = { schedule, geometry };
+  });
 
-  const paint = () => {
-    const element = box.current;
-    const rows = body.current;
-    if (element === null || rows === null) return;
-    paintWindow(
-      rows,
-      latest.current.schedule,
-      latest.current.geometry,
-      element.scrollTop,
-      painted.current,
-    );
+export function ScheduleTable({ schedule, label, ref }: ScheduleTableProps) {
+  const box = useRef<HTMLElement>(null);
+  const extent = useRef<HTMLDivElement>(null);
+  const table = useRef<HTMLTableElement>(null);
+  const body = useRef<HTMLTableSectionElement>(null);
+  // Until the box is measured, the window's height bounds the view: no layout is forced to open.
+  const view = useRef<_View>({
+    viewportHeight: window.innerHeight,
+    headerHeight: 0,
+    schedule: null,
+    first: 0,
+    count: 0,
+  });
+  const [poolSize, setPoolSize] = useState(() => poolFor(window.innerHeight));
+  const total = rowCount(schedule);
+  const latest = useRef(schedule);
+  latest.current = schedule;
+
+  const geometry = (): TableGeometry => ({
+    rowCount: rowCount(latest.current),
+    rowHeight: ROW_HEIGHT,
+    viewportHeight: view.current.viewportHeight,
+    overscan: OVERSCAN,
+    maxHeight: MAX_HEIGHT,
+  });
+
+  const paint = (scrollTop: number) => {
+    const parts = { extent: extent.current, table: table.current, body: body.current };
+    if (parts.extent === null || parts.table === null || parts.body === null) return;
+    paintWindow(parts as _Parts, latest.current, geometry(), scrollTop, view.current);
   };
 
-  // The rows' view is the box less its sticky header; it changes with the window and the keyboard.
+  // The box's size changes with the window and the keyboard; it is read when layout is done.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: paint reads the latest props
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null) return;
-    const measure = () =>
-      setViewportHeight(Math.max(element.clientHeight - (head.current?.offsetHeight ?? 0), 0));
-    measure();
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(() => {
+      const headerHeight = table.current?.tHead?.offsetHeight ?? 0;
+      const viewportHeight = Math.max(element.clientHeight - headerHeight, 0);
+      if (
+        viewportHeight === view.current.viewportHeight &&
+        headerHeight === view.current.headerHeight
+      ) {
+        return;
+      }
+      // Rows already filled stay as they are unless the window moves.
+      Object.assign(view.current, { viewportHeight, headerHeight });
+      setPoolSize((size) => Math.max(size, poolFor(viewportHeight)));
+      paint(element.scrollTop);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
 
-  // A new calculation, or a view of a new size, repaints every row in the pool.
+  // A new calculation or a larger pool fills every row again. A box just put in the page is at
+  // its top, so its offset is not read (that would force a layout before the first paint).
+  const opened = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: paint reads the latest props
   useLayoutEffect(() => {
-    painted.current.schedule = null;
-    paint();
-  }, [schedule, viewportHeight, capacity]);
+    view.current.schedule = null;
+    paint(opened.current ? (box.current?.scrollTop ?? 0) : 0);
+    opened.current = true;
+  }, [schedule, poolSize]);
 
   useImperativeHandle(ref, () => ({
     scrollToRow(row) {
       const element = box.current;
       if (element === null) return;
-      element.scrollTop = scrollTopForRow(row, latest.current.geometry);
-      paint();
+      const scrollTop = scrollTopForRow(row, geometry());
+      element.scrollTop = scrollTop;
+      paint(element.scrollTop);
     },
   }));
 
@@ -102,10 +139,16 @@ export function ScheduleTable({ schedule, label, ref }: ScheduleTableProps) {
       aria-label={label}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll box must be focusable to be scrolled from the keyboard
       tabIndex={0}
-      onScroll={paint}
+      onScroll={(event) => paint(event.currentTarget.scrollTop)}
     >
-      <table className="schedule-table__table" aria-rowcount={total + 1} aria-label={label}>
-        <thead ref={head}>
+      <div ref={extent} className="schedule-table__extent" />
+      <table
+        ref={table}
+        className="schedule-table__table"
+        aria-rowcount={total + 1}
+        aria-label={label}
+      >
+        <thead>
           <tr aria-rowindex={1}>
             {columns.map((column) => (
               <th key={column} scope="col">
@@ -115,11 +158,7 @@ export function ScheduleTable({ schedule, label, ref }: ScheduleTableProps) {
           </tr>
         </thead>
         <tbody ref={body}>
-          {/* biome-ignore lint/a11y/noAriaHiddenOnFocusable: a spacer, not a row of the table */}
-          <tr className="schedule-table__spacer" aria-hidden="true">
-            <td colSpan={columns.length} />
-          </tr>
-          {Array.from({ length: capacity }, (_, slot) => (
+          {Array.from({ length: Math.min(poolSize, total) }, (_, slot) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the pool's slots are its identity
             <tr key={slot} className="schedule-table__row" hidden>
               {columns.map((column) => (
@@ -127,10 +166,6 @@ export function ScheduleTable({ schedule, label, ref }: ScheduleTableProps) {
               ))}
             </tr>
           ))}
-          {/* biome-ignore lint/a11y/noAriaHiddenOnFocusable: a spacer, not a row of the table */}
-          <tr className="schedule-table__spacer" aria-hidden="true">
-            <td colSpan={columns.length} />
-          </tr>
         </tbody>
         {/* Never shown: the rows with the longest texts size the columns, so scrolling never moves them. */}
         <tbody className="schedule-table__sizer" aria-hidden="true">
@@ -147,29 +182,36 @@ export function ScheduleTable({ schedule, label, ref }: ScheduleTableProps) {
   );
 }
 
+interface _Parts {
+  readonly extent: HTMLDivElement;
+  readonly table: HTMLTableElement;
+  readonly body: HTMLTableSectionElement;
+}
+
 /**
- * Fills the pool for the scroll offset. Rows must stand in the page in their order, so when the
- * window moves every slot takes a new row; while it stays (scrolling within a row) only the
- * spacers change.
+ * Puts the table at the rows in view and fills its pool. Rows must stand in the page in their
+ * order, so when the window moves every slot takes a new row; while it stays (scrolling within a
+ * row) nothing changes but, in a compressed table, the table's place.
  */
 function paintWindow(
-  body: HTMLTableSectionElement,
+  parts: _Parts,
   schedule: Schedule,
   geometry: TableGeometry,
   scrollTop: number,
-  painted: _Painted,
+  view: _View,
 ): void {
-  const slots = body.rows;
-  const poolSize = slots.length - 2;
-  const { first, count, before, after } = rowWindow(scrollTop, geometry);
-  const shown = Math.min(count, poolSize);
-  setSpacer(slots[0], before);
-  setSpacer(slots[slots.length - 1], after + (count - shown) * geometry.rowHeight);
-  if (painted.schedule === schedule && painted.first === first && painted.count === shown) return;
+  const slots = parts.body.rows;
+  const { first, before } = rowWindow(scrollTop, geometry);
+  // The whole pool is filled, even where a view smaller than the pool needs fewer rows: rows
+  // hidden and shown again as the view's height settles would cost a layout each time.
+  const shown = Math.min(geometry.rowCount - first, slots.length);
+  setPixels(parts.extent, "height", contentHeight(geometry) + view.headerHeight);
+  setPixels(parts.table, "top", before);
+  if (view.schedule === schedule && view.first === first && view.count === shown) return;
 
   const columns = columnsOf(schedule);
-  for (let slot = 0; slot < poolSize; slot++) {
-    const tr = slots[slot + 1];
+  for (let slot = 0; slot < slots.length; slot++) {
+    const tr = slots[slot];
     if (tr === undefined) continue;
     if (slot < shown) {
       fillRow(tr, schedule, columns, first + slot);
@@ -180,9 +222,9 @@ function paintWindow(
       tr.removeAttribute("aria-rowindex");
     }
   }
-  painted.schedule = schedule;
-  painted.first = first;
-  painted.count = shown;
+  view.schedule = schedule;
+  view.first = first;
+  view.count = shown;
 }
 
 function fillRow(
@@ -199,10 +241,7 @@ function fillRow(
   });
 }
 
-function setSpacer(tr: HTMLTableRowElement | undefined, height: number): void {
-  const cell = tr?.cells[0];
-  if (cell === undefined || tr === undefined) return;
-  const value = `${height}px`;
-  if (cell.style.height !== value) cell.style.height = value;
-  tr.hidden = height <= 0;
+function setPixels(element: HTMLElement, property: "height" | "top", value: number): void {
+  const text = `${value}px`;
+  if (element.style[property] !== text) element.style[property] = text;
 }

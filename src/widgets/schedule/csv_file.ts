@@ -1,0 +1,57 @@
+// Making the schedule's CSV file: in a worker where the browser has them, otherwise in slices on
+// the page's thread. Either way from a copy of the figures taken at the call, so the file holds
+// one calculation whatever happens to the list meanwhile.
+import { nextTask } from "../../platform/next_task";
+import type { CsvWorkerReply } from "./csv_worker";
+import type { Schedule } from "./schedule";
+import { buildCsv } from "./schedule_csv";
+
+export interface CsvFileOptions {
+  readonly onProgress: (done: number, total: number) => void;
+  /** Stops the work; the promise then rejects with the signal's reason. */
+  readonly signal: AbortSignal;
+}
+
+export function makeCsvFile(schedule: Schedule, options: CsvFileOptions): Promise<Blob> {
+  const copy: Schedule = {
+    ...schedule,
+    balances: schedule.balances.slice(),
+    deposits: schedule.deposits?.slice() ?? null,
+  };
+  if (typeof Worker !== "function") return onThisThread(copy, options);
+  return inWorker(copy, options);
+}
+
+function onThisThread(schedule: Schedule, { onProgress, signal }: CsvFileOptions): Promise<Blob> {
+  return buildCsv(schedule, { onProgress, signal, pause: nextTask });
+}
+
+function inWorker(schedule: Schedule, { onProgress, signal }: CsvFileOptions): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    signal.throwIfAborted();
+    const worker = new Worker(new URL("./csv_worker.ts", import.meta.url), { type: "module" });
+    const end = () => {
+      worker.terminate();
+      signal.removeEventListener("abort", abort);
+    };
+    const abort = () => {
+      end();
+      reject(signal.reason);
+    };
+    signal.addEventListener("abort", abort);
+    worker.onmessage = ({ data }: MessageEvent<CsvWorkerReply>) => {
+      if (data.kind === "progress") return onProgress(data.done, data.total);
+      end();
+      if (data.kind === "done") resolve(data.file);
+      else reject(new Error(data.reason || "the file could not be made"));
+    };
+    worker.onerror = (event) => {
+      end();
+      reject(new Error(event.message || "the file could not be made"));
+    };
+    const transfer = [schedule.balances.buffer, schedule.deposits?.buffer].filter(
+      (buffer): buffer is ArrayBuffer => buffer instanceof ArrayBuffer,
+    );
+    worker.postMessage(schedule, transfer);
+  });
+}
