@@ -38,6 +38,9 @@ function rowsFor(result: CalcResult | undefined): readonly _Row[] {
  */
 export const SETTLE_MS = 1000;
 
+/** Past this many characters a figure takes a smaller size, so its label need not break words. */
+const LONG_VALUE = 16;
+
 export interface ResultsBlockProps {
   /**
    * The figures to show; without a calculation every value reads "0". A result with deposit
@@ -67,7 +70,11 @@ export function ResultsBlock({ result, outOfDate }: ResultsBlockProps) {
       </h2>
       <dl className="results-block__rows">
         {rows.map(([label, key], index) => (
-          <div className="results-block__row" key={key}>
+          <div
+            className="results-block__row"
+            key={key}
+            data-long={(values[index] ?? "").length > LONG_VALUE || undefined}
+          >
             {/* The leader sits in the label's cell so the list holds only terms and details. */}
             <dt className="results-block__label">
               <span className="results-block__label-text">{label}</span>
