@@ -296,7 +296,7 @@ function report(app: _Figures, floor: _Figures, heap: _Heap): string[] {
     "floor: e2e/harness/floor_schedule.html, plain DOM showing the same rows from the same list.",
     "",
     `${"".padEnd(34)}${"app".padStart(12)}${"floor".padStart(12)}${"ratio".padStart(9)}`,
-    row("opening, first time (chunk fetched)", app.firstOpen, floor.firstOpen),
+    row("opening, first time (code cold)", app.firstOpen, floor.firstOpen),
     row("opening, later times", app.open, floor.open),
     row(`fling frame work (${app.frames.length} frames)`, app.frames, floor.frames),
     row("fling frame work, p99", app.frames, floor.frames, p99),
