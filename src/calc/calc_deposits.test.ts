@@ -1,5 +1,6 @@
 import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
+import { ListRecycler } from "../platform/list_recycler";
 import { calcWithDeposits, type Deposit, type DepositResult } from "./calc_deposits";
 import { type CalcResult, calc2, type TimeUnit } from "./calc_main";
 import { doubleToDecimalString } from "./double_bits";
@@ -255,6 +256,29 @@ describe("calcWithDeposits: limits", () => {
       const outcome = calcWithDeposits(...monthly("year", 1), { ...everySecond("end"), count });
       expect(outcome).toStrictEqual({ error: true });
     }
+  });
+
+  it("an over-limit deposit takes no list, so the last result's lists stay intact", () => {
+    // As the calculator holds them: the latest two lists of each kind are kept, older ones reused.
+    const lists = new ListRecycler(2);
+    const depositLists = new ListRecycler(2);
+    const args: Args = [100, 5, "year", 1, "year", 10];
+    const calculate = (deposit: Deposit) =>
+      calcWithDeposits(...args, deposit, lists.take, depositLists.take);
+    const yearly: Deposit = { amount: 1, count: 1, unit: "year", timing: "end" };
+    calculate(yearly);
+    const shown = calculate({ ...yearly, amount: 2 }) as DepositResult;
+    const balances = [...shown.sumPrihDen];
+    const deposits = [...shown.depositList];
+
+    // A deposit every second over ten years is far more than the calculator allows.
+    for (const amount of [1, 10]) {
+      expect(calculate({ ...yearly, amount, unit: "second" })).toStrictEqual({ error: true });
+    }
+
+    expect([...shown.sumPrihDen]).toEqual(balances);
+    expect([...shown.depositList]).toEqual(deposits);
+    expect(balances.length).toBeGreaterThan(0);
   });
 
   it("an endless interval leaves only the deposit at the start", () => {

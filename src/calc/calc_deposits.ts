@@ -61,14 +61,18 @@ export function calcWithDeposits(
   /** Where the running deposit totals are written; every entry is written, none is read. */
   depositStorage: ListStorage = (length) => new Float64Array(length),
 ): DepositOutcome {
-  const base = calc2(balance, percent, compoundType, compound, termType, term, storage);
-  if (deposit === null || base.error) return base;
-
+  if (deposit === null) {
+    return calc2(balance, percent, compoundType, compound, termType, term, storage);
+  }
+  // The schedule is refused before calc2 takes a list: a recycled list handed out for an outcome
+  // nobody keeps would push out one that the figures still on screen read.
   const C = compound * secondsPerUnit(compoundType);
   const T = term * secondsPerUnit(termType);
   const P = deposit.count * secondsPerUnit(deposit.unit);
   const schedule = depositSchedule(P, T, deposit.timing);
   if (schedule === null) return { error: true };
+  const base = calc2(balance, percent, compoundType, compound, termType, term, storage);
+  if (base.error) return base;
 
   const m = SECONDS_PER_YEAR / C;
   const g = 1 + percent / 100 / m; // calc2's g: p / m with p = percent / 100

@@ -67,9 +67,14 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
     // the chart; it then draws the latest inputs.
     let teardown: (() => void) | undefined;
     const cancel = afterNextPaint(() => {
-      teardown = mountPlot(place, layer, latest.current, (mounted) => {
-        drawn.current = mounted;
-      });
+      teardown = mountPlot(
+        place,
+        layer,
+        () => latest.current,
+        (mounted) => {
+          drawn.current = mounted;
+        },
+      );
     });
     return () => {
       cancel();
@@ -110,13 +115,14 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
   );
 };
 
-/** Makes the plot in `place` from `chart`'s inputs; returns its teardown. */
+/** Makes the plot in `place` from the latest inputs; returns its teardown. */
 function mountPlot(
   place: HTMLElement,
   layer: HTMLElement,
-  chart: ChartProps,
+  latest: () => ChartProps,
   onMounted: (mounted: { plot: uPlot; view: ChartView }) => void,
 ): () => void {
+  const chart = latest();
   const { balance, periodBalances } = chart;
   const periodDeposits = chart.periodDeposits ?? null;
   const view: ChartView = {
@@ -127,15 +133,27 @@ function mountPlot(
     labelled: [],
   };
   const plot = new uPlot(chartOptions(sizeOf(place), view, layer), columns(view.series), place);
-  onMounted({ plot, view });
+  const mounted = { plot, view };
+  onMounted(mounted);
+  // A redraw that is not the keystrokes' own may come while the drawn lists are several
+  // results old, and a list that old may have been handed to a newer calculation and emptied:
+  // bring the data up to the latest first.
+  const catchUp = () => redraw(mounted, latest());
   // The chart's width is its place's; follow it (a turned phone, a resized window).
-  const resize = new ResizeObserver(() => plot.setSize(sizeOf(place)));
+  const resize = new ResizeObserver(() => {
+    catchUp();
+    plot.setSize(sizeOf(place));
+  });
   resize.observe(place);
   // Labels drawn before the bundled font arrived would keep the fallback face.
   let alive = true;
   if (document.fonts?.check(AXIS_FONT) === false) {
     document.fonts.load(AXIS_FONT).then(
-      () => alive && plot.redraw(false, true),
+      () => {
+        if (!alive) return;
+        catchUp();
+        plot.redraw(false, true);
+      },
       () => {},
     );
   }
