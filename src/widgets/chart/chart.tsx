@@ -84,20 +84,12 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
   }, []);
 
   // The series live in the drawn chart alone, not in React's state: each new list replaces
-  // them there. The chart is redrawn just after the frame that shows the new figures, so that a
-  // keystroke's figures are painted without waiting for the chart; keystrokes that come before
-  // that redraw share it, and it draws the latest inputs.
-  const redrawPending = useRef(false);
+  // them there, in the keystroke's own frame. (Drawing a frame later was tried: the extra frame
+  // cost more main-thread work than the drawing it moved, for no measurable gain in how soon the
+  // keystroke's figures were painted.)
   useLayoutEffect(() => {
     const current = drawn.current;
-    if (current === null || redrawPending.current) return;
-    if (showsInputs(current.view, { balance, periodBalances, periodDeposits })) return;
-    redrawPending.current = true;
-    afterNextPaint(() => {
-      redrawPending.current = false;
-      const now = drawn.current;
-      if (now !== null) redraw(now, latest.current);
-    });
+    if (current !== null) redraw(current, { balance, periodBalances, periodDeposits });
   }, [balance, periodBalances, periodDeposits]);
 
   return (
@@ -178,7 +170,10 @@ function showsInputs(view: ChartView, inputs: _Inputs): boolean {
   );
 }
 
-function redraw({ plot, view }: { plot: uPlot; view: ChartView }, chart: ChartProps): void {
+function redraw(
+  { plot, view }: { plot: uPlot; view: ChartView },
+  chart: ChartProps | _Inputs,
+): void {
   const inputs = { ...chart, periodDeposits: chart.periodDeposits ?? null };
   if (showsInputs(view, inputs)) return;
   view.balance = inputs.balance;
