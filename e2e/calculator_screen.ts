@@ -12,12 +12,29 @@ export function calculatorScreen(page: Page) {
     termUnit: page.getByRole("combobox", { name: "Term unit" }),
     captions: page.locator(".main-page__caption"),
     block,
+    labels: page.getByRole("term"),
     values: page.getByRole("definition"),
     outOfDate: block.locator(".results-block__out-of-date"),
     announcement: block.locator("[aria-live]"),
     chartPlace: page.locator(".main-page__chart"),
+    legend: page.locator(".legenda__title"),
+    /** The bar that reports an error. */
     bar: page.getByRole("alert").locator(".message-bar"),
+    /** A message bar of any tone (a report of success is not an alert). */
+    messageBar: page.locator(".message-bar"),
     chart: page.getByRole("img", { name: /^Graph/ }),
+    save: page.getByRole("button", { name: "Save calculation" }),
+    saved: page.getByRole("button", { name: "Saved calculations" }),
+    dialog: page.getByRole("dialog"),
+    name: page.getByRole("dialog").getByRole("textbox", { name: "Name" }),
+    add: page.getByRole("button", { name: "Add a regular deposit" }),
+    remove: page.getByRole("button", { name: "Remove deposit" }),
+    amount: page.getByRole("textbox", { name: "Deposit amount" }),
+    count: page.getByRole("textbox", { name: "Deposit count" }),
+    unit: page.getByRole("combobox", { name: "Deposit unit" }),
+    timing: page.getByRole("group", { name: "Deposit timing" }),
+    atEnd: page.getByRole("radio", { name: "At end" }),
+    atStart: page.getByRole("radio", { name: "At start" }),
   };
 }
 

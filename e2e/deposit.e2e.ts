@@ -3,31 +3,13 @@ import { expect, type Page, test } from "@playwright/test";
 import { calcWithDeposits, type Deposit, type DepositResult } from "../src/calc/calc_deposits";
 import { type CalcResult, calc2 } from "../src/calc/calc_main";
 import { twoDecimals } from "../src/widgets/number_text";
+import { calculatorScreen } from "./calculator_screen";
 
 // The regular deposit on the calculator screen, in the built app.
 
 const ACCENT = [0xd9, 0xce, 0xc4];
 const DEPOSIT_TAUPE = [0xab, 0x9f, 0x94];
 const INTEREST_BROWN = [0x7e, 0x71, 0x65];
-
-function screen(page: Page) {
-  return {
-    balance: page.getByRole("textbox", { name: "Balance" }),
-    rate: page.getByRole("textbox", { name: "Interest rate %" }),
-    add: page.getByRole("button", { name: "Add a regular deposit" }),
-    remove: page.getByRole("button", { name: "Remove deposit" }),
-    amount: page.getByRole("textbox", { name: "Deposit amount" }),
-    count: page.getByRole("textbox", { name: "Deposit count" }),
-    unit: page.getByRole("combobox", { name: "Deposit unit" }),
-    timing: page.getByRole("group", { name: "Deposit timing" }),
-    atEnd: page.getByRole("radio", { name: "At end" }),
-    atStart: page.getByRole("radio", { name: "At start" }),
-    labels: page.getByRole("term"),
-    values: page.getByRole("definition"),
-    legend: page.locator(".legenda__title"),
-    chart: page.getByRole("img", { name: /^Graph/ }),
-  };
-}
 
 /** A row's label, with or without the dotted leader that shares its cell. */
 const labelled = (labels: string[]) => labels.map((label) => new RegExp(`^${label}\\.*$`));
@@ -54,7 +36,7 @@ const EVERY_MONTH: Deposit = { amount: 100, count: 1, unit: "month", timing: "en
 
 async function openCalculating(page: Page) {
   await page.goto("/main");
-  const s = screen(page);
+  const s = calculatorScreen(page);
   await s.balance.pressSequentially("1000");
   await s.rate.pressSequentially("5");
   await expect(s.values).toHaveText(figures(calc2(1000, 5, "month", 1, "year", 1) as CalcResult));

@@ -2,27 +2,11 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { type CalcResult, calc2 } from "../src/calc/calc_main";
 import { twoDecimals } from "../src/widgets/number_text";
+import { type CalculatorScreen, calculatorScreen } from "./calculator_screen";
 
 // The calculator screen as a user drives it, in the built app.
 
 const BAR_MS = 4000 + 250; // a bar's stay plus its leaving
-
-function screen(page: Page) {
-  return {
-    balance: page.getByRole("textbox", { name: "Balance" }),
-    rate: page.getByRole("textbox", { name: "Interest rate %" }),
-    compoundCount: page.getByRole("textbox", { name: "Compound count" }),
-    termCount: page.getByRole("textbox", { name: "Term count" }),
-    compoundUnit: page.getByRole("combobox", { name: "Compound unit" }),
-    termUnit: page.getByRole("combobox", { name: "Term unit" }),
-    captions: page.locator(".main-page__caption"),
-    values: page.getByRole("definition"),
-    bar: page.getByRole("alert").locator(".message-bar"),
-    chart: page.getByRole("img", { name: /^Graph/ }),
-  };
-}
-
-type _Screen = ReturnType<typeof screen>;
 
 const figures = (result: CalcResult) =>
   [result.apyInterrest, result.ti, result.percent, result.apy].map(twoDecimals);
@@ -71,9 +55,9 @@ async function runClockUntil(page: Page, done: () => Promise<boolean>) {
     .toBe(true);
 }
 
-async function openScreen(page: Page): Promise<_Screen> {
+async function openScreen(page: Page): Promise<CalculatorScreen> {
   await page.goto("/main");
-  return screen(page);
+  return calculatorScreen(page);
 }
 
 const EMPTY_CHART = "Graph: empty, no calculation yet";
@@ -82,7 +66,7 @@ const YEAR_CHART =
   /^Graph: balance over 13 periods, from 1004\.11 after the first to 1051\.\d\d after/;
 
 /** Balance 1000 at 5 %, monthly over a year: the figures of the worked example. */
-async function calculate(s: _Screen) {
+async function calculate(s: CalculatorScreen) {
   await s.balance.pressSequentially("1000");
   await s.rate.pressSequentially("5");
   await expect(s.values).toHaveText(["1051.16", "51.16", "5.00", "5.12"]);
@@ -266,12 +250,12 @@ test("typed texts survive a trip to the info screen and back", async ({ page }) 
 });
 
 test.describe("leaving and opening again", () => {
-  async function reopen(page: Page): Promise<_Screen> {
+  async function reopen(page: Page): Promise<CalculatorScreen> {
     await page.goBack();
     await page.getByRole("button", { name: "Vantrel" }).click();
     // The screen that was left may still be sliding out; the new one is the only one after.
     await expect(page.locator('[data-route="/main"]')).toHaveCount(1);
-    return screen(page);
+    return calculatorScreen(page);
   }
 
   test("after a calculation: the texts, values and figures of the holder", async ({ page }) => {

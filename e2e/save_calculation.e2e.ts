@@ -2,26 +2,10 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { calc2 } from "../src/calc/calc_main";
 import { twoDecimals } from "../src/widgets/number_text";
+import { calculatorScreen } from "./calculator_screen";
 import { settled } from "./shell_helpers";
 
 // Keeping a calculation: the save dialog, the stored entry, the calculation as an address.
-
-function screen(page: Page) {
-  return {
-    balance: page.getByRole("textbox", { name: "Balance" }),
-    rate: page.getByRole("textbox", { name: "Interest rate %" }),
-    compoundCount: page.getByRole("textbox", { name: "Compound count" }),
-    termCount: page.getByRole("textbox", { name: "Term count" }),
-    compoundUnit: page.getByRole("combobox", { name: "Compound unit" }),
-    termUnit: page.getByRole("combobox", { name: "Term unit" }),
-    values: page.getByRole("definition"),
-    save: page.getByRole("button", { name: "Save calculation" }),
-    saved: page.getByRole("button", { name: "Saved calculations" }),
-    dialog: page.getByRole("dialog"),
-    name: page.getByRole("dialog").getByRole("textbox", { name: "Name" }),
-    bar: page.locator(".message-bar"),
-  };
-}
 
 /** The four figures of a calculation as the results block writes them. */
 const figures = (...args: Parameters<typeof calc2>) => {
@@ -42,7 +26,7 @@ async function typeExample(page: Page) {
   await page.goto("/");
   await page.getByRole("button", { name: "Vantrel" }).click();
   await settled(page);
-  const s = screen(page);
+  const s = calculatorScreen(page);
   await s.balance.fill("10000");
   await s.rate.fill("5");
   await s.termCount.fill("10");
@@ -70,9 +54,9 @@ test.describe("saving", () => {
     await s.dialog.getByRole("button", { name: "Save" }).click();
     await expect(s.dialog).toBeHidden();
     await expect(s.save).toBeFocused();
-    await expect(s.bar).toHaveText("Saved “<b>Holiday</b> 💰”");
+    await expect(s.messageBar).toHaveText("Saved “<b>Holiday</b> 💰”");
     // News, not a fault: not the red of an error.
-    await expect(s.bar).toHaveAttribute("data-tone", "info");
+    await expect(s.messageBar).toHaveAttribute("data-tone", "info");
 
     expect(JSON.parse((await stored(page, "<b>Holiday</b> 💰")) ?? "null")).toEqual([
       EXAMPLE[2],
@@ -125,7 +109,7 @@ test.describe("saving", () => {
     await s.dialog.getByRole("button", { name: "Save" }).click();
     await question.getByRole("button", { name: "Replace" }).click();
     await expect(s.dialog).toBeHidden();
-    await expect(s.bar).toHaveText("Saved “mine”");
+    await expect(s.messageBar).toHaveText("Saved “mine”");
     expect(JSON.parse((await stored(page, "mine")) ?? "null")[0]).toBe("5.00");
   });
 
@@ -149,12 +133,12 @@ test.describe("saving", () => {
       await page.keyboard.press("Escape");
     }
     expect(await allStored(page)).toEqual(before);
-    await expect(s.bar).toHaveCount(0);
+    await expect(s.messageBar).toHaveCount(0);
   });
 
   test("is unavailable, and says why, until the figures show a result", async ({ page }) => {
     await page.goto("/main");
-    const s = screen(page);
+    const s = calculatorScreen(page);
     await expect(s.save).toHaveAttribute("aria-disabled", "true");
     await expect(s.save).toHaveAccessibleDescription("Available while the figures show a result");
     // A tap on it does nothing.
@@ -215,7 +199,7 @@ test.describe("saving", () => {
           url: `${baseURL}/main?balance=10000&percent=5&compound=1&compoundType=month&term=10&termType=year`,
         },
       ]);
-    await expect(s.bar).toHaveCount(0);
+    await expect(s.messageBar).toHaveCount(0);
   });
 
   test("shares the calculation's link, by the clipboard where there is no share sheet", async ({
@@ -230,7 +214,7 @@ test.describe("saving", () => {
     const s = await typeExample(page);
     await s.save.click();
     await s.dialog.getByRole("button", { name: "Share calculation" }).click();
-    await expect(s.bar).toHaveText("Link copied");
+    await expect(s.messageBar).toHaveText("Link copied");
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
       `${baseURL}/main?balance=10000&percent=5&compound=1&compoundType=month&term=10&termType=year`,
     );
@@ -270,7 +254,7 @@ test.describe("a calculation as a link", () => {
       "/main?balance=2500&percent=3.5&compound=3&compoundType=day&term=2&termType=year",
     );
     await settled(page);
-    const s = screen(page);
+    const s = calculatorScreen(page);
     await expect(s.balance).toHaveValue("2500");
     await expect(s.compoundCount).toHaveValue("3");
     await expect(s.compoundUnit).toHaveText(/Day/);
@@ -287,7 +271,7 @@ test.describe("a calculation as a link", () => {
       "/main?balance=10a00&percent=5&compound=-2&compoundType=fortnight&term=1.2.3&termType=day&x=1",
     );
     await settled(page);
-    const s = screen(page);
+    const s = calculatorScreen(page);
     await expect(s.balance).toHaveValue("");
     await expect(s.rate).toHaveValue("5");
     await expect(s.compoundCount).toHaveValue("1");
@@ -310,7 +294,7 @@ test.describe("a calculation as a link", () => {
     await context.setOffline(true);
     await page.goto("/main?balance=10000&percent=5&term=10");
     await settled(page);
-    await expect(screen(page).values).toHaveText(EXAMPLE);
+    await expect(calculatorScreen(page).values).toHaveText(EXAMPLE);
   });
 
   test("a fresh calculator's address stays /main", async ({ page }) => {
@@ -356,7 +340,7 @@ test.describe("reopening", () => {
     await s.save.click();
     await s.name.fill("daily");
     await s.name.press("Enter");
-    await expect(s.bar).toHaveText("Saved “daily”");
+    await expect(s.messageBar).toHaveText("Saved “daily”");
 
     // Other inputs on screen, then the list.
     await s.balance.fill("1");
@@ -405,7 +389,7 @@ test.describe("reopening", () => {
 
     await page.getByRole("button", { name: "Open weekly" }).click();
     await settled(page);
-    const s = screen(page);
+    const s = calculatorScreen(page);
     expect(
       await page.locator(".nav-screen").evaluateAll((l) => l.map((e) => e.dataset.route)),
     ).toEqual(["/", "/save", "/main"]);
