@@ -3,7 +3,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { calc2 } from "../src/calc/calc_main";
 import { twoDecimals } from "../src/widgets/number_text";
 import { calculatorScreen } from "./calculator_screen";
-import { settled } from "./shell_helpers";
+import { goOfflineOnceServed, settled } from "./shell_helpers";
 
 // Keeping a calculation: the save dialog, the stored entry, the calculation as an address.
 
@@ -282,16 +282,9 @@ test.describe("a calculation as a link", () => {
     await expect(s.save).toHaveAttribute("aria-disabled", "true");
   });
 
-  test("opens offline, served by the service worker", async ({ page, context }) => {
+  test("opens offline, served by the service worker", async ({ page }) => {
     await page.goto("/");
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (navigator.serviceWorker.controller) return;
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
-      );
-    });
-    await context.setOffline(true);
+    await goOfflineOnceServed(page);
     await page.goto("/main?balance=10000&percent=5&term=10");
     await settled(page);
     await expect(calculatorScreen(page).values).toHaveText(EXAMPLE);

@@ -4,7 +4,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { HARNESS_URL } from "../playwright.config";
 import { calc2 } from "../src/calc/calc_main";
 import { twoDecimals } from "../src/widgets/number_text";
-import { stackOf } from "./shell_helpers";
+import { goOfflineOnceServed, stackOf } from "./shell_helpers";
 
 // The schedule screen in the built app (and, where a test must change the holder's inputs while
 // the screen is open, on its test page e2e/harness/schedule.tsx).
@@ -286,16 +286,9 @@ test("the 13-entry file: a part period written as the next period, every figure 
   });
 });
 
-test("offline, the schedule opens and its file downloads the same", async ({ page, context }) => {
+test("offline, the schedule opens and its file downloads the same", async ({ page }) => {
   await page.goto("/");
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
-    );
-  });
-  await context.setOffline(true);
+  await goOfflineOnceServed(page);
   await calculate(page);
   await showSchedule(page);
   await expect(screen(page).rows).toHaveCount(13);

@@ -33,3 +33,18 @@ export async function topScreenTag(page: Page): Promise<string | undefined> {
     (layer) => (layer.firstElementChild as HTMLElement & { shellTag?: string }).shellTag,
   );
 }
+
+/**
+ * Waits until the service worker controls the page, so that what it precached serves the next
+ * loads, then takes the network away.
+ */
+export async function goOfflineOnceServed(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+    );
+  });
+  await page.context().setOffline(true);
+}

@@ -1,22 +1,10 @@
-import { expect, type Page, test } from "@playwright/test";
-import { stackOf } from "./shell_helpers";
+import { expect, test } from "@playwright/test";
+import { goOfflineOnceServed, stackOf } from "./shell_helpers";
 
-async function serviceWorkerInControl(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
-    );
-  });
-}
-
-test("after one visit the app starts and navigates with no network", async ({ page, context }) => {
+test("after one visit the app starts and navigates with no network", async ({ page }) => {
   await page.goto("/");
   await expect(page.getByRole("button", { name: "Vantrel" })).toBeVisible();
-  await serviceWorkerInControl(page);
-
-  await context.setOffline(true);
+  await goOfflineOnceServed(page);
   await page.reload();
   // The network really is gone: only what the worker holds can load.
   const uncached = await page.evaluate(() =>
