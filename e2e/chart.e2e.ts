@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { HARNESS_URL } from "../playwright.config";
+import { ACCENT, chartPixels, INTEREST_BROWN } from "./chart_pixels";
 
 // What the chart harness page (e2e/harness/chart.tsx) puts on window.
 declare global {
@@ -12,9 +13,6 @@ declare global {
 }
 
 type Input = readonly [key: string, value: number | string];
-
-const ACCENT = [0xd9, 0xce, 0xc4];
-const INTEREST_BROWN = [0x7e, 0x71, 0x65];
 
 const MONTHLY_OVER_A_YEAR: Input[] = [
   ["balance", 1000],
@@ -63,30 +61,8 @@ function nextFrames(page: Page) {
 const canvasImage = (page: Page) =>
   page.locator(".chart canvas").evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
 
-/** How many canvas pixels carry each area's fill (opaque: the grid's faint lines share a hue). */
-function areaPixels(page: Page) {
-  return page.locator(".chart canvas").evaluate(
-    (canvas: HTMLCanvasElement, colors) => {
-      const { data } = (canvas.getContext("2d") as CanvasRenderingContext2D).getImageData(
-        0,
-        0,
-        canvas.width,
-        canvas.height,
-      );
-      const counts = colors.map(() => 0);
-      for (let i = 0; i < data.length; i += 4) {
-        if (data[i + 3] !== 255) continue;
-        colors.forEach(([r, g, b], c) => {
-          if (data[i] === r && data[i + 1] === g && data[i + 2] === b) {
-            counts[c] = (counts[c] ?? 0) + 1;
-          }
-        });
-      }
-      return counts;
-    },
-    [ACCENT, INTEREST_BROWN],
-  );
-}
+/** How many opaque canvas pixels carry each area's fill. */
+const areaPixels = (page: Page) => chartPixels(page, [ACCENT, INTEREST_BROWN]);
 
 type Area = "principal" | "interest";
 

@@ -4,12 +4,9 @@ import { calcWithDeposits, type Deposit, type DepositResult } from "../src/calc/
 import { type CalcResult, calc2 } from "../src/calc/calc_main";
 import { twoDecimals } from "../src/widgets/number_text";
 import { calculatorScreen } from "./calculator_screen";
+import { ACCENT, chartPixels, DEPOSIT_TAUPE, INTEREST_BROWN } from "./chart_pixels";
 
 // The regular deposit on the calculator screen, in the built app.
-
-const ACCENT = [0xd9, 0xce, 0xc4];
-const DEPOSIT_TAUPE = [0xab, 0x9f, 0x94];
-const INTEREST_BROWN = [0x7e, 0x71, 0x65];
 
 /** A row's label, with or without the dotted leader that shares its cell. */
 const labelled = (labels: string[]) => labels.map((label) => new RegExp(`^${label}\\.*$`));
@@ -43,26 +40,8 @@ async function openCalculating(page: Page) {
   return s;
 }
 
-/** How many opaque canvas pixels carry each of the three areas' fills. */
-function areaPixels(page: Page) {
-  return page.locator(".chart canvas").evaluate(
-    (canvas: HTMLCanvasElement, colors) => {
-      const context = canvas.getContext("2d") as CanvasRenderingContext2D;
-      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-      const counts = colors.map(() => 0);
-      for (let i = 0; i < data.length; i += 4) {
-        if (data[i + 3] !== 255) continue;
-        colors.forEach(([r, g, b], c) => {
-          if (data[i] === r && data[i + 1] === g && data[i + 2] === b) {
-            counts[c] = (counts[c] ?? 0) + 1;
-          }
-        });
-      }
-      return counts;
-    },
-    [ACCENT, DEPOSIT_TAUPE, INTEREST_BROWN],
-  );
-}
+/** How many opaque canvas pixels carry each area's fill. */
+const areaPixels = (page: Page) => chartPixels(page, [ACCENT, DEPOSIT_TAUPE, INTEREST_BROWN]);
 
 test("until it is used, the deposit is one control and the screen is as before", async ({
   page,
