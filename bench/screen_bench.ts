@@ -14,7 +14,7 @@
 //   keystroke, measured from a collected heap.
 import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import type { Browser, CDPSession, Page } from "@playwright/test";
+import type { CDPSession, Page } from "@playwright/test";
 import { chromium } from "@playwright/test";
 import { findChromium } from "../scripts/find_chromium.mjs";
 import { serveBuilds } from "./bench_builds";
@@ -27,20 +27,11 @@ import {
   openPage,
   type ScreenPage,
 } from "./screen_pages";
-import {
-  analyse,
-  markRedraws,
-  type Press,
-  TRACE_CATEGORIES,
-  type TraceEvent,
-} from "./screen_trace";
+import { SETTLE_MS, TRACED_PER_ROUND, type TraceSink, traceRounds } from "./screen_rounds";
+import { markRedraws, type Press } from "./screen_trace";
 import { median } from "./stats";
 
 const ROUNDS = 4;
-/** Traced presses per page and round; the first of each round also warms up and is left out. */
-const TRACED_PER_ROUND = 7;
-/** Quiet time after each press, so that one press's work never runs into the next. */
-const SETTLE_MS = 400;
 const THROTTLE = 4;
 const THROTTLED_SETTLE_MS = 600;
 /** Event Timing presses per round: the half-million page is the one the target is about. */
@@ -79,7 +70,7 @@ export async function benchScreen(): Promise<string[]> {
         await openPage(browser, origin, spec, [markRedraws(spec.shows), RECORD_EVENT_TIMING]),
       );
     }
-    const work = await traceRounds(browser, open);
+    const work = await traceRounds(browser, open, ROUNDS, keepTrace);
     const timing = await eventTimingRounds(open);
     const garbage = await garbagePerKeystroke(open);
     for (const { context } of open) await context.close();
@@ -96,27 +87,12 @@ function collect<T>(): _ByPage<T> {
   return new Map(PAGES.map((spec) => [spec, []]));
 }
 
-async function traceRounds(browser: Browser, open: readonly OpenPage[]): Promise<_ByPage<Press>> {
-  const presses = collect<Press>();
-  for (let round = 0; round < ROUNDS; round++) {
-    for (const { spec, page } of open) {
-      await page.waitForTimeout(SETTLE_MS);
-      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-      for (let i = 0; i < TRACED_PER_ROUND; i++) {
-        await page.keyboard.press(keyFor(i));
-        await page.waitForTimeout(SETTLE_MS);
-      }
-      const raw = await browser.stopTracing();
-      // Set SCREEN_BENCH_TRACES to a folder to keep the traces (they open in Chrome's
-      // performance panel).
-      const keep = process.env.SCREEN_BENCH_TRACES;
-      if (keep) await writeFile(join(keep, `screen-${slug(spec)}-${round}.json`), raw);
-      const trace = JSON.parse(raw.toString()) as { traceEvents: TraceEvent[] };
-      presses.get(spec)?.push(...analyse(trace.traceEvents).slice(1));
-    }
-  }
-  return presses;
-}
+// Set SCREEN_BENCH_TRACES to a folder to keep the traces (they open in Chrome's performance
+// panel).
+const TRACE_FOLDER = process.env.SCREEN_BENCH_TRACES;
+const keepTrace: TraceSink | undefined = TRACE_FOLDER
+  ? (spec, round, raw) => writeFile(join(TRACE_FOLDER, `screen-${slug(spec)}-${round}.json`), raw)
+  : undefined;
 
 const slug = (spec: ScreenPage) => spec.name.replace(/[^a-z0-9]+/gi, "-").replace(/^-|-$/g, "");
 

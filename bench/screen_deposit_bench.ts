@@ -5,24 +5,16 @@
 // the machine's load falls on both alike; the measure is the screen benchmark's (see
 // screen_trace.ts): main-thread work from the key's task to the commit of the frame showing
 // every redraw, and the time until that frame is displayed.
-import type { Browser, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { chromium } from "@playwright/test";
 import { findChromium } from "../scripts/find_chromium.mjs";
 import { serveBuilds } from "./bench_builds";
-import { calculator, keyFor, type OpenPage, openPage, type ScreenPage } from "./screen_pages";
-import {
-  analyse,
-  markRedraws,
-  type Press,
-  TRACE_CATEGORIES,
-  type TraceEvent,
-} from "./screen_trace";
+import { calculator, type OpenPage, openPage, type ScreenPage } from "./screen_pages";
+import { TRACED_PER_ROUND, traceRounds } from "./screen_rounds";
+import { markRedraws, type Press } from "./screen_trace";
 import { median } from "./stats";
 
 const ROUNDS = 5;
-/** Traced presses per page and round; the first of each round also warms up and is left out. */
-const TRACED_PER_ROUND = 7;
-const SETTLE_MS = 400;
 const TARGET = 1.3;
 
 const WITHOUT = calculator(500_000, "Second", "Second", "500000");
@@ -58,35 +50,13 @@ export async function benchScreenDeposit(): Promise<string[]> {
     for (const spec of PAGES) {
       open.push(await openPage(browser, servers.app, spec, [markRedraws(spec.shows)]));
     }
-    const presses = await traceRounds(browser, open);
+    const presses = await traceRounds(browser, open, ROUNDS);
     for (const { context } of open) await context.close();
     return report(presses);
   } finally {
     await browser.close();
     await servers.close();
   }
-}
-
-async function traceRounds(
-  browser: Browser,
-  open: readonly OpenPage[],
-): Promise<Map<ScreenPage, Press[]>> {
-  const presses = new Map<ScreenPage, Press[]>(PAGES.map((spec) => [spec, []]));
-  for (let round = 0; round < ROUNDS; round++) {
-    for (const { spec, page } of open) {
-      await page.waitForTimeout(SETTLE_MS);
-      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-      for (let i = 0; i < TRACED_PER_ROUND; i++) {
-        await page.keyboard.press(keyFor(i));
-        await page.waitForTimeout(SETTLE_MS);
-      }
-      const trace = JSON.parse((await browser.stopTracing()).toString()) as {
-        traceEvents: TraceEvent[];
-      };
-      presses.get(spec)?.push(...analyse(trace.traceEvents).slice(1));
-    }
-  }
-  return presses;
 }
 
 function report(presses: Map<ScreenPage, Press[]>): string[] {
