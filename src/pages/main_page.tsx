@@ -35,6 +35,7 @@ import { UnitDropdown, type UnitItem } from "../widgets/unit_dropdown";
 import { CalculationActions } from "./calculation_actions";
 import { DepositSection } from "./deposit_section";
 import { useKeptCalculation } from "./kept_calculation";
+import "../widgets/common/filled_button.css";
 import "./main_page.css";
 
 interface _Fields {
@@ -157,7 +158,7 @@ export function MainPage() {
         <Gap />
         <button
           type="button"
-          className="main-page__schedule"
+          className="filled-button main-page__schedule"
           onClick={() => navigator.push("/schedule")}
         >
           Show schedule

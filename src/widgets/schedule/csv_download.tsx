@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from "react";
 import { saveFile } from "../../platform/save_file";
 import { makeCsvFile } from "./csv_file";
 import type { Schedule } from "./schedule";
+import "../common/filled_button.css";
 import "./csv_download.css";
 
 export const CSV_FILE_NAME = "schedule.csv";
@@ -64,7 +65,7 @@ export function CsvDownload({ schedule }: CsvDownloadProps) {
     <div className="csv-download">
       <button
         type="button"
-        className="csv-download__button"
+        className="filled-button csv-download__button"
         disabled={building}
         onClick={() => void start()}
       >

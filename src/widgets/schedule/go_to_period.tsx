@@ -1,5 +1,6 @@
 // "Go to period": a number field that brings that period's row to the top of the table.
 import { type FormEvent, useId, useState } from "react";
+import "../common/filled_button.css";
 import "./go_to_period.css";
 
 export interface GoToPeriodProps {
@@ -50,7 +51,7 @@ export function GoToPeriod({ periods, onGo }: GoToPeriodProps) {
         value={text}
         onChange={(event) => setText(event.currentTarget.value)}
       />
-      <button type="submit" className="go-to-period__button">
+      <button type="submit" className="filled-button go-to-period__button">
         Go
       </button>
       <p id={`${id}-status`} className="go-to-period__status" role="status">
