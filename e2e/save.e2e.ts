@@ -45,6 +45,20 @@ const storedNames = (page: Page) =>
       .map((item) => item.slice("saved:".length)),
   );
 
+/**
+ * Resolves once a task queued now on the page has run: by then every promise a tap started
+ * has settled, as the store's work runs on promises alone; the paused clock cannot hold it back.
+ */
+const laterTask = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
+
 const THREE: Seed = [
   entry("holiday", "4.5", "4.59"),
   entry("car", "3", "3.04"),
@@ -99,13 +113,14 @@ test.describe("a double tap on a delete control deletes that entry only", () => 
       await page.clock.runFor(gapMs);
       await page.mouse.click(x, y);
       await page.clock.runFor(1000);
+      await laterTask(page);
 
+      // Whatever the second tap set going has reached the device by now.
       const remaining = ["car", "holiday"];
+      expect([...(await storedNames(page))].sort()).toEqual(remaining);
       await expect
         .poll(() => shownRows(page).then((rows) => rows.map((r) => r[0])))
         .toEqual(remaining);
-      await page.waitForTimeout(600);
-      expect([...(await storedNames(page))].sort()).toEqual(remaining);
     });
   }
 

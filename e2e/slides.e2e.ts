@@ -2,8 +2,9 @@ import { type CDPSession, expect, type Locator, type Page, test } from "@playwri
 import { settled, stackOf } from "./shell_helpers";
 
 // Taps land where they are aimed: while a screen slides, the screen on top takes no taps, and a
-// slide that is cancelled still ends. The slides are slowed down so that every tap below surely
-// falls inside one, however loaded the machine.
+// slide that is cancelled still ends. Nothing below rests on how fast the machine is: the page's
+// clock is paused (so the slide's deadline fires only when a test moves it) and the slides are
+// held still wherever a test puts them.
 
 async function slowSlides(page: Page, rate: number): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
@@ -12,12 +13,49 @@ async function slowSlides(page: Page, rate: number): Promise<CDPSession> {
   return cdp;
 }
 
+/** Installs the page's clock, opens `start` and pauses the clock once its screens stand still. */
+async function openPaused(page: Page, start: string) {
+  await page.clock.install();
+  await page.goto(start);
+  await settled(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/** Holds every running slide still at `atMs` into its run. */
+async function holdSlides(page: Page, atMs: number) {
+  await page.evaluate((at) => {
+    for (const animation of document.getAnimations()) {
+      animation.pause();
+      animation.currentTime = at;
+    }
+  }, atMs);
+}
+
+/** Lets the held slides run on to their end. */
+async function releaseSlides(page: Page) {
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) animation.play();
+  });
+}
+
+/** The slides of these tests run at a fifth of their speed, as a slow phone might show them. */
+const SLIDE_RATE = 0.2;
+
+/**
+ * Two taps on the spot of `control`, `gapMs` apart on the page's clock; at the second one the
+ * slide the first began has run as far as it would have by then.
+ */
 async function doubleTap(page: Page, control: Locator, gapMs: number) {
   const box = await control.boundingBox();
   if (box === null) throw new Error("no control");
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  // Frozen until the tap's slide is caught and held, so that a slow moment cannot run it out.
+  const cdp = await slowSlides(page, 0);
   await page.mouse.click(x, y);
-  await page.waitForTimeout(gapMs);
+  await expect(sliding(page)).not.toHaveCount(0);
+  await holdSlides(page, gapMs * SLIDE_RATE);
+  await cdp.send("Animation.setPlaybackRate", { playbackRate: 1 });
+  await page.clock.runFor(gapMs);
   await page.mouse.click(x, y);
 }
 
@@ -30,16 +68,25 @@ for (const gapMs of [0, 150, 350]) {
     ["Info", "/main", ["/", "/main", "/info"]],
   ] as const) {
     test(`a double tap on ${control} ${gapMs} ms apart acts once`, async ({ page }) => {
-      await page.goto(start);
-      await settled(page);
-      const cdp = await slowSlides(page, 0.2);
+      await openPaused(page, start);
       await doubleTap(page, page.getByRole("button", { name: control }), gapMs);
       await expect(sliding(page)).not.toHaveCount(0); // both taps fell inside the slide
-      await cdp.send("Animation.setPlaybackRate", { playbackRate: 1 });
+      await releaseSlides(page);
       expect(await stackOf(page)).toEqual(stack);
     });
   }
 }
+
+test("a slide that neither ends nor is cancelled ends at its deadline", async ({ page }) => {
+  await openPaused(page, "/info");
+  await slowSlides(page, 0);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(sliding(page)).not.toHaveCount(0);
+  await holdSlides(page, 0);
+  await page.clock.runFor(1000);
+  expect(await stackOf(page)).toEqual(["/", "/main"]);
+  await expect(page.locator(".nav-screen[data-sliding]")).toHaveCount(0);
+});
 
 test("once the slide is over the revealed screen takes taps again", async ({ page }) => {
   await page.goto("/info");
@@ -55,8 +102,8 @@ for (const [name, start, control, stack] of [
   ["pop", "/info", "Back", ["/", "/main"]],
 ] as const) {
   test(`a ${name} whose slide is cancelled by reduced motion still ends`, async ({ page }) => {
-    await page.goto(start);
-    await settled(page);
+    // With the clock paused, only the cancellation itself can end the slide here.
+    await openPaused(page, start);
     await slowSlides(page, 0.02);
     await page.getByRole("button", { name: control }).click();
     await expect(sliding(page)).not.toHaveCount(0);
