@@ -232,7 +232,7 @@ for (const { state, change, recover } of statesThatLeaveTheChart) {
   });
 }
 
-test("a slot built anew shows the holder's calculation, or nothing after an error", async ({
+test("a slot built anew shows the holder's last calculation, an error since included", async ({
   page,
 }) => {
   await open(page);
@@ -245,12 +245,23 @@ test("a slot built anew shows the holder's calculation, or nothing after an erro
 
   await send(page, [["compoundType", "second"]], "ErrorState");
   await page.evaluate(() => window.remount());
+  await expect(chart(page)).toHaveAccessibleName(/over 13 periods/);
+  await nextFrames(page);
+  expect(await canvasImage(page)).toBe(image);
+
+  await send(page, [["compoundType", "day"]]);
+  await expect(chart(page)).toHaveAccessibleName(/over 365 periods/);
+});
+
+test("a slot built anew after an error with no calculation before it draws nothing", async ({
+  page,
+}) => {
+  await open(page);
+  await send(page, [["compoundType", "second"], ...MONTHLY_OVER_A_YEAR], "ErrorState");
+  await page.evaluate(() => window.remount());
   await expect(chart(page)).toHaveAccessibleName("Graph: empty, no calculation yet");
   await nextFrames(page);
   expect(await areaPixels(page)).toEqual([0, 0]);
-
-  await send(page, [["compoundType", "month"]]);
-  await expect(chart(page)).toHaveAccessibleName(/over 13 periods/);
 });
 
 test("the tooltip shows for three seconds, then fades away", async ({ page }) => {

@@ -73,6 +73,59 @@ test.describe("a new calculator screen shows what the holder holds", () => {
   });
 });
 
+test.describe("a re-opened calculator shows the holder's last figures", () => {
+  const deposit = (page: Page, name: "Add a regular deposit" | "Remove deposit") =>
+    page.getByRole("button", { name, exact: true }).click();
+  const save = (page: Page) => page.getByRole("button", { name: "Save calculation" });
+  const chartName = /^Graph: balance over 13 periods, .* to 1051\.16 after the last$/;
+  const cases: readonly [
+    name: string,
+    act: (page: Page, s: CalculatorScreen) => Promise<void>,
+    reason: string | undefined,
+  ][] = [
+    [
+      "after a regular deposit is added",
+      (page) => deposit(page, "Add a regular deposit"),
+      undefined,
+    ],
+    [
+      "after a deposit that did not count is removed",
+      async (page) => {
+        await deposit(page, "Add a regular deposit");
+        await deposit(page, "Remove deposit");
+      },
+      undefined,
+    ],
+    ["after a term of 0", (_, s) => s.termCount.fill("0"), "The term must not be 0"],
+    [
+      "over the period limit",
+      (page, s) => pickUnit(page, s.compoundUnit, "Second"),
+      "too many iterations: more than 500,000 periods",
+    ],
+  ];
+
+  for (const [name, act, reason] of cases) {
+    test(`${name}: the figures and the chart${reason ? ", dimmed with the reason" : ""}`, async ({
+      page,
+    }) => {
+      const s = await openCalculator(page);
+      await calculateExample(s);
+      await act(page, s);
+
+      const again = await reopenCalculator(page);
+      await expect(again.values).toHaveText(WORKED_EXAMPLE);
+      await expect(again.chart).toHaveAccessibleName(chartName);
+      if (reason === undefined) {
+        await expectCurrent(again);
+        await expect(save(page)).toBeEnabled();
+      } else {
+        await expectOutOfDate(again, reason);
+        await expect(save(page)).toBeDisabled();
+      }
+    });
+  }
+});
+
 test.describe("figures that cannot be recalculated are marked out of date", () => {
   const cases: readonly [
     name: string,

@@ -60,6 +60,9 @@ async function openScreen(page: Page): Promise<CalculatorScreen> {
   return calculatorScreen(page);
 }
 
+const outOfDate = (page: Page) => page.locator(".results-block__out-of-date");
+const TOO_MANY_PERIODS = "too many iterations: more than 500,000 periods";
+
 const EMPTY_CHART = "Graph: empty, no calculation yet";
 /** Twelve months and the five days left of a 365-day year. */
 const YEAR_CHART =
@@ -277,15 +280,31 @@ test.describe("leaving and opening again", () => {
     await expect(again.chart).toHaveAccessibleName(/^Graph: balance over 7 periods/);
   });
 
-  test("after an error: no figures and no bar", async ({ page }) => {
+  test("after an error: the last figures, dimmed with the reason, and no bar", async ({ page }) => {
     const s = await openScreen(page);
     await calculate(s);
+    const last = figures(calc2(1000, 5, "month", 1, "year", 1) as CalcResult);
     await pick(page, s.compoundUnit, "Second");
     await expect(s.bar).toBeVisible();
 
     const again = await reopen(page);
     await expect(again.compoundUnit).toHaveText("Second");
+    await expect(again.values).toHaveText(last);
+    await expect(outOfDate(page)).toHaveText(TOO_MANY_PERIODS);
+    await expect(again.chart).toHaveAccessibleName(YEAR_CHART);
+    await expect(again.bar).toHaveCount(0);
+  });
+
+  test("after an error with no calculation before it: no figures and no bar", async ({ page }) => {
+    const s = await openScreen(page);
+    await pick(page, s.compoundUnit, "Second");
+    await s.balance.pressSequentially("1000");
+    await s.rate.pressSequentially("5");
+    await expect(s.bar).toBeVisible();
+
+    const again = await reopen(page);
     await expect(again.values).toHaveText(["0", "0", "0", "0"]);
+    await expect(outOfDate(page)).toHaveText(TOO_MANY_PERIODS);
     await expect(again.chart).toHaveAccessibleName(EMPTY_CHART);
     await expect(again.bar).toHaveCount(0);
   });

@@ -125,9 +125,12 @@ test("holder states re-render only the views that follow them, never the page", 
   expect(zeroCount.caused).toEqual({ page: 0, results: 1, captions: 1, dropdowns: 0 });
 
   const tooMany = await send("second", "compoundType");
-  await send(1, "term");
   expect(tooMany.emitted).toEqual([SetStateCompound, OutOfDateState]);
-  const error = await send(2, "term");
+  const error = await send(1, "term");
   expect(error.emitted).toEqual([SetStateCompound, ErrorState]);
   expect(error.caused).toEqual({ page: 0, results: 1, captions: 1, dropdowns: 0 });
+  // A further over-limit keystroke changes neither the figures nor why they are out of date.
+  const stillOver = await send(2, "term");
+  expect(stillOver.emitted).toEqual([SetStateCompound, ErrorState]);
+  expect(stillOver.caused).toEqual({ page: 0, results: 0, captions: 1, dropdowns: 0 });
 });

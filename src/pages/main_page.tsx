@@ -10,14 +10,12 @@ import {
   CalcState,
   ErrorState,
   type MainState,
-  OutOfDateState,
   TOO_MANY_ITERATIONS,
 } from "../blocs/bloc/main_state";
-import { OVER_LIMIT_REASON } from "../blocs/bloc/out_of_date";
 import type { InputTexts } from "../blocs/bloc/saved_entry";
 import { hasDeposits } from "../calc/calc_deposits";
 import type { TimeUnit } from "../calc/time_unit";
-import { useBloc, useBlocListener, useBlocSelector, useBlocState } from "../platform/bloc_react";
+import { useBloc, useBlocListener, useBlocSelector } from "../platform/bloc_react";
 import { useDocumentTitle } from "../platform/document_title";
 import { useNavigator } from "../platform/navigator";
 import { TextController } from "../platform/text_controller";
@@ -296,27 +294,30 @@ function HeldCaption({
   );
 }
 
-const isResultState = (_previous: MainState, next: MainState) =>
-  next instanceof CalcState || next instanceof ErrorState || next instanceof OutOfDateState;
+const lastCalculation = (held: MainBloc) => held.lastCalculation;
 
-/** Why the figures on screen do not belong to the inputs, as the holder's `state` tells it. */
-function outOfDateReason(state: MainState): string | undefined {
-  if (state instanceof OutOfDateState) return state.reason;
-  if (state instanceof ErrorState) return OVER_LIMIT_REASON;
-  return undefined;
-}
+/**
+ * Why the figures on screen do not belong to the inputs, as the holder tells it; undefined
+ * before the first outcome, as there is nothing yet to be out of date.
+ */
+const figuresOutOfDate = (held: MainBloc) =>
+  held.latestResult === undefined ? undefined : held.outOfDateReason;
 
-const isCalcState = (_previous: MainState, next: MainState) => next instanceof CalcState;
+const figuresDimmed = (held: MainBloc) => figuresOutOfDate(held) !== undefined;
+
+const withDeposits = (held: MainBloc) => {
+  const calculated = held.lastCalculation;
+  return calculated !== undefined && hasDeposits(calculated.result);
+};
 
 /** The chart's legend; a calculation with a regular deposit names its band between the two. */
 function HeldLegend({ bloc }: _HeldProps) {
-  const state = useBlocState(bloc, isCalcState);
-  const withDeposits = state instanceof CalcState && hasDeposits(state.result);
+  const deposits = useBlocSelector(bloc, withDeposits);
   return (
     <div className="main-page__legend">
       <span className="main-page__legend-lead" />
       <Legenda title="Body" color={palette.accent} />
-      {withDeposits && (
+      {deposits && (
         <>
           <span className="main-page__legend-gap" />
           <Legenda title="Deposits" color={palette.depositTaupe} />
@@ -329,29 +330,27 @@ function HeldLegend({ bloc }: _HeldProps) {
 }
 
 /**
- * The figures of the last calculation, marked out of date while the inputs cannot be
+ * The figures of the holder's last calculation, marked out of date while the inputs cannot be
  * calculated; other states leave them as they are.
  */
 function HeldResults({ bloc }: _HeldProps) {
-  const state = useBlocState(bloc, isResultState);
-  const [shown, setShown] = useState<CalcState | undefined>(undefined);
-  const calculated = state instanceof CalcState ? state : shown;
-  if (calculated !== shown) setShown(calculated);
-  return <ResultsBlock result={calculated?.result} outOfDate={outOfDateReason(state)} />;
+  const calculated = useBlocSelector(bloc, lastCalculation);
+  const outOfDate = useBlocSelector(bloc, figuresOutOfDate);
+  return <ResultsBlock result={calculated?.result} outOfDate={outOfDate} />;
 }
 
 /** The growth chart, dimmed with the figures while they are out of date. */
 function HeldChart({ bloc }: _HeldProps) {
-  const state = useBlocState(bloc, isResultState);
+  const dimmed = useBlocSelector(bloc, figuresDimmed);
   return (
-    <div
-      className="main-page__chart"
-      data-out-of-date={outOfDateReason(state) !== undefined || undefined}
-    >
+    <div className="main-page__chart" data-out-of-date={dimmed || undefined}>
       <ChartSlot />
     </div>
   );
 }
+
+/** The period limit's bar: news of the standing error, taken away once it is over. */
+const LIMIT_CHANNEL = "limit";
 
 const isErrorOrCalc = (_previous: MainState, next: MainState) =>
   next instanceof ErrorState || next instanceof CalcState;
@@ -368,12 +367,12 @@ function ErrorListener({ bloc, messages }: _HeldProps & { readonly messages: Mes
     (state) => {
       if (state instanceof CalcState) {
         errorStands.current = false;
-        messages.withdraw(TOO_MANY_ITERATIONS);
+        messages.withdraw(LIMIT_CHANNEL);
         return;
       }
       if (errorStands.current) return;
       errorStands.current = true;
-      messages.show(TOO_MANY_ITERATIONS);
+      messages.show(TOO_MANY_ITERATIONS, { channel: LIMIT_CHANNEL });
     },
     isErrorOrCalc,
   );

@@ -172,6 +172,7 @@ describe("MainBloc", () => {
   it("keeps the latest outcome and the inputs it was computed from", async () => {
     const { bloc, send } = harness();
     expect(bloc.latestResult).toBeUndefined();
+    expect(bloc.lastCalculation).toBeUndefined();
     await send("balance", 1000);
     await send("percent", 5);
     const calculated = bloc.latestResult;
@@ -193,6 +194,9 @@ describe("MainBloc", () => {
     await send("compoundType", "second");
     expect(bloc.latestResult).toBeInstanceOf(ErrorState);
     expect(bloc.latestResult).toBe(bloc.state);
+    // The figures stand: the last calculation that gave them is kept beside the outcome.
+    expect(bloc.lastCalculation).toBeInstanceOf(CalcState);
+    expect(bloc.lastCalculation?.inputs.term).toBe(2);
   });
 
   it("stores values unchanged, without rounding or range checks", async () => {

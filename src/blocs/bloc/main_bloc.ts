@@ -57,6 +57,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   depositType: TimeUnit = DEPOSIT_START.depositType;
   depositTiming: DepositTiming = DEPOSIT_START.depositTiming;
   #latestResult: CalcState | ErrorState | undefined;
+  #lastCalculation: CalcState | undefined;
   /**
    * Period lists for the calculations: a keystroke that keeps the period count takes over the
    * memory of the list before last. The latest two results keep theirs, so the views that show
@@ -107,6 +108,15 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
    */
   get latestResult(): CalcState | ErrorState | undefined {
     return this.#latestResult;
+  }
+
+  /**
+   * The last calculation that gave figures, `undefined` before the first: an over-limit outcome
+   * since, or inputs that cannot be calculated, leave it standing (out of date, as
+   * `outOfDateReason` says), so a screen opened at any time shows the figures the holder has.
+   */
+  get lastCalculation(): CalcState | undefined {
+    return this.#lastCalculation;
   }
 
   /**
@@ -267,8 +277,9 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       emit(this.#latestResult);
       return;
     }
-    this.#latestResult = new CalcState(outcome, inputs);
-    emit(this.#latestResult);
+    this.#lastCalculation = new CalcState(outcome, inputs);
+    this.#latestResult = this.#lastCalculation;
+    emit(this.#lastCalculation);
     this.add(new CalcEvent());
   }
 

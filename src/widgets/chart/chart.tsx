@@ -8,9 +8,8 @@ import { useLayoutEffect, useRef } from "react";
 import uPlot from "uplot";
 import "uplot/dist/uPlot.min.css";
 import { MainBloc } from "../../blocs/bloc/main_bloc";
-import { CalcState } from "../../blocs/bloc/main_state";
 import { hasDeposits } from "../../calc/calc_deposits";
-import { useBloc, useBlocState } from "../../platform/bloc_react";
+import { useBloc, useBlocSelector } from "../../platform/bloc_react";
 import { resultText } from "../number_text";
 import "./chart.css";
 import { chartOptions, columns } from "./chart_plot";
@@ -30,12 +29,17 @@ export interface ChartProps {
 const TITLE = "Graph";
 const NO_BALANCES: ArrayLike<number> = new Float64Array(0);
 
-/** The chart slot: a new chart from each calculation; any other state leaves the last one. */
+const lastCalculation = (held: MainBloc) => held.lastCalculation;
+
+/**
+ * The chart slot: the chart of the holder's last calculation, made anew by each one; any other
+ * state leaves it as it is.
+ */
 export function ChartSlot() {
   const bloc = useBloc(MainBloc);
-  const state = useBlocState(bloc, (_, next) => next instanceof CalcState);
-  if (!(state instanceof CalcState)) return <Chart balance={0} periodBalances={NO_BALANCES} />;
-  const { result } = state;
+  const calculated = useBlocSelector(bloc, lastCalculation);
+  if (calculated === undefined) return <Chart balance={0} periodBalances={NO_BALANCES} />;
+  const { result } = calculated;
   return (
     <Chart
       balance={result.balance}

@@ -26,18 +26,26 @@ describe("MessageQueue", () => {
     expect(queue.current()?.text).toBe("too many iterations");
   });
 
-  test("withdrawing a text takes it away, showing or waiting, and leaves the rest", () => {
-    const queue = new MessageQueue();
-    queue.show("gone");
-    queue.show("kept");
-    queue.show("gone");
+  test("withdrawing a channel takes its message away, showing or waiting, and leaves the rest", () => {
+    const showing = new MessageQueue();
+    showing.show("too many iterations", { channel: "limit" });
+    showing.show("too many iterations");
     let heard = 0;
-    queue.subscribe(() => heard++);
-    queue.withdraw("gone");
-    expect(queue.current()?.text).toBe("kept");
-    expect(queue.waiting).toBe(0);
-    queue.withdraw("gone");
+    showing.subscribe(() => heard++);
+    showing.withdraw("limit");
+    // The same words outside the channel are other news and stay.
+    expect(showing.current()?.text).toBe("too many iterations");
+    expect(showing.current()?.channel).toBeUndefined();
+    expect(showing.waiting).toBe(0);
+    showing.withdraw("limit");
     expect(heard).toBe(1);
+
+    const waiting = new MessageQueue();
+    waiting.show("kept");
+    waiting.show("too many iterations", { channel: "limit" });
+    waiting.withdraw("limit");
+    expect(waiting.current()?.text).toBe("kept");
+    expect(waiting.waiting).toBe(0);
   });
 
   test("a stale dismissal changes nothing", () => {

@@ -45,9 +45,9 @@ export class MessageQueue {
     this.#notify();
   }
 
-  /** Takes away every message with `text`, the one showing included: it no longer applies. */
-  withdraw(text: string): void {
-    const kept = this.#messages.filter((message) => message.text !== text);
+  /** Takes away every message of `channel`, the one showing included: its news no longer applies. */
+  withdraw(channel: string): void {
+    const kept = this.#messages.filter((message) => message.channel !== channel);
     if (kept.length === this.#messages.length) return;
     this.#messages = kept;
     this.#notify();
