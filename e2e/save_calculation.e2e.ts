@@ -72,6 +72,20 @@ test.describe("saving", () => {
     ]);
   });
 
+  test("keeps the rates exactly as the results block shows them, even too large to show", async ({
+    page,
+  }) => {
+    const s = await typeExample(page);
+    await s.rate.fill("9".repeat(400));
+    await expect(s.values.nth(2)).toHaveText("too large to show");
+    const shown = await s.values.allTextContents();
+    await s.save.click();
+    await s.name.fill("huge");
+    await s.dialog.getByRole("button", { name: "Save" }).click();
+    await expect(s.messageBar).toHaveText("Saved “huge”");
+    expect(JSON.parse((await stored(page, "huge")) ?? "null").slice(0, 2)).toEqual(shown.slice(2));
+  });
+
   test("refuses an empty name in place, and Escape or Cancel close without saving", async ({
     page,
   }) => {

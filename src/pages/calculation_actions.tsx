@@ -12,7 +12,7 @@ import { shareLink } from "../platform/share_link";
 import { BookmarkAddIcon, BookmarksIcon } from "../widgets/common/icons";
 import type { MessageQueue } from "../widgets/common/message_bar";
 import { TitleBarButton } from "../widgets/common/title_bar";
-import { twoDecimals } from "../widgets/number_text";
+import { resultText } from "../widgets/number_text";
 import { calculationAddress } from "./calculation_link";
 import { SaveCalculationDialog } from "./save_calculation_dialog";
 import { suggestedName } from "./suggested_name";
@@ -41,8 +41,8 @@ export function CalculationActions({ bloc, texts, messages }: CalculationActions
     const result = bloc.latestResult;
     if (!current || !(result instanceof CalcState)) return;
     setSnapshot({
-      apr: twoDecimals(result.result.percent),
-      apy: twoDecimals(result.result.apy),
+      apr: resultText(result.result.percent),
+      apy: resultText(result.result.apy),
       inputs: texts(),
     });
   };
