@@ -313,11 +313,13 @@ test.describe("a calculation as a link", () => {
   });
 });
 
+/** The scrolling part of the saved-entries table, with one row per entry. */
+const list = (page: Page) =>
+  page.getByRole("table", { name: "saved entries" }).locator(".save-page__list");
+
 /** The texts of every row on the saved-entries screen: name, apr, apy. */
 const shownRows = (page: Page) =>
-  page
-    .getByRole("table", { name: "saved entries" })
-    .locator(".save-page__list")
+  list(page)
     .getByRole("row")
     .evaluateAll((rows) =>
       rows.map((row) =>
@@ -436,5 +438,26 @@ test.describe("reopening", () => {
     await page.reload();
     await settled(page);
     await expect.poll(() => shownRows(page).then((rows) => rows.map((r) => r[0]))).toEqual(["odd"]);
+  });
+
+  test("two deletes in a row each keep their own Undo", async ({ page }) => {
+    await page.clock.install();
+    await openSaved(page, { first: '["1","2"]', second: '["3","4"]', third: '["5","6"]' });
+    const bar = page.locator(".message-bar");
+    await page.getByRole("button", { name: "Delete first" }).click();
+    await expect(list(page).getByRole("row")).toHaveCount(2);
+    await page.clock.runFor(600); // past the settling time after a delete
+    await page.getByRole("button", { name: "Delete second" }).click();
+    await expect(list(page).getByRole("row")).toHaveCount(1);
+
+    await expect(bar).toContainText("Deleted “first”");
+    await bar.getByRole("button", { name: "Undo" }).click();
+    await expect(bar).toContainText("Deleted “second”");
+    await bar.getByRole("button", { name: "Undo" }).click();
+    await expect
+      .poll(() => shownRows(page).then((rows) => rows.map((r) => r[0])))
+      .toEqual(["first", "second", "third"]);
+    expect(await stored(page, "first")).toBe('["1","2"]');
+    expect(await stored(page, "second")).toBe('["3","4"]');
   });
 });

@@ -85,7 +85,7 @@ function deleteFailure(key: string, reason: string): string {
   return `Could not delete ${entryName(key)}: ${reason}`;
 }
 
-/** How long a delete can be undone. */
+/** How long a delete's bar, and with it its Undo, stays once it is shown. */
 const UNDO_MS = 5000;
 
 /**
@@ -117,10 +117,11 @@ function deleteReply(bloc: SaveBloc, messages: MessageQueue, key: string, afterU
     }
     const removed = outcome.removedText;
     if (removed === undefined) return; // already gone: nothing to give back
+    // Each delete has a bar of its own, queued behind the others, so that a second delete
+    // does not take away the first one's Undo.
     messages.show(`Deleted ${entryName(key)}`, {
       tone: "info",
       showMs: UNDO_MS,
-      channel: "deleted",
       action: {
         label: "Undo",
         onPress: () => {
