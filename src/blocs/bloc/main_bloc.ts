@@ -196,50 +196,23 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   }
 
   #put({ inputs }: PutInputsEvent, emit: Emit<MainState>): void {
-    const restore = this.#keep();
+    // A value of the wrong kind refuses the whole event before any input has changed.
+    for (const { key, value } of inputs) if (value !== undefined) checkValue(key, value);
     const texts: Record<string, string> = {};
-    try {
-      this.#resetDeposit();
-      for (const { key, value, text } of inputs) {
-        texts[key] = text;
-        if (value !== undefined) {
-          this.#store(key, value, noEmit);
-          if (isTypedKey(key)) this.#remember(key, text);
-        } else if (isTypedKey(key)) {
-          // An empty field, as if the user had emptied it.
-          this.#emptied.add(key);
-          this.#texts.set(key, "");
-        }
+    this.#resetDeposit();
+    for (const { key, value, text } of inputs) {
+      texts[key] = text;
+      if (value !== undefined) {
+        this.#store(key, value, noEmit);
+        if (isTypedKey(key)) this.#remember(key, text);
+      } else if (isTypedKey(key)) {
+        // An empty field, as if the user had emptied it.
+        this.#emptied.add(key);
+        this.#texts.set(key, "");
       }
-    } catch (error) {
-      // A value of the wrong kind: the event changes nothing at all.
-      restore();
-      throw error;
     }
     emit(new InputsPutState(texts));
     this.#calculate(emit);
-  }
-
-  /** Keeps every input as it is now; the returned function puts them all back. */
-  #keep(): () => void {
-    const { balance, percent, compound, term, compoundType, termType } = this;
-    const { depositOpen, depositAmount, depositCount, depositType, depositTiming } = this;
-    const fields = {
-      ...{ balance, percent, compound, term, compoundType, termType },
-      ...{ depositOpen, depositAmount, depositCount, depositType, depositTiming },
-    };
-    const texts = [...this.#texts];
-    const set = [...this.#set];
-    const emptied = [...this.#emptied];
-    return () => {
-      Object.assign(this, fields);
-      this.#texts.clear();
-      for (const [key, text] of texts) this.#texts.set(key, text);
-      this.#set.clear();
-      for (const key of set) this.#set.add(key);
-      this.#emptied.clear();
-      for (const key of emptied) this.#emptied.add(key);
-    };
   }
 
   #calculate(emit: Emit<MainState>): void {
@@ -362,4 +335,23 @@ function unitValue(key: string, value: unknown): TimeUnit {
 function timingValue(key: string, value: unknown): DepositTiming {
   if (value !== "end" && value !== "start") throw new TypeError(`"${key}" takes "end" or "start"`);
   return value;
+}
+
+/** The kind of value each input takes, as `#store` checks it. */
+const VALUE_CHECKS: Readonly<Record<string, (key: string, value: unknown) => unknown>> = {
+  balance: numberValue,
+  percent: numberValue,
+  compound: numberValue,
+  term: numberValue,
+  compoundType: unitValue,
+  termType: unitValue,
+  depositAmount: numberValue,
+  depositCount: numberValue,
+  depositType: unitValue,
+  depositTiming: timingValue,
+};
+
+/** Throws, as `#store` would, for a value of the wrong kind; unknown keys take anything. */
+function checkValue(key: string, value: unknown): void {
+  if (Object.hasOwn(VALUE_CHECKS, key)) VALUE_CHECKS[key]?.(key, value);
 }
