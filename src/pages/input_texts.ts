@@ -31,8 +31,6 @@ const INPUTS: readonly _Input[] = [
   { key: "depositTiming", kind: "timing", start: "end", deposit: true },
 ];
 
-export const INPUT_KEYS: readonly string[] = INPUTS.map((input) => input.key);
-
 /** What `key`'s control shows on a fresh screen; empty for a key of no input. */
 export function startText(key: string): string {
   return INPUTS.find((input) => input.key === key)?.start ?? "";

@@ -14,7 +14,7 @@ import { CALCULATOR_PATH, calculationAddress, linkInputs } from "./calculation_l
 import { inputsToPut, startText } from "./input_texts";
 
 /** Puts `texts` (already through their controls' rules) into the calculator, as if typed. */
-export function putCalculation(bloc: MainBloc, texts: InputTexts): void {
+function putCalculation(bloc: MainBloc, texts: InputTexts): void {
   bloc.add(new PutInputsEvent(inputsToPut(texts)));
 }
 
