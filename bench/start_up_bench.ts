@@ -130,8 +130,19 @@ async function firstKey(
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   try {
     await page.goto(url, { waitUntil: "commit" });
-    // Focus waits only for the field to exist; a press on the locator would also wait for it
-    // to hold still over animation frames, time that no user spends.
+    // Watched every frame: Playwright's own retries wait longer and longer (up to half a
+    // second) between looks, which would hide what the app does. A press on the locator would
+    // also wait for the field to hold still over frames, time that no user spends.
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll("input")).some(
+          (input) =>
+            input.getAttribute("aria-label") === "Balance" ||
+            input.labels?.[0]?.textContent?.trim() === "Balance",
+        ),
+      undefined,
+      { polling: "raf" },
+    );
     await page.getByRole("textbox", { name: "Balance" }).focus();
     await page.keyboard.press("5");
     await page.waitForFunction(() => window.benchFirstKey?.painted !== undefined);
