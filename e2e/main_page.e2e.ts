@@ -2,7 +2,12 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { type CalcResult, calc2 } from "../src/calc/calc_main";
 import { twoDecimals } from "../src/widgets/number_text";
-import { type CalculatorScreen, calculatorScreen } from "./calculator_screen";
+import {
+  type CalculatorScreen,
+  calculatorScreen,
+  pickUnit,
+  reopenCalculator,
+} from "./calculator_screen";
 
 // The calculator screen as a user drives it, in the built app.
 
@@ -10,11 +15,6 @@ const BAR_MS = 4000 + 250; // a bar's stay plus its leaving
 
 const figures = (result: CalcResult) =>
   [result.apyInterrest, result.ti, result.percent, result.apy].map(twoDecimals);
-
-async function pick(page: Page, control: Locator, label: string) {
-  await control.click();
-  await page.getByRole("option", { name: label, exact: true }).click();
-}
 
 interface _BarLog {
   /** Every bar that has appeared so far, however short its stay. */
@@ -114,7 +114,7 @@ test("compounding every second is too many periods: a bar, and the figures stay"
 }) => {
   const s = await openScreen(page);
   await calculate(s);
-  await pick(page, s.compoundUnit, "Second");
+  await pickUnit(page, s.compoundUnit, "Second");
   await expect(s.bar).toHaveText("too many iterations");
   await expect(s.compoundUnit).toHaveText("Second");
   await expect(s.captions.first()).toHaveText("every 1 second");
@@ -175,12 +175,12 @@ test("re-picking the unit of a standing error adds no bar; closing without a pic
   await page.clock.install();
   const s = await openScreen(page);
   await calculate(s);
-  await pick(page, s.compoundUnit, "Second");
+  await pickUnit(page, s.compoundUnit, "Second");
   await expect(s.bar).toBeVisible();
 
   // The same unit again recalculates and fails again, but the error it repeats already has its
   // bar; closing the lists sends nothing.
-  await pick(page, s.compoundUnit, "Second");
+  await pickUnit(page, s.compoundUnit, "Second");
   await s.compoundUnit.click();
   await page.keyboard.press("Escape");
   await s.termUnit.click();
@@ -199,7 +199,7 @@ test("keystrokes past the period limit show one bar for the error, not one each"
   await page.clock.install();
   const s = await openScreen(page);
   await calculate(s);
-  await pick(page, s.compoundUnit, "Minute"); // a year of minutes: 525,600 periods
+  await pickUnit(page, s.compoundUnit, "Minute"); // a year of minutes: 525,600 periods
   await s.termCount.press("End");
   await s.termCount.pressSequentially("23"); // 12 and 123 years: two more
   await expect(s.termCount).toHaveValue("123");
@@ -218,13 +218,13 @@ test("a successful calculation takes away the bar of the error before it", async
   await page.clock.install();
   const s = await openScreen(page);
   await calculate(s);
-  await pick(page, s.compoundUnit, "Second");
+  await pickUnit(page, s.compoundUnit, "Second");
   await expect(s.bar).toHaveText("too many iterations");
-  await pick(page, s.compoundUnit, "Month");
+  await pickUnit(page, s.compoundUnit, "Month");
   await expect(s.bar).toHaveCount(0);
   await expect(s.values).toHaveText(["1051.16", "51.16", "5.00", "5.12"]);
   // A new error after the calculation is a new error, with a bar of its own.
-  await pick(page, s.compoundUnit, "Second");
+  await pickUnit(page, s.compoundUnit, "Second");
   await expect(s.bar).toHaveText("too many iterations");
   expect((await bars()).shown).toBe(2);
 });
@@ -253,23 +253,15 @@ test("typed texts survive a trip to the info screen and back", async ({ page }) 
 });
 
 test.describe("leaving and opening again", () => {
-  async function reopen(page: Page): Promise<CalculatorScreen> {
-    await page.goBack();
-    await page.getByRole("button", { name: "Vantrel" }).click();
-    // The screen that was left may still be sliding out; the new one is the only one after.
-    await expect(page.locator('[data-route="/main"]')).toHaveCount(1);
-    return calculatorScreen(page);
-  }
-
   test("after a calculation: the texts, values and figures of the holder", async ({ page }) => {
     const s = await openScreen(page);
     await calculate(s);
-    await pick(page, s.termUnit, "Week");
+    await pickUnit(page, s.termUnit, "Week");
     await s.termCount.fill("30");
     const last = figures(calc2(1000, 5, "month", 1, "week", 30) as CalcResult);
     await expect(s.values).toHaveText(last);
 
-    const again = await reopen(page);
+    const again = await reopenCalculator(page);
     await expect(again.balance).toHaveValue("1000");
     await expect(again.rate).toHaveValue("5");
     await expect(again.compoundCount).toHaveValue("1");
@@ -284,10 +276,10 @@ test.describe("leaving and opening again", () => {
     const s = await openScreen(page);
     await calculate(s);
     const last = figures(calc2(1000, 5, "month", 1, "year", 1) as CalcResult);
-    await pick(page, s.compoundUnit, "Second");
+    await pickUnit(page, s.compoundUnit, "Second");
     await expect(s.bar).toBeVisible();
 
-    const again = await reopen(page);
+    const again = await reopenCalculator(page);
     await expect(again.compoundUnit).toHaveText("Second");
     await expect(again.values).toHaveText(last);
     await expect(outOfDate(page)).toHaveText(TOO_MANY_PERIODS);
@@ -297,12 +289,12 @@ test.describe("leaving and opening again", () => {
 
   test("after an error with no calculation before it: no figures and no bar", async ({ page }) => {
     const s = await openScreen(page);
-    await pick(page, s.compoundUnit, "Second");
+    await pickUnit(page, s.compoundUnit, "Second");
     await s.balance.pressSequentially("1000");
     await s.rate.pressSequentially("5");
     await expect(s.bar).toBeVisible();
 
-    const again = await reopen(page);
+    const again = await reopenCalculator(page);
     await expect(again.values).toHaveText(["0", "0", "0", "0"]);
     await expect(outOfDate(page)).toHaveText(TOO_MANY_PERIODS);
     await expect(again.chart).toHaveAccessibleName(EMPTY_CHART);
@@ -344,7 +336,7 @@ test.describe("accessibility", () => {
   test("the screen, with figures and a message bar, has no axe violations", async ({ page }) => {
     const s = await openScreen(page);
     await calculate(s);
-    await pick(page, s.compoundUnit, "Second");
+    await pickUnit(page, s.compoundUnit, "Second");
     await expect(s.bar).toBeVisible();
     expect((await scan(page)).violations).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { list, shownRows } from "./saved_list";
 import { settled } from "./shell_helpers";
 
 /** [entry name, stored text]; the name becomes the localStorage item "saved:<name>". */
@@ -22,20 +23,6 @@ async function openSaved(page: Page, seed: Seed, foreign: Record<string, string>
   await page.goto("/save");
   await settled(page);
 }
-
-/** The scrolling part of the table, with one row per entry. */
-const list = (page: Page) =>
-  page.getByRole("table", { name: "saved entries" }).locator(".save-page__list");
-
-/** The texts of every shown row: name, apr, apy. */
-const shownRows = (page: Page) =>
-  list(page)
-    .getByRole("row")
-    .evaluateAll((rows) =>
-      rows.map((row) =>
-        Array.from(row.querySelectorAll(".save-page__text"), (text) => text.textContent ?? ""),
-      ),
-    );
 
 /** Our entry names in the order localStorage lists its items. */
 const storedNames = (page: Page) =>

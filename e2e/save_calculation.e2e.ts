@@ -3,6 +3,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { calc2 } from "../src/calc/calc_main";
 import { twoDecimals } from "../src/widgets/number_text";
 import { calculatorScreen } from "./calculator_screen";
+import { list, shownRows } from "./saved_list";
 import { goOfflineOnceServed, settled } from "./shell_helpers";
 
 // Keeping a calculation: the save dialog, the stored entry, the calculation as an address.
@@ -312,20 +313,6 @@ test.describe("a calculation as a link", () => {
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe("/main");
   });
 });
-
-/** The scrolling part of the saved-entries table, with one row per entry. */
-const list = (page: Page) =>
-  page.getByRole("table", { name: "saved entries" }).locator(".save-page__list");
-
-/** The texts of every row on the saved-entries screen: name, apr, apy. */
-const shownRows = (page: Page) =>
-  list(page)
-    .getByRole("row")
-    .evaluateAll((rows) =>
-      rows.map((row) =>
-        Array.from(row.querySelectorAll(".save-page__text"), (text) => text.textContent ?? ""),
-      ),
-    );
 
 /** Seeds entries before the app's first load only, then opens "/save". */
 async function openSaved(page: Page, seed: Record<string, string>) {
