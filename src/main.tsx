@@ -1,10 +1,15 @@
 import { createRoot } from "react-dom/client";
 import { fetchOpeningScreens, MyApp } from "./my_app";
+import { guardNavigatorLanguage } from "./platform/device_language";
 
 /** Starts the user interface with the root view. */
 export function main(): void {
   const container = document.getElementById("root");
   if (container === null) throw new Error("index.html lacks #root");
+  // Before any screen's code is fetched: the chart library formats numbers with
+  // `navigator.language` as its module loads, and a tag that Intl refuses (WebKit reports "C"
+  // under a C locale) would make the calculator's whole chunk fail.
+  guardNavigatorLanguage();
   fetchOpeningScreens(window.location.pathname);
   createRoot(container).render(<MyApp />);
 }

@@ -1,0 +1,26 @@
+import { expect, test } from "@playwright/test";
+import { calculatorScreen, WORKED_EXAMPLE } from "./calculator_screen";
+
+const EXAMPLE_LINK =
+  "/main?balance=1000&percent=5&compound=1&compoundType=month&term=1&termType=year";
+
+// WebKit reports "C" under a C locale; Intl refuses it, and the chart library formats numbers
+// with navigator.language as its module loads.
+for (const { languages, expected } of [
+  { languages: ["C"], expected: "en-US" },
+  { languages: ["C", "de-DE"], expected: "de-DE" },
+]) {
+  test(`with the device's languages ${languages.join(", ")} the calculator opens`, async ({
+    page,
+  }) => {
+    await page.addInitScript((tags) => {
+      Object.defineProperty(Navigator.prototype, "language", { get: () => tags[0] });
+      Object.defineProperty(Navigator.prototype, "languages", { get: () => tags });
+    }, languages);
+    await page.goto(EXAMPLE_LINK);
+    const s = calculatorScreen(page);
+    await expect(s.values).toHaveText(WORKED_EXAMPLE);
+    await expect(s.chart).toBeVisible();
+    expect(await page.evaluate(() => navigator.language)).toBe(expected);
+  });
+}
