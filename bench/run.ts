@@ -7,6 +7,7 @@ import { benchPow } from "./pow_bench";
 import { benchSchedule } from "./schedule_bench";
 import { benchScreen } from "./screen_bench";
 import { benchScreenDeposit } from "./screen_deposit_bench";
+import { benchSolve } from "./solve_bench";
 import { benchStartUp } from "./start_up_bench";
 
 type Bench = readonly [title: string, run: () => Promise<string[]>];
@@ -14,6 +15,7 @@ type Bench = readonly [title: string, run: () => Promise<string[]>];
 const benches: Bench[] = [
   ["Calculation", benchCalc],
   ["Calculation with a regular deposit", benchDeposits],
+  ["Solving for the term, rate, deposit or balance", benchSolve],
   ["Power function", benchPow],
   ["Growth chart: new period balances to painted frame", benchChart],
   ["Calculator screen: key press to painted figures and chart", benchScreen],

@@ -12,6 +12,8 @@ import {
   type CalcOutcome,
   type CalcResult,
   calc2,
+  compoundValue,
+  exceedsPeriodLimit,
   type ListStorage,
   PERIOD_LIMIT,
 } from "./calc_main";
@@ -74,11 +76,8 @@ export function calcWithDeposits(
   const base = calc2(balance, percent, compoundType, compound, termType, term, storage);
   if (base.error) return base;
 
-  const m = SECONDS_PER_YEAR / C;
-  const g = 1 + percent / 100 / m; // calc2's g: p / m with p = percent / 100
-  const growth = new DepositGrowth(deposit.amount, g, P, C);
-
-  const atTerm = growth.valueOf(schedule.count, T - schedule.timeOf(schedule.last));
+  const growth = depositGrowth(deposit.amount, percent, P, C);
+  const atTerm = valueAtTerm(growth, schedule, T);
   const apyInterrest = base.apyInterrest + atTerm;
   const deposits = schedule.count * deposit.amount;
   const depositList = depositStorage(base.sumPrihDen.length);
@@ -96,6 +95,41 @@ export function calcWithDeposits(
     deposits,
     depositList,
   };
+}
+
+/**
+ * The future value calcWithDeposits gives ("apyInterrest"), by the same arithmetic but without a
+ * period list, so it costs the same at any number of periods; null where it gives the error.
+ */
+export function futureValue(
+  balance: number,
+  percent: number,
+  compoundType: TimeUnit,
+  compound: number,
+  termType: TimeUnit,
+  term: number,
+  deposit: Deposit | null,
+): number | null {
+  const C = compound * secondsPerUnit(compoundType);
+  const T = term * secondsPerUnit(termType);
+  if (deposit === null)
+    return exceedsPeriodLimit(C, T) ? null : compoundValue(balance, percent, C, T);
+  const P = deposit.count * secondsPerUnit(deposit.unit);
+  const schedule = depositSchedule(P, T, deposit.timing);
+  if (schedule === null || exceedsPeriodLimit(C, T)) return null;
+  const growth = depositGrowth(deposit.amount, percent, P, C);
+  return compoundValue(balance, percent, C, T) + valueAtTerm(growth, schedule, T);
+}
+
+function depositGrowth(amount: number, percent: number, P: number, C: number): DepositGrowth {
+  const m = SECONDS_PER_YEAR / C;
+  const g = 1 + percent / 100 / m; // calc2's g: p / m with p = percent / 100
+  return new DepositGrowth(amount, g, P, C);
+}
+
+/** The value at the term's end of every deposit of the term. */
+function valueAtTerm(growth: DepositGrowth, schedule: DepositSchedule, T: number): number {
+  return growth.valueOf(schedule.count, T - schedule.timeOf(schedule.last));
 }
 
 /** Which deposits fall in the term: indices `first`..`last`, deposit j made at j × P. */

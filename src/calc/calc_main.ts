@@ -56,12 +56,9 @@ export function calc2(
   const r = percent / Y;
   const k = C * r;
 
-  const ratio = T / C;
-  // NaN (both lengths zero or both infinite) and negative lengths would never finish the loop
-  // below, so they are refused along with terms over the limit.
-  if (ratio > PERIOD_LIMIT || Number.isNaN(ratio) || C < 0 || T < 0) return { error: true };
+  if (exceedsPeriodLimit(C, T)) return { error: true };
 
-  const sumPrihDen = periodBalances(balance, C, T, r, k, ratio, storage);
+  const sumPrihDen = periodBalances(balance, C, T, r, k, T / C, storage);
 
   const years = T / Y;
   const p = percent / 100;
@@ -69,8 +66,7 @@ export function calc2(
 
   const m = Y / C;
   const g = 1 + p / m;
-  const x = m * years;
-  const apyInterrest = balance * power(g, x);
+  const apyInterrest = compoundValue(balance, percent, C, T);
   const apy = (power(g, m) - 1) * 100;
   const ti = apyInterrest - balance; // the same B × g^x, not computed again
 
@@ -84,6 +80,27 @@ export function calc2(
     balance,
     error: false,
   };
+}
+
+/** Whether a term of `T` seconds in periods of `C` seconds is refused (see `PERIOD_LIMIT`). */
+export function exceedsPeriodLimit(C: number, T: number): boolean {
+  const ratio = T / C;
+  // NaN (both lengths zero or both infinite) and negative lengths would never finish the period
+  // loop, so they are refused along with terms over the limit.
+  return ratio > PERIOD_LIMIT || Number.isNaN(ratio) || C < 0 || T < 0;
+}
+
+/**
+ * The future value under compound interest ("apyInterrest"): B × g^x over `T` seconds in
+ * periods of `C` seconds. A closed form, so it costs the same at any number of periods.
+ */
+export function compoundValue(balance: number, percent: number, C: number, T: number): number {
+  const years = T / Y;
+  const p = percent / 100;
+  const m = Y / C;
+  const g = 1 + p / m;
+  const x = m * years;
+  return balance * power(g, x);
 }
 
 function periodBalances(
