@@ -26,3 +26,13 @@ export function fullPeriodCount(C: number, T: number, entries: number): number {
   }
   return n;
 }
+
+/**
+ * Seconds from the start to the end of entry `index` (from 0) of a list whose first
+ * `fullPeriods` entries close full periods of length `C`: `index + 1` periods for a full one (a
+ * product, as the calculation takes it for the remainder), the whole term `T` for the closing
+ * entry.
+ */
+export function entryEndSeconds(C: number, T: number, fullPeriods: number, index: number): number {
+  return index < fullPeriods ? (index + 1) * C : T;
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   areaSpan,
+  axisCategories,
   CATEGORY_STEPS,
   categoryLabelSpace,
   categoryRange,
@@ -34,6 +35,16 @@ describe("category axis", () => {
   it("gives each category its half-category edges", () => {
     expect(categoryRange(13)).toEqual([0.5, 13.5]);
     expect(categoryRange(0)).toEqual([0.5, 1.5]);
+  });
+
+  it.each([
+    [13, 12.5, 13],
+    [13, 13, 13],
+    [120, 182.5, 183],
+    [1, 2, 2],
+    [13, Number.NaN, 13],
+  ])("%i categories with a line reaching %s span %i", (count, lastPlace, spanned) => {
+    expect(axisCategories(count, lastPlace)).toBe(spanned);
   });
 
   it("spans the areas from the first point to the last, a lone one over its category", () => {

@@ -65,3 +65,11 @@ export function valueTickTexts(splits: readonly number[], step: number): string[
   }
   return splits.map((v) => format.format(v));
 }
+
+/**
+ * How many categories the x axis spans: the chart's own `count`, or as far as a longer line
+ * drawn with it reaches (its last place, in categories), so both fit.
+ */
+export function axisCategories(count: number, lastPlace: number): number {
+  return lastPlace > count ? Math.ceil(lastPlace) : count;
+}

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { columnPeaks } from "./chart_paths";
+import { columnPeaks, stepColumns } from "./chart_paths";
 
 const plain = (peaks: ReturnType<typeof columnPeaks>) =>
   Array.from({ length: peaks.length }, (_, i) => [
@@ -56,6 +56,55 @@ describe("columnPeaks", () => {
             vs.at(-1),
           ]);
           expect(plain(columnPeaks(values, left, step))).toEqual(expected);
+        },
+      ),
+    );
+  });
+});
+
+describe("stepColumns", () => {
+  it("rises at each step's place, holding the value before until then", () => {
+    // Steps at x = 10 + 20 × place: 30, 50 and 50.25 (which share column 50), then 90.
+    const peaks = stepColumns([1, 2, 2.0125, 4], [110, 121, 125, 140], 100, 10, 20);
+    expect(plain(peaks)).toEqual([
+      [30, 100, 100, 110, 110],
+      [50, 110, 110, 125, 125],
+      [90, 125, 125, 140, 140],
+    ]);
+    expect(stepColumns([], [], 100, 0, 1).length).toBe(0);
+  });
+
+  it("matches grouping every step by the column it rounds to", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.double({ min: 0, max: 5, noNaN: true }), fc.integer({ max: 1e6 })), {
+          minLength: 1,
+          maxLength: 300,
+        }),
+        fc.double({ min: 0.1, max: 400, noNaN: true }),
+        fc.double({ min: 0, max: 50, noNaN: true }),
+        (steps, scale, left) => {
+          const places: number[] = [];
+          for (const [gap] of steps) places.push((places.at(-1) ?? 0) + gap);
+          const values = steps.map(([, v]) => v);
+          const columns = new Map<number, { xs: number[]; vs: number[]; before: number }>();
+          let standing = -1;
+          places.forEach((place, j) => {
+            const x = left + place * scale;
+            const column = columns.get(Math.round(x)) ?? { xs: [], vs: [], before: standing };
+            column.xs.push(x);
+            column.vs.push(values[j] as number);
+            columns.set(Math.round(x), column);
+            standing = values[j] as number;
+          });
+          const expected = [...columns].map(([column, { xs, vs, before }]) => [
+            xs.length === 1 ? xs[0] : column,
+            before,
+            Math.min(before, ...vs),
+            Math.max(before, ...vs),
+            vs.at(-1),
+          ]);
+          expect(plain(stepColumns(places, values, -1, left, scale))).toEqual(expected);
         },
       ),
     );

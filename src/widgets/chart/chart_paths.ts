@@ -86,3 +86,48 @@ function trim(peaks: ColumnPeaks, length: number): ColumnPeaks {
     last: peaks.last.subarray(0, length),
   };
 }
+
+/**
+ * A step line that holds `start` and then rises (or falls) to `values[j]` at canvas x
+ * `left + places[j] × scale`, with places in increasing order, reduced to device pixel columns as
+ * above: `first` is the value standing as the line reaches the column, `low`, `high` and `last`
+ * those of the steps in it. A step alone in its column keeps its exact x.
+ */
+export function stepColumns(
+  places: ArrayLike<number>,
+  values: ArrayLike<number>,
+  start: number,
+  left: number,
+  scale: number,
+): ColumnPeaks {
+  const count = Math.min(places.length, values.length);
+  if (count === 0) return allocate(0);
+  const span =
+    Math.abs(Math.round(left + (places[count - 1] as number) * scale) - Math.round(left)) + 2;
+  const peaks = allocate(Math.min(count, span));
+  let filled = 0;
+  let standing = start;
+  let i = 0;
+  while (i < count && filled < peaks.length) {
+    const x = left + (places[i] as number) * scale;
+    const column = Math.round(x);
+    let low = standing;
+    let high = standing;
+    let end = i;
+    do {
+      const v = values[end] as number;
+      if (v < low) low = v;
+      else if (v > high) high = v;
+      end++;
+    } while (end < count && Math.round(left + (places[end] as number) * scale) === column);
+    peaks.x[filled] = end - i === 1 ? x : column;
+    peaks.first[filled] = standing;
+    peaks.low[filled] = low;
+    peaks.high[filled] = high;
+    standing = values[end - 1] as number;
+    peaks.last[filled] = standing;
+    filled++;
+    i = end;
+  }
+  return trim(peaks, filled);
+}

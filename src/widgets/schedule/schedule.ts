@@ -1,7 +1,12 @@
 // The schedule: every entry of a calculation's period list with what it means, read straight from
 // the list. Nothing here copies the list or makes an object per entry, so the table can show any
 // row of half a million at once.
-import { fullPeriodCount, periodSeconds, termSeconds } from "../../calc/period_times";
+import {
+  entryEndSeconds,
+  fullPeriodCount,
+  periodSeconds,
+  termSeconds,
+} from "../../calc/period_times";
 import { secondsPerUnit, type TimeUnit } from "../../calc/time_unit";
 
 /** What a calculation was given, as far as the schedule needs it. */
@@ -94,7 +99,8 @@ export function totalInterestAt(schedule: Schedule, row: number): number {
  * calculation takes it for the remainder), the whole term for the closing entry.
  */
 export function endsAfterSeconds(schedule: Schedule, row: number): number {
-  return isClosingEntry(schedule, row) ? schedule.termSeconds : (row + 1) * schedule.periodSeconds;
+  const { periodSeconds, termSeconds, fullPeriods } = schedule;
+  return entryEndSeconds(periodSeconds, termSeconds, fullPeriods, row);
 }
 
 /** The same time in the compounding unit. */

@@ -1,0 +1,145 @@
+// Two calculations side by side, matched by elapsed time rather than by entry number, so that
+// lists with different periods or terms line up. A balance stands from the end of its entry until
+// the next one ends: at any moment a calculation's balance is its last entry ending at or before
+// that moment, its starting balance before its first entry, and none after its last.
+//
+// Both walks are merges of two lists already in time order, one pass over each: at half a million
+// periods on either side they run on every keystroke, and write into lists the caller may reuse.
+import type { ListStorage } from "./calc_main";
+import { entryEndSeconds, fullPeriodCount, periodSeconds, termSeconds } from "./period_times";
+import type { TimeUnit } from "./time_unit";
+
+/** A period list with what it takes to tell when each entry ends. */
+export interface PeriodTimeline {
+  /** The balance after each full period, then maybe a closing entry; only read. */
+  readonly balances: ArrayLike<number>;
+  /** The starting balance, which stands until the first entry ends. */
+  readonly balance: number;
+  readonly periodSeconds: number;
+  readonly termSeconds: number;
+  /** Entries that close a full period; an entry after them is the closing entry. */
+  readonly fullPeriods: number;
+}
+
+/** The timeline of a calculation's period list, from the inputs it was calculated with. */
+export function periodTimeline(
+  balances: ArrayLike<number>,
+  balance: number,
+  inputs: {
+    readonly compound: number;
+    readonly compoundType: TimeUnit;
+    readonly term: number;
+    readonly termType: TimeUnit;
+  },
+): PeriodTimeline {
+  const C = periodSeconds(inputs.compound, inputs.compoundType);
+  const T = termSeconds(inputs.term, inputs.termType);
+  return {
+    balances,
+    balance,
+    periodSeconds: C,
+    termSeconds: T,
+    fullPeriods: fullPeriodCount(C, T, balances.length),
+  };
+}
+
+/** Seconds from the start to the end of entry `index`. */
+export function endOfEntry(timeline: PeriodTimeline, index: number): number {
+  const { periodSeconds: C, termSeconds: T, fullPeriods } = timeline;
+  return entryEndSeconds(C, T, fullPeriods, index);
+}
+
+/**
+ * When the list's last entry ends: its term, or, without a closing entry, its last full period,
+ * which rounding may put a hair past the term.
+ */
+export function lastEnd(timeline: PeriodTimeline): number {
+  const count = timeline.balances.length;
+  return count === 0 ? Number.NEGATIVE_INFINITY : endOfEntry(timeline, count - 1);
+}
+
+const freshList: ListStorage = (length) => new Float64Array(length);
+
+/**
+ * The baseline's balance at the end of each of `current`'s entries, one per entry: NaN where the
+ * entry ends after the baseline's last one.
+ */
+export function baselineAtEnds(
+  current: PeriodTimeline,
+  baseline: PeriodTimeline,
+  storage: ListStorage = freshList,
+): Float64Array {
+  const count = current.balances.length;
+  const matched = storage(count);
+  const values = baseline.balances;
+  const ending = lastEnd(baseline);
+  // `passed` baseline entries end at or before the current entry's end; `next` is when the
+  // following one ends.
+  let passed = 0;
+  let next = values.length === 0 ? Number.POSITIVE_INFINITY : endOfEntry(baseline, 0);
+  for (let i = 0; i < count; i++) {
+    const t = endOfEntry(current, i);
+    if (!(t <= ending)) {
+      // Ends only grow, so every later entry is past the baseline's term as well.
+      matched.fill(Number.NaN, i);
+      break;
+    }
+    while (next <= t) {
+      passed++;
+      next = passed < values.length ? endOfEntry(baseline, passed) : Number.POSITIVE_INFINITY;
+    }
+    matched[i] = passed === 0 ? baseline.balance : (values[passed - 1] as number);
+  }
+  return matched;
+}
+
+/**
+ * Where each of `other`'s entries ends on `current`'s entry scale, one place per entry: place
+ * k + 1 is the end of `current`'s entry k and place 0 the start, with times in between placed in
+ * proportion. Past `current`'s last entry places go on at one per period of `current` (one per
+ * term when it holds no full period), so a longer list runs on at the same pace.
+ */
+export function placesOnEntries(
+  current: PeriodTimeline,
+  other: PeriodTimeline,
+  storage: ListStorage = freshList,
+): Float64Array {
+  const count = current.balances.length;
+  const entries = other.balances.length;
+  const places = storage(entries);
+  const ending = count === 0 ? 0 : lastEnd(current);
+  const pace = current.fullPeriods > 0 ? current.periodSeconds : ending;
+  // `before` of the current entries end before the time being placed, the last of them at
+  // `from`; the next one ends at `to`.
+  let before = 0;
+  let from = 0;
+  let to = count === 0 ? Number.POSITIVE_INFINITY : endOfEntry(current, 0);
+  for (let j = 0; j < entries; j++) {
+    const s = endOfEntry(other, j);
+    while (to < s) {
+      before++;
+      from = to;
+      to = before < count ? endOfEntry(current, before) : Number.POSITIVE_INFINITY;
+    }
+    places[j] = placeBetween(before, from, to, s, count, ending, pace);
+  }
+  return places;
+}
+
+function placeBetween(
+  before: number,
+  from: number,
+  to: number,
+  s: number,
+  count: number,
+  ending: number,
+  pace: number,
+): number {
+  if (before >= count) {
+    const beyond = (s - ending) / pace;
+    return Number.isFinite(beyond) ? count + beyond : count;
+  }
+  const share = (s - from) / (to - from);
+  // Two ends at the same time (or a time of no size) give no share to place by.
+  return Number.isFinite(share) ? before + share : before + 1;
+}

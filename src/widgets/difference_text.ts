@@ -1,0 +1,32 @@
+// How far a figure stands from the baseline's same figure: the sign, the amount with two decimals
+// and the change relative to the baseline, "+1156.43 (+3.90 %)". Both parts are rounded as the
+// figures themselves are (`twoDecimals`), so a difference never shows more than the figures do.
+import { twoDecimals } from "./number_text";
+
+/** Shown for a figure that the baseline has no row for. */
+export const NEW_FIGURE = "new";
+
+/** Shown when the two figures agree to the two decimals shown. */
+export const NO_DIFFERENCE = "±0.00";
+
+/**
+ * `value` against the baseline's `baseline` (undefined when the baseline lacks the row). Empty
+ * where either figure is too large to show, since no difference can be told then.
+ */
+export function differenceText(value: number, baseline: number | undefined): string {
+  if (baseline === undefined) return NEW_FIGURE;
+  const difference = value - baseline;
+  if (!Number.isFinite(difference)) return "";
+  const amount = twoDecimals(difference);
+  if (amount === "0.00") return NO_DIFFERENCE;
+  const sign = difference > 0 ? "+" : "";
+  const relative = (difference / Math.abs(baseline)) * 100;
+  // Against a baseline of zero (or one too small to divide by) there is no relative change.
+  if (!Number.isFinite(relative)) return `${sign}${amount}`;
+  return `${sign}${amount} (${sign}${signedZero(twoDecimals(relative), sign)} %)`;
+}
+
+/** A relative change too small to show keeps the amount's sign: "-0.00", never "0.00" alone. */
+function signedZero(text: string, sign: string): string {
+  return text === "0.00" && sign === "" ? "-0.00" : text;
+}
