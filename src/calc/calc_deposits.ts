@@ -18,7 +18,7 @@ import {
   PERIOD_LIMIT,
 } from "./calc_main";
 import { pow } from "./pow";
-import { SECONDS_PER_YEAR, secondsPerUnit, type TimeUnit } from "./time_unit";
+import { SECONDS_PER_YEAR, secondsPerUnit, type TimeUnit, type UnitSeconds } from "./time_unit";
 
 export type DepositTiming = "end" | "start";
 
@@ -62,18 +62,29 @@ export function calcWithDeposits(
   storage?: ListStorage,
   /** Where the running deposit totals are written; every entry is written, none is read. */
   depositStorage: ListStorage = (length) => new Float64Array(length),
+  /** How the units convert to seconds; by default with a 30-day month. */
+  unitSeconds: UnitSeconds = secondsPerUnit,
 ): DepositOutcome {
   if (deposit === null) {
-    return calc2(balance, percent, compoundType, compound, termType, term, storage);
+    return calc2(balance, percent, compoundType, compound, termType, term, storage, unitSeconds);
   }
   // The schedule is refused before calc2 takes a list: a recycled list handed out for an outcome
   // nobody keeps would push out one that the figures still on screen read.
-  const C = compound * secondsPerUnit(compoundType);
-  const T = term * secondsPerUnit(termType);
-  const P = deposit.count * secondsPerUnit(deposit.unit);
+  const C = compound * unitSeconds(compoundType);
+  const T = term * unitSeconds(termType);
+  const P = deposit.count * unitSeconds(deposit.unit);
   const schedule = depositSchedule(P, T, deposit.timing);
   if (schedule === null) return { error: true };
-  const base = calc2(balance, percent, compoundType, compound, termType, term, storage);
+  const base = calc2(
+    balance,
+    percent,
+    compoundType,
+    compound,
+    termType,
+    term,
+    storage,
+    unitSeconds,
+  );
   if (base.error) return base;
 
   const growth = depositGrowth(deposit.amount, percent, P, C);

@@ -1,7 +1,7 @@
 // The interest calculation. The order of every operation below is deliberate: results must
 // agree to the last bit with the reference figures, so do not regroup or "simplify" arithmetic.
 import { pow } from "./pow";
-import { SECONDS_PER_YEAR, secondsPerUnit, type TimeUnit } from "./time_unit";
+import { SECONDS_PER_YEAR, secondsPerUnit, type TimeUnit, type UnitSeconds } from "./time_unit";
 
 export type { TimeUnit } from "./time_unit";
 
@@ -50,9 +50,11 @@ export function calc2(
   term: number,
   /** Where the period list is written; by default a new list for every call. */
   storage: ListStorage = freshList,
+  /** How the units convert to seconds; by default with a 30-day month. */
+  unitSeconds: UnitSeconds = secondsPerUnit,
 ): CalcOutcome {
-  const C = compound * secondsPerUnit(compoundType);
-  const T = term * secondsPerUnit(termType);
+  const C = compound * unitSeconds(compoundType);
+  const T = term * unitSeconds(termType);
   const r = percent / Y;
   const k = C * r;
 

@@ -1,16 +1,24 @@
 // When each entry of the period list falls. The calculation walks a running sum of the period
 // length to decide how many full periods fit the term; whoever needs to tell those entries from
 // the closing one must walk the same sum, since k × C can land on the other side of the term.
-import { secondsPerUnit, type TimeUnit } from "./time_unit";
+import { secondsPerUnit, type TimeUnit, type UnitSeconds } from "./time_unit";
 
 /** One compounding period in seconds, as the calculation forms it. */
-export function periodSeconds(compound: number, compoundType: TimeUnit): number {
-  return compound * secondsPerUnit(compoundType);
+export function periodSeconds(
+  compound: number,
+  compoundType: TimeUnit,
+  unitSeconds: UnitSeconds = secondsPerUnit,
+): number {
+  return compound * unitSeconds(compoundType);
 }
 
 /** The term in seconds, as the calculation forms it. */
-export function termSeconds(term: number, termType: TimeUnit): number {
-  return term * secondsPerUnit(termType);
+export function termSeconds(
+  term: number,
+  termType: TimeUnit,
+  unitSeconds: UnitSeconds = secondsPerUnit,
+): number {
+  return term * unitSeconds(termType);
 }
 
 /**

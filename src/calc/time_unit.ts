@@ -26,3 +26,30 @@ export function isKnownTimeUnit(unit: string): unit is KnownTimeUnit {
 export function secondsPerUnit(unit: TimeUnit): number {
   return isKnownTimeUnit(unit) ? SECONDS_PER_UNIT[unit] : SECONDS_PER_YEAR;
 }
+
+/** How one unit converts to seconds; the calculation takes every length through one of these. */
+export type UnitSeconds = (unit: TimeUnit) => number;
+
+/** What a month counts as: 30 days, or a twelfth of the 365-day year. */
+export const MONTH_LENGTHS = ["thirtyDays", "twelfth"] as const;
+
+export type MonthLength = (typeof MONTH_LENGTHS)[number];
+
+export const DEFAULT_MONTH_LENGTH: MonthLength = "thirtyDays";
+
+export function isMonthLength(text: string): text is MonthLength {
+  return (MONTH_LENGTHS as readonly string[]).includes(text);
+}
+
+/** 31,536,000 / 12, a whole number: twelve of these are the year to the last bit. */
+const TWELFTH_OF_A_YEAR = 2_628_000;
+
+/** Seconds in one `unit` where a month is a twelfth of a year; every other unit as usual. */
+export function secondsPerUnitInTwelfths(unit: TimeUnit): number {
+  return unit === "month" ? TWELFTH_OF_A_YEAR : secondsPerUnit(unit);
+}
+
+/** The conversion for a month length; the 30-day one is `secondsPerUnit` itself. */
+export function unitSecondsFor(monthLength: MonthLength): UnitSeconds {
+  return monthLength === "twelfth" ? secondsPerUnitInTwelfths : secondsPerUnit;
+}
