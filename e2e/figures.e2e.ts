@@ -187,16 +187,33 @@ test.describe("figures that cannot be recalculated are marked out of date", () =
 });
 
 test.describe("typed as meant", () => {
-  for (const [typed, rate] of [
-    [".5", "0.50"],
-    ["2,5", "2.50"],
+  for (const [locale, balance, typed, rate] of [
+    ["en-US", "1000", ".5", "0.50"],
+    ["de-DE", "1000", "2,5", "2.50"],
+    ["fr-FR", "1000", "2,5", "2.50"],
+    ["en-US", "10,000", "2,5", "25.00"], // a comma there separates thousands
   ] as const) {
-    test(`a rate typed ${JSON.stringify(typed)} calculates at ${rate} %`, async ({ page }) => {
-      const s = await openCalculator(page);
-      await s.balance.pressSequentially("1000");
-      await s.rate.pressSequentially(typed);
-      await expect(s.values.nth(2)).toHaveText(rate);
-      await expectCurrent(s);
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`${balance} at a rate typed ${JSON.stringify(typed)} calculates at ${rate} %`, async ({
+        page,
+      }) => {
+        const s = await openCalculator(page);
+        await s.balance.pressSequentially(balance);
+        await expect(s.balance).toHaveValue(balance.replace(",", ""));
+        await s.rate.pressSequentially(typed);
+        await expect(s.values.nth(2)).toHaveText(rate);
+        const result = figures(
+          Number(balance.replace(",", "")),
+          Number(rate),
+          "month",
+          1,
+          "year",
+          1,
+        );
+        await expect(s.values).toHaveText(result);
+        await expectCurrent(s);
+      });
     });
   }
 

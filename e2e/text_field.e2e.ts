@@ -71,8 +71,7 @@ test.describe("typing", () => {
     ["1a-2 ,.5", "12.5", [1, 12, 12, 12.5]],
     [".", ".", []], // unfinished: kept, nothing to send yet
     [".5", ".5", [0.5]],
-    ["12,5", "12.5", [1, 12, 12, 12.5]], // a comma is the decimal point
-    ["1.2,5", "1.25", [1, 1, 1.2, 1.25]], // but not a second one
+    ["1.2,5", "1.25", [1, 1, 1.2, 1.25]], // a comma is never a second point
     ["007", "007", [0, 0, 7]],
     ["0.0", "0.0", [0, 0, 0]],
     ["1.", "1.", [1, 1]],
@@ -153,8 +152,8 @@ test.describe("pasting", () => {
     after: string,
     values: number[],
   ][] = [
-    ["", [0, 0], "1,5", "1.5", [1.5]], // a decimal comma
     ["", [0, 0], "1,000.50", "1000.50", [1000.5]], // thousands separators in place
+    ["", [0, 0], "1,5", "", []], // a comma here only groups: out of place
     ["", [0, 0], " 2 500 ", "2500", [2500]],
     ["", [0, 0], "$ 1 000.50", "1000.50", [1000.5]],
     // Filtered, these would mean another number: refused whole.
@@ -206,7 +205,7 @@ test.describe("dropping", () => {
   }
 
   for (const [clip, after, values] of [
-    ["2,5", "2.5", [2.5]],
+    ["2,5", "", []],
     ["1,000", "1000", [1000]],
     ["-3", "", []],
     ["1e5", "", []],
@@ -221,6 +220,73 @@ test.describe("dropping", () => {
     });
   }
 });
+
+// The device's language decides what a comma means: the decimal point where the language writes
+// one (de, fr), a thousands separator elsewhere.
+const COMMA_CASES: Record<
+  string,
+  { typed: [string, string, number[]][]; pasted: [string, string][] }
+> = {
+  "en-US": {
+    typed: [
+      ["10,000", "10000", [1, 10, 100, 1000, 10000]],
+      ["12,5", "125", [1, 12, 125]],
+    ],
+    pasted: [
+      ["10,000", "10000"],
+      ["1,000.50", "1000.50"],
+      ["2,5", ""],
+      ["1.000,50", ""],
+    ],
+  },
+  "de-DE": {
+    typed: [
+      ["2,5", "2.5", [2, 2, 2.5]],
+      ["12,5", "12.5", [1, 12, 12, 12.5]],
+    ],
+    pasted: [
+      ["2,5", "2.5"],
+      ["1.000,50", "1000.50"],
+      ["1.000", "1000"],
+      ["2.5", "2.5"],
+      ["1,000.50", ""],
+    ],
+  },
+  "fr-FR": {
+    typed: [["2,5", "2.5", [2, 2, 2.5]]],
+    pasted: [
+      ["12\u202f345,67", "12345.67"],
+      ["1 000,5", "1000.5"],
+      ["1,2,3", ""],
+    ],
+  },
+};
+
+for (const [locale, { typed, pasted }] of Object.entries(COMMA_CASES)) {
+  test.describe(`the comma in ${locale}`, () => {
+    test.use({ locale });
+
+    for (const [keys, shown, values] of typed) {
+      test(`typing ${JSON.stringify(keys)} shows ${JSON.stringify(shown)}`, async ({ page }) => {
+        const field = await open(page);
+        await field.click();
+        await page.keyboard.type(keys);
+        await expect(field).toHaveValue(shown);
+        expect(await sent(page)).toEqual(balances(...values));
+      });
+    }
+
+    for (const [clip, after] of pasted) {
+      test(`pasting ${JSON.stringify(clip)} gives ${JSON.stringify(after)}`, async ({ page }) => {
+        const field = await open(page);
+        await field.focus();
+        await paste(page, clip);
+        await expect(field).toHaveValue(after);
+        expect(await sent(page)).toEqual(after === "" ? [] : balances(Number(after)));
+      });
+    }
+  });
+}
 
 test.describe("deleting", () => {
   test("100 one character at a time sends 10, then 1, then nothing", async ({ page }) => {

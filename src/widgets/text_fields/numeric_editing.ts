@@ -4,13 +4,23 @@
 // composition), so a refused edit never reaches the screen. Accepted edits go through the
 // browser's own editing so that its caret and undo history stay intact.
 import type { TextController, TextSelection } from "../../platform/text_controller";
-import { type EditOutcome, editOutcome, insertionOutcome, type TextValue } from "./numeric_input";
+import {
+  type DecimalSeparator,
+  type EditOutcome,
+  editOutcome,
+  insertionOutcome,
+  type TextValue,
+} from "./numeric_input";
 
-/** Wires the two filters to `input`; returns the function that unwires them. */
+/**
+ * Wires the two filters to `input`, typed commas and pastes read as in a language whose decimal
+ * separator is `decimal`; returns the function that unwires them.
+ */
 export function bindNumericEditing(
   input: HTMLInputElement,
   controller: TextController,
   send: (value: number | undefined, text: string) => void,
+  decimal: DecimalSeparator,
 ): () => void {
   let applying = false;
   /** The text of a drop under way, between its `beforeinput` and its `input`. */
@@ -70,14 +80,14 @@ export function bindNumericEditing(
       droppedText = event.data ?? event.dataTransfer?.getData("text/plain") ?? undefined;
       if (
         droppedText !== undefined &&
-        insertionOutcome(current, droppedText, "pasted").value === current
+        insertionOutcome(current, droppedText, "pasted", decimal).value === current
       ) {
         droppedText = undefined;
         event.preventDefault();
       }
       return;
     }
-    const predicted = predictedEdit(current, event);
+    const predicted = predictedEdit(current, event, decimal);
     if (predicted === undefined) return;
     const { proposal, outcome } = predicted;
     if (sameValue(outcome.value, proposal)) return; // the browser's own edit is the right one
@@ -105,7 +115,12 @@ export function bindNumericEditing(
       reconcile();
       return;
     }
-    const outcome = insertionOutcome({ ...current, start: from, end: to }, dropped, "pasted");
+    const outcome = insertionOutcome(
+      { ...current, start: from, end: to },
+      dropped,
+      "pasted",
+      decimal,
+    );
     input.value = current.text;
     if (outcome.changed) apply(current, outcome.value);
     else showSelection(input, asSelection(current));
@@ -147,7 +162,11 @@ interface _Predicted {
  * What `event` proposes and what comes of it, for the edits whose outcome is plain from the
  * current text and selection; undefined for the rest, which are checked after the fact.
  */
-function predictedEdit(current: TextValue, event: InputEvent): _Predicted | undefined {
+function predictedEdit(
+  current: TextValue,
+  event: InputEvent,
+  decimal: DecimalSeparator,
+): _Predicted | undefined {
   const { start, end } = current;
   switch (event.inputType) {
     case "insertText":
@@ -159,7 +178,7 @@ function predictedEdit(current: TextValue, event: InputEvent): _Predicted | unde
       // One character is a keystroke; more at once come from a paste, autofill or dictation.
       const kind = event.inputType === "insertText" && [...data].length === 1 ? "typed" : "pasted";
       const proposal = replaced(current, start, end, data);
-      return { proposal, outcome: insertionOutcome(current, data, kind) };
+      return { proposal, outcome: insertionOutcome(current, data, kind, decimal) };
     }
     default: {
       const proposal = predictedDeletion(current, event.inputType);

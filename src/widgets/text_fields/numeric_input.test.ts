@@ -188,25 +188,53 @@ describe("the filters, for any current text and any edit", () => {
 describe("insertionOutcome", () => {
   const at = (text: string, start: number, end = start): TextValue => ({ text, start, end });
   it.each([
-    // [current, inserted, kind, text afterwards, selection afterwards, sent]
+    // [current, inserted, kind, text afterwards, selection afterwards, sent], in any language
     [at("1234", 1, 3), "a", "typed", "1234", [1, 3], undefined], // the selection stays
     [at("1234", 1, 3), "-", "typed", "1234", [1, 3], undefined],
     [at("1234", 1, 3), "e", "typed", "1234", [1, 3], undefined],
-    [at("12", 2), ",", "typed", "12.", [3, 3], 12], // a comma is the decimal point
-    [at("1.2", 3), ",", "typed", "1.2", [3, 3], undefined], // but not a second one
-    [at("1.2", 1, 2), ",", "typed", "1.2", [2, 2], undefined], // replacing the point is fine
     [at("", 0), ".", "typed", ".", [1, 1], undefined],
     [at(".", 1), "5", "typed", ".5", [2, 2], 0.5],
-    [at("", 0), "1,000.50", "pasted", "1000.50", [7, 7], 1000.5],
     [at("", 0), " 2 500 ", "pasted", "2500", [4, 4], 2500],
-    [at("", 0), "2,5", "pasted", "2.5", [3, 3], 2.5],
     [at("42", 1, 1), "-3", "pasted", "42", [1, 1], undefined],
     [at("42", 0, 2), "1e5", "pasted", "42", [0, 2], undefined],
     [at("42", 0, 2), "abc", "pasted", "42", [0, 2], undefined],
-    [at("1.5", 1), "0,2", "pasted", "1.5", [1, 1], undefined], // would hold two points
   ] as const)("%j + %j (%s) gives %j", (current, inserted, kind, text, [start, end], sent) => {
-    const outcome = insertionOutcome(current, inserted, kind);
-    expect(outcome.value).toEqual({ text, start, end });
-    expect(outcome.send).toBe(sent);
+    for (const decimal of [".", ","] as const) {
+      const outcome = insertionOutcome(current, inserted, kind, decimal);
+      expect(outcome.value, `decimal ${decimal}`).toEqual({ text, start, end });
+      expect(outcome.send).toBe(sent);
+    }
+  });
+
+  it.each([
+    // [decimal separator, current, inserted, kind, text afterwards, selection afterwards, sent]
+    [",", at("12", 2), ",", "typed", "12.", [3, 3], 12], // a comma is the decimal point
+    [",", at("1.2", 3), ",", "typed", "1.2", [3, 3], undefined], // but not a second one
+    [",", at("1.2", 1, 2), ",", "typed", "1.2", [2, 2], undefined], // replacing the point is fine
+    [",", at("", 0), "2,5", "pasted", "2.5", [3, 3], 2.5],
+    [",", at("1.5", 1), "0,2", "pasted", "1.5", [1, 1], undefined], // would hold two points
+    [",", at("", 0), "1.000,50", "pasted", "1000.50", [7, 7], 1000.5],
+    [".", at("10", 2), ",", "typed", "10", [2, 2], undefined], // a thousands separator: dropped
+    [".", at("1.2", 1, 2), ",", "typed", "1.2", [1, 2], undefined], // the selection stays
+    [".", at("", 0), ",", "typed", "", [0, 0], undefined],
+    [".", at("", 0), "1,000.50", "pasted", "1000.50", [7, 7], 1000.5],
+    [".", at("", 0), "10,000", "pasted", "10000", [5, 5], 10000],
+    [".", at("7", 1), "2,5", "pasted", "7", [1, 1], undefined], // a comma out of place
+  ] as const)(
+    "with decimal %j: %j + %j (%s) gives %j",
+    (decimal, current, inserted, kind, text, [start, end], sent) => {
+      const outcome = insertionOutcome(current, inserted, kind, decimal);
+      expect(outcome.value).toEqual({ text, start, end });
+      expect(outcome.send).toBe(sent);
+    },
+  );
+
+  it.each([
+    [".", "10000"],
+    [",", "10.000"],
+  ] as const)("types 10,000 keystroke by keystroke with decimal %j as %j", (decimal, expected) => {
+    let value = at("", 0);
+    for (const key of "10,000") value = insertionOutcome(value, key, "typed", decimal).value;
+    expect(value.text).toBe(expected);
   });
 });

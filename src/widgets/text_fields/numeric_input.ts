@@ -1,6 +1,8 @@
 // What a numeric field accepts, as pure functions over a text and its selection: the character
 // filter, the parse check and the reading of a text as a number. The field wires these to the DOM.
-import { pastedNumber } from "./pasted_number";
+import { type DecimalSeparator, pastedNumber } from "./pasted_number";
+
+export type { DecimalSeparator } from "./pasted_number";
 
 /** A field's text with its selection; a caret is a selection with `start === end`. */
 export interface TextValue {
@@ -89,22 +91,27 @@ export function editOutcome(current: TextValue, proposal: TextValue): EditOutcom
 export type InsertKind = "typed" | "pasted";
 
 /**
- * Inserting `inserted` over the current selection. A typed comma is the decimal point while the
- * rest of the text has none (phone keypads of comma-decimal locales offer only the comma). A
+ * Inserting `inserted` over the current selection, in a language whose decimal separator is
+ * `decimal`. Where that is the comma, a typed comma is the decimal point while the rest of the
+ * text has none (the keypads there offer only the comma); elsewhere a typed comma separates
+ * thousands, and is dropped like any other character the filter drops, so "10,000" is 10000. A
  * keystroke whose characters the filter drops entirely changes nothing, so a selection is not
- * deleted by a letter. Pasted text must mean one plain number (`pastedNumber`), else the paste is
- * refused whole.
+ * deleted by a letter. Pasted text must mean one plain number in that language (`pastedNumber`),
+ * else the paste is refused whole.
  */
 export function insertionOutcome(
   current: TextValue,
   inserted: string,
   kind: InsertKind,
+  decimal: DecimalSeparator,
 ): EditOutcome {
   const unchanged: EditOutcome = { value: current, changed: false, send: undefined };
   const { text, start, end } = current;
   let data: string | undefined = inserted;
-  if (kind === "pasted") data = pastedNumber(inserted);
-  else if (inserted === "," && !(text.slice(0, start) + text.slice(end)).includes(".")) data = ".";
+  if (kind === "pasted") data = pastedNumber(inserted, decimal);
+  else if (inserted === "," && decimal === "," && !withoutSelection(current).includes(".")) {
+    data = ".";
+  }
   if (data === undefined) return unchanged;
   const kept = Array.from(data)
     .filter((char) => KEPT.test(char))
@@ -116,4 +123,8 @@ export function insertionOutcome(
     start: caret,
     end: caret,
   });
+}
+
+function withoutSelection({ text, start, end }: TextValue): string {
+  return text.slice(0, start) + text.slice(end);
 }

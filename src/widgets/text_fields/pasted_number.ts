@@ -1,7 +1,7 @@
-// Pasted or dropped text is taken only when it means one plain decimal number: spaces and
-// thousands separators in their proper places are removed and a decimal comma becomes a full
-// stop; anything that filtering would turn into another number (a sign, an exponent, letters,
-// two decimal separators, a separator out of place) is refused as a whole.
+// Pasted or dropped text is taken only when it means one plain decimal number in the device's
+// language: spaces and group separators in their proper places are removed and a decimal comma
+// becomes a full stop; anything that filtering would turn into another number (a sign, an
+// exponent, letters, two decimal separators, a separator out of place) is refused as a whole.
 
 /** Spaces that people and locales put between groups of digits. */
 const SPACES = /[\s\u00a0\u202f]/;
@@ -9,17 +9,19 @@ const SPACES = /[\s\u00a0\u202f]/;
 const AFFIX = /^[$€£¥%]|[$€£¥%]$/g;
 const ALLOWED = /^[0-9.,\s\u00a0\u202f']*$/;
 
+/** The character a language writes between a number's whole part and its fraction. */
+export type DecimalSeparator = "." | ",";
+
 /**
- * The plain decimal text (digits and at most one full stop) that `pasted` means, or undefined
- * when it does not plainly mean one number.
+ * The plain decimal text (digits and at most one full stop) that `pasted` means in a language
+ * whose decimal separator is `decimal`, or undefined when it does not plainly mean one number.
  */
-export function pastedNumber(pasted: string): string | undefined {
+export function pastedNumber(pasted: string, decimal: DecimalSeparator): string | undefined {
   const text = pasted.trim().replace(AFFIX, "").trim();
   if (text === "" || !ALLOWED.test(text)) return undefined;
 
-  const decimal = decimalSeparator(text);
-  if (decimal === null) return undefined;
-  const point = decimal === undefined ? -1 : text.lastIndexOf(decimal);
+  const point = decimalPoint(text, decimal);
+  if (point === null) return undefined;
   const whole = point < 0 ? text : text.slice(0, point);
   const fraction = point < 0 ? "" : text.slice(point + 1);
   if (!/^[0-9]*$/.test(fraction)) return undefined;
@@ -30,23 +32,20 @@ export function pastedNumber(pasted: string): string | undefined {
 }
 
 /**
- * Which character is the decimal separator: undefined for none, null when the text is not one
- * number. With both a comma and a full stop, the last one is the decimal separator and the other
- * groups. With one of them alone: a full stop is decimal; a single comma is decimal unless exactly
- * three digits follow it ("1,000"); either one repeated groups ("1,000,000").
+ * Where the decimal separator stands: -1 for none, null when the text is not one number. The
+ * language's own separator may stand once; the other of comma and full stop groups. A full stop
+ * is also the fields' own decimal point, so where it cannot be grouping ("2.5", "16470.33") it is
+ * read as the point even where the language groups with it ("1.000" is a thousand there).
  */
-function decimalSeparator(text: string): "." | "," | undefined | null {
-  const stops = count(text, ".");
-  const commas = count(text, ",");
-  if (stops > 0 && commas > 0) {
-    const last = text.lastIndexOf(".") > text.lastIndexOf(",") ? "." : ",";
-    return count(text, last) === 1 ? last : null;
+function decimalPoint(text: string, decimal: DecimalSeparator): number | null {
+  const own = count(text, decimal);
+  if (own > 1) return null;
+  if (own === 1) return text.indexOf(decimal);
+  if (decimal === "," && count(text, ".") === 1 && ungrouped(text) === undefined) {
+    return text.indexOf(".");
   }
-  if (stops === 1) return ".";
-  if (commas === 1) return /,[0-9]{3}$/.test(text) ? undefined : ",";
-  return undefined;
+  return -1;
 }
-
 /** The digits of a whole part, grouping removed; undefined when a separator is out of place. */
 function ungrouped(whole: string): string | undefined {
   const separators = new Set(Array.from(whole).filter((c) => !/[0-9]/.test(c)));
@@ -57,7 +56,8 @@ function ungrouped(whole: string): string | undefined {
   }
   const groups = whole.split(/[^0-9]/);
   const [first, ...rest] = groups;
-  if (first === undefined || !/^[0-9]{1,3}$/.test(first)) return undefined;
+  // Grouped figures never begin with a zero: "0,250" is no thousand grouping.
+  if (first === undefined || !/^[1-9][0-9]{0,2}$/.test(first)) return undefined;
   if (!rest.every((group) => /^[0-9]{3}$/.test(group))) return undefined;
   return groups.join("");
 }

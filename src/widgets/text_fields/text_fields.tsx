@@ -6,7 +6,9 @@
 import { useId, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
 import { ClearEvent, type InputKey, SetEvent } from "../../blocs/bloc/main_event";
+import { deviceLanguage } from "../../platform/device_language";
 import type { TextController } from "../../platform/text_controller";
+import { decimalSeparatorOf } from "./decimal_separator";
 import { bindNumericEditing } from "./numeric_editing";
 import "./text_fields.css";
 
@@ -44,14 +46,15 @@ export function TextFieldBase({
   useLayoutEffect(() => {
     const input = inputRef.current;
     if (input === null) return;
-    return bindNumericEditing(input, controller, (value, text) => {
+    const send = (value: number | undefined, text: string) => {
       const { stateHolder, inputKey } = target.current;
       // An emptied field is told too: the holder must not go on calculating with a number that
       // is no longer on screen.
       const event =
         value === undefined ? new ClearEvent(inputKey) : new SetEvent(value, inputKey, text);
       stateHolder.add(event);
-    });
+    };
+    return bindNumericEditing(input, controller, send, decimalSeparatorOf(deviceLanguage()));
   }, [controller]);
 
   return (
