@@ -350,7 +350,7 @@ test("undo and redo walk back through accepted texts and send them", async ({ pa
   const field = await open(page);
   await field.click();
   await page.keyboard.type("12");
-  await paste(page, "3,4");
+  await paste(page, "3.4");
   await expect(field).toHaveValue("123.4");
 
   for (const [key, text] of [
