@@ -42,6 +42,10 @@ export type CalculatorScreen = ReturnType<typeof calculatorScreen>;
 
 export const WORKED_EXAMPLE = ["1051.16", "51.16", "5.00", "5.12"];
 
+/** The worked example as a link: balance 1000 at 5 %, monthly over a year. */
+export const WORKED_EXAMPLE_LINK =
+  "/main?balance=1000&percent=5&compound=1&compoundType=month&term=1&termType=year";
+
 /** Balance 1000 at 5 %, monthly over a year. */
 export async function calculateExample(s: CalculatorScreen): Promise<void> {
   await s.balance.pressSequentially("1000");

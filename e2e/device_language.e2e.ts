@@ -1,8 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { calculatorScreen, WORKED_EXAMPLE } from "./calculator_screen";
-
-const EXAMPLE_LINK =
-  "/main?balance=1000&percent=5&compound=1&compoundType=month&term=1&termType=year";
+import { calculatorScreen, WORKED_EXAMPLE, WORKED_EXAMPLE_LINK } from "./calculator_screen";
 
 // WebKit reports "C" under a C locale; Intl refuses it, and the chart library formats numbers
 // with navigator.language as its module loads.
@@ -17,7 +14,7 @@ for (const { languages, expected } of [
       Object.defineProperty(Navigator.prototype, "language", { get: () => tags[0] });
       Object.defineProperty(Navigator.prototype, "languages", { get: () => tags });
     }, languages);
-    await page.goto(EXAMPLE_LINK);
+    await page.goto(WORKED_EXAMPLE_LINK);
     const s = calculatorScreen(page);
     await expect(s.values).toHaveText(WORKED_EXAMPLE);
     await expect(s.chart).toBeVisible();

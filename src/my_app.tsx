@@ -1,6 +1,7 @@
 import { SaveBloc } from "./blocs/bloc/save_bloc";
 import { InfoPage } from "./pages/info_page";
 import { SavePage } from "./pages/save_page";
+import { ScreenErrorPage } from "./pages/screen_error_page";
 import { StartPage } from "./pages/start_page";
 import { type BlocRegistry, BlocScope, provide } from "./platform/bloc_react";
 import { LazyScreenView, lazyScreen } from "./platform/lazy_screen";
@@ -74,7 +75,12 @@ export interface MyAppProps {
 export function MyApp({ registryRef }: MyAppProps = {}) {
   return (
     <BlocScope providers={providers} registryRef={registryRef}>
-      <Navigator routes={routes} stackFor={stackFor} initialRoute="/" />
+      <Navigator
+        routes={routes}
+        stackFor={stackFor}
+        initialRoute="/"
+        failedScreen={(failure) => <ScreenErrorPage {...failure} />}
+      />
     </BlocScope>
   );
 }

@@ -43,21 +43,26 @@ export function lazyScreen(fetchModule: () => Promise<ScreenModule>): LazyScreen
   };
 }
 
-/** The screen: nothing until its code has arrived, then the screen itself. */
+/**
+ * The screen: nothing until its code has arrived, then the screen itself. Code that cannot be
+ * fetched or run is thrown while rendering, for the screen's error boundary to show; mounted
+ * again (a retry, a new opening), the view fetches anew.
+ */
 export function LazyScreenView({ screen }: { readonly screen: LazyScreen }) {
   const [module, setModule] = useState(screen.loaded);
+  const [failure, setFailure] = useState<{ readonly error: unknown }>();
   useEffect(() => {
     if (module !== undefined) return;
     let mounted = true;
     screen.load().then(
       (arrived) => mounted && setModule(arrived),
-      // The screen stays empty; leaving it and opening it again fetches anew.
-      () => {},
+      (error: unknown) => mounted && setFailure({ error }),
     );
     return () => {
       mounted = false;
     };
   }, [screen, module]);
+  if (failure !== undefined) throw failure.error;
   return module === undefined ? null : <LoadedScreen module={module} />;
 }
 

@@ -15,6 +15,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { NavigationStack, type NavigatorHandle, type StackEntry } from "./navigation_stack";
+import { type FailureView, failureReason, ScreenBoundary } from "./screen_boundary";
 import "./navigator.css";
 
 export type { NavigatorHandle } from "./navigation_stack";
@@ -55,9 +56,18 @@ export interface NavigatorProps {
   readonly stackFor: (path: string) => readonly string[] | undefined;
   /** The route of the bottom screen, also what an unknown address opens. */
   readonly initialRoute: string;
+  /** What a screen that fails to load or to render shows in its place. */
+  readonly failedScreen?: FailureView;
 }
 
-export function Navigator({ routes, stackFor, initialRoute }: NavigatorProps) {
+const plainFailure: FailureView = ({ error }) => <p role="alert">{failureReason(error)}</p>;
+
+export function Navigator({
+  routes,
+  stackFor,
+  initialRoute,
+  failedScreen = plainFailure,
+}: NavigatorProps) {
   const [stack] = useState(
     () =>
       new NavigationStack({
@@ -102,6 +112,7 @@ export function Navigator({ routes, stackFor, initialRoute }: NavigatorProps) {
           sliding={sliding}
           onSlideEnd={() => (mode === "leaving" ? stack.release(entry.id) : stack.settle(entry.id))}
           build={routes[entry.route] ?? nothing}
+          failed={failedScreen}
           isTop={() => stack.isTop(entry.id)}
         />
       ))}
@@ -126,12 +137,13 @@ interface _ScreenProps {
   /** Called once its slide has ended, run to its end or cancelled. */
   readonly onSlideEnd: () => void;
   readonly build: () => ReactNode;
+  readonly failed: FailureView;
   readonly isTop: () => boolean;
 }
 
-/** One screen's layer. Built once per push; the route's screen is built inside it once. */
-function ScreenLayer({ entry, mode, entering, sliding, onSlideEnd, build, isTop }: _ScreenProps) {
-  const [content] = useState(build);
+/** One screen's layer, built once per push, with the route's screen inside its error boundary. */
+function ScreenLayer(props: _ScreenProps) {
+  const { entry, mode, entering, sliding, onSlideEnd, build, failed, isTop } = props;
   const [isTopOnce] = useState(() => isTop);
   const layer = useRef<HTMLDivElement>(null);
   const wasTop = useRef<boolean | null>(null);
@@ -182,9 +194,19 @@ function ScreenLayer({ entry, mode, entering, sliding, onSlideEnd, build, isTop 
         if (event.target === event.currentTarget) onSlideEnd();
       }}
     >
-      <ScreenContext.Provider value={isTopOnce}>{content}</ScreenContext.Provider>
+      <ScreenContext.Provider value={isTopOnce}>
+        <ScreenBoundary failed={failed}>
+          <BuiltScreen build={build} />
+        </ScreenBoundary>
+      </ScreenContext.Provider>
     </div>
   );
+}
+
+/** The route's screen, built once per mounting: once per push, and again on each retry. */
+function BuiltScreen({ build }: { readonly build: () => ReactNode }) {
+  const [content] = useState(build);
+  return content;
 }
 
 function restoreFocus(entry: StackEntry, layer: HTMLElement | null): void {
