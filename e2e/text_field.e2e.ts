@@ -12,7 +12,7 @@ interface Sent {
 declare global {
   interface Window {
     sent: Sent[];
-    bloc: { readonly balance: number; readonly compound: number };
+    bloc: { readonly inputs: { readonly entries: Record<string, { readonly value: unknown }> } };
     rerender: () => void;
     remount: () => void;
   }
@@ -107,7 +107,9 @@ test.describe("typing", () => {
       { value: 12, key: "compound" },
       { value: 1, key: "compound" },
     ]);
-    await expect.poll(() => page.evaluate(() => window.bloc.compound)).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => window.bloc.inputs.entries.compound?.value))
+      .toBe(1);
   });
 });
 
@@ -296,7 +298,7 @@ test.describe("deleting", () => {
     for (let i = 0; i < 3; i++) await page.keyboard.press("Backspace");
     await expect(field).toHaveValue("");
     expect(await sent(page)).toEqual(balances(1, 10, 100, 10, 1));
-    await expect.poll(() => page.evaluate(() => window.bloc.balance)).toBe(1);
+    await expect.poll(() => page.evaluate(() => window.bloc.inputs.entries.balance?.value)).toBe(1);
   });
 
   test("select all and delete sends nothing and the holder keeps 100", async ({ page }) => {
@@ -307,7 +309,9 @@ test.describe("deleting", () => {
     await page.keyboard.press("Delete");
     await expect(field).toHaveValue("");
     expect(await sent(page)).toEqual(balances(1, 10, 100));
-    await expect.poll(() => page.evaluate(() => window.bloc.balance)).toBe(100);
+    await expect
+      .poll(() => page.evaluate(() => window.bloc.inputs.entries.balance?.value))
+      .toBe(100);
   });
 
   const cases: [before: string, caret: number, key: string, after: string, caretAfter: number][] = [

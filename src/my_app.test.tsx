@@ -5,11 +5,11 @@ import { beforeAll, expect, it, vi } from "vitest";
 import { MainBloc } from "./blocs/bloc/main_bloc";
 import { SaveBloc } from "./blocs/bloc/save_bloc";
 import { MyApp } from "./my_app";
-import type { BlocRegistry } from "./platform/bloc_react";
+import type { BlocRegistry } from "./platform/bloc_registry";
 
 // The real calculator screen draws on canvas, which jsdom lacks; what matters here is only that
 // it looks up its holder and offers the info icon.
-vi.mock("./pages/main_page", async () => {
+vi.mock("./pages/calculator/main_page", async () => {
   const { useBloc } = await import("./platform/bloc_react");
   const { useNavigator } = await import("./platform/navigator");
   const { MainBloc: Holder } = await import("./blocs/bloc/main_bloc");
@@ -48,7 +48,7 @@ it("creates no holder at start, and opening the info screen and going back creat
   // The calculator's code arrives as a chunk of its own, a little after the push.
   await act(async () => {
     button("Vantrel")?.click();
-    await import("./pages/calculator_screen");
+    await import("./pages/calculator/calculator_screen");
   });
   expect([registry?.has(MainBloc), registry?.has(SaveBloc)]).toEqual([true, false]);
   act(() => button("Info")?.click());

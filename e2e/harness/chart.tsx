@@ -6,10 +6,11 @@ import { createRoot } from "react-dom/client";
 import { MainBloc } from "../../src/blocs/bloc/main_bloc";
 import { SetEvent } from "../../src/blocs/bloc/main_event";
 import { CalcState, ErrorState, type MainState } from "../../src/blocs/bloc/main_state";
-import { BlocScope, provide, useBloc } from "../../src/platform/bloc_react";
+import { BlocScope, useBloc } from "../../src/platform/bloc_react";
+import { provide } from "../../src/platform/bloc_registry";
 import "virtual:theme.css";
 import "../../src/theme.css";
-import { ChartSlot } from "../../src/widgets/chart/chart";
+import { ChartSlot } from "../../src/pages/calculator/chart_slot";
 
 declare global {
   interface Window {

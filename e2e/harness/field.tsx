@@ -2,8 +2,16 @@
 // the holder receives is logged to window.sent; window.rerender and window.remount re-render the
 // fields with the same controllers (keeping or replacing their DOM).
 import { useState } from "react";
+import type { InputKey } from "../../src/blocs/bloc/calculator_inputs";
 import { MainBloc } from "../../src/blocs/bloc/main_bloc";
-import { type MainEvent, SetEvent } from "../../src/blocs/bloc/main_event";
+import {
+  ClearEvent,
+  type MainEvent,
+  PutInputsEvent,
+  SetEvent,
+} from "../../src/blocs/bloc/main_event";
+import { useBlocSelector } from "../../src/platform/bloc_react";
+import { readNumber } from "../../src/platform/decimal_text";
 import { TextController } from "../../src/platform/text_controller";
 import "virtual:theme.css";
 import "../../src/theme.css";
@@ -25,6 +33,8 @@ declare global {
 }
 
 const bloc = new MainBloc();
+const startText = new URLSearchParams(location.search).get("balance") ?? "";
+bloc.add(new PutInputsEvent([{ key: "balance", value: readNumber(startText), text: startText }]));
 const add = bloc.add.bind(bloc);
 bloc.add = (event: MainEvent) => {
   if (event instanceof SetEvent) window.sent.push({ value: event.value, key: event.key });
@@ -33,8 +43,39 @@ bloc.add = (event: MainEvent) => {
 window.sent = [];
 window.bloc = bloc;
 
-const balance = new TextController(new URLSearchParams(location.search).get("balance") ?? "");
-const compound = new TextController("1");
+const balance = new TextController();
+const compound = new TextController();
+
+/** A field over the holder's input of `inputKey`, as the calculator places one. */
+function HeldField({
+  inputKey,
+  controller,
+  label,
+  accessibleName,
+}: {
+  readonly inputKey: InputKey;
+  readonly controller: TextController;
+  readonly label: string;
+  readonly accessibleName?: string;
+}) {
+  const text = useBlocSelector(bloc, (held) => held.inputs.entries[inputKey].text);
+  return (
+    <TextFieldBase
+      label={label}
+      hint=""
+      text={text}
+      controller={controller}
+      accessibleName={accessibleName}
+      onEdit={(value, edited) =>
+        bloc.add(
+          value === undefined
+            ? new ClearEvent(inputKey, edited)
+            : new SetEvent(value, inputKey, edited),
+        )
+      }
+    />
+  );
+}
 
 function Harness() {
   const [renders, setRenders] = useState(0);
@@ -47,21 +88,13 @@ function Harness() {
       data-renders={renders}
       style={{ display: "flex", flexDirection: "column", gap: 3, padding: "3px 10vw" }}
     >
-      <TextFieldBase
-        label="Balance"
-        hint=""
-        controller={balance}
-        inputKey="balance"
-        stateHolder={bloc}
-      />
+      <HeldField label="Balance" controller={balance} inputKey="balance" />
       <div style={{ display: "flex", justifyContent: "flex-end" }}>
         <div style={{ width: "15vw" }}>
-          <TextFieldBase
+          <HeldField
             label=""
-            hint=""
             controller={compound}
             inputKey="compound"
-            stateHolder={bloc}
             accessibleName="Compound count"
           />
         </div>

@@ -4,8 +4,9 @@
 import { useState } from "react";
 import { MainBloc } from "../../src/blocs/bloc/main_bloc";
 import { SetEvent } from "../../src/blocs/bloc/main_event";
-import { SchedulePage } from "../../src/pages/schedule_page";
-import { BlocScope, provide } from "../../src/platform/bloc_react";
+import { SchedulePage } from "../../src/pages/schedule/schedule_page";
+import { BlocScope } from "../../src/platform/bloc_react";
+import { provide } from "../../src/platform/bloc_registry";
 import "virtual:theme.css";
 import "../../src/theme.css";
 import { mount } from "./mount";

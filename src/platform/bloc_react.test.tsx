@@ -3,15 +3,8 @@ import { act, type ReactNode, useRef } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Bloc, type Emit } from "./bloc";
-import {
-  type BlocRegistry,
-  BlocScope,
-  provide,
-  useBloc,
-  useBlocListener,
-  useBlocSelector,
-  useBlocState,
-} from "./bloc_react";
+import { BlocScope, useBloc, useBlocListener, useBlocSelector, useBlocState } from "./bloc_react";
+import { type BlocRegistry, provide } from "./bloc_registry";
 
 class Push {
   constructor(readonly value: number) {}

@@ -11,63 +11,10 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import type { Bloc, Type } from "./bloc";
-
-// biome-ignore lint/suspicious/noExplicitAny: holders of any event and state type share a scope
-type AnyBloc = Bloc<any, any>;
+import type { Type } from "./bloc";
+import { type AnyBloc, type BlocProvider, BlocRegistry } from "./bloc_registry";
 
 type StateOf<B extends AnyBloc> = B["state"];
-
-export interface BlocProvider<B extends AnyBloc = AnyBloc> {
-  readonly type: Type<B>;
-  readonly create: () => B;
-}
-
-/** Pairs a holder type with the factory the scope calls on its first lookup. */
-export function provide<B extends AnyBloc>(type: Type<B>, create: () => B): BlocProvider<B> {
-  return { type, create };
-}
-
-/** Creates each provided holder lazily, keeps it while the scope lives and closes it after. */
-export class BlocRegistry {
-  readonly #providers: BlocProvider[];
-  readonly #instances = new Map<BlocProvider, AnyBloc>();
-
-  constructor(providers: readonly BlocProvider[]) {
-    this.#providers = [...providers];
-  }
-
-  /**
-   * Adds providers for types this scope does not provide yet: a screen whose code loads later
-   * brings the factories of its holders along, and they then live in this scope like the rest.
-   */
-  provide(more: readonly BlocProvider[]): void {
-    for (const provider of more) {
-      if (!this.#providers.some((p) => p.type === provider.type)) this.#providers.push(provider);
-    }
-  }
-
-  lookup<B extends AnyBloc>(type: Type<B>): B | undefined {
-    const provider = this.#providers.find((p) => p.type === type);
-    if (provider === undefined) return undefined;
-    let instance = this.#instances.get(provider);
-    if (instance === undefined) {
-      instance = provider.create();
-      this.#instances.set(provider, instance);
-    }
-    return instance as B;
-  }
-
-  /** Whether the holder of `type` has been created yet. */
-  has(type: Type<AnyBloc>): boolean {
-    return [...this.#instances.keys()].some((p) => p.type === type);
-  }
-
-  closeAll(): void {
-    for (const instance of this.#instances.values()) instance.close();
-    this.#instances.clear();
-  }
-}
 
 const ScopeContext = createContext<readonly BlocRegistry[]>([]);
 
@@ -100,6 +47,11 @@ export function BlocScope({ providers, children, registryRef }: BlocScopeProps) 
 export function useProvideInOutermostScope(providers: readonly BlocProvider[]): void {
   const scopes = useContext(ScopeContext);
   scopes.at(-1)?.provide(providers);
+}
+
+/** The outermost scope, for work outside rendering (an event's handler) that reaches a holder. */
+export function useOutermostScope(): BlocRegistry | undefined {
+  return useContext(ScopeContext).at(-1);
 }
 
 /** Looks a holder up by type, creating it on first lookup. Does not subscribe. */

@@ -6,7 +6,8 @@
 // 300 ms, which would keep a screen whose code has already arrived from showing. The view renders
 // nothing until the code is there, then the screen, in an ordinary update.
 import { type ComponentType, useEffect, useState } from "react";
-import { type BlocProvider, useProvideInOutermostScope } from "./bloc_react";
+import { useProvideInOutermostScope } from "./bloc_react";
+import type { BlocProvider } from "./bloc_registry";
 
 export interface ScreenModule {
   readonly default: ComponentType;

@@ -1,12 +1,14 @@
-// The key-value store over the browser's `localStorage`.
-//
-// Format: an entry named N is the `localStorage` item "saved:N", whose value is JSON text; a saved
-// entry's is an array of strings, APR then APY, then (from this version on) an object of the
-// calculator's inputs, e.g. `["5.00","5.12",{"balance":"10000",…}]`. Items without the prefix
-// belong to someone else and are never listed, read, written or removed.
+// A key-value store over one namespace of the browser's `localStorage`: the entry named N is the
+// item `<prefix>N`, whose value is JSON text. Items without the prefix belong to someone else and
+// are never listed, read, written or removed.
 import type { KeyValueStore, ObtainStore, StoredValue } from "./key_value_store";
 
-export const SAVED_KEY_PREFIX = "saved:";
+export interface StorageNamespace {
+  /** What every item of the namespace starts with. */
+  readonly prefix: string;
+  /** The order the store lists its names in. */
+  readonly compare: (a: string, b: string) => number;
+}
 
 interface _Item {
   /** Exactly what the device holds. */
@@ -19,46 +21,44 @@ interface _Item {
  * `localStorage` throws, and that must fail the operation rather than the app's start.
  */
 export function localStorageStore(
+  namespace: StorageNamespace,
   storage: () => Storage = () => globalThis.localStorage,
 ): ObtainStore {
   return async () => {
     const device = storage();
     if (device == null) throw new Error("localStorage is not available");
-    return new _LocalStorageStore(device, loadSnapshot(device));
+    return new _LocalStorageStore(device, namespace.prefix, loadSnapshot(device, namespace));
   };
 }
 
 /**
- * Every entry of our namespace, in name order. `localStorage` lists its items in no meaningful
- * order (it differs between browsers and after a reload), so we sort them as a reader would.
+ * Every entry of the namespace, in its order. `localStorage` lists its items in no meaningful
+ * order (it differs between browsers and after a reload), so they are sorted here.
  */
-function loadSnapshot(device: Storage): Map<string, _Item> {
+function loadSnapshot(device: Storage, { prefix, compare }: StorageNamespace): Map<string, _Item> {
   const found: [string, _Item][] = [];
   const count = device.length;
   for (let index = 0; index < count; index++) {
     const item = device.key(index);
-    if (item === null || !item.startsWith(SAVED_KEY_PREFIX)) continue;
+    if (item === null || !item.startsWith(prefix)) continue;
     const text = device.getItem(item);
-    if (text !== null) found.push([item.slice(SAVED_KEY_PREFIX.length), itemOf(text)]);
+    if (text !== null) found.push([item.slice(prefix.length), itemOf(text)]);
   }
-  return new Map(found.sort(([a], [b]) => compareNames(a, b)));
-}
-
-const collator = new Intl.Collator("en-US", { numeric: true });
-
-/** Locale-aware, "entry 2" before "entry 10"; names the collator deems equal keep one order. */
-export function compareNames(a: string, b: string): number {
-  return collator.compare(a, b) || (a < b ? -1 : a > b ? 1 : 0);
+  return new Map(found.sort(([a], [b]) => compare(a, b)));
 }
 
 /**
- * Calls `onChange` whenever another tab or window of this origin changes one of our items (or
- * clears the storage); returns the function that stops it. This tab's own writes are not
- * reported: the browser fires `storage` in the other documents only.
+ * Calls `onChange` whenever another tab or window of this origin changes an item starting with
+ * `prefix` (or clears the storage); returns the function that stops it. This tab's own writes
+ * are not reported: the browser fires `storage` in the other documents only.
  */
-export function watchSavedEntries(onChange: () => void, target: Window = window): () => void {
+export function watchStorage(
+  prefix: string,
+  onChange: () => void,
+  target: Window = window,
+): () => void {
   const onStorage = (event: StorageEvent) => {
-    if (event.key === null || event.key.startsWith(SAVED_KEY_PREFIX)) onChange();
+    if (event.key === null || event.key.startsWith(prefix)) onChange();
   };
   target.addEventListener("storage", onStorage);
   return () => target.removeEventListener("storage", onStorage);
@@ -79,10 +79,12 @@ function decode(text: string): StoredValue {
 
 class _LocalStorageStore implements KeyValueStore {
   readonly #device: Storage;
+  readonly #prefix: string;
   readonly #entries: Map<string, _Item>;
 
-  constructor(device: Storage, entries: Map<string, _Item>) {
+  constructor(device: Storage, prefix: string, entries: Map<string, _Item>) {
     this.#device = device;
+    this.#prefix = prefix;
     this.#entries = entries;
   }
 
@@ -106,12 +108,12 @@ class _LocalStorageStore implements KeyValueStore {
 
   async putText(key: string, text: string): Promise<void> {
     // `setItem` either stores the whole text or throws (quota, denied) having changed nothing.
-    this.#device.setItem(SAVED_KEY_PREFIX + key, text);
+    this.#device.setItem(this.#prefix + key, text);
     this.#entries.set(key, itemOf(text));
   }
 
   async remove(key: string): Promise<void> {
-    this.#device.removeItem(SAVED_KEY_PREFIX + key);
+    this.#device.removeItem(this.#prefix + key);
     this.#entries.delete(key);
   }
 }

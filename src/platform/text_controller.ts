@@ -1,5 +1,6 @@
-// The text and selection of one input field, kept outside the view so that they outlive any
-// re-render or re-mount of the field. The screen that places the field creates and owns it.
+// Where the caret and selection of one input field are, kept outside the view so that they
+// outlive a re-render or re-mount of the field. The text itself belongs to whoever owns the
+// field's value; this keeps only what the field needs to put the caret back.
 
 export type SelectionDirection = "forward" | "backward" | "none";
 
@@ -9,50 +10,19 @@ export interface TextSelection {
   readonly direction: SelectionDirection;
 }
 
-type _Listener = () => void;
-
 export class TextController {
-  #text: string;
-  #selection: TextSelection;
-  readonly #listeners = new Set<_Listener>();
+  /** Until the field reports one: the caret after the last character, whatever the text. */
+  #selection: TextSelection = caretAt(Number.POSITIVE_INFINITY);
 
-  /** Starts with `text` and the caret after its last character. */
-  constructor(text = "") {
-    this.#text = text;
-    this.#selection = caretAt(text.length);
-  }
-
-  get text(): string {
-    return this.#text;
-  }
-
-  get selection(): TextSelection {
-    return this.#selection;
-  }
-
-  /**
-   * Replaces the text and selection; the selection is clamped into the text. Listeners hear of
-   * a change of the text only: the selection follows the field's own caret and is not news.
-   */
-  set(text: string, selection: TextSelection = caretAt(text.length)): void {
-    const changed = text !== this.#text;
-    this.#text = text;
-    this.#selection = clamp(selection, text.length);
-    if (changed) for (const listener of [...this.#listeners]) listener();
+  /** The selection, kept inside a text of `length` characters. */
+  selectionIn(length: number): TextSelection {
+    return clamp(this.#selection, length);
   }
 
   /** Records where the field's selection now is. */
   select(selection: TextSelection): void {
-    this.#selection = clamp(selection, this.#text.length);
+    this.#selection = selection;
   }
-
-  /** Calls `listener` after each change of the text; returns the unsubscribe function. */
-  subscribe = (listener: _Listener): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
 }
 
 export function caretAt(offset: number): TextSelection {

@@ -1,7 +1,6 @@
 // The start screen's raised button. Its fill is the theme's primary colour, which is transparent,
 // so only the white label and the press ripple inside the rounded shape show.
 import { type PointerEvent, useRef, useState } from "react";
-import { useNavigator } from "../platform/navigator";
 import "./button.css";
 
 /**
@@ -20,8 +19,13 @@ interface _Ripple {
   readonly radius: number;
 }
 
-export function Button({ title }: { readonly title: string }) {
-  const navigator = useNavigator();
+export function Button({
+  title,
+  onPress,
+}: {
+  readonly title: string;
+  readonly onPress: () => void;
+}) {
   const [ripples, setRipples] = useState<readonly _Ripple[]>([]);
   const nextRipple = useRef(0);
 
@@ -41,7 +45,7 @@ export function Button({ title }: { readonly title: string }) {
       className="flat-button"
       style={{ borderRadius: flatButtonStyle.shape.borderRadius }}
       onPointerDown={startRipple}
-      onClick={() => navigator.push("/main")}
+      onClick={onPress}
     >
       <span className="flat-button__label">{title}</span>
       {ripples.map((r) => (

@@ -1,20 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { calcWithDeposits, type Deposit } from "../../calc/calc_deposits";
 import { calc2 } from "../../calc/calc_main";
+import { shownTexts } from "./input_snapshot";
 import { MainBloc } from "./main_bloc";
 import {
-  AddDepositEvent,
   CalcEvent,
   ClearEvent,
+  CloseGroupEvent,
+  OpenGroupEvent,
   type PutInput,
   PutInputsEvent,
-  RemoveDepositEvent,
   SetEvent,
 } from "./main_event";
 import {
   CalcState,
   ErrorState,
-  type InputsPutState,
   type MainState,
   OutOfDateState,
   SetStateCompound,
@@ -45,18 +45,34 @@ function describeState(state: MainState): string {
   return state.constructor.name;
 }
 
+/** Every input's value as the holder holds it. */
+function values(bloc: MainBloc): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(bloc.inputs.entries).map(([k, e]) => [k, e.value]));
+}
+
+const textOf = (bloc: MainBloc, key: keyof MainBloc["inputs"]["entries"]) =>
+  bloc.inputs.entries[key].text;
+
 describe("MainBloc", () => {
   it("starts with its defaults and in MainInitial", () => {
     const { bloc } = harness();
     expect(bloc.state.constructor.name).toBe("MainInitial");
-    expect([bloc.balance, bloc.percent, bloc.compound, bloc.term]).toEqual([0, 0, 1, 1]);
-    expect([bloc.compoundType, bloc.termType]).toEqual(["month", "year"]);
+    expect(values(bloc)).toMatchObject({ balance: 0, percent: 0, compound: 1, term: 1 });
+    expect(values(bloc)).toMatchObject({ compoundType: "month", termType: "year" });
+    expect(shownTexts(bloc.inputs)).toEqual({
+      balance: "",
+      percent: "",
+      compound: "1",
+      compoundType: "month",
+      term: "1",
+      termType: "year",
+    });
   });
 
   it("follows the worked example event by event", async () => {
     const { bloc, send } = harness();
     const steps: [string, number | string, string[], Parameters<typeof calc2> | null][] = [
-      ["balance", 1000, [], null],
+      ["balance", 1000, ["InputChangedState"], null],
       ["percent", 5, ["CalcState"], [1000, 5, "month", 1, "year", 1]],
       ["compound", 3, ["SetStateCompound", "CalcState"], [1000, 5, "month", 3, "year", 1]],
       ["compoundType", "second", ["SetStateCompound", "ErrorState"], null],
@@ -145,9 +161,9 @@ describe("MainBloc", () => {
     expect(await send("colour", 7)).toEqual([]);
     await send("balance", 1000);
     await send("percent", 5);
-    const fields = { ...bloc };
+    const inputs = bloc.inputs;
     expect(await send("colour", 7)).toEqual(["CalcState"]);
-    expect({ ...bloc }).toEqual(fields);
+    expect(bloc.inputs).toBe(inputs);
   });
 
   it.each([
@@ -160,11 +176,11 @@ describe("MainBloc", () => {
       const { bloc, send, errors } = harness();
       await send("balance", 1000);
       await send("percent", 5);
-      const before = { ...bloc };
+      const before = bloc.inputs;
       expect(await send(key, value)).toEqual([]);
       expect(errors).toHaveLength(1);
       expect(errors[0]).toBeInstanceOf(TypeError);
-      expect({ ...bloc }).toEqual(before);
+      expect(bloc.inputs).toBe(before);
       expect(await send("percent", 6)).toEqual(["CalcState"]);
     },
   );
@@ -203,8 +219,7 @@ describe("MainBloc", () => {
     const { bloc, send } = harness();
     await send("compound", 2.5);
     await send("termType", "fortnight");
-    expect(bloc.compound).toBe(2.5);
-    expect(bloc.termType).toBe("fortnight");
+    expect(values(bloc)).toMatchObject({ compound: 2.5, termType: "fortnight" });
     expect(bloc.state).toBeInstanceOf(SetStateCompound);
   });
 
@@ -213,9 +228,9 @@ describe("MainBloc", () => {
 
     it("says nothing before the first figures, as there is nothing to be out of date", async () => {
       const { bloc, send, clear } = harness();
-      expect(await send("balance", 1000)).toEqual([]);
-      expect(await clear("balance")).toEqual([]);
-      expect(bloc.outOfDateReason).toBe("Enter a balance");
+      expect(await send("balance", 1000)).toEqual(["InputChangedState"]);
+      expect(await clear("balance")).toEqual(["InputChangedState"]);
+      expect(bloc.outOfDateReason).toBeUndefined();
     });
 
     it("hears an emptied field: keeps the value, stops calculating, says why", async () => {
@@ -224,7 +239,7 @@ describe("MainBloc", () => {
       await send("percent", 5, "5");
       expect(await clear("balance")).toEqual(["OutOfDateState"]);
       expect(reason(bloc)).toBe("Enter a balance");
-      expect(bloc.balance).toBe(1000);
+      expect(values(bloc).balance).toBe(1000);
       // The rate alone must not recalculate with a balance nobody can see.
       expect(await send("percent", 6)).toEqual(["OutOfDateState"]);
       expect(await send("balance", 2000)).toEqual(["CalcState"]);
@@ -265,20 +280,33 @@ describe("MainBloc", () => {
     });
   });
 
-  describe("texts for a screen opened later", () => {
-    it("gives the last typed text, else plain decimal, else nothing", async () => {
+  describe("the inputs' texts", () => {
+    it("are the last typed text, else plain decimal, else the start text", async () => {
       const { bloc, send, clear } = harness();
-      expect(bloc.textOf("compound")).toBeUndefined();
+      expect(textOf(bloc, "compound")).toBe("1");
       await send("balance", 7, "007");
       await send("percent", 1e21);
       await send("term", 2.5, "2.5");
       await clear("term");
-      expect([bloc.textOf("balance"), bloc.textOf("percent"), bloc.textOf("term")]).toEqual([
-        "007",
-        "1000000000000000000000",
-        "",
-      ]);
-      expect(bloc.textOf("compound")).toBeUndefined();
+      await send("compound", Number.POSITIVE_INFINITY);
+      await send("termType", "day");
+      expect(shownTexts(bloc.inputs)).toEqual({
+        balance: "007",
+        percent: "1000000000000000000000",
+        compound: "1",
+        compoundType: "month",
+        term: "",
+        termType: "day",
+      });
+    });
+
+    it("replace the snapshot on every change, keeping the entries that stayed", async () => {
+      const { bloc, send } = harness();
+      const before = bloc.inputs;
+      await send("balance", 1000, "1000");
+      expect(bloc.inputs).not.toBe(before);
+      expect(bloc.inputs.entries.percent).toBe(before.entries.percent);
+      expect(bloc.inputs.entries.balance).toEqual({ text: "1000", value: 1000, filled: true });
     });
   });
 });
@@ -292,17 +320,23 @@ describe("MainBloc with a regular deposit", () => {
   }
   const noDeposit = calc2(1000, 5, "month", 1, "year", 1);
   const resultOf = (bloc: MainBloc) => (bloc.state as CalcState).result;
+  const DEPOSIT_START = {
+    depositAmount: 0,
+    depositCount: 1,
+    depositType: "month",
+    depositTiming: "end",
+  };
 
   it("starts with no deposit, its inputs at their start", () => {
     const { bloc } = harness();
     expect(bloc.deposit).toBeNull();
-    expect([bloc.depositOpen, bloc.depositAmount, bloc.depositCount]).toEqual([false, 0, 1]);
-    expect([bloc.depositType, bloc.depositTiming]).toEqual(["month", "end"]);
+    expect(bloc.inputs.open.deposit).toBe(false);
+    expect(values(bloc)).toMatchObject(DEPOSIT_START);
   });
 
   it("recalculates on each deposit input, counting the deposit once amount and count are set", async () => {
     const { bloc, send } = await calculating();
-    bloc.add(new AddDepositEvent());
+    bloc.add(new OpenGroupEvent("deposit"));
     await settle();
     expect(bloc.state).toBeInstanceOf(SetStateCompound);
     expect(bloc.deposit).toBeNull();
@@ -343,19 +377,19 @@ describe("MainBloc with a regular deposit", () => {
     await send("depositAmount", 250);
     await send("depositType", "week");
     emitted.length = 0;
-    bloc.add(new RemoveDepositEvent());
+    bloc.add(new CloseGroupEvent("deposit"));
     await settle();
     expect(emitted.map(describeState)).toEqual(["SetStateCompound", "CalcState"]);
     expect(resultOf(bloc)).toEqual(noDeposit);
     expect(bloc.deposit).toBeNull();
-    expect([bloc.depositOpen, bloc.depositAmount, bloc.depositCount]).toEqual([false, 0, 1]);
-    expect([bloc.depositType, bloc.depositTiming]).toEqual(["month", "end"]);
+    expect(bloc.inputs.open.deposit).toBe(false);
+    expect(values(bloc)).toMatchObject(DEPOSIT_START);
   });
 
   it("a deposit set before the other inputs waits for them like they wait for each other", async () => {
     const { bloc, send } = harness();
-    expect(await send("depositAmount", 100)).toEqual([]);
-    expect(bloc.depositOpen).toBe(true);
+    expect(await send("depositAmount", 100)).toEqual(["InputChangedState"]);
+    expect(bloc.inputs.open.deposit).toBe(true);
     await send("balance", 1000);
     expect(await send("percent", 5)).toEqual(["CalcState"]);
     expect(resultOf(bloc)).toHaveProperty("deposits", 1200);
@@ -368,10 +402,10 @@ describe("MainBloc with a regular deposit", () => {
     ["depositType", 3],
   ] as const)("refuses %s = %j with a TypeError, storing nothing", async (key, value) => {
     const { bloc, send, errors } = await calculating();
-    const before = { ...bloc };
+    const before = bloc.inputs;
     expect(await send(key, value)).toEqual([]);
     expect(errors[0]).toBeInstanceOf(TypeError);
-    expect({ ...bloc }).toEqual(before);
+    expect(bloc.inputs).toBe(before);
   });
 
   it("an emptied deposit field takes the deposit out of the figures until it is typed again", async () => {
@@ -379,7 +413,7 @@ describe("MainBloc with a regular deposit", () => {
     await send("depositAmount", 100, "100");
     expect(await clear("depositAmount")).toEqual(["CalcState"]);
     expect(resultOf(bloc)).toEqual(noDeposit);
-    expect([bloc.depositAmount, bloc.textOf("depositAmount")]).toEqual([100, ""]);
+    expect(bloc.inputs.entries.depositAmount).toEqual({ text: "", value: 100, filled: false });
     expect(await send("depositAmount", 100, "100")).toEqual(["CalcState"]);
     expect(resultOf(bloc)).toHaveProperty("deposits", 1200);
   });
@@ -414,10 +448,10 @@ describe("MainBloc putting a whole calculation in", () => {
       "InputsPutState",
       "CalcState",
     ]);
-    expect((emitted[0] as InputsPutState).texts).toMatchObject({ balance: "2000", term: "1" });
+
     expect((emitted[1] as CalcState).result).toEqual(calc2(2000, 4.5, "second", 1, "day", 1));
-    // A screen opened afterwards shows the texts put in.
-    expect(bloc.textOf("percent")).toBe("4.5");
+    // The screen shows the texts put in.
+    expect(shownTexts(bloc.inputs)).toMatchObject({ balance: "2000", percent: "4.5", term: "1" });
   });
 
   it("puts an empty field in as emptied: nothing to calculate with", async () => {
@@ -428,7 +462,7 @@ describe("MainBloc putting a whole calculation in", () => {
     inputs[0] = { key: "balance", value: undefined, text: "" };
     expect(await put(bloc, emitted, inputs)).toEqual(["InputsPutState", "OutOfDateState"]);
     expect(bloc.outOfDateReason).toBe("Enter a balance");
-    expect(bloc.textOf("balance")).toBe("");
+    expect(textOf(bloc, "balance")).toBe("");
   });
 
   it("uses the deposit exactly when the calculation carries one", async () => {
@@ -437,17 +471,18 @@ describe("MainBloc putting a whole calculation in", () => {
     await put(bloc, emitted, [...calculation("month", "1", "year"), ...deposit]);
     expect(bloc.deposit).toEqual({ amount: 100, count: 1, unit: "month", timing: "start" });
     await put(bloc, emitted, calculation("month", "1", "year"));
-    expect([bloc.depositOpen, bloc.deposit, bloc.depositTiming]).toEqual([false, null, "end"]);
+    expect([bloc.inputs.open.deposit, bloc.deposit]).toEqual([false, null]);
+    expect(values(bloc).depositTiming).toBe("end");
   });
 
   it("changes nothing at all for a value of the wrong kind", async () => {
     const { bloc, emitted, errors, send } = harness();
     await send("balance", 1000);
-    const before = { ...bloc };
+    const before = bloc.inputs;
     const inputs = calculation("month", "1", "year");
     inputs[3] = { key: "compoundType", value: 5, text: "5" };
     expect(await put(bloc, emitted, inputs)).toEqual([]);
     expect(errors[0]).toBeInstanceOf(TypeError);
-    expect({ ...bloc }).toEqual(before);
+    expect(bloc.inputs).toBe(before);
   });
 });

@@ -1,22 +1,35 @@
-import { calcWithDeposits, type Deposit, type DepositTiming } from "../../calc/calc_deposits";
-import type { TimeUnit } from "../../calc/calc_main";
+import { calcWithDeposits, type Deposit } from "../../calc/calc_deposits";
 import { Bloc, type Emit } from "../../platform/bloc";
 import { ListRecycler } from "../../platform/list_recycler";
 import {
-  AddDepositEvent,
+  GROUP_KEYS,
+  INPUT_ROWS,
+  type InputKey,
+  type InputRow,
+  inputRow,
+  numberKind,
+} from "./calculator_inputs";
+import {
+  type InputEntry,
+  type InputSnapshot,
+  START_SNAPSHOT,
+  withEntry,
+  withGroup,
+} from "./input_snapshot";
+import {
   CalcEvent,
   ClearEvent,
+  CloseGroupEvent,
   MainEvent,
-  type NumberKey,
+  OpenGroupEvent,
   PutInputsEvent,
-  RemoveDepositEvent,
   SetEvent,
-  type TypedKey,
 } from "./main_event";
 import {
   type CalcInputs,
   CalcState,
   ErrorState,
+  InputChangedState,
   InputsPutState,
   MainInitial,
   type MainState,
@@ -24,38 +37,21 @@ import {
   SetStateCompound,
   TOO_MANY_ITERATIONS,
 } from "./main_state";
-import { emptyReason, noUnitReason, OVER_LIMIT_REASON, zeroReason } from "./out_of_date";
-import { plainDecimal } from "./plain_decimal";
+import { emptyReason, noChoiceReason, OVER_LIMIT_REASON, zeroReason } from "./out_of_date";
 
-const NUMBER_KEYS: readonly NumberKey[] = ["balance", "percent", "compound", "term"];
-const TYPED_KEYS: readonly TypedKey[] = [...NUMBER_KEYS, "depositAmount", "depositCount"];
-
-const isTypedKey = (key: string): key is TypedKey => (TYPED_KEYS as string[]).includes(key);
-
-const DEPOSIT_START = {
-  depositAmount: 0,
-  depositCount: 1,
-  depositType: "month",
-  depositTiming: "end",
-} as const;
+/** The inputs the calculation needs, numbers first (the order in which a reason is chosen). */
+const NEEDED: readonly InputRow[] = [
+  ...INPUT_ROWS.filter((row) => row.need !== undefined && row.kind === numberKind),
+  ...INPUT_ROWS.filter((row) => row.need !== undefined && row.kind !== numberKind),
+];
 
 /**
- * Holds the six calculator inputs, and the optional regular deposit's four, and recalculates
- * whenever a change leaves them complete.
+ * Holds the calculator's inputs (see `calculator_inputs`) and recalculates whenever a change
+ * leaves them complete. The inputs are one immutable snapshot, `inputs`: every change replaces it
+ * and is followed by at least one emitted state.
  */
 export class MainBloc extends Bloc<MainEvent, MainState> {
-  balance = 0;
-  percent = 0;
-  compound = 1;
-  term = 1;
-  compoundType: TimeUnit = "month";
-  termType: TimeUnit = "year";
-  /** Whether the deposit's inputs are in use (shown); set by AddDepositEvent or any of them. */
-  depositOpen = false;
-  depositAmount: number = DEPOSIT_START.depositAmount;
-  depositCount: number = DEPOSIT_START.depositCount;
-  depositType: TimeUnit = DEPOSIT_START.depositType;
-  depositTiming: DepositTiming = DEPOSIT_START.depositTiming;
+  #inputs: InputSnapshot = START_SNAPSHOT;
   #latestResult: CalcState | ErrorState | undefined;
   #lastCalculation: CalcState | undefined;
   /**
@@ -67,38 +63,38 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   /** The same for the running deposit totals that a result with a regular deposit carries. */
   readonly #depositLists = new ListRecycler(2);
 
-  /** The text each typed input was last given in, where its sender told it. */
-  readonly #texts = new Map<TypedKey, string>();
-  /** Typed inputs that have been set at least once. */
-  readonly #set = new Set<TypedKey>();
-  /** Typed inputs whose field holds no number: their last value is kept but not used. */
-  readonly #emptied = new Set<TypedKey>();
-
   constructor() {
     super(new MainInitial());
     this.on(MainEvent, () => {});
     this.on(CalcEvent, () => {});
     this.on(SetEvent, (event, emit) => this.#onSet(event, emit));
     this.on(ClearEvent, (event, emit) => this.#onClear(event, emit));
-    this.on(AddDepositEvent, (_event, emit) => this.#openDeposit(emit));
-    this.on(RemoveDepositEvent, (_event, emit) => this.#removeDeposit(emit));
+    this.on(OpenGroupEvent, (event, emit) => this.#openGroup(event, emit));
+    this.on(CloseGroupEvent, (event, emit) => this.#closeGroup(event, emit));
     this.on(PutInputsEvent, (event, emit) => this.#put(event, emit));
   }
 
+  /** Every input's text and value, and which groups are open, as they stand now. */
+  get inputs(): InputSnapshot {
+    return this.#inputs;
+  }
+
   /**
-   * The deposit that counts in the calculation: the section is open and its amount, count and
-   * unit are set (an amount or count of zero, like a zero balance, means none yet).
+   * The deposit that counts in the calculation: the group is open and its amount, count and
+   * unit are set (an amount or count of zero, like a zero balance, means none yet; an emptied
+   * one, like one never typed, is none: what is not on screen does not count).
    */
   get deposit(): Deposit | null {
-    if (!this.depositOpen) return null;
-    // An emptied amount or count is none, as at the start: what is not on screen does not count.
-    if (this.#emptied.has("depositAmount") || this.#emptied.has("depositCount")) return null;
-    if (this.depositAmount === 0 || this.depositCount === 0 || this.depositType === "") return null;
+    const { entries, open } = this.#inputs;
+    if (!open.deposit) return null;
+    const { depositAmount: amount, depositCount: count, depositType: unit } = entries;
+    if (!amount.filled || !count.filled) return null;
+    if (amount.value === 0 || count.value === 0 || unit.value === "") return null;
     return {
-      amount: this.depositAmount,
-      count: this.depositCount,
-      unit: this.depositType,
-      timing: this.depositTiming,
+      amount: amount.value,
+      count: count.value,
+      unit: unit.value,
+      timing: entries.depositTiming.value,
     };
   }
 
@@ -120,117 +116,120 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   }
 
   /**
-   * The text a numeric field should start with to show what the holder holds: the text last
-   * typed (empty for an emptied field), else the value in plain decimal; undefined while the
-   * input has never been set, so the screen uses its start text.
-   */
-  textOf(key: TypedKey): string | undefined {
-    const typed = this.#texts.get(key);
-    if (typed !== undefined) return typed;
-    return this.#set.has(key) ? plainDecimal(this[key]) : undefined;
-  }
-
-  /**
-   * Why the inputs as they stand give no new figures (an emptied field, a zero, the period
-   * limit); undefined when the last calculation belongs to them.
+   * Why the figures published do not belong to the inputs as they stand (an emptied field, a
+   * zero, the period limit); undefined when they do, and before the first outcome, as there is
+   * nothing yet to be out of date.
    */
   get outOfDateReason(): string | undefined {
+    if (this.#latestResult === undefined) return undefined;
     const overLimit = this.#latestResult instanceof ErrorState;
     return this.#incompleteReason() ?? (overLimit ? OVER_LIMIT_REASON : undefined);
   }
 
   #onSet({ value, key, text }: SetEvent, emit: Emit<MainState>): void {
-    this.#store(key, value, emit);
-    if (isTypedKey(key)) this.#remember(key, text);
-    this.#calculate(emit);
-  }
-
-  #onClear({ key }: ClearEvent, emit: Emit<MainState>): void {
-    if (!isTypedKey(key)) return;
-    const counted = this.deposit !== null;
-    this.#emptied.add(key);
-    this.#texts.set(key, "");
-    // An emptied deposit field takes a counting deposit out of the figures, as if removed.
-    if (counted && this.deposit === null) {
+    const row = inputRow(key);
+    if (row === undefined) {
+      // Unknown keys change nothing, yet still recalculate.
       this.#calculate(emit);
       return;
     }
-    // An emptied field does not recalculate: it only tells why the figures no longer apply.
-    const reason = this.#incompleteReason();
-    if (this.#latestResult !== undefined && reason !== undefined) {
-      emit(new OutOfDateState(reason));
-    }
+    const checked = row.kind.check(key, value);
+    const shown = text ?? row.kind.textOf(checked) ?? row.start;
+    const entry: InputEntry = { text: shown, value: checked, filled: true };
+    this.#inputs = withEntry(this.#inputs, row.key as InputKey, entry, { opens: true });
+    this.#announcing(emit, (counting) => {
+      if (row.announced) counting(new SetStateCompound());
+      this.#calculate(counting);
+    });
   }
 
-  #remember(key: TypedKey, text: string | undefined): void {
-    this.#set.add(key);
-    this.#emptied.delete(key);
-    if (text === undefined) this.#texts.delete(key);
-    else this.#texts.set(key, text);
+  #onClear({ key, text }: ClearEvent, emit: Emit<MainState>): void {
+    const row = inputRow(key);
+    if (row === undefined || row.kind !== numberKind) return;
+    const counted = this.deposit !== null;
+    const { value } = this.#inputs.entries[row.key as InputKey];
+    this.#inputs = withEntry(
+      this.#inputs,
+      row.key as InputKey,
+      { text, value, filled: false },
+      { opens: false },
+    );
+    this.#announcing(emit, (counting) => {
+      // An emptied deposit field takes a counting deposit out of the figures, as if removed.
+      if (counted && this.deposit === null) {
+        this.#calculate(counting);
+        return;
+      }
+      // An emptied field does not recalculate: it only tells why the figures no longer apply.
+      const reason = this.#incompleteReason();
+      if (this.#latestResult !== undefined && reason !== undefined) {
+        counting(new OutOfDateState(reason));
+      }
+    });
   }
 
-  #openDeposit(emit: Emit<MainState>): void {
-    this.depositOpen = true;
+  #openGroup({ group }: OpenGroupEvent, emit: Emit<MainState>): void {
+    this.#inputs = withGroup(this.#inputs, group, true);
     // Nothing counts until an amount is typed, so the figures stand as they are.
     emit(new SetStateCompound());
   }
 
-  #removeDeposit(emit: Emit<MainState>): void {
+  #closeGroup({ group }: CloseGroupEvent, emit: Emit<MainState>): void {
     const counted = this.deposit !== null;
-    this.#resetDeposit();
+    this.#inputs = withGroup(this.#inputs, group, false);
     emit(new SetStateCompound());
     if (counted) this.#calculate(emit);
   }
 
-  #resetDeposit(): void {
-    this.depositOpen = false;
-    this.depositAmount = DEPOSIT_START.depositAmount;
-    this.depositCount = DEPOSIT_START.depositCount;
-    this.depositType = DEPOSIT_START.depositType;
-    this.depositTiming = DEPOSIT_START.depositTiming;
-    for (const key of ["depositAmount", "depositCount"] as const) {
-      this.#texts.delete(key);
-      this.#set.delete(key);
-      this.#emptied.delete(key);
-    }
-  }
-
   #put({ inputs }: PutInputsEvent, emit: Emit<MainState>): void {
     // A value of the wrong kind refuses the whole event before any input has changed.
-    for (const { key, value } of inputs) if (value !== undefined) checkValue(key, value);
-    const texts: Record<string, string> = {};
-    this.#resetDeposit();
-    for (const { key, value, text } of inputs) {
-      texts[key] = text;
-      if (value !== undefined) {
-        this.#store(key, value, noEmit);
-        if (isTypedKey(key)) this.#remember(key, text);
-      } else if (isTypedKey(key)) {
-        // An empty field, as if the user had emptied it.
-        this.#emptied.add(key);
-        this.#texts.set(key, "");
-      }
+    const checked = inputs.flatMap(({ key, value, text }) => {
+      const row = inputRow(key);
+      if (row === undefined) return [];
+      return [{ row, value: value === undefined ? undefined : row.kind.check(key, value), text }];
+    });
+    let next = this.#inputs;
+    for (const group of GROUP_KEYS) next = withGroup(next, group, false);
+    for (const { row, value, text } of checked) {
+      const key = row.key as InputKey;
+      // An empty field, as if the user had emptied it.
+      const entry: InputEntry =
+        value === undefined
+          ? { text, value: next.entries[key].value, filled: false }
+          : { text, value, filled: true };
+      next = withEntry(next, key, entry, { opens: true });
     }
-    emit(new InputsPutState(texts));
+    this.#inputs = next;
+    emit(new InputsPutState());
     this.#calculate(emit);
+  }
+
+  /** Runs `change` and, should it emit nothing, says that the inputs changed. */
+  #announcing(emit: Emit<MainState>, change: (emit: Emit<MainState>) => void): void {
+    let emitted = false;
+    change((state) => {
+      emitted = true;
+      emit(state);
+    });
+    if (!emitted) emit(new InputChangedState());
   }
 
   #calculate(emit: Emit<MainState>): void {
     const reason = this.#incompleteReason();
     if (reason !== undefined) {
-      // Before the first figures there is nothing to be out of date.
       if (this.#latestResult !== undefined) emit(new OutOfDateState(reason));
       return;
     }
 
+    const { entries } = this.#inputs;
     const deposit = this.deposit;
     const inputs: CalcInputs = {
-      balance: this.balance,
-      percent: this.percent,
-      compoundType: this.compoundType,
-      compound: this.compound,
-      termType: this.termType,
-      term: this.term,
+      balance: entries.balance.value,
+      percent: entries.percent.value,
+      compoundType: entries.compoundType.value,
+      compound: entries.compound.value,
+      termType: entries.termType.value,
+      term: entries.term.value,
       // Only a deposit that counts is recorded, so inputs without one read as they always did.
       ...(deposit !== null && { deposit }),
     };
@@ -256,102 +255,18 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     this.add(new CalcEvent());
   }
 
-  #store(key: string, value: unknown, emit: Emit<MainState>): void {
-    switch (key) {
-      case "balance":
-        this.balance = numberValue(key, value);
-        return;
-      case "percent":
-        this.percent = numberValue(key, value);
-        return;
-      case "compound":
-        this.compound = numberValue(key, value);
-        emit(new SetStateCompound());
-        return;
-      case "term":
-        this.term = numberValue(key, value);
-        emit(new SetStateCompound());
-        return;
-      case "compoundType":
-        this.compoundType = unitValue(key, value);
-        emit(new SetStateCompound());
-        return;
-      case "termType":
-        this.termType = unitValue(key, value);
-        emit(new SetStateCompound());
-        return;
-      // The deposit's inputs follow the same rules as the ones above them; setting any of them
-      // puts the deposit in use.
-      case "depositAmount":
-        this.depositAmount = numberValue(key, value);
-        this.depositOpen = true;
-        return;
-      case "depositCount":
-        this.depositCount = numberValue(key, value);
-        this.depositOpen = true;
-        emit(new SetStateCompound());
-        return;
-      case "depositType":
-        this.depositType = unitValue(key, value);
-        this.depositOpen = true;
-        emit(new SetStateCompound());
-        return;
-      case "depositTiming":
-        this.depositTiming = timingValue(key, value);
-        this.depositOpen = true;
-        emit(new SetStateCompound());
-        return;
-      default:
-      // Unknown keys change nothing, yet still recalculate below.
-    }
-  }
-
-  /** The first input, in screen order, that keeps the calculation from running. */
+  /** The first needed input that keeps the calculation from running. */
   #incompleteReason(): string | undefined {
-    for (const key of NUMBER_KEYS) {
-      const neverSet = !this.#set.has(key) && this[key] === 0;
-      if (this.#emptied.has(key) || neverSet) return emptyReason(key);
-      // `=== 0` holds for -0 too, which counts as zero.
-      if (this[key] === 0) return zeroReason(key);
+    const { entries } = this.#inputs;
+    for (const { key, kind, need } of NEEDED) {
+      if (need === undefined) continue;
+      const { value, filled } = entries[key as InputKey];
+      if (kind === numberKind) {
+        if (!filled) return emptyReason(need);
+        // `=== 0` holds for -0 too, which counts as zero.
+        if (value === 0) return zeroReason(need);
+      } else if (value === "") return noChoiceReason(need);
     }
-    if (this.compoundType === "") return noUnitReason("compoundType");
-    if (this.termType === "") return noUnitReason("termType");
     return undefined;
   }
-}
-
-const noEmit: Emit<MainState> = () => {};
-
-function numberValue(key: string, value: unknown): number {
-  if (typeof value !== "number") throw new TypeError(`"${key}" takes a number`);
-  return value;
-}
-
-function unitValue(key: string, value: unknown): TimeUnit {
-  if (typeof value !== "string") throw new TypeError(`"${key}" takes a time unit`);
-  return value;
-}
-
-function timingValue(key: string, value: unknown): DepositTiming {
-  if (value !== "end" && value !== "start") throw new TypeError(`"${key}" takes "end" or "start"`);
-  return value;
-}
-
-/** The kind of value each input takes, as `#store` checks it. */
-const VALUE_CHECKS: Readonly<Record<string, (key: string, value: unknown) => unknown>> = {
-  balance: numberValue,
-  percent: numberValue,
-  compound: numberValue,
-  term: numberValue,
-  compoundType: unitValue,
-  termType: unitValue,
-  depositAmount: numberValue,
-  depositCount: numberValue,
-  depositType: unitValue,
-  depositTiming: timingValue,
-};
-
-/** Throws, as `#store` would, for a value of the wrong kind; unknown keys take anything. */
-function checkValue(key: string, value: unknown): void {
-  if (Object.hasOwn(VALUE_CHECKS, key)) VALUE_CHECKS[key]?.(key, value);
 }

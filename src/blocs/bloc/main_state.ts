@@ -10,15 +10,15 @@ export class MainInitial extends MainState {}
 /** A compounding or term count or unit was set. */
 export class SetStateCompound extends MainState {}
 
+/** A whole calculation was put in (`PutInputsEvent`); a calculation's outcome follows it. */
+export class InputsPutState extends MainState {}
+
 /**
- * A whole calculation was put in (`PutInputsEvent`): what its inputs' controls are to show now,
- * input key → text. A calculation's outcome follows it.
+ * An input changed and no other state says so (a balance typed before the figures can be
+ * calculated, say): every change of the inputs is followed by a state, so that whatever
+ * follows the holder's inputs (the address among them) hears of it.
  */
-export class InputsPutState extends MainState {
-  constructor(readonly texts: Readonly<Record<string, string>>) {
-    super();
-  }
-}
+export class InputChangedState extends MainState {}
 
 /** The inputs a calculation was run with, as the holder held them. */
 export interface CalcInputs {

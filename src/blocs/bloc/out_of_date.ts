@@ -1,29 +1,21 @@
 // Why the inputs cannot be calculated, in words a user can act on. The first input that fails,
 // in the order of the screen, gives the reason.
 import { PERIOD_LIMIT } from "../../calc/calc_main";
-import type { NumberKey } from "./main_event";
+import type { Need } from "./calculator_inputs";
 
-const NAMES: Readonly<Record<NumberKey, readonly [article: string, name: string]>> = {
-  balance: ["a", "balance"],
-  percent: ["an", "interest rate"],
-  compound: ["a", "compounding count"],
-  term: ["a", "term"],
-};
-
-/** The reason for an input whose field holds no number. */
-export function emptyReason(key: NumberKey): string {
-  const [article, name] = NAMES[key];
+/** The reason for a needed number whose field holds none. */
+export function emptyReason({ article = "a", name }: Need): string {
   return `Enter ${article} ${name}`;
 }
 
-/** The reason for an input that holds 0 where the calculation needs a non-zero number. */
-export function zeroReason(key: NumberKey): string {
-  return `The ${NAMES[key][1]} must not be 0`;
+/** The reason for a number that is 0 where the calculation needs a non-zero one. */
+export function zeroReason({ name }: Need): string {
+  return `The ${name} must not be 0`;
 }
 
 /** The reason for an empty unit (the screens never send one). */
-export function noUnitReason(key: "compoundType" | "termType"): string {
-  return key === "compoundType" ? "Choose a compounding unit" : "Choose a term unit";
+export function noChoiceReason({ name }: Need): string {
+  return `Choose a ${name}`;
 }
 
 /** The reason shown for a calculation past the period limit. */

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
 import type { KeyValueStore, ObtainStore } from "../../platform/key_value_store";
-import { localStorageStore } from "../../platform/local_storage_store";
 import { SaveBloc } from "./save_bloc";
 import {
   DeleteItemEvent,
@@ -12,7 +11,7 @@ import {
   type SaveOutcome,
 } from "./save_event";
 import { GetDataState, SaveInitial, type SaveState, StoreFaultState } from "./save_state";
-import { storedInputs } from "./saved_entry";
+import { savedEntriesStore, storedInputs } from "./saved_entry";
 
 /** Flushes queued microtasks and one macrotask turn. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -189,7 +188,7 @@ describe("SaveBloc saving", () => {
   ])("reports a write refused because %s, and changes no entry", async (_case, error, reason) => {
     localStorage.setItem("saved:holiday", '["1","2"]');
     const before = { ...localStorage };
-    const refusing = localStorageStore(
+    const refusing = savedEntriesStore(
       () =>
         new Proxy(localStorage, {
           get(target, property) {
@@ -261,7 +260,7 @@ describe("SaveBloc when the store fails", () => {
     const refuse = () => {
       throw new DOMException("denied", "SecurityError");
     };
-    const obtain = localStorageStore(() => {
+    const obtain = savedEntriesStore(() => {
       if (control.failing) refuse();
       return new Proxy(localStorage, {
         get(target, property) {

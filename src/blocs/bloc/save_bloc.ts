@@ -1,6 +1,5 @@
 import { Bloc, type Emit } from "../../platform/bloc";
 import type { ObtainStore, StoredValue } from "../../platform/key_value_store";
-import { localStorageStore } from "../../platform/local_storage_store";
 import { storageFaultReason } from "../../platform/storage_fault";
 import {
   DeleteItemEvent,
@@ -13,7 +12,7 @@ import {
   type SaveOutcome,
 } from "./save_event";
 import { GetDataState, SaveInitial, type SaveState, StoreFaultState } from "./save_state";
-import { checkName, savedValue } from "./saved_entry";
+import { checkName, savedEntriesStore, savedValue } from "./saved_entry";
 
 /**
  * Holds the saved entries of the device's key-value store, writes and deletes them on request.
@@ -30,7 +29,7 @@ export class SaveBloc extends Bloc<SaveEvent, SaveState> {
   #loadsStarted = 0;
   #newestLoadEmitted = 0;
 
-  constructor(obtainStore: ObtainStore = localStorageStore()) {
+  constructor(obtainStore: ObtainStore = savedEntriesStore()) {
     super(new SaveInitial());
     this.#obtainStore = obtainStore;
     this.on(SaveEvent, (_event, emit) => this.#loadAndEmit(emit));

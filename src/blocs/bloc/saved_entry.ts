@@ -1,10 +1,33 @@
-// The stored value of a saved entry: `[apr, apy, inputs]`. The first two texts are what every
-// reader of older entries expects; the inputs object (input key → the text as typed) was added
-// after them, so those readers still find what they read.
-import type { StoredValue } from "../../platform/key_value_store";
+// A saved entry: the `localStorage` item "saved:N" for the entry named N, whose value is the JSON
+// text of `[apr, apy, inputs]`. The first two texts are what every reader of older entries
+// expects; the inputs object (each input's stored key → the text as typed) was added after them,
+// so those readers still find what they read.
+import type { ObtainStore, StoredValue } from "../../platform/key_value_store";
+import { localStorageStore, watchStorage } from "../../platform/local_storage_store";
+import type { InputTexts } from "./calculator_inputs";
+import { acceptedInputs, storedForm } from "./input_texts";
 
-/** Input key → the input's text as typed, e.g. `{ balance: "10000", compoundType: "month" }`. */
-export type InputTexts = Readonly<Record<string, string>>;
+const SAVED_KEY_PREFIX = "saved:";
+
+const collator = new Intl.Collator("en-US", { numeric: true });
+
+/** Locale-aware, "entry 2" before "entry 10"; names the collator deems equal keep one order. */
+function compareNames(a: string, b: string): number {
+  return collator.compare(a, b) || (a < b ? -1 : a > b ? 1 : 0);
+}
+
+/** The saved entries in the device's `localStorage`, listed in name order. */
+export function savedEntriesStore(storage?: () => Storage): ObtainStore {
+  return localStorageStore({ prefix: SAVED_KEY_PREFIX, compare: compareNames }, storage);
+}
+
+/**
+ * Calls `onChange` whenever another tab of the app changes a saved entry; returns the function
+ * that stops it.
+ */
+export function watchSavedEntries(onChange: () => void): () => void {
+  return watchStorage(SAVED_KEY_PREFIX, onChange);
+}
 
 /** Longest name an entry may have, in characters (code points). */
 export const MAX_NAME_LENGTH = 80;
@@ -26,7 +49,7 @@ export function checkName(typed: string): NameCheck {
 }
 
 export function savedValue(apr: string, apy: string, inputs: InputTexts): StoredValue {
-  return [apr, apy, { ...inputs }];
+  return [apr, apy, storedForm(inputs)];
 }
 
 /**
@@ -38,4 +61,28 @@ export function storedInputs(value: StoredValue): Readonly<Record<string, unknow
   const inputs: unknown = value[2];
   if (typeof inputs !== "object" || inputs === null || Array.isArray(inputs)) return undefined;
   return inputs as Record<string, unknown>;
+}
+
+/**
+ * Element `index` of a stored value when it is a text, else an empty text: an entry written by
+ * something else may hold anything, and its row must still show and delete.
+ */
+export function storedText(value: StoredValue, index: number): string {
+  if (!Array.isArray(value)) return "";
+  const element: unknown = value[index];
+  return typeof element === "string" ? element : "";
+}
+
+/**
+ * The calculation a stored value carries, its inputs through their controls' rules; `undefined`
+ * for a value without one (an older or foreign entry, a malformed value), which only shows.
+ */
+export function calculationOf(value: StoredValue): InputTexts | undefined {
+  const inputs = storedInputs(value);
+  if (inputs === undefined) return undefined;
+  const texts = acceptedInputs(
+    (stored) => (Object.hasOwn(inputs, stored) ? inputs[stored] : undefined),
+    "stored",
+  );
+  return Object.keys(texts).length > 0 ? texts : undefined;
 }

@@ -3,7 +3,7 @@
 // `input` for edits it does not announce (undo, drag and drop, word deletion, autocorrect, IME
 // composition), so a refused edit never reaches the screen. Accepted edits go through the
 // browser's own editing so that its caret and undo history stay intact.
-import type { TextController, TextSelection } from "../../platform/text_controller";
+import { caretAt, type TextController, type TextSelection } from "../../platform/text_controller";
 import {
   type DecimalSeparator,
   type EditOutcome,
@@ -12,24 +12,68 @@ import {
   type TextValue,
 } from "./numeric_input";
 
+export interface NumericEditing {
+  /**
+   * The owner's text for the field. The texts the field itself sent come back this way, maybe
+   * late: those change nothing. Any other text is shown, the caret after it.
+   */
+  readonly show: (text: string) => void;
+  /** Unwires the filters. */
+  readonly unbind: () => void;
+}
+
+/** Sent texts not yet heard back that are remembered: enough for any burst of keystrokes. */
+const UNCONFIRMED_KEPT = 32;
+
 /**
- * Wires the two filters to `input`, typed commas and pastes read as in a language whose decimal
- * separator is `decimal`; returns the function that unwires them.
+ * Wires the two filters to `input`, which starts with `text`, typed commas and pastes read as in
+ * a language whose decimal separator is `decimal`.
  */
 export function bindNumericEditing(
   input: HTMLInputElement,
-  controller: TextController,
+  text: string,
+  selection: TextController,
   send: (value: number | undefined, text: string) => void,
   decimal: DecimalSeparator,
-): () => void {
+): NumericEditing {
   let applying = false;
   /** The text of a drop under way, between its `beforeinput` and its `input`. */
   let droppedText: string | undefined;
+  /** The text the field last accepted or was given: what each edit is judged against. */
+  let accepted = text;
+  /** Texts sent, oldest first, until the owner's text comes back as one of them. */
+  const unconfirmed: string[] = [];
+  const controller = {
+    get text() {
+      return accepted;
+    },
+    get selection() {
+      return selection.selectionIn(accepted.length);
+    },
+    set(next: string, at: TextSelection) {
+      accepted = next;
+      selection.select(at);
+    },
+    select: (at: TextSelection) => selection.select(at),
+  };
 
-  const showController = () => {
-    if (input.value === controller.text) return;
-    input.value = controller.text;
+  const show = (text: string) => {
+    const echo = unconfirmed.indexOf(text);
+    if (echo >= 0) {
+      unconfirmed.splice(0, echo + 1);
+      return;
+    }
+    unconfirmed.length = 0;
+    if (text === accepted && input.value === text) return;
+    controller.set(text, caretAt(text.length));
+    input.value = text;
     showSelection(input, controller.selection);
+  };
+
+  const sendAccepted = (value: number | undefined, text: string) => {
+    unconfirmed.push(text);
+    if (unconfirmed.length > UNCONFIRMED_KEPT) unconfirmed.shift();
+    send(value, text);
   };
 
   // Compares the field as the browser left it with the controller's last accepted value.
@@ -45,7 +89,7 @@ export function bindNumericEditing(
       return;
     }
     controller.set(outcome.value.text, domSelection(input));
-    send(outcome.send, outcome.value.text);
+    sendAccepted(outcome.send, outcome.value.text);
   };
 
   // Performs an accepted edit through the browser's editing so that it lands in the undo history.
@@ -130,9 +174,8 @@ export function bindNumericEditing(
     if (document.activeElement === input) controller.select(domSelection(input));
   };
 
-  showController();
+  if (input.value !== accepted) input.value = accepted;
   showSelection(input, controller.selection);
-  const unsubscribe = controller.subscribe(showController);
   input.addEventListener("beforeinput", onBeforeInput);
   input.addEventListener("input", onInput);
   input.addEventListener("compositionend", reconcile);
@@ -140,8 +183,7 @@ export function bindNumericEditing(
   input.addEventListener("blur", reconcile);
   input.addEventListener("select", onSelectionChange);
   document.addEventListener("selectionchange", onSelectionChange);
-  return () => {
-    unsubscribe();
+  const unbind = () => {
     input.removeEventListener("beforeinput", onBeforeInput);
     input.removeEventListener("input", onInput);
     input.removeEventListener("compositionend", reconcile);
@@ -149,6 +191,7 @@ export function bindNumericEditing(
     input.removeEventListener("select", onSelectionChange);
     document.removeEventListener("selectionchange", onSelectionChange);
   };
+  return { show, unbind };
 }
 
 interface _Predicted {
@@ -239,7 +282,10 @@ function nextBoundary(text: string, offset: number): number {
   return isHighSurrogate && offset + 2 <= text.length ? offset + 2 : offset + 1;
 }
 
-function controllerValue(controller: TextController): TextValue {
+function controllerValue(controller: {
+  readonly text: string;
+  readonly selection: TextSelection;
+}): TextValue {
   const { start, end } = controller.selection;
   return { text: controller.text, start, end };
 }

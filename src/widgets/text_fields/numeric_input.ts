@@ -1,5 +1,6 @@
 // What a numeric field accepts, as pure functions over a text and its selection: the character
 // filter, the parse check and the reading of a text as a number. The field wires these to the DOM.
+import { readNumber } from "../../platform/decimal_text";
 import { type DecimalSeparator, pastedNumber } from "./pasted_number";
 
 export type { DecimalSeparator } from "./pasted_number";
@@ -11,22 +12,7 @@ export interface TextValue {
   readonly end: number;
 }
 
-/** Digits with at most one full stop and at least one digit: the texts that read as a number. */
-const READABLE = /^(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/;
-
 const KEPT = /[0-9.]/;
-
-/**
- * The number that `text` spells, or undefined when it does not read. Only digits with at most one
- * full stop, anywhere, and at least one digit read. The value is the nearest double; too large a
- * value reads as Infinity and too small a non-zero one as 0.
- */
-export function readNumber(text: string): number | undefined {
-  if (!READABLE.test(text)) return undefined;
-  // For a plain decimal string `Number` rounds correctly to the nearest double and overflows to
-  // Infinity; the pattern above has already ruled out everything else it would accept.
-  return Number(text);
-}
 
 /**
  * Drops every character outside [0-9.] from the proposal. The selection keeps its place among the

@@ -1,15 +1,15 @@
-// The calculator's numeric input field. It accepts only plain decimal numbers and sends each
-// accepted non-empty text, read as a number, to the calculator holder under its input key.
+// The calculator's numeric input field. It accepts only plain decimal numbers and reports each
+// accepted change: the number its text reads as (undefined for a text that holds none, such as
+// an empty field) and the text.
 //
 // The input is left uncontrolled: React never writes its value, so the browser's caret and its
-// native undo history stay intact; the editing itself is bound in numeric_editing.ts.
-import { useId, useLayoutEffect, useRef, useSyncExternalStore } from "react";
-import type { MainBloc } from "../../blocs/bloc/main_bloc";
-import { ClearEvent, type InputKey, SetEvent } from "../../blocs/bloc/main_event";
+// native undo history stay intact; the editing itself is bound in numeric_editing.ts. The text
+// is its owner's: the field shows `text`, and an owner that takes a change gives it back there.
+import { useId, useLayoutEffect, useRef, useState } from "react";
 import { deviceLanguage } from "../../platform/device_language";
-import type { TextController } from "../../platform/text_controller";
+import { TextController } from "../../platform/text_controller";
 import { decimalSeparatorOf } from "./decimal_separator";
-import { bindNumericEditing } from "./numeric_editing";
+import { bindNumericEditing, type NumericEditing } from "./numeric_editing";
 import "./text_fields.css";
 
 export interface TextFieldBaseProps {
@@ -17,10 +17,12 @@ export interface TextFieldBaseProps {
   readonly label: string;
   /** Shown only while the field is focused and empty; the calculator passes "". */
   readonly hint: string;
-  /** Holds the text and caret; owned by the screen so that both survive re-renders. */
-  readonly controller: TextController;
-  readonly inputKey: InputKey | (string & {});
-  readonly stateHolder: MainBloc;
+  /** The text to show, as its owner holds it. */
+  readonly text: string;
+  /** Hears every accepted change. */
+  readonly onEdit: (value: number | undefined, text: string) => void;
+  /** Keeps the caret where it was across a re-mount; the field keeps its own otherwise. */
+  readonly controller?: TextController;
   /** Accessible name where the visible label is empty or says too little. */
   readonly accessibleName?: string;
 }
@@ -28,37 +30,46 @@ export interface TextFieldBaseProps {
 export function TextFieldBase({
   label,
   hint,
+  text,
+  onEdit,
   controller,
-  inputKey,
-  stateHolder,
   accessibleName,
 }: TextFieldBaseProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   const id = useId();
-  const filled = useSyncExternalStore(controller.subscribe, () => controller.text !== "");
+  const [ownController] = useState(() => new TextController());
+  const selection = controller ?? ownController;
+  const editing = useRef<NumericEditing | null>(null);
 
-  // The DOM listeners live as long as the controller; they always send to the latest target.
-  const target = useRef({ inputKey, stateHolder });
+  // The DOM listeners live as long as the controller; they always report to the latest callback.
+  const latest = useRef({ onEdit, text });
   useLayoutEffect(() => {
-    target.current = { inputKey, stateHolder };
+    latest.current = { onEdit, text };
   });
 
   useLayoutEffect(() => {
     const input = inputRef.current;
     if (input === null) return;
-    const send = (value: number | undefined, text: string) => {
-      const { stateHolder, inputKey } = target.current;
-      // An emptied field is told too: the holder must not go on calculating with a number that
-      // is no longer on screen.
-      const event =
-        value === undefined ? new ClearEvent(inputKey) : new SetEvent(value, inputKey, text);
-      stateHolder.add(event);
+    const bound = bindNumericEditing(
+      input,
+      latest.current.text,
+      selection,
+      (value, edited) => latest.current.onEdit(value, edited),
+      decimalSeparatorOf(deviceLanguage()),
+    );
+    editing.current = bound;
+    return () => {
+      editing.current = null;
+      bound.unbind();
     };
-    return bindNumericEditing(input, controller, send, decimalSeparatorOf(deviceLanguage()));
-  }, [controller]);
+  }, [selection]);
+
+  useLayoutEffect(() => {
+    editing.current?.show(text);
+  }, [text]);
 
   return (
-    <div className="text-field" data-filled={filled || undefined}>
+    <div className="text-field" data-filled={text !== "" || undefined}>
       <input
         ref={inputRef}
         id={id}

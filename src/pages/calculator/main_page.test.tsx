@@ -5,17 +5,23 @@
 import { act } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
-import { MainBloc } from "../blocs/bloc/main_bloc";
-import { SetEvent } from "../blocs/bloc/main_event";
-import { CalcState, ErrorState, OutOfDateState, SetStateCompound } from "../blocs/bloc/main_state";
-import { type BlocRegistry, BlocScope, provide } from "../platform/bloc_react";
+import { MainBloc } from "../../blocs/bloc/main_bloc";
+import { SetEvent } from "../../blocs/bloc/main_event";
+import {
+  CalcState,
+  ErrorState,
+  OutOfDateState,
+  SetStateCompound,
+} from "../../blocs/bloc/main_state";
+import { BlocScope } from "../../platform/bloc_react";
+import { type BlocRegistry, provide } from "../../platform/bloc_registry";
 import { MainPage } from "./main_page";
 
 const renders = vi.hoisted(() => ({ page: 0, captions: 0, dropdowns: 0, results: 0 }));
 
 // The title bar is built by the page's own render, so its renders count the page's.
-vi.mock("../widgets/common/title_bar", async (importOriginal) => {
-  const original = await importOriginal<typeof import("../widgets/common/title_bar")>();
+vi.mock("../../widgets/common/title_bar", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../widgets/common/title_bar")>();
   return {
     ...original,
     TitleBar: (props: Parameters<typeof original.TitleBar>[0]) => {
@@ -24,8 +30,8 @@ vi.mock("../widgets/common/title_bar", async (importOriginal) => {
     },
   };
 });
-vi.mock("../widgets/annotation", async (importOriginal) => {
-  const original = await importOriginal<typeof import("../widgets/annotation")>();
+vi.mock("../../widgets/annotation", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../widgets/annotation")>();
   return {
     ...original,
     Annotation: (props: Parameters<typeof original.Annotation>[0]) => {
@@ -34,8 +40,8 @@ vi.mock("../widgets/annotation", async (importOriginal) => {
     },
   };
 });
-vi.mock("../widgets/unit_dropdown", async (importOriginal) => {
-  const original = await importOriginal<typeof import("../widgets/unit_dropdown")>();
+vi.mock("../../widgets/unit_dropdown", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../widgets/unit_dropdown")>();
   return {
     ...original,
     UnitDropdown: (props: Parameters<typeof original.UnitDropdown>[0]) => {
@@ -44,8 +50,8 @@ vi.mock("../widgets/unit_dropdown", async (importOriginal) => {
     },
   };
 });
-vi.mock("../widgets/results_block", async (importOriginal) => {
-  const original = await importOriginal<typeof import("../widgets/results_block")>();
+vi.mock("../../widgets/results_block", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../widgets/results_block")>();
   return {
     ...original,
     ResultsBlock: (props: Parameters<typeof original.ResultsBlock>[0]) => {
@@ -55,7 +61,7 @@ vi.mock("../widgets/results_block", async (importOriginal) => {
   };
 });
 // The chart draws on a canvas, which this DOM lacks; its own tests run in the browser.
-vi.mock("../widgets/chart/chart", () => ({ ChartSlot: () => null }));
+vi.mock("./chart_slot", () => ({ ChartSlot: () => null }));
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -1,40 +1,35 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { SaveBloc } from "../blocs/bloc/save_bloc";
+import type { InputTexts } from "../../blocs/bloc/calculator_inputs";
+import { SaveBloc } from "../../blocs/bloc/save_bloc";
 import {
   DeleteItemEvent,
   type DeleteOutcome,
   GetDataEvent,
   RestoreItemEvent,
   type RestoreOutcome,
-} from "../blocs/bloc/save_event";
-import { GetDataState, type SaveState, StoreFaultState } from "../blocs/bloc/save_state";
-import { type InputTexts, storedInputs } from "../blocs/bloc/saved_entry";
-import { useBloc, useBlocState } from "../platform/bloc_react";
-import { useDocumentTitle } from "../platform/document_title";
-import type { StoredValue } from "../platform/key_value_store";
-import { watchSavedEntries } from "../platform/local_storage_store";
-import { type NavigatorHandle, useNavigator } from "../platform/navigator";
-import { BackButton } from "../widgets/common/back_button";
-import { DeleteIcon } from "../widgets/common/icons";
-import { MessageBar, MessageQueue } from "../widgets/common/message_bar";
-import { shortenedText } from "../widgets/common/shortened_text";
-import { TitleBar } from "../widgets/common/title_bar";
-import { sendToCalculator } from "./calculation_inbox";
-import { acceptedInputs } from "./input_texts";
+} from "../../blocs/bloc/save_event";
+import { GetDataState, type SaveState, StoreFaultState } from "../../blocs/bloc/save_state";
+import { calculationOf, storedText, watchSavedEntries } from "../../blocs/bloc/saved_entry";
+import { useBloc, useBlocState } from "../../platform/bloc_react";
+import { useDocumentTitle } from "../../platform/document_title";
+import type { StoredValue } from "../../platform/key_value_store";
+import { BackButton } from "../../widgets/common/back_button";
+import { DeleteIcon } from "../../widgets/common/icons";
+import { MessageBar, MessageQueue } from "../../widgets/common/message_bar";
+import { shortenedText } from "../../widgets/common/shortened_text";
+import { TitleBar } from "../../widgets/common/title_bar";
 import "./save_page.css";
 
-/**
- * Element `index` of a stored value when it is a text, else an empty text: an entry written by
- * something else may hold anything, and its row must still show and delete.
- */
-export function storedText(value: StoredValue, index: number): string {
-  if (!Array.isArray(value)) return "";
-  const element: unknown = value[index];
-  return typeof element === "string" ? element : "";
+export interface SavePageProps {
+  /**
+   * Goes to the calculator (the one below, or a new one) showing `texts` (already through
+   * their controls' rules) as if typed.
+   */
+  readonly openCalculation: (texts: InputTexts) => void;
 }
 
 /** The saved entries: one row per entry, each with a control that deletes it. */
-export function SavePage() {
+export function SavePage({ openCalculation }: SavePageProps) {
   useDocumentTitle("Vantrel – Saved");
   const bloc = useBloc(SaveBloc);
   const [messages] = useState(() => new MessageQueue());
@@ -49,7 +44,7 @@ export function SavePage() {
     <div className="save-page">
       <TitleBar title="saved" leading={<BackButton />} />
       <main className="save-page__body">
-        <EntryTable bloc={bloc} messages={messages} />
+        <EntryTable bloc={bloc} messages={messages} openCalculation={openCalculation} />
       </main>
       <MessageBar queue={messages} />
     </div>
@@ -87,23 +82,6 @@ function deleteFailure(key: string, reason: string): string {
 
 /** How long a delete's bar, and with it its Undo, stays once it is shown. */
 const UNDO_MS = 5000;
-
-/**
- * The calculation a stored value carries, its inputs through their controls' rules; `undefined`
- * for a value without one (an older or foreign entry, a malformed value), which only shows.
- */
-function calculationOf(value: StoredValue): InputTexts | undefined {
-  const inputs = storedInputs(value);
-  if (inputs === undefined) return undefined;
-  const texts = acceptedInputs((key) => (Object.hasOwn(inputs, key) ? inputs[key] : undefined));
-  return Object.keys(texts).length > 0 ? texts : undefined;
-}
-
-/** Back to the calculator below, or a new one over this screen, showing `texts` as if typed. */
-function openCalculation(navigator: NavigatorHandle, texts: InputTexts): void {
-  if (!navigator.popTo("/main")) navigator.push("/main");
-  sendToCalculator(texts);
-}
 
 /**
  * Answers a delete: a failure says so; a removal can be undone for a while. `afterUndo` gives
@@ -152,12 +130,13 @@ function restoreReply(messages: MessageQueue, key: string) {
 function EntryTable({
   bloc,
   messages,
+  openCalculation,
 }: {
   readonly bloc: SaveBloc;
   readonly messages: MessageQueue;
+  readonly openCalculation: (texts: InputTexts) => void;
 }) {
   const state = useBlocState(bloc);
-  const navigator = useNavigator();
   const rows = rowsOf(state);
   const list = useRef<HTMLTableSectionElement>(null);
   const refocus = useFocusAfterDelete(list, rows);
@@ -179,7 +158,7 @@ function EntryTable({
             {rows.map(([key, value], index) => (
               <tr className="save-page__row" key={key}>
                 <td className="save-page__text">
-                  <NameCell name={key} calculation={calculationOf(value)} navigator={navigator} />
+                  <NameCell name={key} calculation={calculationOf(value)} open={openCalculation} />
                 </td>
                 <td className="save-page__text">{shortenedText(storedText(value, 0))}</td>
                 <td className="save-page__text">{shortenedText(storedText(value, 1))}</td>
@@ -225,11 +204,11 @@ function EntryTable({
 function NameCell({
   name,
   calculation,
-  navigator,
+  open,
 }: {
   readonly name: string;
   readonly calculation: InputTexts | undefined;
-  readonly navigator: NavigatorHandle;
+  readonly open: (texts: InputTexts) => void;
 }) {
   if (calculation === undefined) return shownName(name);
   return (
@@ -237,7 +216,7 @@ function NameCell({
       type="button"
       className="save-page__open"
       aria-label={openLabel(name)}
-      onClick={() => openCalculation(navigator, calculation)}
+      onClick={() => open(calculation)}
     >
       {shownName(name)}
     </button>

@@ -1,26 +1,26 @@
 // The calculator's own title-bar actions: keep the calculation on screen ("Save calculation",
 // which also shares it) and open the kept ones ("Saved calculations").
 import { useId, useState } from "react";
-import type { MainBloc } from "../blocs/bloc/main_bloc";
-import { CalcState } from "../blocs/bloc/main_state";
-import { SaveBloc } from "../blocs/bloc/save_bloc";
-import { SaveDataEvent, type SaveOutcome } from "../blocs/bloc/save_event";
-import type { InputTexts } from "../blocs/bloc/saved_entry";
-import { useBloc, useBlocSelector } from "../platform/bloc_react";
-import { useNavigator } from "../platform/navigator";
-import { shareLink } from "../platform/share_link";
-import { BookmarkAddIcon, BookmarksIcon } from "../widgets/common/icons";
-import type { MessageQueue } from "../widgets/common/message_bar";
-import { TitleBarButton } from "../widgets/common/title_bar";
-import { resultText } from "../widgets/number_text";
-import { calculationAddress } from "./calculation_link";
+import { calculationAddress } from "../../blocs/bloc/calculation_link";
+import type { InputTexts } from "../../blocs/bloc/calculator_inputs";
+import { shownTexts } from "../../blocs/bloc/input_snapshot";
+import type { MainBloc } from "../../blocs/bloc/main_bloc";
+import { CalcState } from "../../blocs/bloc/main_state";
+import { SaveBloc } from "../../blocs/bloc/save_bloc";
+import { SaveDataEvent, type SaveOutcome } from "../../blocs/bloc/save_event";
+import { suggestedName } from "../../blocs/bloc/suggested_name";
+import { useBloc, useBlocSelector } from "../../platform/bloc_react";
+import { useNavigator } from "../../platform/navigator";
+import { shareLink } from "../../platform/share_link";
+import { ROUTES } from "../../routes";
+import { BookmarkAddIcon, BookmarksIcon } from "../../widgets/common/icons";
+import type { MessageQueue } from "../../widgets/common/message_bar";
+import { TitleBarButton } from "../../widgets/common/title_bar";
+import { resultText } from "../../widgets/number_text";
 import { SaveCalculationDialog } from "./save_calculation_dialog";
-import { suggestedName } from "./suggested_name";
 
 export interface CalculationActionsProps {
   readonly bloc: MainBloc;
-  /** The inputs' texts as the screen shows them now. */
-  readonly texts: () => InputTexts;
   readonly messages: MessageQueue;
 }
 
@@ -31,7 +31,7 @@ interface _Snapshot {
   readonly inputs: InputTexts;
 }
 
-export function CalculationActions({ bloc, texts, messages }: CalculationActionsProps) {
+export function CalculationActions({ bloc, messages }: CalculationActionsProps) {
   const navigator = useNavigator();
   const current = useBlocSelector(bloc, figuresCurrent);
   const [snapshot, setSnapshot] = useState<_Snapshot | undefined>(undefined);
@@ -43,7 +43,7 @@ export function CalculationActions({ bloc, texts, messages }: CalculationActions
     setSnapshot({
       apr: resultText(result.result.percent),
       apy: resultText(result.result.apy),
-      inputs: texts(),
+      inputs: shownTexts(bloc.inputs),
     });
   };
 
@@ -64,7 +64,7 @@ export function CalculationActions({ bloc, texts, messages }: CalculationActions
       <TitleBarButton
         label="Saved calculations"
         color="var(--color-accent)"
-        onPress={() => navigator.push("/save")}
+        onPress={() => navigator.push(ROUTES.saved)}
       >
         <BookmarksIcon />
       </TitleBarButton>

@@ -55,7 +55,7 @@ describe("a calculation as a link", () => {
 
   it("takes from other sources only texts, and only for known inputs", () => {
     const stored: Record<string, unknown> = { balance: 10000, percent: "5", extra: "1" };
-    expect(acceptedInputs((key) => stored[key])).toEqual({ percent: "5" });
+    expect(acceptedInputs((key) => stored[key], "stored")).toEqual({ percent: "5" });
   });
 });
 

@@ -2,9 +2,9 @@
 // name asks before it is replaced; an empty one is refused in place. It also hands the
 // calculation on as a link.
 import { useEffect, useId, useRef, useState } from "react";
-import type { SaveOutcome } from "../blocs/bloc/save_event";
-import { checkName } from "../blocs/bloc/saved_entry";
-import { Dialog, DialogActions, DialogButton } from "../widgets/common/dialog";
+import type { SaveOutcome } from "../../blocs/bloc/save_event";
+import { checkName } from "../../blocs/bloc/saved_entry";
+import { Dialog, DialogActions, DialogButton } from "../../widgets/common/dialog";
 import "./save_calculation_dialog.css";
 
 export interface SaveCalculationDialogProps {

@@ -1,7 +1,7 @@
 // A calculation as an address: `/main?balance=10000&percent=5&compound=1&compoundType=month&
 // term=10&termType=year`. The parameters are the inputs' texts as typed; reading one back takes it
 // through the rules of the control it fills, so a hand-edited or damaged link fills nothing wrong.
-import type { InputTexts } from "../blocs/bloc/saved_entry";
+import type { InputTexts } from "./calculator_inputs";
 import { acceptedInputs, atStart, orderedInputs } from "./input_texts";
 
 export const CALCULATOR_PATH = "/main";
@@ -9,7 +9,8 @@ export const CALCULATOR_PATH = "/main";
 /** The address of a calculator showing `texts`; plain "/main" while it shows its start texts. */
 export function calculationAddress(texts: InputTexts): string {
   if (atStart(texts)) return CALCULATOR_PATH;
-  return `${CALCULATOR_PATH}?${new URLSearchParams(orderedInputs(texts))}`;
+  const params = orderedInputs(texts).map(([row, text]) => [row.param, text]);
+  return `${CALCULATOR_PATH}?${new URLSearchParams(params)}`;
 }
 
 /**
@@ -18,5 +19,5 @@ export function calculationAddress(texts: InputTexts): string {
  */
 export function linkInputs(search: string): InputTexts {
   const params = new URLSearchParams(search);
-  return acceptedInputs((key) => params.get(key) ?? undefined);
+  return acceptedInputs((param) => params.get(param) ?? undefined, "param");
 }

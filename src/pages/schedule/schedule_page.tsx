@@ -2,23 +2,23 @@
 // CSV file. It follows the holder's outcomes while open; a term over the period limit, or no
 // calculation yet, shows what to enter instead.
 import { useMemo, useRef } from "react";
-import { MainBloc } from "../blocs/bloc/main_bloc";
-import { CalcState } from "../blocs/bloc/main_state";
-import { hasDeposits } from "../calc/calc_deposits";
-import { useBloc, useBlocSelector } from "../platform/bloc_react";
-import { useDocumentTitle } from "../platform/document_title";
-import { BackButton } from "../widgets/common/back_button";
-import { TitleBar } from "../widgets/common/title_bar";
-import { CsvDownload } from "../widgets/schedule/csv_download";
-import { GoToPeriod } from "../widgets/schedule/go_to_period";
+import { MainBloc } from "../../blocs/bloc/main_bloc";
+import { CalcState } from "../../blocs/bloc/main_state";
+import { hasDeposits } from "../../calc/calc_deposits";
+import { useBloc, useBlocSelector } from "../../platform/bloc_react";
+import { useDocumentTitle } from "../../platform/document_title";
+import { BackButton } from "../../widgets/common/back_button";
+import { TitleBar } from "../../widgets/common/title_bar";
+import { CsvDownload } from "../../widgets/schedule/csv_download";
+import { GoToPeriod } from "../../widgets/schedule/go_to_period";
 import {
   hasClosingEntry,
   makeSchedule,
   rowCount,
   type Schedule,
-} from "../widgets/schedule/schedule";
-import { ScheduleTable, type ScheduleTableHandle } from "../widgets/schedule/schedule_table";
-import { periodText } from "../widgets/schedule/schedule_text";
+} from "../../widgets/schedule/schedule";
+import { ScheduleTable, type ScheduleTableHandle } from "../../widgets/schedule/schedule_table";
+import { periodText } from "../../widgets/schedule/schedule_text";
 import "./schedule_page.css";
 
 const NO_RESULT =

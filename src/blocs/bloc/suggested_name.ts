@@ -1,5 +1,5 @@
-import { type InputTexts, MAX_NAME_LENGTH } from "../blocs/bloc/saved_entry";
-import { START_TEXTS } from "./input_texts";
+import { type InputTexts, START_TEXTS } from "./calculator_inputs";
+import { MAX_NAME_LENGTH } from "./saved_entry";
 
 /**
  * A name that says what was calculated, in the captions' words: "10000 at 5% every 1 month,

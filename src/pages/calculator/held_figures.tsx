@@ -1,0 +1,105 @@
+// The calculator's outcome views: the figures, the chart and its legend, and the period limit's
+// message bar. Each follows only the part of the holder it shows.
+
+import { useRef } from "react";
+import type { MainBloc } from "../../blocs/bloc/main_bloc";
+import {
+  CalcState,
+  ErrorState,
+  type MainState,
+  TOO_MANY_ITERATIONS,
+} from "../../blocs/bloc/main_state";
+import { hasDeposits } from "../../calc/calc_deposits";
+import { useBlocListener, useBlocSelector } from "../../platform/bloc_react";
+import { palette } from "../../theme";
+import type { MessageQueue } from "../../widgets/common/message_bar";
+import { Legenda } from "../../widgets/legenda";
+import { ResultsBlock } from "../../widgets/results_block";
+import { ChartSlot } from "./chart_slot";
+
+interface _HeldProps {
+  readonly bloc: MainBloc;
+}
+
+const lastCalculation = (held: MainBloc) => held.lastCalculation;
+
+const outOfDateReason = (held: MainBloc) => held.outOfDateReason;
+
+const figuresDimmed = (held: MainBloc) => held.outOfDateReason !== undefined;
+
+const withDeposits = (held: MainBloc) => {
+  const calculated = held.lastCalculation;
+  return calculated !== undefined && hasDeposits(calculated.result);
+};
+
+/** The chart's legend; a calculation with a regular deposit names its band between the two. */
+export function HeldLegend({ bloc }: _HeldProps) {
+  const deposits = useBlocSelector(bloc, withDeposits);
+  return (
+    <div className="main-page__legend">
+      <span className="main-page__legend-lead" />
+      <Legenda title="Body" color={palette.accent} />
+      {deposits && (
+        <>
+          <span className="main-page__legend-gap" />
+          <Legenda title="Deposits" color={palette.depositTaupe} />
+        </>
+      )}
+      <span className="main-page__legend-gap" />
+      <Legenda title="APY" color={palette.interestBrown} />
+    </div>
+  );
+}
+
+/**
+ * The figures of the holder's last calculation, marked out of date while the inputs cannot be
+ * calculated; other states leave them as they are.
+ */
+export function HeldResults({ bloc }: _HeldProps) {
+  const calculated = useBlocSelector(bloc, lastCalculation);
+  const outOfDate = useBlocSelector(bloc, outOfDateReason);
+  return <ResultsBlock result={calculated?.result} outOfDate={outOfDate} />;
+}
+
+/** The growth chart, dimmed with the figures while they are out of date. */
+export function HeldChart({ bloc }: _HeldProps) {
+  const dimmed = useBlocSelector(bloc, figuresDimmed);
+  return (
+    <div className="main-page__chart" data-out-of-date={dimmed || undefined}>
+      <ChartSlot />
+    </div>
+  );
+}
+
+/** The period limit's bar: news of the standing error, taken away once it is over. */
+const LIMIT_CHANNEL = "limit";
+
+const isErrorOrCalc = (_previous: MainState, next: MainState) =>
+  next instanceof ErrorState || next instanceof CalcState;
+
+/**
+ * One message bar per error: while the error stands (until the next successful calculation)
+ * further over-limit changes queue no more bars, and a successful calculation takes away a bar
+ * that is still up.
+ */
+export function ErrorListener({
+  bloc,
+  messages,
+}: _HeldProps & { readonly messages: MessageQueue }) {
+  const errorStands = useRef(false);
+  useBlocListener(
+    bloc,
+    (state) => {
+      if (state instanceof CalcState) {
+        errorStands.current = false;
+        messages.withdraw(LIMIT_CHANNEL);
+        return;
+      }
+      if (errorStands.current) return;
+      errorStands.current = true;
+      messages.show(TOO_MANY_ITERATIONS, { channel: LIMIT_CHANNEL });
+    },
+    isErrorOrCalc,
+  );
+  return null;
+}

@@ -1,0 +1,89 @@
+// The calculator screen: every input, the figures, the growth chart and its legend on one
+// scrolling page. The page itself never follows the holder's states: only the views of one input
+// (when it changes), the figures and the chart (each calculation) and the error listener
+// subscribe, so a keystroke re-renders just those.
+import { useState } from "react";
+import { MainBloc } from "../../blocs/bloc/main_bloc";
+import { useBloc } from "../../platform/bloc_react";
+import { useDocumentTitle } from "../../platform/document_title";
+import { useNavigator } from "../../platform/navigator";
+import { ROUTES } from "../../routes";
+import { InfoIcon } from "../../widgets/common/icons";
+import { MessageBar, MessageQueue } from "../../widgets/common/message_bar";
+import { TitleBar, TitleBarButton } from "../../widgets/common/title_bar";
+import { CalculationActions } from "./calculation_actions";
+import { DepositSection } from "./deposit_section";
+import { ErrorListener, HeldChart, HeldLegend, HeldResults } from "./held_figures";
+import { Gap, HeldCaption, HeldField, PeriodRow } from "./held_inputs";
+import { useKeptCalculation } from "./kept_calculation";
+import "../../widgets/common/filled_button.css";
+import "./main_page.css";
+
+export function MainPage() {
+  useDocumentTitle("Vantrel – Calculator");
+  const bloc = useBloc(MainBloc);
+  const [messages] = useState(() => new MessageQueue());
+  const navigator = useNavigator();
+  useKeptCalculation(bloc);
+
+  return (
+    <div className="main-page">
+      <div className="main-page__bar">
+        <TitleBar
+          title="Vantrel"
+          centerTitle
+          color="var(--color-background)"
+          titleColor="var(--color-accent)"
+          elevation={0}
+          leading={
+            <TitleBarButton
+              label="Info"
+              color="var(--color-accent)"
+              onPress={() => navigator.push(ROUTES.info)}
+            >
+              <InfoIcon />
+            </TitleBarButton>
+          }
+          actions={<CalculationActions bloc={bloc} messages={messages} />}
+        />
+      </div>
+      <main className="main-page__list">
+        <Gap />
+        <div className="input-place">
+          <HeldField bloc={bloc} inputKey="balance" />
+        </div>
+        <Gap />
+        <div className="input-place">
+          <HeldField bloc={bloc} inputKey="percent" />
+        </div>
+        <Gap />
+        <h2 className="calculator-heading">Compound</h2>
+        <PeriodRow bloc={bloc} hint="Compound" unitKey="compoundType" countKey="compound" />
+        <Gap />
+        <HeldCaption bloc={bloc} prefix="every" countKey="compound" unitKey="compoundType" />
+        <Gap />
+        <h2 className="calculator-heading">Term</h2>
+        <PeriodRow bloc={bloc} hint="Term" unitKey="termType" countKey="term" />
+        <Gap />
+        <HeldCaption bloc={bloc} prefix="" countKey="term" unitKey="termType" />
+        <ErrorListener bloc={bloc} messages={messages} />
+        <Gap />
+        <DepositSection bloc={bloc} />
+        <Gap />
+        <HeldResults bloc={bloc} />
+        <HeldChart bloc={bloc} />
+        <Gap />
+        <HeldLegend bloc={bloc} />
+        <Gap />
+        <button
+          type="button"
+          className="filled-button main-page__schedule"
+          onClick={() => navigator.push(ROUTES.schedule)}
+        >
+          Show schedule
+        </button>
+      </main>
+      <MessageBar queue={messages} />
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+// The app's routes, named once: the screens' paths, the stack each one opens with when the app
+// is opened at its address, and the screens whose code is fetched when first needed.
+import { CALCULATOR_PATH } from "./blocs/bloc/calculation_link";
+import { lazyScreen } from "./platform/lazy_screen";
+
+export const ROUTES = {
+  start: "/",
+  calculator: CALCULATOR_PATH,
+  info: "/info",
+  saved: "/save",
+  schedule: "/schedule",
+} as const;
+
+/** Opened at a route's address, the app builds the stack its own controls would have built. */
+const OPENING_STACKS: Readonly<Record<string, readonly string[]>> = {
+  [ROUTES.start]: [ROUTES.start],
+  [ROUTES.calculator]: [ROUTES.start, ROUTES.calculator],
+  [ROUTES.info]: [ROUTES.start, ROUTES.calculator, ROUTES.info],
+  [ROUTES.saved]: [ROUTES.start, ROUTES.saved],
+  [ROUTES.schedule]: [ROUTES.start, ROUTES.calculator, ROUTES.schedule],
+};
+
+export const stackFor = (path: string) =>
+  Object.hasOwn(OPENING_STACKS, path) ? OPENING_STACKS[path] : undefined;
+
+/** The schedule reads the calculator's holder, so it is kept out of the start screen's code too. */
+export const scheduleScreen = lazyScreen(() => import("./pages/schedule/schedule_screen"));
+
+/**
+ * The calculator's code (the calculation, its holder `MainBloc`, the chart and the dropdowns) is a
+ * chunk of its own: the start screen needs none of it. The chunk brings `MainBloc`'s provider into
+ * the app's scope; the service worker precaches the chunk, so it loads offline like the rest.
+ */
+export const calculatorScreen = lazyScreen(() =>
+  import("./pages/calculator/calculator_screen").then((module) => {
+    // The calculator's "Show schedule" should not wait for a download: fetch it when idle.
+    whenIdle(() => void scheduleScreen.load());
+    return module;
+  }),
+);
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 1_000 });
+  else setTimeout(work, 0);
+}
+
+const SCREENS_FETCHED: Readonly<Record<string, { load: () => Promise<unknown> }>> = {
+  [ROUTES.calculator]: calculatorScreen,
+  [ROUTES.schedule]: scheduleScreen,
+};
+
+/**
+ * Starts fetching the code of the screens the app opens with at `path`, so that it arrives
+ * while the shell itself starts rather than after the first render asks for it.
+ */
+export function fetchOpeningScreens(path: string): void {
+  for (const route of stackFor(path) ?? []) {
+    if (Object.hasOwn(SCREENS_FETCHED, route)) void SCREENS_FETCHED[route]?.load();
+  }
+}
