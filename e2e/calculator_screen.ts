@@ -10,7 +10,7 @@ export function calculatorScreen(page: Page) {
     termCount: page.getByRole("textbox", { name: "Term count" }),
     compoundUnit: page.getByRole("combobox", { name: "Compound unit" }),
     termUnit: page.getByRole("combobox", { name: "Term unit" }),
-    captions: page.locator(".main-page__caption"),
+    captions: page.locator(".period-caption"),
     block,
     labels: page.getByRole("term"),
     values: page.getByRole("definition"),

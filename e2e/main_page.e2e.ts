@@ -310,10 +310,10 @@ test.describe("layout at the phone viewport", () => {
       (await l.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
     const unit = await box(s.compoundUnit);
     const count = await box(
-      s.compoundCount.locator("xpath=ancestor::*[contains(@class,'main-page__count')]"),
+      s.compoundCount.locator("xpath=ancestor::*[contains(@class,'period-row__count')]"),
     );
     const balance = await box(
-      s.balance.locator("xpath=ancestor::*[contains(@class,'main-page__field')]"),
+      s.balance.locator("xpath=ancestor::*[contains(@class,'input-place')]"),
     );
     expect(balance.x).toBeCloseTo(0.1 * width, 0);
     expect(balance.width).toBeCloseTo(0.8 * width, 0);

@@ -305,6 +305,66 @@ test.describe("a calculation as a link", () => {
     await expect(calculatorScreen(page).values).toHaveText(EXAMPLE);
   });
 
+  test("a deposit amount typed before any balance reaches the address and comes back", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "Vantrel" }).click();
+    await settled(page);
+    const s = calculatorScreen(page);
+    await s.add.click();
+    await s.amount.pressSequentially("50");
+    await expect(page).toHaveURL(
+      /\/main\?compound=1&compoundType=month&term=1&termType=year&depositAmount=50&depositCount=1&depositType=month&depositTiming=end$/,
+    );
+    await page.reload();
+    await settled(page);
+    await expect(s.amount).toHaveValue("50");
+  });
+
+  test("a deposit amount of 0, then emptied, leaves the address", async ({ page }) => {
+    const s = await typeExample(page);
+    await s.add.click();
+    await s.amount.pressSequentially("0");
+    await expect(page).toHaveURL(/&depositAmount=0&depositCount=1&/);
+    await s.amount.press("Backspace");
+    await expect(s.amount).toHaveValue("");
+    await expect(page).toHaveURL(
+      /&termType=year&depositCount=1&depositType=month&depositTiming=end$/,
+    );
+  });
+
+  test("a reload brings back every input of every group", async ({ page }) => {
+    const s = await typeExample(page);
+    await s.compoundCount.fill("3");
+    await pick(page, s.compoundUnit, "Day");
+    await pick(page, s.termUnit, "Month");
+    await s.add.click();
+    await s.amount.fill("100");
+    await s.count.fill("2");
+    await pick(page, s.unit, "Week");
+    await s.atStart.check();
+    await expect(page).toHaveURL(/depositTiming=start$/);
+    const shown = await s.values.allTextContents();
+
+    await page.reload();
+    await settled(page);
+    const inputs: [ReturnType<Page["getByRole"]>, string][] = [
+      [s.balance, "10000"],
+      [s.rate, "5"],
+      [s.compoundCount, "3"],
+      [s.termCount, "10"],
+      [s.amount, "100"],
+      [s.count, "2"],
+    ];
+    for (const [field, text] of inputs) await expect(field).toHaveValue(text);
+    await expect(s.compoundUnit).toHaveText(/Day/);
+    await expect(s.termUnit).toHaveText(/Month/);
+    await expect(s.unit).toHaveText(/Week/);
+    await expect(s.atStart).toBeChecked();
+    await expect(s.values).toHaveText(shown);
+  });
+
   test("a fresh calculator's address stays /main", async ({ page }) => {
     await page.goto("/");
     await page.getByRole("button", { name: "Vantrel" }).click();
