@@ -9,6 +9,7 @@ import { benchScreen } from "./screen_bench";
 import { benchScreenDeposit } from "./screen_deposit_bench";
 import { benchSolve } from "./solve_bench";
 import { benchStartUp } from "./start_up_bench";
+import { benchTodaysMoney } from "./todays_money_bench";
 
 type Bench = readonly [title: string, run: () => Promise<string[]>];
 
@@ -16,6 +17,7 @@ const benches: Bench[] = [
   ["Calculation", benchCalc],
   ["Calculation with a regular deposit", benchDeposits],
   ["Solving for the term, rate, deposit or balance", benchSolve],
+  ["Today's money of every period", benchTodaysMoney],
   ["Power function", benchPow],
   ["Growth chart: new period balances to painted frame", benchChart],
   ["Calculator screen: key press to painted figures and chart", benchScreen],

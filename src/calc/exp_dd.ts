@@ -26,6 +26,39 @@ export const EXP_MAX_ARG = 709;
  * EXP_MAX_ARG and |zl| <= 2^-40.
  */
 export function roundedExp(zh: number, zl: number, relErr: number): number {
+  const rh = scaledExp(zh, zl);
+  const rl = out.lo;
+  // Round: if both ends of the error interval round to the same double, so does the value.
+  // The 2^-100 covers the rounding of rl -/+ err itself. Rounding before scaling is the same as
+  // rounding after it, because the scaled result is a normal double.
+  const err = rh * (relErr + 2 ** -100);
+  const lo = rh + (rl - err);
+  const hi = rh + (rl + err);
+  if (lo !== hi) return Number.NaN;
+  return lo * powerOfTwo(binaryExponent);
+}
+
+/**
+ * exp(zh + zl) as a double-double hi + out.lo, relative error below 2^-87.5 plus the error zh + zl
+ * carries. Same requirements as `roundedExp`; the result must be a double-double of normal
+ * doubles, which holds for -700 <= zh <= 700.
+ */
+export function expDD(zh: number, zl: number): number {
+  const rh = scaledExp(zh, zl);
+  const rl = out.lo;
+  const scale = powerOfTwo(binaryExponent);
+  out.lo = rl * scale;
+  return rh * scale;
+}
+
+/** The power of two that `scaledExp` left out of its result. */
+let binaryExponent = 0;
+
+/**
+ * exp(zh + zl) / 2^binaryExponent as hi + out.lo, a value in [1, 2) up to the polynomial's reach.
+ * The power of two is kept apart so that `roundedExp` can round before scaling.
+ */
+function scaledExp(zh: number, zl: number): number {
   const k = zh * INV_C + ROUNDER - ROUNDER;
   // t = z - k * log(2)/1024. k * C_HI and k * C_MID are exact (|k| < 2^21, 32-bit constants),
   // and zh - k * C_HI is exact too (Sterbenz: zh is within half a step of k * C_HI).
@@ -43,16 +76,9 @@ export function roundedExp(zh: number, zl: number, relErr: number): number {
   const ph = twoProduct(tableHi, qh);
   const pl = out.lo + (tableHi * ql + tableLo * qh);
   const rh = fastTwoSum(tableHi, ph);
-  const rl = out.lo + (pl + tableLo);
-
-  // Round: if both ends of the error interval round to the same double, so does the value.
-  // The 2^-100 covers the rounding of rl -/+ err itself. Rounding before scaling is the same as
-  // rounding after it, because the scaled result is a normal double.
-  const err = rh * (relErr + 2 ** -100);
-  const lo = rh + (rl - err);
-  const hi = rh + (rl + err);
-  if (lo !== hi) return Number.NaN;
-  return lo * powerOfTwo(ki >> 10);
+  out.lo = out.lo + (pl + tableLo);
+  binaryExponent = ki >> 10;
+  return rh;
 }
 
 // Taylor coefficients 1/n! for n = 3..6, rounded to double.

@@ -27,4 +27,28 @@ describe("fullPeriodCount", () => {
     expect(fullPeriodCount(1, 10, 3)).toBe(3);
     expect(fullPeriodCount(1, 10, 0)).toBe(0);
   });
+
+  test("a whole period counts as the running sum of its length does", () => {
+    const walk = (C: number, T: number, entries: number) => {
+      let E = C;
+      let n = 0;
+      while (n < entries && T >= E) {
+        E = E + C;
+        n = n + 1;
+      }
+      return n;
+    };
+    const cases: [C: number, T: number, entries: number][] = [
+      [2_592_000, 31_536_000, 13],
+      [31_536_000, 31_536_000, 1],
+      [7, 7 * 1000 - 1e-9, 1001],
+      [3, 2 ** 52, 10],
+      [1, Number.POSITIVE_INFINITY, 40],
+      [5, Number.NaN, 4],
+      [86_400, 86_399.99, 1],
+      [2 ** 40, 2 ** 52 + 1, 4096],
+    ];
+    for (const [C, T, entries] of cases)
+      expect(fullPeriodCount(C, T, entries)).toBe(walk(C, T, entries));
+  });
 });

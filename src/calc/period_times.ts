@@ -26,6 +26,14 @@ export function termSeconds(
  * term `T`; an entry after them is the closing entry for the remainder.
  */
 export function fullPeriodCount(C: number, T: number, entries: number): number {
+  // A whole C whose multiples stay below 2^53 sums exactly, so the boundaries are the products.
+  if (Number.isInteger(C) && C > 0 && (entries + 1) * C <= 2 ** 53) {
+    if (!(T >= C)) return 0;
+    let n = Math.min(entries, Math.floor(T / C));
+    while (n < entries && (n + 1) * C <= T) n++;
+    while (n > 0 && n * C > T) n--;
+    return n;
+  }
   let E = C;
   let n = 0;
   while (n < entries && T >= E) {

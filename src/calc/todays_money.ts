@@ -1,0 +1,34 @@
+// Amounts in today's money: what a sum standing at some time ahead buys now, under a yearly
+// inflation rate, deflated by the exact yearly compounding of that rate over the fractional years.
+import type { ListStorage } from "./calc_main";
+import { deflateEvenly } from "./even_deflators";
+import { pow } from "./pow";
+
+/** `amount`, standing `seconds` from now, in today's money under `inflation` % a year. */
+export function todaysMoney(amount: number, seconds: number, inflation: number): number {
+  return amount / pow(1 + inflation / 100, seconds / 31536000);
+}
+
+/**
+ * Today's money of every entry of a period list, each the same double as `todaysMoney` gives: the
+ * first `fullPeriods` entries stand at the ends of their periods, (k + 1) × C seconds, and an
+ * entry after them, the closing one, at the term's end T.
+ */
+export function todaysMoneyList(
+  list: Float64Array,
+  fullPeriods: number,
+  C: number,
+  T: number,
+  inflation: number,
+  storage: ListStorage = (length) => new Float64Array(length),
+): Float64Array {
+  const into = storage(list.length);
+  const full = Math.min(fullPeriods, list.length);
+  const growth = 1 + inflation / 100;
+  if (!deflateEvenly(list, into, full, C, growth)) {
+    for (let k = 0; k < full; k++)
+      into[k] = (list[k] as number) / pow(growth, ((k + 1) * C) / 31536000);
+  }
+  for (let k = full; k < list.length; k++) into[k] = todaysMoney(list[k] as number, T, inflation);
+  return into;
+}
