@@ -4,7 +4,7 @@ import { calcWithDeposits, type Deposit } from "./calc_deposits";
 import type { TimeUnit } from "./calc_main";
 import { fullPeriodCount, periodSeconds, termSeconds } from "./period_times";
 import { taxOnInterest } from "./tax";
-import { secondsPerUnit } from "./time_unit";
+import { secondsPerUnit, unitSecondsFor } from "./time_unit";
 import { todaysMoney } from "./todays_money";
 
 type _Inputs = [
@@ -139,6 +139,27 @@ describe("in today's money", () => {
       sum += todaysMoney(deposit.amount, j * P, 2.5);
     }
     expect(relative(result.depositsTodaysMoney as number, sum)).toBeLessThan(1e-12);
+  });
+
+  test("takes the term in the month length given", () => {
+    // Twelve months of a twelfth of a year are the year itself: one year's inflation exactly.
+    const twelfths = unitSecondsFor("twelfth");
+    const outcome = calcAdjusted(
+      1000,
+      5,
+      "month",
+      1,
+      "month",
+      12,
+      null,
+      { inflation: 10 },
+      {},
+      twelfths,
+    );
+    if (outcome.error) throw new Error("expected a result");
+    const result = outcome as AdjustedResult;
+    expect(result.todaysMoney).toBe(result.apyInterrest / 1.1);
+    expect(result.todaysMoneyList?.[11]).toBe((result.sumPrihDen[11] as number) / 1.1);
   });
 
   test("tax first, then today's money of the balance after tax", () => {

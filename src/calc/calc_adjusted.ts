@@ -12,7 +12,7 @@ import {
 import type { CalcResult, ListStorage } from "./calc_main";
 import { fullPeriodCount, periodSeconds, termSeconds } from "./period_times";
 import { afterTaxPercent, taxOnInterest } from "./tax";
-import { secondsPerUnit, type TimeUnit } from "./time_unit";
+import { secondsPerUnit, type TimeUnit, type UnitSeconds } from "./time_unit";
 import { todaysMoney, todaysMoneyList } from "./todays_money";
 
 /** The optional inputs; an absent one counts for nothing. */
@@ -58,6 +58,8 @@ export function calcAdjusted(
   deposit: Deposit | null,
   { inflation, tax }: Adjustments,
   storage: AdjustedStorage = {},
+  /** How the units convert to seconds; by default with a 30-day month. */
+  unitSeconds: UnitSeconds = secondsPerUnit,
 ): AdjustedOutcome {
   const rate = tax === undefined ? percent : afterTaxPercent(percent, tax);
   const outcome = calcWithDeposits(
@@ -70,6 +72,7 @@ export function calcAdjusted(
     deposit,
     storage.periods,
     storage.deposits,
+    unitSeconds,
   );
   if (outcome.error || (inflation === undefined && tax === undefined)) return outcome;
   // The rate shown stays the one typed; what it yields after tax is in the other figures.
@@ -78,8 +81,8 @@ export function calcAdjusted(
     Object.assign(result, { tax, taxOnInterest: taxOnInterest(outcome.ti, tax) });
   if (inflation === undefined) return result;
 
-  const C = periodSeconds(compound, compoundType);
-  const T = termSeconds(term, termType);
+  const C = periodSeconds(compound, compoundType, unitSeconds);
+  const T = termSeconds(term, termType, unitSeconds);
   const list = outcome.sumPrihDen;
   return Object.assign(result, {
     inflation,
@@ -92,7 +95,9 @@ export function calcAdjusted(
       inflation,
       storage.todaysMoney,
     ),
-    ...(deposit !== null && { depositsTodaysMoney: depositsInTodaysMoney(deposit, T, inflation) }),
+    ...(deposit !== null && {
+      depositsTodaysMoney: depositsInTodaysMoney(deposit, T, inflation, unitSeconds),
+    }),
   });
 }
 
@@ -101,8 +106,13 @@ export function calcAdjusted(
  * deposit j at j P is worth amount e^(−j λ), and the run first..last sums to
  * amount e^(−first λ) expm1(−count λ) / expm1(−λ).
  */
-export function depositsInTodaysMoney(deposit: Deposit, T: number, inflation: number): number {
-  const P = deposit.count * secondsPerUnit(deposit.unit);
+export function depositsInTodaysMoney(
+  deposit: Deposit,
+  T: number,
+  inflation: number,
+  unitSeconds: UnitSeconds = secondsPerUnit,
+): number {
+  const P = deposit.count * unitSeconds(deposit.unit);
   const schedule = depositSchedule(P, T, deposit.timing);
   if (schedule === null || schedule.count === 0) return 0;
   const lambda = (P / 31536000) * Math.log1p(inflation / 100);
