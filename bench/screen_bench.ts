@@ -1,8 +1,10 @@
 // Key press → painted figures and chart on the calculator screen, in real Chromium at a phone's
-// viewport, driving the production build, against two floor pages measured in the same run: (a)
-// a plain input copied into a text node and (b) React with one controlled input and a readout
-// (e2e/harness/floor_*.html). Pages take turns in rounds, so that the machine's load falls on all
-// of them alike, and every figure is printed with its ratio to floor (b).
+// viewport, driving the production build, against floor pages measured in the same run: (a) a
+// plain input copied into a text node, (b) React with one controlled input and a readout, and (c)
+// the calculator screen's visible work written by hand without a framework, at the same periods
+// (e2e/harness/floor_*.html). Floor (c) is the bound that the screen is held to. Pages take turns
+// in rounds, so that the machine's load falls on all of them alike, and every figure is printed
+// with its ratio to (c) at the same periods and to (b), and with its target.
 //
 // Per keystroke in the rate field (a digit, then a Backspace, alternately):
 // - main-thread work: from a Chrome trace, the renderer main thread's tasks from the task that
@@ -12,6 +14,7 @@
 //   DevTools protocol, as on a mid-range phone;
 // - garbage: what the JavaScript heap and the typed arrays' backing stores grow by over one
 //   keystroke, measured from a collected heap.
+// The calculator is measured bare and with the further inputs in use (a regular deposit).
 import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { CDPSession, Page } from "@playwright/test";
@@ -22,10 +25,12 @@ import {
   BARE_INPUT,
   BARE_REACT,
   calculator,
+  handWritten,
   keyFor,
   type OpenPage,
   openPage,
   type ScreenPage,
+  withDeposit,
 } from "./screen_pages";
 import { SETTLE_MS, TRACED_PER_ROUND, type TraceSink, traceRounds } from "./screen_rounds";
 import { markRedraws, type Press } from "./screen_trace";
@@ -34,21 +39,51 @@ import { median } from "./stats";
 const ROUNDS = 4;
 const THROTTLE = 4;
 const THROTTLED_SETTLE_MS = 600;
-/** Event Timing presses per round: the half-million page is the one the target is about. */
-const TIMED_PER_ROUND = { large: 20, other: 5 };
+/** Event Timing presses per round of each page held to a target, and of floors (a) and (b). */
+const TIMED_PER_ROUND = { held: 20, reference: 5 };
 const GARBAGE_PRESSES = 12;
 
-const SMALL = calculator(12, "Month", "Month", "12");
-const MEDIUM = calculator(10_000, "Day", "Day", "10000");
-const LARGE = calculator(500_000, "Second", "Second", "500000");
-const PAGES: readonly ScreenPage[] = [BARE_INPUT, BARE_REACT, SMALL, MEDIUM, LARGE];
+interface _Size {
+  readonly periods: number;
+  /** Floor (c) at these periods. */
+  readonly floor: ScreenPage;
+  readonly app: ScreenPage;
+  /** The calculator with the further inputs in use. */
+  readonly withInputs: ScreenPage;
+}
 
+function size(periods: number, unit: string): _Size {
+  const term = String(periods);
+  const app = calculator(periods, unit, unit, term);
+  const count = periods.toLocaleString("en-US");
+  return {
+    periods,
+    floor: handWritten(periods, unit, unit, term),
+    app,
+    withInputs: withDeposit(app, `with a deposit, ${count} periods`, unit),
+  };
+}
+
+const SIZES: readonly _Size[] = [size(12, "Month"), size(10_000, "Day"), size(500_000, "Second")];
+const LARGE = SIZES[SIZES.length - 1] as _Size;
+
+const PAGES: readonly ScreenPage[] = [
+  BARE_INPUT,
+  BARE_REACT,
+  ...SIZES.flatMap(({ floor, app, withInputs }) => [floor, app, withInputs]),
+];
+
+/** Ratios are to floor (c) at the same periods; times in ms. */
 const TARGETS = {
-  mediumToReact: 1.5,
-  largeToReact: 2,
-  largeToSmall: 1.5,
-  throttledMedian: 60,
-  throttledWorst: 120,
+  work: 1.25,
+  workWithInputs: 1.4,
+  timedMedian: 1.35,
+  timedMedianWithInputs: 1.4,
+  /** At 500,000 periods. */
+  timedMedianMs: 60,
+  timedWorstMs: 100,
+  /** Garbage per keystroke at 500,000 periods, in KB. */
+  garbageKb: 100,
 };
 
 /** Records every Event Timing entry of 16 ms or more; a string, so no build step rewrites it. */
@@ -105,12 +140,12 @@ async function throttle(page: Page, rate: number): Promise<CDPSession> {
 /** The longest Event Timing entry per keystroke at 4× CPU; 16 where none reached 16 ms. */
 async function eventTimingRounds(open: readonly OpenPage[]): Promise<_ByPage<number>> {
   const durations = collect<number>();
-  const timed = open.filter(({ spec }) => spec !== SMALL);
-  const sessions = await Promise.all(timed.map(({ page }) => throttle(page, THROTTLE)));
+  const sessions = await Promise.all(open.map(({ page }) => throttle(page, THROTTLE)));
   try {
     for (let round = 0; round < ROUNDS; round++) {
-      for (const { spec, page } of timed) {
-        const count = spec === LARGE ? TIMED_PER_ROUND.large : TIMED_PER_ROUND.other;
+      for (const { spec, page } of open) {
+        const reference = spec === BARE_INPUT || spec === BARE_REACT;
+        const count = reference ? TIMED_PER_ROUND.reference : TIMED_PER_ROUND.held;
         for (let i = 0; i < count; i++) {
           const before = await page.evaluate(() => window.benchEvents.length);
           await page.keyboard.press(keyFor(i));
@@ -158,81 +193,105 @@ async function garbagePerKeystroke(open: readonly OpenPage[]): Promise<_ByPage<n
 }
 
 function report(work: _ByPage<Press>, timing: _ByPage<number>, garbage: _ByPage<number>): string[] {
-  const workOf = (spec: ScreenPage) => median((work.get(spec) ?? []).map((p) => p.updated.workMs));
-  const floor = workOf(BARE_REACT);
+  const of = <T>(by: _ByPage<T>, spec: ScreenPage) => by.get(spec) ?? [];
+  const workOf = (spec: ScreenPage) => median(of(work, spec).map((p) => p.updated.workMs));
+  const timedOf = (spec: ScreenPage) => median(of(timing, spec));
+  const worstOf = (spec: ScreenPage) => Math.max(...of(timing, spec));
+  const workLine = (spec: ScreenPage, floor?: ScreenPage, target?: number) => {
+    const presses = of(work, spec);
+    const pick = (f: (p: Press) => number) => presses.map(f);
+    return (
+      `${spec.name.padEnd(34)}${fmt(pick((p) => p.updated.workMs)).padStart(18)}` +
+      `${versus(workOf(spec), floor && workOf(floor), target).padStart(22)}` +
+      `${ratio(workOf(spec), workOf(BARE_REACT)).padStart(8)}` +
+      `${fmt(pick((p) => p.updated.paintedMs)).padStart(18)}` +
+      `${fmt(pick((p) => p.keyTaskMs)).padStart(18)}`
+    );
+  };
+  const timedLine = (spec: ScreenPage, floor?: ScreenPage, target?: number, atMostMs?: number) => {
+    const samples = of(timing, spec);
+    const mid = timedOf(spec);
+    const worst = worstOf(spec);
+    const limit = atMostMs === undefined ? "" : ` ${atMost(mid, atMostMs)}`;
+    const worstLimit = floor === undefined ? "" : ` ${atMost(worst, TARGETS.timedWorstMs)}`;
+    return (
+      `${spec.name.padEnd(34)}${ms(mid).padStart(9)}` +
+      `${versus(mid, floor && timedOf(floor), target).padStart(22)}` +
+      `${ratio(mid, timedOf(BARE_REACT)).padStart(8)}${limit}` +
+      `   worst of ${samples.length} ${ms(worst)}${worstLimit}`
+    );
+  };
   const lines = [
     `Phone viewport; ${ROUNDS} rounds over the pages in turn, ${(TRACED_PER_ROUND - 1) * ROUNDS} traced key presses per page; medians, p90 in brackets.`,
     "work: main-thread tasks from the key's task to the commit of the frame with every redraw.",
+    "÷ (c): to floor (c), the screen by hand, at the same periods, with the target; ÷ (b): to bare React.",
     "",
-    `${"page".padEnd(30)}${"work".padStart(18)}${"÷ (b)".padStart(8)}${"to painted".padStart(18)}${"key task".padStart(18)}`,
+    `${"page".padEnd(34)}${"work".padStart(18)}${"÷ (c), target".padStart(22)}${"÷ (b)".padStart(8)}${"to painted".padStart(18)}${"key task".padStart(18)}`,
+    workLine(BARE_INPUT),
+    workLine(BARE_REACT),
   ];
-  for (const spec of PAGES) {
-    const presses = work.get(spec) ?? [];
-    const pick = (f: (p: Press) => number) => presses.map(f);
+  for (const { floor, app, withInputs } of SIZES) {
     lines.push(
-      `${spec.name.padEnd(30)}${fmt(pick((p) => p.updated.workMs)).padStart(18)}` +
-        `${ratio(workOf(spec), floor).padStart(8)}` +
-        `${fmt(pick((p) => p.updated.paintedMs)).padStart(18)}` +
-        `${fmt(pick((p) => p.keyTaskMs)).padStart(18)}`,
+      workLine(floor),
+      workLine(app, floor, TARGETS.work),
+      workLine(withInputs, floor, TARGETS.workWithInputs),
     );
   }
-  const medium = workOf(MEDIUM);
-  const large = workOf(LARGE);
-  const small = workOf(SMALL);
   lines.push(
     "",
-    verdict("10,000 periods ÷ (b)", medium / floor, TARGETS.mediumToReact),
-    verdict("500,000 periods ÷ (b)", large / floor, TARGETS.largeToReact),
-    verdict("500,000 periods ÷ 12 periods", large / small, TARGETS.largeToSmall),
-    "",
-    `Event Timing at ${THROTTLE}× CPU, longest entry per keystroke (entries under 16 ms count as 16):`,
+    `Event Timing at ${THROTTLE}× CPU, longest entry per keystroke (entries under 16 ms count as 16); median, and the worst:`,
+    timedLine(BARE_INPUT),
+    timedLine(BARE_REACT),
   );
-  const timedFloor = median(timing.get(BARE_REACT) ?? []);
-  for (const spec of PAGES) {
-    const samples = timing.get(spec) ?? [];
-    if (samples.length === 0) continue;
-    const mid = median(samples);
-    const worst = Math.max(...samples);
+  for (const sized of SIZES) {
+    const limit = sized === LARGE ? TARGETS.timedMedianMs : undefined;
     lines.push(
-      `  ${spec.name.padEnd(28)} median ${mid.toFixed(0).padStart(4)} ms (÷ (b) ${ratio(mid, timedFloor)}), ` +
-        `worst of ${samples.length} ${worst.toFixed(0).padStart(4)} ms`,
+      timedLine(sized.floor),
+      timedLine(sized.app, sized.floor, TARGETS.timedMedian, limit),
+      timedLine(sized.withInputs, sized.floor, TARGETS.timedMedianWithInputs, limit),
     );
   }
-  const largeTiming = timing.get(LARGE) ?? [];
   lines.push(
-    atMost("500,000 periods, median", median(largeTiming), TARGETS.throttledMedian),
-    atMost(
-      `500,000 periods, worst of ${largeTiming.length}`,
-      Math.max(...largeTiming),
-      TARGETS.throttledWorst,
-    ),
     "",
     `Garbage per keystroke (heap and typed-array stores grown from a collected heap), median of ${GARBAGE_PRESSES}:`,
   );
+  const garbageOf = (spec: ScreenPage) => median(of(garbage, spec));
   for (const spec of PAGES) {
-    lines.push(`  ${spec.name.padEnd(28)} ${kb(median(garbage.get(spec) ?? []))}`);
+    const held = spec === LARGE.app || spec === LARGE.withInputs;
+    const kb = garbageOf(spec) / 1024;
+    const verdict = held
+      ? ` (target <= ${TARGETS.garbageKb} KB) ${kb <= TARGETS.garbageKb ? "OK" : "OVER"}`
+      : "";
+    lines.push(`  ${spec.name.padEnd(34)} ${kb.toFixed(1).padStart(7)} KB${verdict}`);
   }
-  const perPeriod =
-    (median(garbage.get(LARGE) ?? []) - median(garbage.get(SMALL) ?? [])) / (500_000 - 12);
-  lines.push(
-    `  500,000 less 12 periods, per period: ${perPeriod.toFixed(2)} bytes (0 when buffers are reused)`,
-  );
+  const [small] = SIZES;
+  if (small !== undefined) {
+    const perPeriod =
+      (garbageOf(LARGE.app) - garbageOf(small.app)) / (LARGE.periods - small.periods);
+    lines.push(
+      `  calculator, ${LARGE.periods.toLocaleString("en-US")} less ${small.periods} periods, per period: ${perPeriod.toFixed(2)} bytes (0 when buffers are reused)`,
+    );
+  }
   return lines;
 }
+
+/** `value` ÷ `floor` with its target, e.g. "1.31× (<= 1.25) OVER"; blank without a floor. */
+function versus(value: number, floor: number | undefined, target: number | undefined): string {
+  if (floor === undefined || target === undefined) return "";
+  const r = value / floor;
+  return `${r.toFixed(2)}× (<= ${target}) ${r <= target ? "OK  " : "OVER"}`;
+}
+
+const atMost = (value: number, target: number) =>
+  `(<= ${target} ms) ${value <= target ? "OK" : "OVER"}`;
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 function fmt(samples: readonly number[]): string {
   return `${median(samples).toFixed(2)} ms [${percentile(samples, 0.9).toFixed(2)}]`;
 }
 
 const ratio = (value: number, floor: number) => `${(value / floor).toFixed(2)}×`;
-
-const verdict = (what: string, value: number, target: number) =>
-  `${what}: ${value.toFixed(2)}× (target <= ${target}×) ${value <= target ? "OK" : "OVER"}`;
-
-const atMost = (what: string, value: number, target: number) =>
-  `${what}: ${value.toFixed(0)} ms (target <= ${target} ms) ${value <= target ? "OK" : "OVER"}`;
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function percentile(samples: readonly number[], p: number): number {
   const sorted = [...samples].sort((a, b) => a - b);

@@ -5,11 +5,10 @@
 // the machine's load falls on both alike; the measure is the screen benchmark's (see
 // screen_trace.ts): main-thread work from the key's task to the commit of the frame showing
 // every redraw, and the time until that frame is displayed.
-import type { Page } from "@playwright/test";
 import { chromium } from "@playwright/test";
 import { findChromium } from "../scripts/find_chromium.mjs";
 import { serveBuilds } from "./bench_builds";
-import { calculator, type OpenPage, openPage, type ScreenPage } from "./screen_pages";
+import { calculator, type OpenPage, openPage, type ScreenPage, withDeposit } from "./screen_pages";
 import { TRACED_PER_ROUND, traceRounds } from "./screen_rounds";
 import { markRedraws, type Press } from "./screen_trace";
 import { median } from "./stats";
@@ -19,26 +18,7 @@ const TARGET = 1.3;
 
 const WITHOUT = calculator(500_000, "Second", "Second", "500000");
 
-const WITH_DEPOSIT: ScreenPage = {
-  ...WITHOUT,
-  name: "same, a deposit every period",
-  setUp: async (page) => {
-    await WITHOUT.setUp(page);
-    await addDepositEverySecond(page);
-  },
-};
-
-async function addDepositEverySecond(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Add a regular deposit" }).click();
-  await page.getByRole("textbox", { name: "Deposit amount" }).fill("100");
-  await page.getByRole("combobox", { name: "Deposit unit" }).click();
-  await page.getByRole("option", { name: "Second", exact: true }).click();
-  await page.getByRole("term").filter({ hasText: "Total deposits" }).waitFor();
-  await page
-    .getByRole("definition")
-    .filter({ hasText: /^50000000\.00$/ })
-    .waitFor();
-}
+const WITH_DEPOSIT = withDeposit(WITHOUT, "same, a deposit every period", "Second");
 
 const PAGES = [WITHOUT, WITH_DEPOSIT] as const;
 

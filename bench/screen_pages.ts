@@ -56,6 +56,50 @@ export function calculator(
   };
 }
 
+/**
+ * Floor (c), the calculator screen written by hand (e2e/harness/floor_screen.html), set up as
+ * `calculator` sets up the app: the same inputs, the same periods.
+ */
+export function handWritten(
+  periods: number,
+  compoundUnit: string,
+  termUnit: string,
+  term: string,
+): ScreenPage {
+  const query = new URLSearchParams({
+    compoundType: compoundUnit.toLowerCase(),
+    termType: termUnit.toLowerCase(),
+    term,
+  });
+  return {
+    name: `(c) by hand, ${periods.toLocaleString("en-US")} periods`,
+    path: `/floor_screen.html?${query}`,
+    server: "floors",
+    shows: ".results-block",
+    periods,
+    setUp: async (page) => {
+      await page.getByRole("textbox", { name: "Balance" }).fill("1000");
+      await page.getByRole("textbox", { name: "Interest rate %" }).fill("5");
+      await page.getByRole("definition").first().filter({ hasNotText: /^0$/ }).waitFor();
+    },
+  };
+}
+
+/** `spec` with a regular deposit of 100 every `unit` (a unit's label, e.g. "Second"). */
+export function withDeposit(spec: ScreenPage, name: string, unit: string): ScreenPage {
+  return {
+    ...spec,
+    name,
+    setUp: async (page) => {
+      await spec.setUp(page);
+      await page.getByRole("button", { name: "Add a regular deposit" }).click();
+      await page.getByRole("textbox", { name: "Deposit amount" }).fill("100");
+      await pickUnit(page, "Deposit unit", unit);
+      await page.getByRole("term").filter({ hasText: "Total deposits" }).waitFor();
+    },
+  };
+}
+
 async function pickUnit(page: Page, name: string, label: string): Promise<void> {
   await page.getByRole("combobox", { name }).click();
   await page.getByRole("option", { name: label, exact: true }).click();

@@ -15,6 +15,11 @@ import { median } from "./stats";
 const START_SCREEN_TARGET_KB = 80;
 const RUNS = 5;
 const RATES = [1, 4] as const;
+/** Floor (c): the calculator screen written by hand (e2e/harness/floor_screen.html). */
+const FLOOR_PATH = "/floor_screen.html";
+/** Cold start of "/main" ÷ floor (c)'s, at this CPU slowdown. */
+const COLD_TARGET = 1.3;
+const TARGET_RATE = 4;
 
 /** Notes when the first key reaches a field and when the frame after it is painted. */
 const NOTE_FIRST_KEY = `{
@@ -48,19 +53,28 @@ export async function benchStartUp(): Promise<string[]> {
       ...describeScripts("/main", main),
       atMost("start screen JavaScript", total(start) / 1024, START_SCREEN_TARGET_KB),
       "",
-      `Opening "/main" to the painted frame after the first key the balance field took, median of ${RUNS}:`,
+      `Opening "/main" to the painted frame after the first key the balance field took, median of ${RUNS}`,
+      "(floor (c): the screen by hand, opened cold, typed into once its script has run):",
     ];
     for (const rate of RATES) {
       const cold: number[] = [];
       const warm: number[] = [];
+      const floor: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         const [first, second] = await coldThenWarm(browser, `${servers.app}/main`, rate);
         cold.push(first);
         warm.push(second);
+        floor.push(await floorCold(browser, `${servers.floors}${FLOOR_PATH}`, rate));
       }
+      const ratio = median(cold) / median(floor);
+      const verdict =
+        rate === TARGET_RATE
+          ? ` (target <= ${COLD_TARGET}) ${ratio <= COLD_TARGET ? "OK" : "OVER"}`
+          : "";
       lines.push(
         `  ${rate}× CPU: cold ${median(cold).toFixed(0)} ms [${range(cold)}], ` +
-          `warm ${median(warm).toFixed(0)} ms [${range(warm)}]`,
+          `warm ${median(warm).toFixed(0)} ms [${range(warm)}]; ` +
+          `floor (c) ${median(floor).toFixed(0)} ms [${range(floor)}]; cold ÷ (c) ${ratio.toFixed(2)}×${verdict}`,
       );
     }
     return lines;
@@ -120,10 +134,46 @@ async function coldThenWarm(
   }
 }
 
+/** Floor (c) on a first visit. */
+async function floorCold(browser: Browser, url: string, rate: number): Promise<number> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: "block" });
+  await context.addInitScript(NOTE_FIRST_KEY);
+  try {
+    return await firstKey(context, url, rate, FLOOR);
+  } finally {
+    await context.close();
+  }
+}
+
+interface _Opening {
+  /** In the page: whether the balance field takes keys now. */
+  readonly ready: () => boolean;
+  /** Whether the page installs a service worker for the next visit. */
+  readonly worker: boolean;
+}
+
+const APP: _Opening = {
+  // The field is there once the app's script has made it.
+  ready: () =>
+    Array.from(document.querySelectorAll("input")).some(
+      (input) =>
+        input.getAttribute("aria-label") === "Balance" ||
+        input.labels?.[0]?.textContent?.trim() === "Balance",
+    ),
+  worker: true,
+};
+
+const FLOOR: _Opening = {
+  // The field is in the floor's markup; its script has run once the chart is made.
+  ready: () => document.querySelector(".chart-plot canvas") !== null,
+  worker: false,
+};
+
 async function firstKey(
   context: Awaited<ReturnType<Browser["newContext"]>>,
   url: string,
   rate: number,
+  opening: _Opening = APP,
 ): Promise<number> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -133,22 +183,15 @@ async function firstKey(
     // Watched every frame: Playwright's own retries wait longer and longer (up to half a
     // second) between looks, which would hide what the app does. A press on the locator would
     // also wait for the field to hold still over frames, time that no user spends.
-    await page.waitForFunction(
-      () =>
-        Array.from(document.querySelectorAll("input")).some(
-          (input) =>
-            input.getAttribute("aria-label") === "Balance" ||
-            input.labels?.[0]?.textContent?.trim() === "Balance",
-        ),
-      undefined,
-      { polling: "raf" },
-    );
+    await page.waitForFunction(opening.ready, undefined, { polling: "raf" });
     await page.getByRole("textbox", { name: "Balance" }).focus();
     await page.keyboard.press("5");
     await page.waitForFunction(() => window.benchFirstKey?.painted !== undefined);
     const painted = await page.evaluate(() => window.benchFirstKey?.painted ?? Number.NaN);
     // The next visit should find everything in the service worker's cache.
-    await page.evaluate(() => navigator.serviceWorker?.ready.then(() => undefined));
+    if (opening.worker) {
+      await page.evaluate(() => navigator.serviceWorker?.ready.then(() => undefined));
+    }
     return painted;
   } finally {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });

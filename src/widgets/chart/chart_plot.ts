@@ -57,12 +57,12 @@ export function chartOptions(
   };
 }
 
-function valueRange({ count, low, high }: ChartSeries): uPlot.Range.MinMax {
+export function valueRange({ count, low, high }: ChartSeries): uPlot.Range.MinMax {
   if (count === 0 || low === high) return [0, 1];
   return uPlot.rangeNum(low, high, 0.1, true);
 }
 
-function categoryAxis(view: ChartView): uPlot.Axis {
+export function categoryAxis(view: ChartView): uPlot.Axis {
   return {
     font: AXIS_FONT,
     stroke: AXIS_TEXT,
@@ -80,7 +80,7 @@ function categoryAxis(view: ChartView): uPlot.Axis {
   };
 }
 
-function valueAxis(view: ChartView): uPlot.Axis {
+export function valueAxis(view: ChartView): uPlot.Axis {
   return {
     font: AXIS_FONT,
     stroke: AXIS_TEXT,
@@ -94,7 +94,7 @@ function valueAxis(view: ChartView): uPlot.Axis {
 }
 
 /** The x axis line, and a tick at both edges of every labelled category. */
-function drawCategoryTicks(u: uPlot, view: ChartView): void {
+export function drawCategoryTicks(u: uPlot, view: ChartView): void {
   const { ctx, bbox } = u;
   const ratio = uPlot.pxRatio;
   const y = bbox.top + bbox.height;

@@ -1,0 +1,111 @@
+// The screen benchmark's floor (c) (bench/screen_bench.ts): the calculator screen's visible work
+// written by hand, with no framework. The same fields, figures with their leaders and chart in the
+// app's own styles, fed by the same `calc2` on every input event: what a keystroke must cost at
+// the least to show what the calculator shows. The page is static markup (floor_screen.html);
+// this wires it. The query sets the periods: `?compoundType=day&termType=day&term=10000`.
+import "virtual:theme.css";
+import "../../src/theme.css";
+import "../../src/widgets/common/title_bar.css";
+import "../../src/widgets/text_fields/text_fields.css";
+import "../../src/widgets/unit_dropdown.css";
+import "../../src/widgets/annotation.css";
+import "../../src/widgets/results_block.css";
+import "../../src/widgets/chart/chart.css";
+import "../../src/widgets/legenda.css";
+import "../../src/widgets/common/filled_button.css";
+import "../../src/pages/deposit_section.css";
+import "../../src/pages/main_page.css";
+import "./floor_screen.css";
+import { calc2 } from "../../src/calc/calc_main";
+import type { TimeUnit } from "../../src/calc/time_unit";
+import { resultText } from "../../src/widgets/number_text";
+import { floorChart } from "./floor_chart";
+
+const query = new URLSearchParams(location.search);
+const compoundType = (query.get("compoundType") ?? "month") as TimeUnit;
+const termType = (query.get("termType") ?? "year") as TimeUnit;
+
+const field = (id: string) => document.getElementById(id) as HTMLInputElement;
+const inputs = {
+  balance: field("balance"),
+  percent: field("percent"),
+  compound: field("compound"),
+  term: field("term"),
+};
+inputs.term.value = query.get("term") ?? "1";
+showUnit("compound", compoundType, `every ${inputs.compound.value} ${compoundType}`);
+showUnit("term", termType, ` ${inputs.term.value} ${termType}`);
+
+function showUnit(id: string, unit: string, caption: string): void {
+  (document.getElementById(`${id}-unit`) as HTMLElement).textContent =
+    unit.charAt(0).toUpperCase() + unit.slice(1);
+  (document.getElementById(`${id}-caption`) as HTMLElement).textContent = caption;
+}
+
+const LONG_VALUE = 16;
+const rows = Array.from(document.querySelectorAll<HTMLElement>(".results-block__row"));
+const figures = rows.map((row) => {
+  const value = row.querySelector(".results-block__value") as HTMLElement;
+  return { row, text: value.firstChild as Text };
+});
+const figure = document.querySelector(".chart-figure") as HTMLElement;
+const chart = floorChart(document.querySelector(".chart-plot") as HTMLElement);
+
+// One list for every calculation: the chart is drawn from it before the next keystroke.
+let list = new Float64Array(0);
+const storage = (length: number) => {
+  if (list.length !== length) list = new Float64Array(length);
+  return list;
+};
+
+const NUMBER = /^(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/;
+const numberIn = (input: HTMLInputElement) =>
+  NUMBER.test(input.value) ? Number(input.value) : Number.NaN;
+
+function calculate(): void {
+  const balance = numberIn(inputs.balance);
+  const percent = numberIn(inputs.percent);
+  const compound = numberIn(inputs.compound);
+  const term = numberIn(inputs.term);
+  // A field without a number, or a zero, leaves the last figures standing.
+  if (!(balance > 0 && percent > 0 && compound > 0 && term > 0)) return;
+  const outcome = calc2(balance, percent, compoundType, compound, termType, term, storage);
+  if (outcome.error) return;
+  const { apyInterrest, ti, apy, sumPrihDen } = outcome;
+  [apyInterrest, ti, percent, apy].forEach((value, index) => {
+    const shown = figures[index];
+    if (shown !== undefined) showFigure(shown.row, shown.text, resultText(value));
+  });
+  chart.show(balance, sumPrihDen);
+  figure.setAttribute("aria-label", describe(sumPrihDen));
+}
+
+function showFigure(row: HTMLElement, text: Text, value: string): void {
+  if (text.data === value) return;
+  const long = value.length > LONG_VALUE;
+  if (long !== text.data.length > LONG_VALUE) row.toggleAttribute("data-long", long);
+  text.data = value;
+}
+
+function describe(list: Float64Array): string {
+  const count = list.length;
+  const first = resultText(list[0] as number);
+  if (count === 1) return `Graph: balance over 1 period, ${first} at its end`;
+  const last = resultText(list[count - 1] as number);
+  return `Graph: balance over ${count} periods, from ${first} after the first to ${last} after the last`;
+}
+
+for (const input of Object.values(inputs)) {
+  // Typed or pasted text other than digits and a full stop never lands; the rest is the
+  // browser's own edit.
+  input.addEventListener("beforeinput", (event) => {
+    if (event.data !== null && /[^0-9.]/.test(event.data)) event.preventDefault();
+  });
+  input.addEventListener("input", () => {
+    const holder = input.parentElement as HTMLElement;
+    if (holder.hasAttribute("data-filled") !== (input.value !== "")) {
+      holder.toggleAttribute("data-filled", input.value !== "");
+    }
+    calculate();
+  });
+}
