@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { differenceText } from "./difference_text";
+import { figureFormat } from "./figure_format";
 
 describe("a figure's difference from the baseline", () => {
   test.each<[value: number, baseline: number | undefined, text: string]>([
@@ -19,5 +20,19 @@ describe("a figure's difference from the baseline", () => {
     [1, 5e-324, "+1.00"],
   ])("%s against %s: %j", (value, baseline, text) => {
     expect(differenceText(value, baseline)).toBe(text);
+  });
+});
+
+describe("a difference in a figure style", () => {
+  test.each(["en-US", "de-DE", "fr-FR"])("reads in %s as its figures do", (language) => {
+    const format = figureFormat({ numbers: "grouped", currency: "EUR", language });
+    expect(differenceText(30_808.91, 29_652.48, format)).toBe(
+      `+${format.amount(1156.43)} (+${format.figure(3.9)} %)`,
+    );
+    expect(differenceText(1051.16, 1051.17, format)).toBe(
+      `${format.amount(-0.01)} (-${format.figure(0)} %)`,
+    );
+    expect(differenceText(1051.161, 1051.159, format)).toBe(`±${format.amount(0)}`);
+    expect(differenceText(12.5, undefined, format)).toBe("new");
   });
 });

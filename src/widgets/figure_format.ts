@@ -1,10 +1,8 @@
 // How the figures read: plain (the calculator's own texts: a full stop, no grouping) or grouped in
 // the device's language, either with a currency's symbol and decimals. Formats are built once per
 // style, since building an `Intl.NumberFormat` costs far more than using one.
-import { fixedText } from "./number_text";
-
-/** "plain" writes 16470.33 in every language; "grouped" as the language does: 16,470.33. */
-export type NumberGrouping = "plain" | "grouped";
+import type { NumberGrouping } from "../blocs/bloc/device_settings";
+import { fixedText, TOO_LARGE } from "./number_text";
 
 export interface FigureStyle {
   readonly numbers: NumberGrouping;
@@ -26,7 +24,21 @@ export interface FigureFormat {
 
 const plainFigure = (value: number) => fixedText(value, 2);
 
-const PLAIN_FORMAT: FigureFormat = { amount: plainFigure, figure: plainFigure };
+/** The calculator's own texts: `twoDecimals` for every figure. */
+export const PLAIN_FORMAT: FigureFormat = { amount: plainFigure, figure: plainFigure };
+
+/** Whether `format` writes every figure as the calculator's own plain texts. */
+export const isPlain = (format: FigureFormat) => format === PLAIN_FORMAT;
+
+/** A money figure as the results show it; a plain statement where there is no finite number. */
+export function amountText(value: number, format: FigureFormat): string {
+  return Number.isFinite(value) ? format.amount(value) : TOO_LARGE;
+}
+
+/** A rate as the results show it; a plain statement where there is no finite number. */
+export function rateText(value: number, format: FigureFormat): string {
+  return Number.isFinite(value) ? format.figure(value) : TOO_LARGE;
+}
 
 const formats = new Map<string, FigureFormat>();
 

@@ -5,7 +5,7 @@ import { useEffect, useId, useRef, useState } from "react";
 import { type DepositResult, hasDeposits } from "../calc/calc_deposits";
 import type { CalcResult } from "../calc/calc_main";
 import { DashedLine } from "./annotation";
-import { resultText } from "./number_text";
+import { amountText, type FigureFormat, PLAIN_FORMAT, rateText } from "./figure_format";
 import "./results_block.css";
 
 type _ResultKey = "apyInterrest" | "ti" | "percent" | "apy" | "deposits";
@@ -28,6 +28,9 @@ const DEPOSIT_ROWS: readonly _Row[] = [
   ["ARY", "apy"],
 ];
 
+/** The rows that hold rates, never money. */
+const RATE_KEYS: ReadonlySet<_ResultKey> = new Set(["percent", "apy"]);
+
 function rowsFor(result: CalcResult | undefined): readonly _Row[] {
   return result !== undefined && hasDeposits(result) ? DEPOSIT_ROWS : ROWS;
 }
@@ -49,15 +52,19 @@ export interface ResultsBlockProps {
   readonly result: CalcResult | undefined;
   /** Why the figures shown do not belong to the inputs on screen; undefined while they do. */
   readonly outOfDate?: string | undefined;
+  /** How the figures read; plain by default. */
+  readonly format?: FigureFormat;
 }
 
-export function ResultsBlock({ result, outOfDate }: ResultsBlockProps) {
+export function ResultsBlock({ result, outOfDate, format = PLAIN_FORMAT }: ResultsBlockProps) {
   // Two calculator screens are mounted for a moment while one slides over the other.
   const headingId = useId();
   const rows = rowsFor(result);
-  const values = rows.map(([, key]) =>
-    result === undefined ? "0" : resultText((result as DepositResult)[key]),
-  );
+  const values = rows.map(([, key]) => {
+    if (result === undefined) return "0";
+    const value = (result as DepositResult)[key];
+    return RATE_KEYS.has(key) ? rateText(value, format) : amountText(value, format);
+  });
   const announcement = useSettledAnnouncement(announcementOf(rows, values, outOfDate));
   return (
     <section

@@ -7,6 +7,7 @@
 import { useLayoutEffect, useRef } from "react";
 import uPlot from "uplot";
 import "uplot/dist/uPlot.min.css";
+import { type FigureStyle, PLAIN_STYLE } from "../figure_format";
 import { resultText } from "../number_text";
 import "./chart.css";
 import { chartOptions, columns } from "./chart_plot";
@@ -21,6 +22,8 @@ export interface ChartProps {
   readonly periodBalances: ArrayLike<number>;
   /** The deposits made by each entry of `periodBalances`, with a regular deposit; only read. */
   readonly periodDeposits?: ArrayLike<number>;
+  /** How the value axis and the tooltip write money; plain by default. */
+  readonly style?: FigureStyle;
 }
 
 const TITLE = "Graph";
@@ -32,6 +35,7 @@ export function Chart(props: ChartProps) {
 const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps }) {
   const { balance, periodBalances } = chart;
   const periodDeposits = chart.periodDeposits ?? null;
+  const style = chart.style ?? PLAIN_STYLE;
   const latest = useRef(chart);
   latest.current = chart;
   const placeRef = useRef<HTMLDivElement>(null);
@@ -71,6 +75,13 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
     if (current !== null) redraw(current, { balance, periodBalances, periodDeposits });
   }, [balance, periodBalances, periodDeposits]);
 
+  useLayoutEffect(() => {
+    const current = drawn.current;
+    if (current === null || sameStyle(current.view.style, style)) return;
+    current.view.style = style;
+    current.plot.redraw(false, true);
+  }, [style]);
+
   return (
     <div className="chart">
       <div
@@ -101,6 +112,7 @@ function mountPlot(
     periodBalances,
     periodDeposits,
     series: buildSeries(balance, periodBalances, undefined, periodDeposits),
+    style: chart.style ?? PLAIN_STYLE,
     labelled: [],
   };
   const plot = new uPlot(chartOptions(sizeOf(place), view, layer), columns(view.series), place);
@@ -133,6 +145,10 @@ function mountPlot(
     resize.disconnect();
     plot.destroy();
   };
+}
+
+function sameStyle(a: FigureStyle, b: FigureStyle): boolean {
+  return a.numbers === b.numbers && a.currency === b.currency && a.language === b.language;
 }
 
 interface _Inputs {

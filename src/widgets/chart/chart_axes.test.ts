@@ -64,3 +64,31 @@ describe("valueTickTexts", () => {
     expect(valueTickTexts(splits, step)).toEqual(texts);
   });
 });
+
+describe("valueTickTexts in a figure style", () => {
+  const splits = [0, 2500, 5000, 7500];
+  it.each(["en-US", "de-DE", "fr-FR"])(
+    "follows %s when grouped, with a currency's symbol",
+    (lang) => {
+      const grouped = new Intl.NumberFormat(lang, { maximumFractionDigits: 0 });
+      expect(
+        valueTickTexts(splits, 2500, { numbers: "grouped", currency: null, language: lang }),
+      ).toEqual(splits.map((v) => grouped.format(v)));
+      const euros = new Intl.NumberFormat(lang, {
+        style: "currency",
+        currency: "EUR",
+        currencyDisplay: "narrowSymbol",
+        notation: "compact",
+        maximumFractionDigits: 2,
+      });
+      const large = [0, 2e6, 4e6];
+      expect(
+        valueTickTexts(large, 2e6, { numbers: "grouped", currency: "EUR", language: lang }),
+      ).toEqual(large.map((v) => euros.format(v)));
+      // Plain keeps the axis as it always was, whatever the language.
+      expect(
+        valueTickTexts(splits, 2500, { numbers: "plain", currency: null, language: lang }),
+      ).toEqual(valueTickTexts(splits, 2500));
+    },
+  );
+});

@@ -8,7 +8,7 @@ import {
 } from "./chart_series";
 import type { PointFinder } from "./chart_tooltip";
 import { type ChartView, DEPOSITS_COLOR, SERIES_COLORS } from "./chart_view";
-import { tooltipValue } from "./tooltip_value";
+import { tooltipText } from "./tooltip_value";
 
 /** One point of a series: its category label and its own (unstacked) value. */
 interface _ChartData {
@@ -45,7 +45,7 @@ export function findPoint(view: ChartView): PointFinder {
     const point = pointOf(view.series, area, index);
     return {
       header: `Series ${seriesIndex}`,
-      text: `${point.x} : ${tooltipValue(point.y)}`,
+      text: `${point.x} : ${tooltipText(point.y, view.style)}`,
       color: colorOf(area),
       left: u.valToPos(index + 1, "x"),
       top: area === "principal" ? edge : area === "deposits" ? deposited : upper,

@@ -88,7 +88,7 @@ export function valueAxis(view: ChartView): uPlot.Axis {
     grid: { stroke: GRID_LINE, width: 1 },
     ticks: { show: false },
     values: (_u, splits, _axis, _space, step) =>
-      view.series.count === 0 ? splits.map(() => "") : valueTickTexts(splits, step),
+      view.series.count === 0 ? splits.map(() => "") : valueTickTexts(splits, step, view.style),
     size: (_u, values) => Math.ceil(Math.max(0, ...(values ?? []).map(textWidth)) + 6 + 4),
   };
 }

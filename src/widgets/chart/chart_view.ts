@@ -1,5 +1,6 @@
 // What one drawn chart reads while it draws and while it is tapped, and the colours of its areas.
 import { css, palette } from "../../theme";
+import type { FigureStyle } from "../figure_format";
 import type { ChartSeries } from "./chart_series";
 
 /** The areas' fills, bottom first: the principal, then the interest. */
@@ -19,6 +20,8 @@ export interface ChartView {
   /** The deposits made by each entry, or null without a regular deposit. */
   periodDeposits: ArrayLike<number> | null;
   series: ChartSeries;
+  /** How the value axis and the tooltip write money. */
+  style: FigureStyle;
   /** The categories labelled in the last layout of the x axis. */
   labelled: number[];
 }

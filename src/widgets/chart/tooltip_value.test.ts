@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { tooltipValue } from "./tooltip_value";
+import { figureFormat, PLAIN_STYLE } from "../figure_format";
+import { tooltipText, tooltipValue } from "./tooltip_value";
 
 describe("tooltipValue", () => {
   it.each([
@@ -32,5 +33,16 @@ describe("tooltipValue", () => {
     [Number.NaN, "too large to show"],
   ])("%s → %s", (value, text) => {
     expect(tooltipValue(value)).toBe(text);
+  });
+});
+
+describe("tooltipText", () => {
+  it("is tooltipValue for plain figures and the results' money text otherwise", () => {
+    expect(tooltipText(1051.1646184971478)).toBe(tooltipValue(1051.1646184971478));
+    for (const language of ["en-US", "de-DE", "fr-FR"]) {
+      const style = { numbers: "grouped", currency: "JPY", language } as const;
+      expect(tooltipText(16470.5, style)).toBe(figureFormat(style).amount(16470.5));
+    }
+    expect(tooltipText(Number.POSITIVE_INFINITY, PLAIN_STYLE)).toBe(tooltipValue(Infinity));
   });
 });

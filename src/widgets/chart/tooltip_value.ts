@@ -1,6 +1,7 @@
 // How the chart's tooltip writes a point's value: a whole number without decimals (100 for
 // 100.0); anything else rounded to three decimals and then written in its shortest form, without
 // trailing zeros, except that a value which the rounding makes whole keeps one zero (101.0).
+import { amountText, type FigureStyle, figureFormat, PLAIN_STYLE } from "../figure_format";
 import { fixedText, TOO_LARGE } from "../number_text";
 
 export function tooltipValue(value: number): string {
@@ -12,4 +13,10 @@ export function tooltipValue(value: number): string {
   // than the three-decimal expansion.
   const rounded = Number(fixedText(value, 3));
   return Number.isInteger(rounded) ? `${rounded}.0` : String(rounded);
+}
+
+/** A point's value in the figures' style: as above when plain, else as the results write money. */
+export function tooltipText(value: number, style: FigureStyle = PLAIN_STYLE): string {
+  const format = figureFormat(style);
+  return format === figureFormat(PLAIN_STYLE) ? tooltipValue(value) : amountText(value, format);
 }

@@ -7,7 +7,8 @@ import {
   periodSeconds,
   termSeconds,
 } from "../../calc/period_times";
-import { secondsPerUnit, type TimeUnit } from "../../calc/time_unit";
+import { type MonthLength, type TimeUnit, unitSecondsFor } from "../../calc/time_unit";
+import { type FigureStyle, PLAIN_STYLE } from "../figure_format";
 
 /** What a calculation was given, as far as the schedule needs it. */
 export interface ScheduleInputs {
@@ -15,6 +16,8 @@ export interface ScheduleInputs {
   readonly compoundType: TimeUnit;
   readonly term: number;
   readonly termType: TimeUnit;
+  /** How long its months were; 30 days when not given. */
+  readonly monthLength?: MonthLength;
 }
 
 export interface Schedule {
@@ -32,6 +35,9 @@ export interface Schedule {
   readonly termSeconds: number;
   /** With a regular deposit: the deposits made so far at each entry; otherwise `null`. */
   readonly deposits: Float64Array | null;
+  readonly monthLength: MonthLength;
+  /** How its money figures read. Plain data, like the rest: a schedule goes to a worker whole. */
+  readonly style: FigureStyle;
 }
 
 export function makeSchedule(
@@ -39,9 +45,12 @@ export function makeSchedule(
   balance: number,
   inputs: ScheduleInputs,
   deposits: Float64Array | null = null,
+  style: FigureStyle = PLAIN_STYLE,
 ): Schedule {
-  const C = periodSeconds(inputs.compound, inputs.compoundType);
-  const T = termSeconds(inputs.term, inputs.termType);
+  const monthLength = inputs.monthLength ?? "thirtyDays";
+  const unitSeconds = unitSecondsFor(monthLength);
+  const C = periodSeconds(inputs.compound, inputs.compoundType, unitSeconds);
+  const T = termSeconds(inputs.term, inputs.termType, unitSeconds);
   return {
     balances,
     balance,
@@ -51,6 +60,8 @@ export function makeSchedule(
     periodSeconds: C,
     termSeconds: T,
     deposits,
+    monthLength,
+    style,
   };
 }
 
@@ -106,6 +117,6 @@ export function endsAfterSeconds(schedule: Schedule, row: number): number {
 /** The same time in the compounding unit. */
 export function endsAfterUnits(schedule: Schedule, row: number): number {
   return isClosingEntry(schedule, row)
-    ? schedule.termSeconds / secondsPerUnit(schedule.unit)
+    ? schedule.termSeconds / unitSecondsFor(schedule.monthLength)(schedule.unit)
     : (row + 1) * schedule.compound;
 }

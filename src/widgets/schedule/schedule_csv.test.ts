@@ -3,7 +3,7 @@ import { describe, expect, test } from "vitest";
 import { calcWithDeposits, hasDeposits } from "../../calc/calc_deposits";
 import { calc2 } from "../../calc/calc_main";
 import { makeSchedule, type Schedule } from "./schedule";
-import { buildCsv, CSV_HEADER, csvLines, csvNumber } from "./schedule_csv";
+import { buildCsv, CSV_HEADER, csvHeader, csvLines, csvNumber } from "./schedule_csv";
 
 function monthlySchedule(termYears: number): Schedule {
   const outcome = calc2(1000, 5, "month", 1, "year", termYears);
@@ -108,5 +108,26 @@ describe("schedule CSV", () => {
       pause: async () => controller.abort(new Error("figures changed")),
     });
     await expect(build).rejects.toThrow("figures changed");
+  });
+});
+
+describe("schedule CSV with a currency", () => {
+  test("stays plain, its header naming the currency of the money columns", () => {
+    const outcome = calcWithDeposits(1000, 5, "month", 1, "year", 1, {
+      amount: 100,
+      count: 1,
+      unit: "month",
+      timing: "end",
+    });
+    if (!hasDeposits(outcome)) throw new Error("expected deposit figures");
+    const inputs = { compound: 1, compoundType: "month", term: 1, termType: "year" } as const;
+    const style = { numbers: "grouped", currency: "EUR", language: "de-DE" } as const;
+    const schedule = makeSchedule(outcome.sumPrihDen, 1000, inputs, outcome.depositList, style);
+    const plain = makeSchedule(outcome.sumPrihDen, 1000, inputs, outcome.depositList);
+    expect(csvHeader(schedule)).toBe(
+      "period,ends_after_seconds,balance_EUR,interest_EUR,total_interest_EUR,total_deposits_EUR",
+    );
+    expect(csvHeader(plain)).toBe(`${CSV_HEADER},total_deposits`);
+    expect(csvLines(schedule, 0, 13)).toBe(csvLines(plain, 0, 13));
   });
 });

@@ -22,8 +22,12 @@ export function csvNumber(value: number): string {
   return Object.is(value, -0) ? "-0" : String(value);
 }
 
+/** The header; with a currency set its money columns name it, as in "balance_EUR". */
 export function csvHeader(schedule: Schedule): string {
-  return schedule.deposits === null ? CSV_HEADER : CSV_DEPOSIT_HEADER;
+  const header = schedule.deposits === null ? CSV_HEADER : CSV_DEPOSIT_HEADER;
+  const { currency } = schedule.style;
+  if (currency === null) return header;
+  return header.replace(/(balance|interest|deposits)(?=,|$)/g, `$1_${currency}`);
 }
 
 /** Lines for the entries `from` up to (not including) `to`, each with its line end. */

@@ -1,6 +1,8 @@
 import { describe, expect, test } from "vitest";
 import { calcWithDeposits, hasDeposits } from "../../calc/calc_deposits";
 import { calc2, type TimeUnit } from "../../calc/calc_main";
+import { unitSecondsFor } from "../../calc/time_unit";
+import { figureFormat } from "../figure_format";
 import { twoDecimals } from "../number_text";
 import { interestAt, makeSchedule, rowCount, type Schedule, totalInterestAt } from "./schedule";
 import { cellText, columnsOf, durationText, widestRows } from "./schedule_text";
@@ -119,5 +121,29 @@ describe("durationText", () => {
     [500_000, "500000"],
   ])("%s → %s", (value, text) => {
     expect(durationText(value)).toBe(text);
+  });
+});
+
+describe("a schedule of twelfth-of-a-year months in a figure style", () => {
+  const twelfths = unitSecondsFor("twelfth");
+  const outcome = calc2(1000, 5, "month", 1, "year", 1, undefined, twelfths);
+  if (outcome.error) throw new Error("expected a result");
+  const inputs = {
+    compound: 1,
+    compoundType: "month",
+    term: 1,
+    termType: "year",
+    monthLength: "twelfth",
+  } as const;
+  const style = { numbers: "grouped", currency: "EUR", language: "de-DE" } as const;
+  const schedule = makeSchedule(outcome.sumPrihDen, 1000, inputs, null, style);
+
+  test("ends on the twelfth full month, and writes money as the results do", () => {
+    expect(rowCount(schedule)).toBe(12);
+    expect(cellText(schedule, 11, "period")).toBe("12");
+    expect(cellText(schedule, 11, "endsAfter")).toBe("12 month");
+    const format = figureFormat(style);
+    expect(cellText(schedule, 11, "balance")).toBe(format.amount(outcome.sumPrihDen[11] as number));
+    expect(cellText(schedule, 0, "interest")).toBe(format.amount(interestAt(schedule, 0)));
   });
 });

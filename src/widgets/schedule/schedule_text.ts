@@ -1,6 +1,7 @@
 // The schedule's cell texts. Money is written as the results block writes it, so a row and the
 // figures above it never disagree in form.
-import { fixedText, twoDecimals } from "../number_text";
+import { figureFormat } from "../figure_format";
+import { fixedText } from "../number_text";
 import {
   balanceAt,
   depositsAt,
@@ -44,13 +45,13 @@ export function cellText(schedule: Schedule, row: number, column: ColumnId): str
     case "endsAfter":
       return `${durationText(endsAfterUnits(schedule, row))} ${schedule.unit}`;
     case "balance":
-      return twoDecimals(balanceAt(schedule, row));
+      return figureFormat(schedule.style).amount(balanceAt(schedule, row));
     case "interest":
-      return twoDecimals(interestAt(schedule, row));
+      return figureFormat(schedule.style).amount(interestAt(schedule, row));
     case "totalInterest":
-      return twoDecimals(totalInterestAt(schedule, row));
+      return figureFormat(schedule.style).amount(totalInterestAt(schedule, row));
     case "totalDeposits":
-      return twoDecimals(depositsAt(schedule, row));
+      return figureFormat(schedule.style).amount(depositsAt(schedule, row));
   }
 }
 

@@ -1,0 +1,57 @@
+// How this device shows figures, remembered in the browser's storage under one item of its own,
+// apart from the saved calculations' "saved:" items. Whatever cannot be read (no storage, a
+// refusal, a damaged or foreign value) reads as the defaults, field by field.
+
+/** "plain" writes 16470.33 in every language; "grouped" as the device's language does. */
+export type NumberGrouping = "plain" | "grouped";
+
+export const NUMBER_GROUPINGS: readonly NumberGrouping[] = ["plain", "grouped"];
+
+export interface DeviceSettings {
+  readonly numbers: NumberGrouping;
+  /** An ISO 4217 code such as "EUR", or null for none. */
+  readonly currency: string | null;
+}
+
+export const DEFAULT_SETTINGS: DeviceSettings = { numbers: "plain", currency: null };
+
+/** The storage item; its value is the JSON text of a `DeviceSettings`. */
+export const SETTINGS_ITEM = "settings";
+
+/** The settings `storage` holds; the defaults for anything it cannot give. */
+export function readSettings(storage: () => Storage): DeviceSettings {
+  let stored: unknown;
+  try {
+    const text = storage().getItem(SETTINGS_ITEM);
+    stored = text === null ? null : JSON.parse(text);
+  } catch {
+    return DEFAULT_SETTINGS;
+  }
+  if (typeof stored !== "object" || stored === null) return DEFAULT_SETTINGS;
+  const { numbers, currency } = stored as Record<string, unknown>;
+  return {
+    numbers: NUMBER_GROUPINGS.find((grouping) => grouping === numbers) ?? DEFAULT_SETTINGS.numbers,
+    currency: isCurrencyCode(currency) ? currency : DEFAULT_SETTINGS.currency,
+  };
+}
+
+/** Writes `settings`; false when the device refuses, which leaves what it held. */
+export function writeSettings(storage: () => Storage, settings: DeviceSettings): boolean {
+  try {
+    storage().setItem(SETTINGS_ITEM, JSON.stringify(settings));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A code that formatting takes: three letters, as ISO 4217 writes them. */
+export function isCurrencyCode(value: unknown): value is string {
+  if (typeof value !== "string" || !/^[A-Z]{3}$/.test(value)) return false;
+  try {
+    new Intl.NumberFormat("en", { style: "currency", currency: value });
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,85 @@
+import { describe, expect, it } from "vitest";
+import { DEFAULT_SETTINGS, readSettings, SETTINGS_ITEM } from "./device_settings";
+import { ChangeSettingsEvent, SettingsBloc } from "./settings_bloc";
+
+/** A Storage over a map, whose reads or writes can be made to throw. */
+function storage(
+  items: Record<string, string> = {},
+  fails: { read?: boolean; write?: boolean } = {},
+) {
+  const map = new Map(Object.entries(items));
+  const device = {
+    getItem: (key: string) => {
+      if (fails.read) throw new DOMException("denied", "SecurityError");
+      return map.get(key) ?? null;
+    },
+    setItem: (key: string, value: string) => {
+      if (fails.write) throw new DOMException("full", "QuotaExceededError");
+      map.set(key, value);
+    },
+  } as unknown as Storage;
+  return { map, get: () => device };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("readSettings", () => {
+  it.each([
+    ["nothing stored", undefined, DEFAULT_SETTINGS],
+    [
+      "grouped, in euros",
+      '{"numbers":"grouped","currency":"EUR"}',
+      { numbers: "grouped", currency: "EUR" },
+    ],
+    ["damaged JSON", '{"numbers":', DEFAULT_SETTINGS],
+    ["a foreign value", '"grouped"', DEFAULT_SETTINGS],
+    ["null", "null", DEFAULT_SETTINGS],
+    [
+      "an unknown grouping",
+      '{"numbers":"fancy","currency":"JPY"}',
+      { numbers: "plain", currency: "JPY" },
+    ],
+    [
+      "an unknown currency",
+      '{"numbers":"grouped","currency":"XYZW"}',
+      { numbers: "grouped", currency: null },
+    ],
+    ["a lower-case code", '{"currency":"eur"}', DEFAULT_SETTINGS],
+  ])("reads %s", (_what, text, expected) => {
+    const device = storage(text === undefined ? {} : { [SETTINGS_ITEM]: text });
+    expect(readSettings(device.get)).toEqual(expected);
+  });
+
+  it("falls back to the defaults where storage throws, even on being looked at", () => {
+    expect(readSettings(storage({}, { read: true }).get)).toEqual(DEFAULT_SETTINGS);
+    expect(
+      readSettings(() => {
+        throw new DOMException("denied", "SecurityError");
+      }),
+    ).toEqual(DEFAULT_SETTINGS);
+  });
+});
+
+describe("SettingsBloc", () => {
+  it("starts from what is stored and stores every change under its one item", async () => {
+    const device = storage({ [SETTINGS_ITEM]: '{"numbers":"grouped"}', "saved:x": '["1","2"]' });
+    const bloc = new SettingsBloc(device.get);
+    expect(bloc.state.settings).toEqual({ numbers: "grouped", currency: null });
+    bloc.add(new ChangeSettingsEvent({ currency: "KWD" }));
+    await settled();
+    expect(bloc.state.settings).toEqual({ numbers: "grouped", currency: "KWD" });
+    expect(bloc.state.stored).toBe(true);
+    expect(JSON.parse(device.map.get(SETTINGS_ITEM) ?? "")).toEqual(bloc.state.settings);
+    expect(device.map.get("saved:x")).toBe('["1","2"]');
+  });
+
+  it("keeps a change the device refuses for the run, and says it was not stored", async () => {
+    const device = storage({}, { write: true });
+    const bloc = new SettingsBloc(device.get);
+    bloc.add(new ChangeSettingsEvent({ numbers: "grouped" }));
+    await settled();
+    expect(bloc.state.settings.numbers).toBe("grouped");
+    expect(bloc.state.stored).toBe(false);
+    expect(device.map.size).toBe(0);
+  });
+});
