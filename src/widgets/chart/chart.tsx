@@ -77,7 +77,7 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
 
   useLayoutEffect(() => {
     const current = drawn.current;
-    if (current === null || sameStyle(current.view.style, style)) return;
+    if (current === null || sameStyle(current.view.style ?? PLAIN_STYLE, style)) return;
     current.view.style = style;
     current.plot.redraw(false, true);
   }, [style]);

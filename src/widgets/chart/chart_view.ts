@@ -20,8 +20,8 @@ export interface ChartView {
   /** The deposits made by each entry, or null without a regular deposit. */
   periodDeposits: ArrayLike<number> | null;
   series: ChartSeries;
-  /** How the value axis and the tooltip write money. */
-  style: FigureStyle;
+  /** How the value axis and the tooltip write money; plain when not given. */
+  style?: FigureStyle;
   /** The categories labelled in the last layout of the x axis. */
   labelled: number[];
 }
