@@ -10,7 +10,7 @@ import "uplot/dist/uPlot.min.css";
 import { type FigureStyle, PLAIN_STYLE } from "../figure_format";
 import { resultText } from "../number_text";
 import "./chart.css";
-import { chartOptions, columns } from "./chart_plot";
+import { chartOptions, columns, goalLabel } from "./chart_plot";
 import { buildSeries } from "./chart_series";
 import { AXIS_FONT } from "./chart_text";
 import type { ChartView } from "./chart_view";
@@ -24,6 +24,8 @@ export interface ChartProps {
   readonly periodDeposits?: ArrayLike<number>;
   /** How the value axis and the tooltip write money; plain by default. */
   readonly style?: FigureStyle;
+  /** A goal to draw as a horizontal line, labelled; none without. */
+  readonly goal?: number;
 }
 
 const TITLE = "Graph";
@@ -36,6 +38,7 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
   const { balance, periodBalances } = chart;
   const periodDeposits = chart.periodDeposits ?? null;
   const style = chart.style ?? PLAIN_STYLE;
+  const goal = chart.goal ?? null;
   const latest = useRef(chart);
   latest.current = chart;
   const placeRef = useRef<HTMLDivElement>(null);
@@ -72,8 +75,8 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
   // keystroke's figures were painted.)
   useLayoutEffect(() => {
     const current = drawn.current;
-    if (current !== null) redraw(current, { balance, periodBalances, periodDeposits });
-  }, [balance, periodBalances, periodDeposits]);
+    if (current !== null) redraw(current, { balance, periodBalances, periodDeposits, goal });
+  }, [balance, periodBalances, periodDeposits, goal]);
 
   useLayoutEffect(() => {
     const current = drawn.current;
@@ -87,7 +90,7 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
       <div
         className="chart-figure"
         role="img"
-        aria-label={describe(periodBalances, periodDeposits)}
+        aria-label={describe(periodBalances, periodDeposits, goal, style)}
       >
         <div className="chart-title">{TITLE}</div>
         <div className="chart-plot" ref={placeRef} />
@@ -113,6 +116,7 @@ function mountPlot(
     periodDeposits,
     series: buildSeries(balance, periodBalances, undefined, periodDeposits),
     style: chart.style ?? PLAIN_STYLE,
+    goal: chart.goal ?? null,
     labelled: [],
   };
   const plot = new uPlot(chartOptions(sizeOf(place), view, layer), columns(view.series), place);
@@ -155,13 +159,15 @@ interface _Inputs {
   readonly balance: number;
   readonly periodBalances: ArrayLike<number>;
   readonly periodDeposits: ArrayLike<number> | null;
+  readonly goal: number | null;
 }
 
 function showsInputs(view: ChartView, inputs: _Inputs): boolean {
   return (
     view.balance === inputs.balance &&
     view.periodBalances === inputs.periodBalances &&
-    view.periodDeposits === inputs.periodDeposits
+    view.periodDeposits === inputs.periodDeposits &&
+    (view.goal ?? null) === inputs.goal
   );
 }
 
@@ -169,8 +175,13 @@ function redraw(
   { plot, view }: { plot: uPlot; view: ChartView },
   chart: ChartProps | _Inputs,
 ): void {
-  const inputs = { ...chart, periodDeposits: chart.periodDeposits ?? null };
+  const inputs = {
+    ...chart,
+    periodDeposits: chart.periodDeposits ?? null,
+    goal: chart.goal ?? null,
+  };
   if (showsInputs(view, inputs)) return;
+  view.goal = inputs.goal;
   view.balance = inputs.balance;
   view.periodBalances = inputs.periodBalances;
   view.periodDeposits = inputs.periodDeposits;
@@ -207,9 +218,20 @@ function afterNextPaint(task: () => void): () => void {
 function describe(
   periodBalances: ArrayLike<number>,
   periodDeposits: ArrayLike<number> | null,
+  goal: number | null,
+  style: FigureStyle,
 ): string {
   const count = periodBalances.length;
   if (count === 0) return `${TITLE}: empty, no calculation yet`;
+  const line = goal === null ? "" : `; ${goalLabel(goal, style)} drawn as a line`;
+  return describeBalances(periodBalances, periodDeposits) + line;
+}
+
+function describeBalances(
+  periodBalances: ArrayLike<number>,
+  periodDeposits: ArrayLike<number> | null,
+): string {
+  const count = periodBalances.length;
   const deposited =
     periodDeposits === null || periodDeposits.length !== count
       ? ""

@@ -1,6 +1,7 @@
 // The chart's drawing: uPlot's options for our two stacked areas, the axes and their ticks.
 import uPlot from "uplot";
 import { css, palette } from "../../theme";
+import { amountText, type FigureStyle, figureFormat, PLAIN_STYLE } from "../figure_format";
 import {
   areaSpan,
   CATEGORY_STEPS,
@@ -43,7 +44,7 @@ export function chartOptions(
     select: { show: false, left: 0, top: 0, width: 0, height: 0 },
     scales: {
       x: { time: false, range: () => categoryRange(view.series.count) },
-      y: { range: () => valueRange(view.series) },
+      y: { range: () => valueRange(view.series, view.goal ?? null) },
     },
     series: [
       {},
@@ -52,14 +53,53 @@ export function chartOptions(
       { ...area, label: "Principal and interest", fill: SERIES_COLORS[1], paths: stackPaths(view) },
     ],
     axes: [categoryAxis(view), valueAxis(view)],
-    hooks: { drawAxes: [(u) => drawCategoryTicks(u, view)] },
+    hooks: { drawAxes: [(u) => drawCategoryTicks(u, view)], draw: [(u) => drawGoal(u, view)] },
     plugins: [tooltipPlugin(layer, findPoint(view))],
   };
 }
 
-export function valueRange({ count, low, high }: ChartSeries): uPlot.Range.MinMax {
-  if (count === 0 || low === high) return [0, 1];
-  return uPlot.rangeNum(low, high, 0.1, true);
+export function valueRange(
+  { count, low, high }: ChartSeries,
+  goal: number | null = null,
+): uPlot.Range.MinMax {
+  if (count === 0) return [0, 1];
+  // The goal line stays in sight, even where the balances end below it.
+  const top = goal !== null && goal > high ? goal : high;
+  const bottom = goal !== null && goal < low ? goal : low;
+  if (bottom === top) return [0, 1];
+  return uPlot.rangeNum(bottom, top, 0.1, true);
+}
+
+/** The goal: a line across the plot in the accent colour, labelled above its left end. */
+function drawGoal(u: uPlot, view: ChartView): void {
+  const goal = view.goal ?? null;
+  if (goal === null || view.series.count === 0) return;
+  const { ctx, bbox } = u;
+  const ratio = uPlot.pxRatio;
+  const y = Math.round(u.valToPos(goal, "y", true));
+  ctx.save();
+  ctx.strokeStyle = AXIS_TEXT;
+  ctx.lineWidth = 2 * ratio;
+  ctx.setLineDash([6 * ratio, 4 * ratio]);
+  ctx.beginPath();
+  ctx.moveTo(bbox.left, y);
+  ctx.lineTo(bbox.left + bbox.width, y);
+  ctx.stroke();
+  ctx.fillStyle = AXIS_TEXT;
+  ctx.font = scaledFont(ratio);
+  ctx.textBaseline = "bottom";
+  ctx.fillText(goalLabel(goal, view.style), bbox.left + 4 * ratio, y - 3 * ratio);
+  ctx.restore();
+}
+
+/** The goal line's label, its amount written as the results write money. */
+export function goalLabel(goal: number, style: FigureStyle = PLAIN_STYLE): string {
+  return `Goal ${amountText(goal, figureFormat(style))}`;
+}
+
+/** The axis font at the canvas's scale (its pixels are device pixels). */
+function scaledFont(ratio: number): string {
+  return AXIS_FONT.replace(/^(\d+)px/, (_, size: string) => `${Number(size) * ratio}px`);
 }
 
 export function categoryAxis(view: ChartView): uPlot.Axis {

@@ -22,6 +22,8 @@ export interface ChartView {
   series: ChartSeries;
   /** How the value axis and the tooltip write money; plain when not given. */
   style?: FigureStyle;
+  /** The height of the goal line, or null when no goal is drawn. */
+  goal?: number | null;
   /** The categories labelled in the last layout of the x axis. */
   labelled: number[];
 }
