@@ -103,7 +103,20 @@ export interface InputGroup {
   readonly optional: boolean;
 }
 
+/**
+ * What the calculator answers: the future value, as it always has, or the least value of one
+ * input that makes the future value reach a goal.
+ */
+export const solveKind = choiceKind([
+  { value: "futureValue", label: "Future value" },
+  { value: "term", label: "Term" },
+  { value: "percent", label: "Interest rate" },
+  { value: "deposit", label: "Deposit" },
+  { value: "balance", label: "Starting balance" },
+] as const);
+
 export const GROUPS = {
+  solve: { optional: true },
   calculation: { optional: false },
   deposit: { optional: true },
 } as const satisfies Readonly<Record<string, InputGroup>>;
@@ -149,6 +162,21 @@ function row<const K extends string, V extends InputValue>(
 
 /** In the order the screen shows them, which is also the order of a link's parameters. */
 export const INPUT_ROWS = [
+  row({
+    key: "solve",
+    kind: solveKind,
+    start: "futureValue",
+    group: "solve",
+    label: "Solve for",
+  }),
+  row({
+    key: "goal",
+    kind: numberKind,
+    start: "",
+    group: "solve",
+    label: "Goal",
+    need: { article: "a", name: "goal" },
+  }),
   row({
     key: "balance",
     kind: numberKind,

@@ -1,4 +1,5 @@
 import { calcWithDeposits, type Deposit } from "../../calc/calc_deposits";
+import { type SolveOutcome, solveFor, type Unknown } from "../../calc/solve";
 import { Bloc, type Emit } from "../../platform/bloc";
 import { ListRecycler } from "../../platform/list_recycler";
 import {
@@ -38,8 +39,13 @@ import {
   TOO_MANY_ITERATIONS,
 } from "./main_state";
 import { emptyReason, noChoiceReason, OVER_LIMIT_REASON, zeroReason } from "./out_of_date";
+import { plainDecimal } from "./plain_decimal";
+import { noAnswerReason, solvingFor, UNKNOWN_KEYS, withAnswer } from "./solve_mode";
 
-/** The inputs the calculation needs, numbers first (the order in which a reason is chosen). */
+/**
+ * The inputs the calculation needs, numbers first (the order in which a reason is chosen); an
+ * input counts only while its group is open, and the input being solved for not at all.
+ */
 const NEEDED: readonly InputRow[] = [
   ...INPUT_ROWS.filter((row) => row.need !== undefined && row.kind === numberKind),
   ...INPUT_ROWS.filter((row) => row.need !== undefined && row.kind !== numberKind),
@@ -53,6 +59,7 @@ const NEEDED: readonly InputRow[] = [
 export class MainBloc extends Bloc<MainEvent, MainState> {
   #inputs: InputSnapshot = START_SNAPSHOT;
   #latestResult: CalcState | ErrorState | undefined;
+  #solveOutcome: SolveOutcome | undefined;
   #lastCalculation: CalcState | undefined;
   /**
    * Period lists for the calculations: a keystroke that keeps the period count takes over the
@@ -121,9 +128,25 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
    * nothing yet to be out of date.
    */
   get outOfDateReason(): string | undefined {
-    if (this.#latestResult === undefined) return undefined;
+    const incomplete = this.#incompleteReason();
+    const noAnswer = incomplete === undefined ? this.#noAnswerReason() : undefined;
+    if (this.#latestResult === undefined) return noAnswer;
     const overLimit = this.#latestResult instanceof ErrorState;
-    return this.#incompleteReason() ?? (overLimit ? OVER_LIMIT_REASON : undefined);
+    return incomplete ?? noAnswer ?? (overLimit ? OVER_LIMIT_REASON : undefined);
+  }
+
+  /**
+   * While the calculator solves for an input: the outcome for the inputs as they stand, or
+   * undefined while they are incomplete. Undefined while it answers the future value.
+   */
+  get solveOutcome(): SolveOutcome | undefined {
+    return this.#solveOutcome;
+  }
+
+  #noAnswerReason(): string | undefined {
+    const unknown = solvingFor(this.#inputs);
+    const outcome = this.#solveOutcome;
+    return unknown === null || outcome === undefined ? undefined : noAnswerReason(unknown, outcome);
   }
 
   #onSet({ value, key, text }: SetEvent, emit: Emit<MainState>): void {
@@ -136,7 +159,16 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     const checked = row.kind.check(key, value);
     const shown = text ?? row.kind.textOf(checked) ?? row.start;
     const entry: InputEntry = { text: shown, value: checked, filled: true };
-    this.#inputs = withEntry(this.#inputs, row.key as InputKey, entry, { opens: true });
+    if (row.key === "solve" && checked === "futureValue") {
+      // Back to the future value: the answer stays in its field, the goal goes.
+      this.#inputs = withGroup(this.#inputs, "solve", false);
+    } else {
+      this.#inputs = withEntry(this.#inputs, row.key as InputKey, entry, { opens: true });
+    }
+    // Solving for the deposit needs its interval: the section opens with its start texts.
+    if (row.key === "solve" && checked === "deposit") {
+      this.#inputs = withGroup(this.#inputs, "deposit", true);
+    }
     this.#announcing(emit, (counting) => {
       if (row.announced) counting(new SetStateCompound());
       this.#calculate(counting);
@@ -215,15 +247,65 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   }
 
   #calculate(emit: Emit<MainState>): void {
+    this.#solveOutcome = undefined;
     const reason = this.#incompleteReason();
     if (reason !== undefined) {
       if (this.#latestResult !== undefined) emit(new OutOfDateState(reason));
       return;
     }
+    const unknown = solvingFor(this.#inputs);
+    if (unknown === null) {
+      this.#calculateWith(this.#heldInputs(this.deposit), emit);
+      return;
+    }
+    this.#solve(unknown, emit);
+  }
 
+  /** Solves for `unknown`, then calculates with the answer put in, also into its field. */
+  #solve(unknown: Unknown, emit: Emit<MainState>): void {
+    const goal = this.#inputs.entries.goal.value;
+    const deposit = unknown === "deposit" ? this.#depositInterval() : this.deposit;
+    const held = this.#heldInputs(deposit);
+    const outcome = solveFor(
+      unknown,
+      goal,
+      held.balance,
+      held.percent,
+      held.compoundType,
+      held.compound,
+      held.termType,
+      held.term,
+      deposit,
+    );
+    this.#solveOutcome = outcome;
+    if (outcome.status === "over-limit") {
+      this.#latestResult = new ErrorState(TOO_MANY_ITERATIONS);
+      emit(this.#latestResult);
+      return;
+    }
+    if (outcome.status !== "solved") {
+      emit(new OutOfDateState(noAnswerReason(unknown, outcome) ?? ""));
+      return;
+    }
+    const key = UNKNOWN_KEYS[unknown];
+    const text = plainDecimal(outcome.value) ?? "";
+    const answer: InputEntry = { text, value: outcome.value, filled: true };
+    this.#inputs = withEntry(this.#inputs, key, answer, { opens: true });
+    const inputs = withAnswer(held, unknown, outcome.value);
+    this.#calculateWith({ ...inputs, solve: { unknown, goal } }, emit);
+  }
+
+  /** The deposit's interval and timing as they stand, its amount left to the solver. */
+  #depositInterval(): Deposit | null {
+    const { entries, open } = this.#inputs;
+    const { depositCount: count, depositType: unit } = entries;
+    if (!open.deposit || !count.filled || count.value === 0 || unit.value === "") return null;
+    return { amount: 0, count: count.value, unit: unit.value, timing: entries.depositTiming.value };
+  }
+
+  #heldInputs(deposit: Deposit | null): CalcInputs {
     const { entries } = this.#inputs;
-    const deposit = this.deposit;
-    const inputs: CalcInputs = {
+    return {
       balance: entries.balance.value,
       percent: entries.percent.value,
       compoundType: entries.compoundType.value,
@@ -233,6 +315,9 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       // Only a deposit that counts is recorded, so inputs without one read as they always did.
       ...(deposit !== null && { deposit }),
     };
+  }
+
+  #calculateWith(inputs: CalcInputs, emit: Emit<MainState>): void {
     const outcome = calcWithDeposits(
       inputs.balance,
       inputs.percent,
@@ -240,7 +325,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       inputs.compound,
       inputs.termType,
       inputs.term,
-      deposit,
+      inputs.deposit ?? null,
       this.#lists.take,
       this.#depositLists.take,
     );
@@ -257,9 +342,11 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
 
   /** The first needed input that keeps the calculation from running. */
   #incompleteReason(): string | undefined {
-    const { entries } = this.#inputs;
-    for (const { key, kind, need } of NEEDED) {
-      if (need === undefined) continue;
+    const { entries, open } = this.#inputs;
+    const unknown = solvingFor(this.#inputs);
+    for (const { key, kind, need, group } of NEEDED) {
+      if (need === undefined || !open[group]) continue;
+      if (unknown === null ? key === "goal" : key === UNKNOWN_KEYS[unknown]) continue;
       const { value, filled } = entries[key as InputKey];
       if (kind === numberKind) {
         if (!filled) return emptyReason(need);

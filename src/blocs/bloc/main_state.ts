@@ -1,5 +1,6 @@
 import type { Deposit } from "../../calc/calc_deposits";
 import type { CalcResult, TimeUnit } from "../../calc/calc_main";
+import type { Unknown } from "../../calc/solve";
 
 /** Base of every calculator state. States compare by identity only. */
 export abstract class MainState {}
@@ -30,6 +31,8 @@ export interface CalcInputs {
   readonly term: number;
   /** The regular deposit that counted; absent when none did. */
   readonly deposit?: Deposit;
+  /** The goal whose answer was put in, and for which input; absent for a future value. */
+  readonly solve?: { readonly unknown: Unknown; readonly goal: number };
 }
 
 /**

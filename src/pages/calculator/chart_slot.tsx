@@ -22,6 +22,7 @@ export function ChartSlot() {
       balance={result.balance}
       periodBalances={result.sumPrihDen}
       periodDeposits={hasDeposits(result) ? result.depositList : undefined}
+      goal={calculated.inputs.solve?.goal}
     />
   );
 }

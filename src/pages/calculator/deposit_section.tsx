@@ -8,6 +8,7 @@ import type { MainBloc } from "../../blocs/bloc/main_bloc";
 import { CloseGroupEvent, OpenGroupEvent, SetEvent } from "../../blocs/bloc/main_event";
 import { useBlocSelector } from "../../platform/bloc_react";
 import { Gap, HeldCaption, HeldField, PeriodRow } from "./held_inputs";
+import { AnswerOr } from "./solve_inputs";
 import "./deposit_section.css";
 
 export function DepositSection({ bloc }: { readonly bloc: MainBloc }) {
@@ -56,7 +57,9 @@ export function DepositSection({ bloc }: { readonly bloc: MainBloc }) {
         Deposit
       </h2>
       <div className="input-place" ref={amountPlace}>
-        <HeldField bloc={bloc} inputKey="depositAmount" />
+        <AnswerOr bloc={bloc} unknown="deposit">
+          <HeldField bloc={bloc} inputKey="depositAmount" />
+        </AnswerOr>
       </div>
       <Gap />
       <PeriodRow bloc={bloc} hint="Deposit" unitKey="depositType" countKey="depositCount" />

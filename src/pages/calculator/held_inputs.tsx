@@ -1,6 +1,6 @@
 // The calculator's input views, each over one input of the holder's snapshot: what they show is
 // the holder's, and every change goes to it as an event.
-
+import type { ReactNode } from "react";
 import { inputRow, type KeyOfKind, UNIT_ITEMS } from "../../blocs/bloc/calculator_inputs";
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
 import { ClearEvent, SetEvent } from "../../blocs/bloc/main_event";
@@ -73,26 +73,27 @@ function HeldUnitDropdown({
   );
 }
 
-/** A period's unit dropdown and, beside it, its count field. */
+/** A period's unit dropdown and, beside it, its count field (or what `count` puts there). */
 export function PeriodRow({
   bloc,
   hint,
   unitKey,
   countKey,
+  count,
 }: _HeldProps & {
   /** The dropdown's hint, shown while it has no unit. */
   readonly hint: string;
   readonly unitKey: UnitKey;
   readonly countKey: NumberKey;
+  readonly count?: (field: ReactNode) => ReactNode;
 }) {
+  const field = <HeldField bloc={bloc} inputKey={countKey} floating={false} />;
   return (
     <div className="period-row">
       <div className="period-row__dropdown">
         <HeldUnitDropdown bloc={bloc} inputKey={unitKey} hint={hint} />
       </div>
-      <div className="period-row__count">
-        <HeldField bloc={bloc} inputKey={countKey} floating={false} />
-      </div>
+      <div className="period-row__count">{count === undefined ? field : count(field)}</div>
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { DepositSection } from "./deposit_section";
 import { ErrorListener, HeldChart, HeldLegend, HeldResults } from "./held_figures";
 import { Gap, HeldCaption, HeldField, PeriodRow } from "./held_inputs";
 import { useKeptCalculation } from "./kept_calculation";
+import { AnswerOr, SolvePlace } from "./solve_inputs";
 import "../../widgets/common/filled_button.css";
 import "./main_page.css";
 
@@ -49,12 +50,18 @@ export function MainPage() {
       </div>
       <main className="main-page__list">
         <Gap />
+        <SolvePlace bloc={bloc} />
+        <Gap />
         <div className="input-place">
-          <HeldField bloc={bloc} inputKey="balance" />
+          <AnswerOr bloc={bloc} unknown="balance">
+            <HeldField bloc={bloc} inputKey="balance" />
+          </AnswerOr>
         </div>
         <Gap />
         <div className="input-place">
-          <HeldField bloc={bloc} inputKey="percent" />
+          <AnswerOr bloc={bloc} unknown="percent">
+            <HeldField bloc={bloc} inputKey="percent" />
+          </AnswerOr>
         </div>
         <Gap />
         <h2 className="calculator-heading">Compound</h2>
@@ -63,9 +70,21 @@ export function MainPage() {
         <HeldCaption bloc={bloc} prefix="every" countKey="compound" unitKey="compoundType" />
         <Gap />
         <h2 className="calculator-heading">Term</h2>
-        <PeriodRow bloc={bloc} hint="Term" unitKey="termType" countKey="term" />
+        <PeriodRow
+          bloc={bloc}
+          hint="Term"
+          unitKey="termType"
+          countKey="term"
+          count={(field) => (
+            <AnswerOr bloc={bloc} unknown="term" brief>
+              {field}
+            </AnswerOr>
+          )}
+        />
         <Gap />
-        <HeldCaption bloc={bloc} prefix="" countKey="term" unitKey="termType" />
+        <AnswerOr bloc={bloc} unknown="term">
+          <HeldCaption bloc={bloc} prefix="" countKey="term" unitKey="termType" />
+        </AnswerOr>
         <ErrorListener bloc={bloc} messages={messages} />
         <Gap />
         <DepositSection bloc={bloc} />

@@ -87,6 +87,7 @@ function drawGoal(u: uPlot, view: ChartView): void {
   ctx.stroke();
   ctx.fillStyle = AXIS_TEXT;
   ctx.font = scaledFont(ratio);
+  ctx.textAlign = "left";
   ctx.textBaseline = "bottom";
   ctx.fillText(goalLabel(goal, view.style), bbox.left + 4 * ratio, y - 3 * ratio);
   ctx.restore();

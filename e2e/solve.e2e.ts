@@ -1,0 +1,221 @@
+import { expect, type Page, test } from "@playwright/test";
+import { calcWithDeposits, type Deposit } from "../src/calc/calc_deposits";
+import type { TimeUnit } from "../src/calc/time_unit";
+import { twoDecimals } from "../src/widgets/number_text";
+import { type CalculatorScreen, calculatorScreen, pickUnit } from "./calculator_screen";
+import { ACCENT, chartPixels } from "./chart_pixels";
+
+// Solving for the term, the rate, the deposit or the starting balance that reaches a goal.
+
+interface Case {
+  readonly mode: string;
+  readonly balance: number;
+  readonly percent: number;
+  readonly termType: TimeUnit;
+  readonly term: number;
+  readonly deposit: Deposit | null;
+  readonly goal: number;
+  /** The field the answer goes into, once back at "Future value". */
+  readonly field: (s: CalculatorScreen) => ReturnType<CalculatorScreen["balance"]["first"]>;
+  readonly answer: string;
+  /** The answer one grid step less, as it would be typed. */
+  readonly stepLess: string;
+  /** The inputs with `text` put in as the answer. */
+  readonly put: (text: string) => Parameters<typeof figure>;
+}
+
+const MONTHLY: Deposit = { amount: 0, count: 1, unit: "month", timing: "end" };
+
+function figure(
+  balance: number,
+  percent: number,
+  termType: TimeUnit,
+  term: number,
+  deposit: Deposit | null,
+): number {
+  const outcome = calcWithDeposits(balance, percent, "month", 1, termType, term, deposit);
+  if (outcome.error) throw new Error("over the limit");
+  return outcome.apyInterrest;
+}
+
+const CASES: readonly Case[] = [
+  {
+    mode: "Term",
+    ...{ balance: 10000, percent: 5, termType: "month", term: 1, deposit: null, goal: 20000 },
+    field: (s) => s.termCount,
+    answer: "Needed: 170 month",
+    stepLess: "169",
+    put: (text) => [10000, 5, "month", Number(text), null],
+  },
+  {
+    mode: "Interest rate",
+    ...{ balance: 10000, percent: 1, termType: "year", term: 16, deposit: null, goal: 20000 },
+    field: (s) => s.rate,
+    answer: "Needed: 4.34 %",
+    stepLess: "4.339",
+    put: (text) => [10000, Number(text), "year", 16, null],
+  },
+  {
+    mode: "Deposit",
+    ...{ balance: 1000, percent: 5, termType: "year", term: 1, deposit: MONTHLY, goal: 3000 },
+    field: (s) => s.amount,
+    answer: "Needed: 158.66 every 1 month",
+    stepLess: "158.65",
+    put: (text) => [1000, 5, "year", 1, { ...MONTHLY, amount: Number(text) }],
+  },
+  {
+    mode: "Starting balance",
+    ...{ balance: 1, percent: 5, termType: "year", term: 10, deposit: null, goal: 20000 },
+    field: (s) => s.balance,
+    answer: "Needed: 12143.05",
+    stepLess: "12143.04",
+    put: (text) => [Number(text), 5, "year", 10, null],
+  },
+];
+
+const solveFor = (page: Page) => page.getByRole("combobox", { name: "Solve for" });
+const goalField = (page: Page) => page.getByRole("textbox", { name: "Goal" });
+const answer = (page: Page) => page.locator(".solve-answer:not([data-brief])");
+
+async function typeInputs(page: Page, c: Case): Promise<CalculatorScreen> {
+  await page.goto("/main");
+  const s = calculatorScreen(page);
+  await s.balance.fill(String(c.balance));
+  await s.rate.fill(String(c.percent));
+  await pickUnit(page, s.termUnit, c.termType === "month" ? "Month" : "Year");
+  await s.termCount.fill(String(c.term));
+  if (c.deposit !== null) {
+    await s.add.click();
+    await s.amount.fill("1");
+  }
+  return s;
+}
+
+test.describe("each mode", () => {
+  for (const c of CASES) {
+    test(`${c.mode}: the answer reaches the goal, one step less does not`, async ({ page }) => {
+      // The figures the answer and the step less give, by the calculation itself.
+      const atAnswer = figure(...c.put(c.answer.split(" ")[1] ?? ""));
+      const below = figure(...c.put(c.stepLess));
+      expect(atAnswer).toBeGreaterThanOrEqual(c.goal);
+      expect(below).toBeLessThan(c.goal);
+
+      const s = await typeInputs(page, c);
+      await pickUnit(page, solveFor(page), c.mode);
+      await goalField(page).pressSequentially(String(c.goal));
+      await expect(answer(page)).toHaveText(c.answer);
+      await expect(s.values.first()).toHaveText(twoDecimals(atAnswer));
+      await expect(s.outOfDate).toHaveCount(0);
+      await expect(s.chart).toHaveAttribute("aria-label", /Goal 20000\.00|Goal 3000\.00/);
+
+      // Back to the future value: the answer is the field's value, and the figures stay.
+      await pickUnit(page, solveFor(page), "Future value");
+      await expect(goalField(page)).toHaveCount(0);
+      await expect(answer(page)).toHaveCount(0);
+      await expect(c.field(s)).toHaveValue(c.answer.split(" ")[1] ?? "");
+      await expect(s.values.first()).toHaveText(twoDecimals(atAnswer));
+      await expect(s.chart).not.toHaveAttribute("aria-label", /Goal/);
+
+      await c.field(s).fill(c.stepLess);
+      await expect(s.values.first()).toHaveText(twoDecimals(below));
+    });
+  }
+});
+
+test("every keystroke of the goal solves again", async ({ page }) => {
+  const term = CASES[0] as Case;
+  const s = await typeInputs(page, term);
+  await pickUnit(page, solveFor(page), "Term");
+  await expect(goalField(page)).toBeVisible();
+  // Until a goal is typed, the results block asks for one.
+  await expect(s.outOfDate).toHaveText("Enter a goal");
+  await goalField(page).pressSequentially("2");
+  await expect(s.outOfDate).toHaveText("The balance already reaches the goal");
+  await expect(answer(page)).toHaveText("Needed: –");
+  await goalField(page).pressSequentially("0000");
+  await expect(answer(page)).toHaveText(term.answer);
+  await expect(s.outOfDate).toHaveCount(0);
+  await goalField(page).press("Backspace");
+  await expect(s.outOfDate).toHaveText("The balance already reaches the goal");
+  await expect(answer(page)).toHaveText("Needed: –");
+});
+
+test("the goal's line is drawn across the chart in the accent colour", async ({ page }) => {
+  const term = CASES[0] as Case;
+  await typeInputs(page, term);
+  const s = calculatorScreen(page);
+  await pickUnit(page, solveFor(page), "Term");
+  await goalField(page).pressSequentially("20000");
+  await expect(answer(page)).toHaveText(term.answer);
+  await expect(s.chart).toHaveAttribute("aria-label", /; Goal 20000\.00 drawn as a line$/);
+  const [withGoal] = await chartPixels(page, [ACCENT]);
+  await pickUnit(page, solveFor(page), "Future value");
+  await expect(s.chart).not.toHaveAttribute("aria-label", /Goal/);
+  const [withoutGoal] = await chartPixels(page, [ACCENT]);
+  // The same balances, so the line is all that differs.
+  expect(withGoal as number).toBeGreaterThan((withoutGoal as number) + 100);
+});
+
+test("choosing Deposit opens the deposit section", async ({ page }) => {
+  const s = await typeInputs(page, CASES[0] as Case);
+  await expect(s.add).toBeVisible();
+  await pickUnit(page, solveFor(page), "Deposit");
+  await expect(s.add).toHaveCount(0);
+  await expect(s.count).toHaveValue("1");
+  await expect(s.amount).toHaveCount(0);
+  await expect(answer(page)).toHaveText("Needed: –");
+});
+
+test("no answer: the reason in the results block, the figures kept and dimmed", async ({
+  page,
+}) => {
+  const s = await typeInputs(page, CASES[1] as Case);
+  // Over one year even 1000 % gives little more than a thousandfold.
+  await s.termCount.fill("1");
+  await expect(s.values.first()).toHaveText(twoDecimals(figure(10000, 1, "year", 1, null)));
+  const before = await s.values.allTextContents();
+  await pickUnit(page, solveFor(page), "Interest rate");
+  // Typed at once: on the way, a smaller goal would have had an answer, and its figures.
+  await goalField(page).fill("1000000000000");
+  await expect(s.outOfDate).toHaveText("Reaching the goal needs a rate above 1000 %");
+  await expect(s.block).toHaveAttribute("data-out-of-date", "true");
+  await expect(s.values).toHaveText(before);
+  await expect(answer(page)).toHaveText("Needed: –");
+});
+
+test("a term past the period limit: the line and the limit's bar", async ({ page }) => {
+  const s = await typeInputs(page, CASES[0] as Case);
+  await pickUnit(page, s.compoundUnit, "Second");
+  await s.termCount.fill("1");
+  await pickUnit(page, s.termUnit, "Second");
+  await pickUnit(page, solveFor(page), "Term");
+  await goalField(page).pressSequentially("20000");
+  await expect(s.outOfDate).toHaveText("The goal needs a term of more than 500,000 periods");
+  await expect(s.bar).toHaveText("too many iterations");
+});
+
+test("the mode and the goal travel in the link and come back with it", async ({ page }) => {
+  const term = CASES[0] as Case;
+  const s = await typeInputs(page, term);
+  await pickUnit(page, solveFor(page), "Term");
+  await goalField(page).pressSequentially("20000");
+  await expect(answer(page)).toHaveText(term.answer);
+  await expect(page).toHaveURL(/\/main\?solve=term&goal=20000&balance=10000&.*term=170/);
+  const address = page.url();
+
+  await page.goto("about:blank");
+  await page.goto(address);
+  await expect(solveFor(page)).toHaveText("Term");
+  await expect(goalField(page)).toHaveValue("20000");
+  await expect(answer(page)).toHaveText(term.answer);
+  await expect(s.values.first()).toHaveText(twoDecimals(figure(...term.put("170"))));
+});
+
+test("a fresh calculator's address and saved inputs carry no mode", async ({ page }) => {
+  const s = await typeInputs(page, CASES[0] as Case);
+  await expect(page).toHaveURL(/\/main\?balance=10000&/);
+  await pickUnit(page, solveFor(page), "Term");
+  await pickUnit(page, solveFor(page), "Future value");
+  await expect(page).not.toHaveURL(/solve|goal/);
+  await expect(s.values.first()).toHaveText(twoDecimals(figure(10000, 5, "month", 1, null)));
+});

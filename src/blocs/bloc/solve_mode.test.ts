@@ -1,0 +1,132 @@
+import { describe, expect, it } from "vitest";
+import { calcWithDeposits } from "../../calc/calc_deposits";
+import { REASONS, solveFor } from "../../calc/solve";
+import { calculationAddress, linkInputs } from "./calculation_link";
+import { shownTexts } from "./input_snapshot";
+import { putEvent } from "./input_texts";
+import { MainBloc } from "./main_bloc";
+import { SetEvent } from "./main_event";
+import { CalcState, ErrorState, OutOfDateState } from "./main_state";
+import { OVER_LIMIT_REASON } from "./out_of_date";
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A holder with 10000 at 5 % every month over 1 month typed in. */
+async function typed(...more: [key: string, value: number | string][]) {
+  const bloc = new MainBloc();
+  for (const [key, value] of [
+    ["balance", 10000],
+    ["percent", 5],
+    ["termType", "month"],
+    ...more,
+  ] as const) {
+    bloc.add(new SetEvent(value, key));
+  }
+  await settle();
+  return bloc;
+}
+
+async function send(bloc: MainBloc, key: string, value: number | string) {
+  bloc.add(new SetEvent(value, key));
+  await settle();
+}
+
+describe("MainBloc solving for an input", () => {
+  it("puts the answer in the unknown's field and calculates with it", async () => {
+    const bloc = await typed(["solve", "term"], ["goal", 20000]);
+    const expected = solveFor("term", 20000, 10000, 5, "month", 1, "month", 1, null);
+    expect(expected).toMatchObject({ status: "solved", value: 170 });
+    expect(bloc.solveOutcome).toEqual(expected);
+    expect(bloc.inputs.entries.term).toEqual({ text: "170", value: 170, filled: true });
+    const shown = bloc.lastCalculation;
+    expect(shown?.inputs).toMatchObject({ term: 170, solve: { unknown: "term", goal: 20000 } });
+    expect(shown?.result.apyInterrest).toBe(
+      (calcWithDeposits(10000, 5, "month", 1, "month", 170, null) as CalcState["result"])
+        .apyInterrest,
+    );
+    expect(bloc.outOfDateReason).toBeUndefined();
+  });
+
+  it("needs a goal, but not the input solved for", async () => {
+    const bloc = await typed(["percent", 0], ["solve", "percent"]);
+    expect(bloc.outOfDateReason).toBe("Enter a goal");
+    await send(bloc, "goal", 0);
+    expect(bloc.outOfDateReason).toBe("The goal must not be 0");
+    await send(bloc, "goal", 10100);
+    const expected = solveFor("percent", 10100, 10000, 0, "month", 1, "month", 1, null);
+    expect(expected.status).toBe("solved");
+    expect(bloc.solveOutcome).toEqual(expected);
+    expect(bloc.state).toBeInstanceOf(CalcState);
+  });
+
+  it.each([
+    ["reached", "term", 5000, "The balance already reaches the goal", OutOfDateState],
+    ["unreachable", "percent", 1e300, REASONS.rateTooHigh, OutOfDateState],
+  ] as const)(
+    "%s: the reason, and the last figures kept",
+    async (_, unknown, goal, reason, state) => {
+      const bloc = await typed();
+      const before = bloc.lastCalculation;
+      await send(bloc, "solve", unknown);
+      await send(bloc, "goal", goal);
+      expect(bloc.state).toBeInstanceOf(state);
+      expect(bloc.outOfDateReason).toBe(reason);
+      expect(bloc.lastCalculation).toBe(before);
+    },
+  );
+
+  it("over the limit: the error, with the term's own reason", async () => {
+    const bloc = await typed(["compoundType", "second"], ["termType", "second"]);
+    await send(bloc, "solve", "term");
+    await send(bloc, "goal", 20000);
+    expect(bloc.state).toBeInstanceOf(ErrorState);
+    expect(bloc.outOfDateReason).toBe("The goal needs a term of more than 500,000 periods");
+    // Any other unknown: the inputs themselves are over the limit.
+    await send(bloc, "solve", "balance");
+    await send(bloc, "termType", "month");
+    expect(bloc.state).toBeInstanceOf(ErrorState);
+    expect(bloc.outOfDateReason).toBe(OVER_LIMIT_REASON);
+  });
+
+  it("solving for the deposit opens its section and takes its interval", async () => {
+    const bloc = await typed(["termType", "year"]);
+    await send(bloc, "solve", "deposit");
+    expect(bloc.inputs.open.deposit).toBe(true);
+    await send(bloc, "goal", 20000);
+    const deposit = { amount: 0, count: 1, unit: "month", timing: "end" } as const;
+    const expected = solveFor("deposit", 20000, 10000, 5, "month", 1, "year", 1, deposit);
+    expect(bloc.solveOutcome).toEqual(expected);
+    expect(bloc.deposit).toEqual({ ...deposit, amount: (expected as { value: number }).value });
+  });
+
+  it("back to the future value keeps the answer and drops the goal", async () => {
+    const bloc = await typed(["solve", "term"], ["goal", 20000]);
+    const answered = bloc.lastCalculation?.result.apyInterrest;
+    await send(bloc, "solve", "futureValue");
+    expect(bloc.inputs.open.solve).toBe(false);
+    expect(bloc.inputs.entries.goal.text).toBe("");
+    expect(bloc.solveOutcome).toBeUndefined();
+    expect(bloc.lastCalculation?.result.apyInterrest).toBe(answered);
+    expect(bloc.lastCalculation?.inputs.solve).toBeUndefined();
+    expect(shownTexts(bloc.inputs)).not.toHaveProperty("solve");
+  });
+
+  it("the mode and the goal go into the link, and back in", async () => {
+    const bloc = await typed(["solve", "term"], ["goal", 20000]);
+    const address = calculationAddress(shownTexts(bloc.inputs));
+    expect(address).toMatch(
+      /^\/main\?solve=term&goal=20000&balance=10000&.*&term=170&termType=month$/,
+    );
+    const restored = new MainBloc();
+    restored.add(putEvent(linkInputs(address.slice(address.indexOf("?")))));
+    await settle();
+    expect(restored.solveOutcome).toEqual(bloc.solveOutcome);
+    expect(restored.lastCalculation?.result.apyInterrest).toBe(
+      bloc.lastCalculation?.result.apyInterrest,
+    );
+  });
+
+  it("refuses a mode that is not one of its options", () => {
+    expect(linkInputs("?solve=rate&goal=20000")).toEqual({ goal: "20000" });
+  });
+});
