@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { calcWithDeposits, type Deposit } from "../src/calc/calc_deposits";
+import { solveFor as solve } from "../src/calc/solve";
 import type { TimeUnit } from "../src/calc/time_unit";
 import { twoDecimals } from "../src/widgets/number_text";
 import { type CalculatorScreen, calculatorScreen, pickUnit } from "./calculator_screen";
@@ -211,11 +212,32 @@ test("the mode and the goal travel in the link and come back with it", async ({ 
   await expect(s.values.first()).toHaveText(twoDecimals(figure(...term.put("170"))));
 });
 
-test("a fresh calculator's address and saved inputs carry no mode", async ({ page }) => {
+test("back at the future value, the address carries no mode", async ({ page }) => {
   const s = await typeInputs(page, CASES[0] as Case);
   await expect(page).toHaveURL(/\/main\?balance=10000&/);
   await pickUnit(page, solveFor(page), "Term");
   await pickUnit(page, solveFor(page), "Future value");
   await expect(page).not.toHaveURL(/solve|goal/);
   await expect(s.values.first()).toHaveText(twoDecimals(figure(10000, 5, "month", 1, null)));
+});
+
+test("at 500,000 periods every keystroke of the goal gives its own answer", async ({ page }) => {
+  await page.goto("/main");
+  const s = calculatorScreen(page);
+  await s.balance.fill("1000");
+  await s.rate.fill("5");
+  await pickUnit(page, s.compoundUnit, "Second");
+  await pickUnit(page, s.termUnit, "Second");
+  await s.termCount.fill("500000");
+  await pickUnit(page, solveFor(page), "Starting balance");
+  let typed = "";
+  for (const key of "20000") {
+    typed += key;
+    await goalField(page).press(key);
+    const outcome = solve("balance", Number(typed), 1, 5, "second", 1, "second", 500_000, null);
+    if (outcome.status !== "solved") throw new Error(`expected an answer for ${typed}`);
+    await expect(answer(page)).toHaveText(`Needed: ${twoDecimals(outcome.value)}`);
+    await expect(s.values.first()).toHaveText(twoDecimals(outcome.futureValue));
+  }
+  await expect(s.chart).toHaveAttribute("aria-label", /over 500000 periods.*Goal 20000\.00/);
 });

@@ -8,6 +8,7 @@ import { MainBloc } from "./main_bloc";
 import { SetEvent } from "./main_event";
 import { CalcState, ErrorState, OutOfDateState } from "./main_state";
 import { OVER_LIMIT_REASON } from "./out_of_date";
+import { calculationOf, savedValue, storedInputs } from "./saved_entry";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -124,6 +125,18 @@ describe("MainBloc solving for an input", () => {
     expect(restored.lastCalculation?.result.apyInterrest).toBe(
       bloc.lastCalculation?.result.apyInterrest,
     );
+  });
+
+  it("a saved entry keeps the mode and the goal, and opening it solves again", async () => {
+    const bloc = await typed(["solve", "balance"], ["goal", 20000]);
+    const value = savedValue("5.00", "5.12", shownTexts(bloc.inputs));
+    expect(storedInputs(value)).toMatchObject({ solve: "balance", goal: "20000" });
+    const texts = calculationOf(JSON.parse(JSON.stringify(value)));
+    const opened = new MainBloc();
+    opened.add(putEvent(texts ?? {}));
+    await settle();
+    expect(opened.solveOutcome).toEqual(bloc.solveOutcome);
+    expect(opened.inputs.entries.balance.text).toBe(bloc.inputs.entries.balance.text);
   });
 
   it("refuses a mode that is not one of its options", () => {
