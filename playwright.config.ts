@@ -14,7 +14,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  workers: process.env.CI ? 4 : undefined,
+  // A shared machine can hold a run to fewer workers than the default half of its cores.
+  workers: Number(process.env.E2E_WORKERS) || (process.env.CI ? 4 : undefined),
   reporter: [["list"]],
   use: {
     ...devices["Pixel 7"],
