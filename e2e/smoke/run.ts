@@ -112,6 +112,9 @@ async function shownText(page: EnginePage): Promise<string> {
 
 let kept: SmokeContext["kept"] = {};
 
+// Ctrl-C or a CI timeout: exit by the usual path, so that what was started is ended.
+for (const signal of ["SIGINT", "SIGTERM"] as const) process.once(signal, () => process.exit(130));
+
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((name) => !Object.hasOwn(ENGINES, name));
 if (unknown.length > 0) {

@@ -97,15 +97,27 @@ function startDriver(path: string, port: number, lang: string) {
   child.stdout?.on("data", keep);
   child.stderr?.on("data", keep);
   const ended = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+  const signal = (name: NodeJS.Signals) => {
+    try {
+      if (child.pid !== undefined) process.kill(-child.pid, name);
+    } catch {
+      // The whole group has ended already.
+    }
+  };
+  // Its own group does not get the terminal's Ctrl-C: end it when this process ends.
+  const endWithUs = () => signal("SIGKILL");
+  process.once("exit", endWithUs);
   return {
     process: child,
     log: () => `WebKitWebDriver's last output:\n${output}`,
     stop: async () => {
-      if (child.exitCode !== null || child.pid === undefined) return;
-      process.kill(-child.pid, "SIGTERM");
-      const killLater = setTimeout(() => child.pid && process.kill(-child.pid, "SIGKILL"), 5_000);
+      process.off("exit", endWithUs);
+      signal("SIGTERM");
+      const late = setTimeout(() => signal("SIGKILL"), 5_000);
       await ended;
-      clearTimeout(killLater);
+      clearTimeout(late);
+      // What outlived xvfb-run (the browser, the display) goes with the group.
+      signal("SIGKILL");
     },
   };
 }
