@@ -2,37 +2,52 @@
 // the inputs on screen can no longer be calculated the figures stay, dimmed, with one line saying
 // why, so they never pass for the figures of those inputs.
 import { useEffect, useId, useRef, useState } from "react";
-import { type DepositResult, hasDeposits } from "../calc/calc_deposits";
-import type { CalcResult } from "../calc/calc_main";
+import type { AdjustedResult } from "../calc/calc_adjusted";
+import { hasDeposits } from "../calc/calc_deposits";
 import { DashedLine } from "./annotation";
 import { amountText, type FigureFormat, PLAIN_FORMAT, rateText } from "./figure_format";
 import "./results_block.css";
 
-type _ResultKey = "apyInterrest" | "ti" | "percent" | "apy" | "deposits";
+type _ResultKey =
+  | "apyInterrest"
+  | "ti"
+  | "percent"
+  | "apy"
+  | "deposits"
+  | "todaysMoney"
+  | "depositsTodaysMoney"
+  | "taxOnInterest";
 
 type _Row = readonly [label: string, key: _ResultKey];
-
-const ROWS: readonly _Row[] = [
-  ["Future investment value", "apyInterrest"],
-  ["Total interest earned", "ti"],
-  ["ARP", "percent"],
-  ["ARY", "apy"],
-];
-
-/** With a regular deposit, its total stands between the future value and the interest. */
-const DEPOSIT_ROWS: readonly _Row[] = [
-  ["Future investment value", "apyInterrest"],
-  ["Total deposits", "deposits"],
-  ["Total interest earned", "ti"],
-  ["ARP", "percent"],
-  ["ARY", "apy"],
-];
 
 /** The rows that hold rates, never money. */
 const RATE_KEYS: ReadonlySet<_ResultKey> = new Set(["percent", "apy"]);
 
-function rowsFor(result: CalcResult | undefined): readonly _Row[] {
-  return result !== undefined && hasDeposits(result) ? DEPOSIT_ROWS : ROWS;
+/**
+ * The rows a result has figures for: a regular deposit's total stands between the future value
+ * and the interest; inflation's and tax's rows follow the interest, only while they are set.
+ */
+function rowsFor(result: AdjustedResult | undefined): readonly _Row[] {
+  const deposits = result !== undefined && hasDeposits(result);
+  const inflation = result?.todaysMoney !== undefined;
+  const tax = result?.taxOnInterest !== undefined;
+  return [
+    ["Future investment value", "apyInterrest"],
+    ...(deposits ? [["Total deposits", "deposits"] as const] : []),
+    ["Total interest earned", "ti"],
+    ...(inflation ? [["In today's money", "todaysMoney"] as const] : []),
+    ...(inflation && deposits
+      ? [["Deposits in today's money", "depositsTodaysMoney"] as const]
+      : []),
+    ...(tax
+      ? ([
+          ["Interest after tax", "ti"],
+          ["Tax on interest", "taxOnInterest"],
+        ] as const)
+      : []),
+    ["ARP", "percent"],
+    ["ARY", "apy"],
+  ];
 }
 
 /**
@@ -49,7 +64,7 @@ export interface ResultsBlockProps {
    * The figures to show; without a calculation every value reads "0". A result with deposit
    * figures (`hasDeposits`) adds their row.
    */
-  readonly result: CalcResult | undefined;
+  readonly result: AdjustedResult | undefined;
   /** Why the figures shown do not belong to the inputs on screen; undefined while they do. */
   readonly outOfDate?: string | undefined;
   /** How the figures read; plain by default. */
@@ -62,7 +77,7 @@ export function ResultsBlock({ result, outOfDate, format = PLAIN_FORMAT }: Resul
   const rows = rowsFor(result);
   const values = rows.map(([, key]) => {
     if (result === undefined) return "0";
-    const value = (result as DepositResult)[key];
+    const value = (result as Record<_ResultKey, number>)[key];
     return RATE_KEYS.has(key) ? rateText(value, format) : amountText(value, format);
   });
   const announcement = useSettledAnnouncement(announcementOf(rows, values, outOfDate));
@@ -76,10 +91,10 @@ export function ResultsBlock({ result, outOfDate, format = PLAIN_FORMAT }: Resul
         Calculations:
       </h2>
       <dl className="results-block__rows">
-        {rows.map(([label, key], index) => (
+        {rows.map(([label], index) => (
           <div
             className="results-block__row"
-            key={key}
+            key={label}
             data-long={(values[index] ?? "").length > LONG_VALUE || undefined}
           >
             {/* The leader sits in the label's cell so the list holds only terms and details. */}

@@ -119,6 +119,7 @@ export const GROUPS = {
   solve: { optional: true },
   calculation: { optional: false },
   deposit: { optional: true },
+  inflationTax: { optional: true },
 } as const satisfies Readonly<Record<string, InputGroup>>;
 
 export type GroupKey = keyof typeof GROUPS;
@@ -259,6 +260,21 @@ export const INPUT_ROWS = [
     group: "deposit",
     label: "Deposit timing",
     announced: true,
+  }),
+  // Either may stay empty, which means none.
+  row({
+    key: "inflation",
+    kind: numberKind,
+    start: "",
+    group: "inflationTax",
+    label: "Inflation % a year",
+  }),
+  row({
+    key: "tax",
+    kind: numberKind,
+    start: "",
+    group: "inflationTax",
+    label: "Tax on interest %",
   }),
 ] as const;
 

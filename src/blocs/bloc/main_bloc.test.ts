@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { calcAdjusted } from "../../calc/calc_adjusted";
 import { calcWithDeposits, type Deposit } from "../../calc/calc_deposits";
 import { calc2 } from "../../calc/calc_main";
 import { shownTexts } from "./input_snapshot";
@@ -484,5 +485,50 @@ describe("MainBloc putting a whole calculation in", () => {
     expect(await put(bloc, emitted, inputs)).toEqual([]);
     expect(errors[0]).toBeInstanceOf(TypeError);
     expect(bloc.inputs).toBe(before);
+  });
+});
+
+describe("MainBloc with inflation and tax", () => {
+  async function calculating() {
+    const h = harness();
+    await h.send("balance", 1000);
+    await h.send("percent", 5);
+    return h;
+  }
+  const plain = calc2(1000, 5, "month", 1, "year", 1);
+  const lastState = (emitted: MainState[]) => emitted[emitted.length - 1];
+  const resultOf = (bloc: MainBloc) => (bloc.state as CalcState).result;
+
+  it("counts each once typed, an empty field as none, and removing them restores the figures", async () => {
+    const { bloc, send, clear } = await calculating();
+    bloc.add(new OpenGroupEvent("inflationTax"));
+    await settle();
+    expect(bloc.adjustments).toEqual({});
+    expect(await send("inflation", 2.5)).toEqual(["CalcState"]);
+    expect(resultOf(bloc)).toEqual(
+      calcAdjusted(1000, 5, "month", 1, "year", 1, null, { inflation: 2.5 }),
+    );
+    expect(await send("tax", 20)).toEqual(["CalcState"]);
+    expect((bloc.state as CalcState).inputs).toMatchObject({ inflation: 2.5, tax: 20 });
+    expect(resultOf(bloc)).toEqual(
+      calcAdjusted(1000, 5, "month", 1, "year", 1, null, { inflation: 2.5, tax: 20 }),
+    );
+    expect(await clear("inflation")).toEqual(["CalcState"]);
+    expect(resultOf(bloc)).toEqual(calcAdjusted(1000, 5, "month", 1, "year", 1, null, { tax: 20 }));
+    bloc.add(new CloseGroupEvent("inflationTax"));
+    await settle();
+    expect(resultOf(bloc)).toEqual(plain);
+    expect(bloc.inputs.entries.tax).toMatchObject({ text: "", filled: false });
+  });
+
+  it("refuses a tax of 100 % or more as out of date, with its reason", async () => {
+    const { bloc, emitted, send } = await calculating();
+    for (const tax of [100, 250]) {
+      await send("tax", tax);
+      expect(lastState(emitted)).toEqual(new OutOfDateState("Tax must be below 100 %"));
+      expect(bloc.outOfDateReason).toBe("Tax must be below 100 %");
+    }
+    expect(await send("tax", 99.5)).toEqual(["CalcState"]);
+    expect(bloc.outOfDateReason).toBeUndefined();
   });
 });

@@ -1,5 +1,7 @@
-import { calcWithDeposits, type Deposit } from "../../calc/calc_deposits";
+import { type Adjustments, calcAdjusted } from "../../calc/calc_adjusted";
+import type { Deposit } from "../../calc/calc_deposits";
 import { type SolveOutcome, solveFor, type Unknown } from "../../calc/solve";
+import { isTaxAllowed } from "../../calc/tax";
 import { Bloc, type Emit } from "../../platform/bloc";
 import { ListRecycler } from "../../platform/list_recycler";
 import {
@@ -38,7 +40,13 @@ import {
   SetStateCompound,
   TOO_MANY_ITERATIONS,
 } from "./main_state";
-import { emptyReason, noChoiceReason, OVER_LIMIT_REASON, zeroReason } from "./out_of_date";
+import {
+  emptyReason,
+  noChoiceReason,
+  OVER_LIMIT_REASON,
+  TAX_LIMIT_REASON,
+  zeroReason,
+} from "./out_of_date";
 import { plainDecimal } from "./plain_decimal";
 import { noAnswerReason, solvingFor, UNKNOWN_KEYS, withAnswer } from "./solve_mode";
 
@@ -69,6 +77,8 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   readonly #lists = new ListRecycler(2);
   /** The same for the running deposit totals that a result with a regular deposit carries. */
   readonly #depositLists = new ListRecycler(2);
+  /** The same for the period list in today's money that a result with inflation carries. */
+  readonly #todaysMoneyLists = new ListRecycler(2);
 
   constructor() {
     super(new MainInitial());
@@ -102,6 +112,20 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       count: count.value,
       unit: unit.value,
       timing: entries.depositTiming.value,
+    };
+  }
+
+  /**
+   * The inflation and the tax that count: their group is open and their field holds a number
+   * (an empty one is none).
+   */
+  get adjustments(): Adjustments {
+    const { entries, open } = this.#inputs;
+    if (!open.inflationTax) return {};
+    const { inflation, tax } = entries;
+    return {
+      ...(inflation.filled && { inflation: inflation.value }),
+      ...(tax.filled && { tax: tax.value }),
     };
   }
 
@@ -178,7 +202,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   #onClear({ key, text }: ClearEvent, emit: Emit<MainState>): void {
     const row = inputRow(key);
     if (row === undefined || row.kind !== numberKind) return;
-    const counted = this.deposit !== null;
+    const counted = this.#optionalCounting();
     const { value } = this.#inputs.entries[row.key as InputKey];
     this.#inputs = withEntry(
       this.#inputs,
@@ -187,8 +211,8 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       { opens: false },
     );
     this.#announcing(emit, (counting) => {
-      // An emptied deposit field takes a counting deposit out of the figures, as if removed.
-      if (counted && this.deposit === null) {
+      // An emptied field of an optional input takes what it counted out of the figures.
+      if (counted !== this.#optionalCounting()) {
         this.#calculate(counting);
         return;
       }
@@ -207,10 +231,15 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   }
 
   #closeGroup({ group }: CloseGroupEvent, emit: Emit<MainState>): void {
-    const counted = this.deposit !== null;
+    const counted = this.#optionalCounting();
     this.#inputs = withGroup(this.#inputs, group, false);
     emit(new SetStateCompound());
-    if (counted) this.#calculate(emit);
+    if (counted !== this.#optionalCounting()) this.#calculate(emit);
+  }
+
+  /** What the optional inputs put into the calculation now, as one comparable text. */
+  #optionalCounting(): string {
+    return JSON.stringify([this.deposit, this.adjustments]);
   }
 
   #put({ inputs }: PutInputsEvent, emit: Emit<MainState>): void {
@@ -314,11 +343,12 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       term: entries.term.value,
       // Only a deposit that counts is recorded, so inputs without one read as they always did.
       ...(deposit !== null && { deposit }),
+      ...this.adjustments,
     };
   }
 
   #calculateWith(inputs: CalcInputs, emit: Emit<MainState>): void {
-    const outcome = calcWithDeposits(
+    const outcome = calcAdjusted(
       inputs.balance,
       inputs.percent,
       inputs.compoundType,
@@ -326,8 +356,12 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       inputs.termType,
       inputs.term,
       inputs.deposit ?? null,
-      this.#lists.take,
-      this.#depositLists.take,
+      { inflation: inputs.inflation, tax: inputs.tax },
+      {
+        periods: this.#lists.take,
+        deposits: this.#depositLists.take,
+        todaysMoney: this.#todaysMoneyLists.take,
+      },
     );
     if (outcome.error) {
       this.#latestResult = new ErrorState(TOO_MANY_ITERATIONS);
@@ -354,6 +388,8 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
         if (value === 0) return zeroReason(need);
       } else if (value === "") return noChoiceReason(need);
     }
+    const { tax } = this.adjustments;
+    if (tax !== undefined && !isTaxAllowed(tax)) return TAX_LIMIT_REASON;
     return undefined;
   }
 }

@@ -1,5 +1,6 @@
+import type { AdjustedResult } from "../../calc/calc_adjusted";
 import type { Deposit } from "../../calc/calc_deposits";
-import type { CalcResult, TimeUnit } from "../../calc/calc_main";
+import type { TimeUnit } from "../../calc/calc_main";
 import type { Unknown } from "../../calc/solve";
 
 /** Base of every calculator state. States compare by identity only. */
@@ -33,15 +34,19 @@ export interface CalcInputs {
   readonly deposit?: Deposit;
   /** The goal whose answer was put in, and for which input; absent for a future value. */
   readonly solve?: { readonly unknown: Unknown; readonly goal: number };
+  /** Inflation % a year and tax on interest %, each only where it counted. */
+  readonly inflation?: number;
+  readonly tax?: number;
 }
 
 /**
  * A calculation succeeded. With a regular deposit its result also carries `deposits` and
- * `depositList` (see `hasDeposits`); without one it is calc2's record as it came.
+ * `depositList` (see `hasDeposits`), with inflation or tax their figures; without any it is
+ * calc2's record as it came.
  */
 export class CalcState extends MainState {
   constructor(
-    readonly result: CalcResult,
+    readonly result: AdjustedResult,
     /** What `result` was computed from; the holder's fields may have moved on since. */
     readonly inputs: CalcInputs,
   ) {

@@ -20,3 +20,6 @@ export function noChoiceReason({ name }: Need): string {
 
 /** The reason shown for a calculation past the period limit. */
 export const OVER_LIMIT_REASON = `too many iterations: more than ${PERIOD_LIMIT.toLocaleString("en-US")} periods`;
+
+/** The reason for a tax on interest the calculation cannot take. */
+export const TAX_LIMIT_REASON = "Tax must be below 100 %";

@@ -2,13 +2,14 @@
 // used, then a section in the style of the compounding and term rows (amount, interval, caption,
 // timing) with a control that removes it again. Whether the section shows is the holder's: a
 // deposit kept there while the screen was away shows again when it comes back.
-import { useId, useLayoutEffect, useRef } from "react";
+import { useId } from "react";
 import { inputRow, timingKind } from "../../blocs/bloc/calculator_inputs";
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
 import { CloseGroupEvent, OpenGroupEvent, SetEvent } from "../../blocs/bloc/main_event";
 import { useBlocSelector } from "../../platform/bloc_react";
 import { Gap, HeldCaption, HeldField, PeriodRow } from "./held_inputs";
 import { AnswerOr } from "./solve_inputs";
+import { useToggleFocus } from "./toggle_focus";
 import "./deposit_section.css";
 
 export function DepositSection({ bloc }: { readonly bloc: MainBloc }) {
@@ -16,32 +17,17 @@ export function DepositSection({ bloc }: { readonly bloc: MainBloc }) {
   const open = useBlocSelector(bloc, (held) => held.inputs.open.deposit);
   // Two calculator screens are mounted for a moment while one slides over the other.
   const headingId = useId();
-  // Where focus goes once the section has opened or closed: the control the user pressed is gone.
-  const focusNext = useRef<"amount" | "add" | null>(null);
-  const amountPlace = useRef<HTMLDivElement>(null);
-  const addButton = useRef<HTMLButtonElement>(null);
-
-  useLayoutEffect(() => {
-    const target =
-      focusNext.current === "amount"
-        ? amountPlace.current?.querySelector("input")
-        : focusNext.current === "add"
-          ? addButton.current
-          : null;
-    if (target === null || target === undefined) return;
-    focusNext.current = null;
-    target.focus();
-  });
+  const focus = useToggleFocus();
 
   if (!open) {
     return (
       <div className="deposit">
         <button
-          ref={addButton}
+          ref={focus.opener}
           type="button"
           className="deposit__control"
           onClick={() => {
-            focusNext.current = "amount";
+            focus.opening();
             bloc.add(new OpenGroupEvent("deposit"));
           }}
         >
@@ -56,7 +42,7 @@ export function DepositSection({ bloc }: { readonly bloc: MainBloc }) {
       <h2 className="calculator-heading" id={headingId}>
         Deposit
       </h2>
-      <div className="input-place" ref={amountPlace}>
+      <div className="input-place" ref={focus.firstPlace}>
         <AnswerOr bloc={bloc} unknown="deposit">
           <HeldField bloc={bloc} inputKey="depositAmount" />
         </AnswerOr>
@@ -72,7 +58,7 @@ export function DepositSection({ bloc }: { readonly bloc: MainBloc }) {
         type="button"
         className="deposit__control"
         onClick={() => {
-          focusNext.current = "add";
+          focus.closing();
           // The holder takes the group's inputs back to their start texts.
           bloc.add(new CloseGroupEvent("deposit"));
         }}

@@ -15,6 +15,7 @@ import { CalculationActions } from "./calculation_actions";
 import { DepositSection } from "./deposit_section";
 import { ErrorListener, HeldChart, HeldLegend, HeldResults } from "./held_figures";
 import { Gap, HeldCaption, HeldField, PeriodRow } from "./held_inputs";
+import { InflationTaxSection } from "./inflation_tax_section";
 import { useKeptCalculation } from "./kept_calculation";
 import { AnswerOr, SolvePlace } from "./solve_inputs";
 import "../../widgets/common/filled_button.css";
@@ -88,6 +89,8 @@ export function MainPage() {
         <ErrorListener bloc={bloc} messages={messages} />
         <Gap />
         <DepositSection bloc={bloc} />
+        <Gap />
+        <InflationTaxSection bloc={bloc} />
         <Gap />
         <HeldResults bloc={bloc} />
         <HeldChart bloc={bloc} />
