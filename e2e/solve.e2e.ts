@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { calcWithDeposits, type Deposit } from "../src/calc/calc_deposits";
 import { solveFor as solve } from "../src/calc/solve";
@@ -240,4 +241,20 @@ test("at 500,000 periods every keystroke of the goal gives its own answer", asyn
     await expect(s.values.first()).toHaveText(twoDecimals(outcome.futureValue));
   }
   await expect(s.chart).toHaveAttribute("aria-label", /over 500000 periods.*Goal 20000\.00/);
+});
+
+test("axe finds no violations while solving, the term's answer beside its unit", async ({
+  page,
+}) => {
+  const term = CASES[0] as Case;
+  await typeInputs(page, term);
+  await pickUnit(page, solveFor(page), "Term");
+  await goalField(page).pressSequentially("20000");
+  await expect(answer(page)).toHaveText(term.answer);
+  await expect(page.getByRole("status", { name: "Term count" })).toHaveText("170");
+  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
+  await pickUnit(page, solveFor(page), "Deposit");
+  await goalField(page).fill("30000");
+  await expect(answer(page)).toHaveText(/^Needed: \d+\.\d\d every 1 month$/);
+  expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
 });
