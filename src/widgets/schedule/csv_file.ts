@@ -17,6 +17,7 @@ export function makeCsvFile(schedule: Schedule, options: CsvFileOptions): Promis
     ...schedule,
     balances: schedule.balances.slice(),
     deposits: schedule.deposits?.slice() ?? null,
+    baseline: schedule.baseline?.slice() ?? null,
   };
   if (typeof Worker !== "function") return onThisThread(copy, options);
   return inWorker(copy, options);
@@ -49,7 +50,8 @@ function inWorker(schedule: Schedule, { onProgress, signal }: CsvFileOptions): P
       end();
       reject(new Error(event.message || "the file could not be made"));
     };
-    const transfer = [schedule.balances.buffer, schedule.deposits?.buffer].filter(
+    const buffers = [schedule.balances, schedule.deposits, schedule.baseline].map((l) => l?.buffer);
+    const transfer = buffers.filter(
       (buffer): buffer is ArrayBuffer => buffer instanceof ArrayBuffer,
     );
     worker.postMessage(schedule, transfer);

@@ -38,6 +38,11 @@ export interface Schedule {
   readonly monthLength: MonthLength;
   /** How its money figures read. Plain data, like the rest: a schedule goes to a worker whole. */
   readonly style: FigureStyle;
+  /**
+   * While compared with a baseline: the baseline's balance at each entry's end (NaN once its
+   * term is over); otherwise `null`.
+   */
+  readonly baseline: Float64Array | null;
 }
 
 export function makeSchedule(
@@ -46,6 +51,7 @@ export function makeSchedule(
   inputs: ScheduleInputs,
   deposits: Float64Array | null = null,
   style: FigureStyle = PLAIN_STYLE,
+  baseline: Float64Array | null = null,
 ): Schedule {
   const monthLength = inputs.monthLength ?? "thirtyDays";
   const unitSeconds = unitSecondsFor(monthLength);
@@ -62,6 +68,7 @@ export function makeSchedule(
     deposits,
     monthLength,
     style,
+    baseline,
   };
 }
 
@@ -103,6 +110,15 @@ export function interestAt(schedule: Schedule, row: number): number {
 export function totalInterestAt(schedule: Schedule, row: number): number {
   const grown = balanceAt(schedule, row) - schedule.balance;
   return schedule.deposits === null ? grown : grown - depositsAt(schedule, row);
+}
+
+/**
+ * The entry's balance less the baseline's at the same time; NaN without a baseline or once the
+ * baseline's term is over.
+ */
+export function differenceAt(schedule: Schedule, row: number): number {
+  const baseline = schedule.baseline?.[row] ?? Number.NaN;
+  return balanceAt(schedule, row) - baseline;
 }
 
 /**

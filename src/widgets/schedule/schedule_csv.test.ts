@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
+import { baselineAtEnds } from "../../calc/baseline_match";
 import { calcWithDeposits, hasDeposits } from "../../calc/calc_deposits";
 import { calc2 } from "../../calc/calc_main";
 import { makeSchedule, type Schedule } from "./schedule";
@@ -65,6 +66,26 @@ describe("schedule CSV", () => {
       expect(deposits).toBe(outcome.depositList[row]);
       expect(total).toBe((outcome.sumPrihDen[row] ?? 0) - 1000 - (outcome.depositList[row] ?? 0));
     });
+  });
+
+  test("compared with a baseline, the difference comes last, empty past its term", async () => {
+    const current = monthlySchedule(2);
+    const outcome = calc2(1000, 4, "month", 1, "year", 1);
+    if (outcome.error) throw new Error("expected a result");
+    const inputs = { compound: 1, compoundType: "month", term: 1, termType: "year" } as const;
+    const baseline = makeSchedule(outcome.sumPrihDen, 1000, inputs);
+    const compared = { ...current, baseline: baselineAtEnds(current, baseline) };
+    const lines = (await (await buildCsv(compared, { pause: noPause })).text()).split("\r\n");
+    expect(lines[0]).toBe(`${CSV_HEADER},difference`);
+    const differences = lines.slice(1, -1).map((line) => line.split(",")[5]);
+    // The first year's months meet the baseline's; the 13th month ends on day 390, after the
+    // baseline's term (365 days), and so does every entry after it.
+    expect(differences).toHaveLength(25);
+    const months = Array.from(baseline.balances.subarray(0, 12), (b, row) =>
+      String((current.balances[row] as number) - b),
+    );
+    expect(differences.slice(0, 12)).toEqual(months);
+    expect(differences.slice(12)).toEqual(Array(13).fill(""));
   });
 
   test("every double reads back as itself", () => {

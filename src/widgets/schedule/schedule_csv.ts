@@ -5,6 +5,7 @@
 import {
   balanceAt,
   depositsAt,
+  differenceAt,
   endsAfterSeconds,
   interestAt,
   type Schedule,
@@ -14,6 +15,8 @@ import {
 export const CSV_HEADER = "period,ends_after_seconds,balance,interest,total_interest";
 /** With a regular deposit the deposits so far follow, so the other columns keep their places. */
 export const CSV_DEPOSIT_HEADER = `${CSV_HEADER},total_deposits`;
+/** Compared with a baseline, the difference from it comes last, empty past its term. */
+export const CSV_DIFFERENCE_COLUMN = ",difference";
 export const CSV_LINE_END = "\r\n";
 export const CSV_TYPE = "text/csv;charset=utf-8";
 
@@ -22,17 +25,29 @@ export function csvNumber(value: number): string {
   return Object.is(value, -0) ? "-0" : String(value);
 }
 
-/** The header; with a currency set its money columns name it, as in "balance_EUR". */
+/** Nothing past the baseline's term. */
+function csvDifference(difference: number): string {
+  return Number.isNaN(difference) ? "" : csvNumber(difference);
+}
+
+/**
+ * The header; with a currency set its money columns name it, as in "balance_EUR" (the
+ * difference keeps its one name).
+ */
 export function csvHeader(schedule: Schedule): string {
-  const header = schedule.deposits === null ? CSV_HEADER : CSV_DEPOSIT_HEADER;
+  const plain = schedule.deposits === null ? CSV_HEADER : CSV_DEPOSIT_HEADER;
   const { currency } = schedule.style;
-  if (currency === null) return header;
-  return header.replace(/(balance|interest|deposits)(?=,|$)/g, `$1_${currency}`);
+  const header =
+    currency === null
+      ? plain
+      : plain.replace(/(balance|interest|deposits)(?=,|$)/g, `$1_${currency}`);
+  return schedule.baseline === null ? header : header + CSV_DIFFERENCE_COLUMN;
 }
 
 /** Lines for the entries `from` up to (not including) `to`, each with its line end. */
 export function csvLines(schedule: Schedule, from: number, to: number): string {
   const withDeposits = schedule.deposits !== null;
+  const compared = schedule.baseline !== null;
   let text = "";
   for (let row = from; row < to; row++) {
     // The closing entry counts as the next period; its time tells it apart.
@@ -40,6 +55,7 @@ export function csvLines(schedule: Schedule, from: number, to: number): string {
       balanceAt(schedule, row),
     )},${csvNumber(interestAt(schedule, row))},${csvNumber(totalInterestAt(schedule, row))}`;
     if (withDeposits) text += `,${csvNumber(depositsAt(schedule, row))}`;
+    if (compared) text += `,${csvDifference(differenceAt(schedule, row))}`;
     text += CSV_LINE_END;
   }
   return text;

@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { baselineAtEnds } from "../../calc/baseline_match";
 import { calcWithDeposits, hasDeposits } from "../../calc/calc_deposits";
 import { calc2, type TimeUnit } from "../../calc/calc_main";
 import { unitSecondsFor } from "../../calc/time_unit";
@@ -106,6 +107,40 @@ describe("schedule rows with a regular deposit", () => {
     let sum = 0;
     for (let row = 0; row < rowCount(schedule); row++) sum += interestAt(schedule, row);
     expect(sum).toBeCloseTo(totalInterestAt(schedule, 12), 9);
+  });
+});
+
+describe("schedule rows compared with a baseline", () => {
+  // Monthly over a year against 2,000 at 4 % yearly over 6 months: the baseline's starting
+  // balance stands until its one entry ends at day 180, and after that there is no baseline.
+  const current = scheduleOf(1000, 5, 1, "month", 1, "year");
+  const baseline = scheduleOf(2000, 4, 1, "year", 6, "month");
+  const compared = { ...current, baseline: baselineAtEnds(current, baseline) };
+  const atSixMonths = baseline.balances[0] as number;
+
+  test("the difference comes last: the balance less the baseline's at the same time", () => {
+    expect(columnsOf(compared).at(-1)).toBe("difference");
+    const differences = [0, 4, 5, 6, 12].map((row) => cellText(compared, row, "difference"));
+    expect(differences).toEqual([
+      twoDecimals((current.balances[0] as number) - 2000),
+      twoDecimals((current.balances[4] as number) - 2000),
+      twoDecimals((current.balances[5] as number) - atSixMonths),
+      "",
+      "",
+    ]);
+  });
+
+  test("the widest rows include the largest and the most negative difference", () => {
+    // Against a baseline that falls behind and then pulls ahead, both extremes sit mid-list.
+    const balances = new Float64Array([100, 200, 300, 400]);
+    const schedule: Schedule = {
+      ...scheduleOf(1000, 5, 1, "year", 4, "year"),
+      balances,
+      baseline: new Float64Array([150, 90, 900, Number.NaN]),
+    };
+    expect(widestRows(schedule)).toEqual([0, 1, 2, 3]);
+    const rows = widestRows({ ...schedule, baseline: new Float64Array([100, 90, 300, 400]) });
+    expect(rows).toEqual([0, 1, 3]);
   });
 });
 

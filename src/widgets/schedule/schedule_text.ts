@@ -5,6 +5,7 @@ import { fixedText } from "../number_text";
 import {
   balanceAt,
   depositsAt,
+  differenceAt,
   endsAfterUnits,
   interestAt,
   isClosingEntry,
@@ -13,7 +14,13 @@ import {
 } from "./schedule";
 
 export type ColumnId =
-  "period" | "endsAfter" | "balance" | "interest" | "totalInterest" | "totalDeposits";
+  | "period"
+  | "endsAfter"
+  | "balance"
+  | "interest"
+  | "totalInterest"
+  | "totalDeposits"
+  | "difference";
 
 export const COLUMN_TITLES: Readonly<Record<ColumnId, string>> = {
   period: "Period",
@@ -22,6 +29,7 @@ export const COLUMN_TITLES: Readonly<Record<ColumnId, string>> = {
   interest: "Interest",
   totalInterest: "Total interest",
   totalDeposits: "Total deposits",
+  difference: "Difference",
 };
 
 const PLAIN_COLUMNS: readonly ColumnId[] = [
@@ -32,10 +40,18 @@ const PLAIN_COLUMNS: readonly ColumnId[] = [
   "totalInterest",
 ];
 const DEPOSIT_COLUMNS: readonly ColumnId[] = [...PLAIN_COLUMNS, "totalDeposits"];
+const COMPARED_COLUMNS: readonly ColumnId[] = [...PLAIN_COLUMNS, "difference"];
+const COMPARED_DEPOSIT_COLUMNS: readonly ColumnId[] = [...DEPOSIT_COLUMNS, "difference"];
 
-/** The table's columns: a regular deposit adds its running total at the end. */
+/**
+ * The table's columns: a regular deposit adds its running total at the end, a baseline the
+ * difference from it after that.
+ */
 export function columnsOf(schedule: Schedule): readonly ColumnId[] {
-  return schedule.deposits === null ? PLAIN_COLUMNS : DEPOSIT_COLUMNS;
+  if (schedule.baseline === null) {
+    return schedule.deposits === null ? PLAIN_COLUMNS : DEPOSIT_COLUMNS;
+  }
+  return schedule.deposits === null ? COMPARED_COLUMNS : COMPARED_DEPOSIT_COLUMNS;
 }
 
 export function cellText(schedule: Schedule, row: number, column: ColumnId): string {
@@ -52,7 +68,14 @@ export function cellText(schedule: Schedule, row: number, column: ColumnId): str
       return figureFormat(schedule.style).amount(totalInterestAt(schedule, row));
     case "totalDeposits":
       return figureFormat(schedule.style).amount(depositsAt(schedule, row));
+    case "difference":
+      return differenceCell(schedule, differenceAt(schedule, row));
   }
+}
+
+/** Empty past the baseline's term, where there is nothing to compare with. */
+function differenceCell(schedule: Schedule, difference: number): string {
+  return Number.isNaN(difference) ? "" : figureFormat(schedule.style).amount(difference);
 }
 
 /** "1", "2", …; the closing entry is marked, as in "13 (part)". */
@@ -77,10 +100,33 @@ function withoutTrailingZeros(text: string): string {
 
 /**
  * Rows that hold the longest text of every column. Balances and deposits never fall (no input
- * can be negative), so the longest texts are at the ends of the list and at its last full period.
+ * can be negative), so the longest texts are at the ends of the list and at its last full period;
+ * a difference can be largest anywhere, so its largest and its most negative join them.
  */
 export function widestRows(schedule: Schedule): number[] {
   const last = schedule.balances.length - 1;
   const candidates = [0, Math.min(schedule.fullPeriods, last + 1) - 1, last];
-  return [...new Set(candidates.filter((row) => row >= 0))];
+  if (schedule.baseline !== null) candidates.push(...extremeDifferences(schedule));
+  return [...new Set(candidates.filter((row) => row >= 0))].sort((a, b) => a - b);
+}
+
+function extremeDifferences(schedule: Schedule): [highest: number, lowest: number] {
+  let highest = -1;
+  let lowest = -1;
+  let most = Number.NEGATIVE_INFINITY;
+  let least = Number.POSITIVE_INFINITY;
+  for (let row = 0; row < schedule.balances.length; row++) {
+    const difference = differenceAt(schedule, row);
+    // NaN (past the baseline's term) and infinities show no figure, so they widen nothing.
+    if (!Number.isFinite(difference)) continue;
+    if (difference > most) {
+      most = difference;
+      highest = row;
+    }
+    if (difference < least) {
+      least = difference;
+      lowest = row;
+    }
+  }
+  return [highest, lowest];
 }
