@@ -25,6 +25,8 @@ export function floorChart(place: HTMLElement): FloorChart {
     periodBalances: new Float64Array(0),
     periodDeposits: null,
     series: seriesOf(0, new Float64Array(0), new Float64Array(0)),
+    comparison: null,
+    line: null,
     labelled: [],
   };
   const plot = new uPlot(options(sizeOf(place), view), [[], []], place);

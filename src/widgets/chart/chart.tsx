@@ -10,6 +10,7 @@ import "uplot/dist/uPlot.min.css";
 import { type FigureStyle, PLAIN_STYLE } from "../figure_format";
 import { resultText } from "../number_text";
 import "./chart.css";
+import { baselineEnds, baselineLine, type ChartComparison } from "./chart_baseline";
 import { chartOptions, columns, goalLabel } from "./chart_plot";
 import { buildSeries } from "./chart_series";
 import { AXIS_FONT } from "./chart_text";
@@ -26,6 +27,8 @@ export interface ChartProps {
   readonly style?: FigureStyle;
   /** A goal to draw as a horizontal line, labelled; none without. */
   readonly goal?: number;
+  /** A pinned calculation to draw as a dashed line over the bands; only read. */
+  readonly comparison?: ChartComparison | undefined;
 }
 
 const TITLE = "Graph";
@@ -39,6 +42,7 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
   const periodDeposits = chart.periodDeposits ?? null;
   const style = chart.style ?? PLAIN_STYLE;
   const goal = chart.goal ?? null;
+  const comparison = chart.comparison ?? null;
   const latest = useRef(chart);
   latest.current = chart;
   const placeRef = useRef<HTMLDivElement>(null);
@@ -75,8 +79,10 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
   // keystroke's figures were painted.)
   useLayoutEffect(() => {
     const current = drawn.current;
-    if (current !== null) redraw(current, { balance, periodBalances, periodDeposits, goal });
-  }, [balance, periodBalances, periodDeposits, goal]);
+    if (current !== null) {
+      redraw(current, { balance, periodBalances, periodDeposits, goal, comparison });
+    }
+  }, [balance, periodBalances, periodDeposits, goal, comparison]);
 
   useLayoutEffect(() => {
     const current = drawn.current;
@@ -90,7 +96,7 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
       <div
         className="chart-figure"
         role="img"
-        aria-label={describe(periodBalances, periodDeposits, goal, style)}
+        aria-label={describe(periodBalances, periodDeposits, goal, style, comparison)}
       >
         <div className="chart-title">{TITLE}</div>
         <div className="chart-plot" ref={placeRef} />
@@ -110,6 +116,7 @@ function mountPlot(
   const chart = latest();
   const { balance, periodBalances } = chart;
   const periodDeposits = chart.periodDeposits ?? null;
+  const comparison = chart.comparison ?? null;
   const view: ChartView = {
     balance,
     periodBalances,
@@ -117,6 +124,8 @@ function mountPlot(
     series: buildSeries(balance, periodBalances, undefined, periodDeposits),
     style: chart.style ?? PLAIN_STYLE,
     goal: chart.goal ?? null,
+    comparison,
+    line: comparison === null ? null : baselineLine(comparison, null),
     labelled: [],
   };
   const plot = new uPlot(chartOptions(sizeOf(place), view, layer), columns(view.series), place);
@@ -160,6 +169,7 @@ interface _Inputs {
   readonly periodBalances: ArrayLike<number>;
   readonly periodDeposits: ArrayLike<number> | null;
   readonly goal: number | null;
+  readonly comparison: ChartComparison | null;
 }
 
 function showsInputs(view: ChartView, inputs: _Inputs): boolean {
@@ -167,7 +177,8 @@ function showsInputs(view: ChartView, inputs: _Inputs): boolean {
     view.balance === inputs.balance &&
     view.periodBalances === inputs.periodBalances &&
     view.periodDeposits === inputs.periodDeposits &&
-    (view.goal ?? null) === inputs.goal
+    (view.goal ?? null) === inputs.goal &&
+    view.comparison === inputs.comparison
   );
 }
 
@@ -179,6 +190,7 @@ function redraw(
     ...chart,
     periodDeposits: chart.periodDeposits ?? null,
     goal: chart.goal ?? null,
+    comparison: chart.comparison ?? null,
   };
   if (showsInputs(view, inputs)) return;
   view.goal = inputs.goal;
@@ -191,6 +203,8 @@ function redraw(
     view.series,
     inputs.periodDeposits,
   );
+  view.comparison = inputs.comparison;
+  view.line = inputs.comparison === null ? null : baselineLine(inputs.comparison, view.line);
   plot.setData(columns(view.series));
 }
 
@@ -220,11 +234,12 @@ function describe(
   periodDeposits: ArrayLike<number> | null,
   goal: number | null,
   style: FigureStyle,
+  comparison: ChartComparison | null,
 ): string {
   const count = periodBalances.length;
   if (count === 0) return `${TITLE}: empty, no calculation yet`;
   const line = goal === null ? "" : `; ${goalLabel(goal, style)} drawn as a line`;
-  return describeBalances(periodBalances, periodDeposits) + line;
+  return describeBalances(periodBalances, periodDeposits) + line + baselineDescribed(comparison);
 }
 
 function describeBalances(
@@ -240,6 +255,16 @@ function describeBalances(
   if (count === 1) return `${TITLE}: balance over 1 period, ${first} at its end${deposited}`;
   const last = resultText(periodBalances[count - 1] as number);
   return `${TITLE}: balance over ${count} periods, from ${first} after the first to ${last} after the last${deposited}`;
+}
+
+/** The dashed line, in words: what the baseline ends at, and when against the chart's term. */
+function baselineDescribed(comparison: ChartComparison | null): string {
+  if (comparison === null) return "";
+  const { balances } = comparison.baseline;
+  const last = resultText(balances[balances.length - 1] as number);
+  const ends = baselineEnds(comparison);
+  const when = ends === "later" ? ", after this term" : ends === "earlier" ? ", before it" : "";
+  return `; dashed line: the baseline, ${last} at the end of its term${when}`;
 }
 
 /** Whole CSS pixels that fit in the place (rounding up would overhang it). */

@@ -1,4 +1,8 @@
 // Hit-testing a tap on the chart: which category was tapped, and whose area holds the tap.
+
+import { differenceText } from "../difference_text";
+import { resultText } from "../number_text";
+import type { ChartComparison } from "./chart_baseline";
 import {
   type ChartSeries,
   categoryLabel,
@@ -49,8 +53,21 @@ export function findPoint(view: ChartView): PointFinder {
       color: colorOf(area),
       left: u.valToPos(index + 1, "x"),
       top: area === "principal" ? edge : area === "deposits" ? deposited : upper,
+      ...(view.comparison !== null && {
+        lines: comparedLines(view.series.top[index] as number, view.comparison, index),
+      }),
     };
   };
+}
+
+/** Both totals at the tapped entry's end, and how far apart they are. */
+function comparedLines(total: number, comparison: ChartComparison, index: number): string[] {
+  const baseline = comparison.matched[index] ?? Number.NaN;
+  const lines = [`Total: ${resultText(total)}`];
+  if (Number.isNaN(baseline)) return [...lines, "Baseline: its term is over"];
+  lines.push(`Baseline: ${resultText(baseline)}`);
+  const difference = differenceText(total, baseline);
+  return difference === "" ? lines : [...lines, `Difference: ${difference}`];
 }
 
 function colorOf(area: _Area): string {

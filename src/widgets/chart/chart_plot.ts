@@ -4,14 +4,16 @@ import { css, palette } from "../../theme";
 import { amountText, type FigureStyle, figureFormat, PLAIN_STYLE } from "../figure_format";
 import {
   areaSpan,
+  axisCategories,
   CATEGORY_STEPS,
   categoryLabelSpace,
   categoryRange,
   categorySplits,
   valueTickTexts,
 } from "./chart_axes";
+import { type BaselineLine, lastPlace } from "./chart_baseline";
 import { findPoint } from "./chart_hit";
-import { columnPeaks } from "./chart_paths";
+import { columnPeaks, stepColumns } from "./chart_paths";
 import { type ChartSeries, categoryLabel } from "./chart_series";
 import { AXIS_FONT, textWidth } from "./chart_text";
 import { tooltipPlugin } from "./chart_tooltip";
@@ -21,6 +23,17 @@ const AXIS_TEXT = css(palette.accent);
 const AXIS_LINE = css((palette.accent & 0xffffff) | 0x66000000);
 const GRID_LINE = css((palette.accent & 0xffffff) | 0x26000000);
 const TICK_LENGTH = 5;
+const BASELINE_DASH = [6, 4];
+const BASELINE_LINE = css(palette.white);
+const BASELINE_CASING = css(palette.background);
+
+/**
+ * Categories the x axis spans: the chart's own, and on to where a longer baseline's term ends.
+ */
+function spanned(view: ChartView): number {
+  const { count } = view.series;
+  return view.line === null ? count : axisCategories(count, lastPlace(view.line));
+}
 
 /** uPlot's data: x, and the top of the stack (the balance, the interest's upper edge). */
 export function columns(series: ChartSeries): uPlot.AlignedData {
@@ -37,14 +50,14 @@ export function chartOptions(
     ...size,
     pxAlign: false,
     // The last category's label stands on the plot's right edge: room for its right half.
-    padding: [null, () => Math.ceil(textWidth(String(view.series.count)) / 2) + 2, null, null],
+    padding: [null, () => Math.ceil(textWidth(String(spanned(view))) / 2) + 2, null, null],
     legend: { show: false },
     // Taps are ours (the tooltip); no crosshair, hover points, selection or zoom.
     cursor: { show: false, drag: { x: false, y: false, setScale: false } },
     select: { show: false, left: 0, top: 0, width: 0, height: 0 },
     scales: {
-      x: { time: false, range: () => categoryRange(view.series.count) },
-      y: { range: () => valueRange(view.series, view.goal ?? null) },
+      x: { time: false, range: () => categoryRange(spanned(view)) },
+      y: { range: () => comparedRange(view) },
     },
     series: [
       {},
@@ -53,7 +66,15 @@ export function chartOptions(
       { ...area, label: "Principal and interest", fill: SERIES_COLORS[1], paths: stackPaths(view) },
     ],
     axes: [categoryAxis(view), valueAxis(view)],
-    hooks: { drawAxes: [(u) => drawCategoryTicks(u, view)], draw: [(u) => drawGoal(u, view)] },
+    hooks: {
+      drawAxes: [(u) => drawCategoryTicks(u, view)],
+      draw: [
+        (u) => drawGoal(u, view),
+        (u) => {
+          if (view.line !== null && view.series.count > 0) drawBaselineLine(u, view.line);
+        },
+      ],
+    },
     plugins: [tooltipPlugin(layer, findPoint(view))],
   };
 }
@@ -103,6 +124,14 @@ function scaledFont(ratio: number): string {
   return AXIS_FONT.replace(/^(\d+)px/, (_, size: string) => `${Number(size) * ratio}px`);
 }
 
+/** The stack's values and the goal, and the baseline's values while there is one. */
+function comparedRange({ series, line, goal }: ChartView): uPlot.Range.MinMax {
+  if (line === null) return valueRange(series, goal ?? null);
+  const low = Math.min(series.low, line.low);
+  const high = Math.max(series.high, line.high);
+  return valueRange({ ...series, low, high }, goal ?? null);
+}
+
 export function categoryAxis(view: ChartView): uPlot.Axis {
   return {
     font: AXIS_FONT,
@@ -112,9 +141,9 @@ export function categoryAxis(view: ChartView): uPlot.Axis {
     grid: { show: false },
     ticks: { show: false },
     incrs: CATEGORY_STEPS as number[],
-    space: () => categoryLabelSpace(view.series.count, textWidth),
+    space: () => categoryLabelSpace(spanned(view), textWidth),
     splits: (_u, _axis, _min, _max, step) => {
-      view.labelled = categorySplits(view.series.count, step);
+      view.labelled = categorySplits(spanned(view), step);
       return view.labelled;
     },
     values: (_u, splits) => splits.map((k) => categoryLabel(k - 1)),
@@ -218,4 +247,43 @@ function areaUnder(values: Float64Array, { y, edge, left, right, step }: _Band):
   area.lineTo(left, edge);
   area.closePath();
   return area;
+}
+
+/** Strokes the baseline's line over the plot: a light dash on a dark casing, seen on any band. */
+function drawBaselineLine(u: uPlot, line: BaselineLine): void {
+  const { ctx, bbox } = u;
+  const ratio = uPlot.pxRatio;
+  const left = u.valToPos(0, "x", true);
+  const scale = u.valToPos(1, "x", true) - left;
+  const kept = line.columns;
+  const peaks =
+    kept !== null && kept.left === left && kept.scale === scale
+      ? kept.peaks
+      : stepColumns(line.places, line.baseline.balances, line.baseline.balance, left, scale);
+  line.columns = { left, scale, peaks };
+  const y = (v: number) => u.valToPos(v, "y", true);
+  const path = new Path2D();
+  path.moveTo(left, y(line.baseline.balance));
+  for (let i = 0; i < peaks.length; i++) {
+    const x = peaks.x[i] as number;
+    path.lineTo(x, y(peaks.first[i] as number));
+    if (peaks.low[i] !== peaks.high[i]) {
+      path.lineTo(x, y(peaks.low[i] as number));
+      path.lineTo(x, y(peaks.high[i] as number));
+    }
+    path.lineTo(x, y(peaks.last[i] as number));
+  }
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(bbox.left, bbox.top, bbox.width, bbox.height);
+  ctx.clip();
+  ctx.lineJoin = "round";
+  ctx.setLineDash(BASELINE_DASH.map((d) => d * ratio));
+  ctx.strokeStyle = BASELINE_CASING;
+  ctx.lineWidth = 3.5 * ratio;
+  ctx.stroke(path);
+  ctx.strokeStyle = BASELINE_LINE;
+  ctx.lineWidth = 1.5 * ratio;
+  ctx.stroke(path);
+  ctx.restore();
 }

@@ -9,6 +9,8 @@ export interface TooltipPoint {
   readonly text: string;
   /** The series' fill, for the marker. */
   readonly color: string;
+  /** Further lines under the point's text, one per entry. */
+  readonly lines?: readonly string[];
   readonly left: number;
   readonly top: number;
 }
@@ -52,6 +54,7 @@ class Tooltip {
   readonly #header: HTMLDivElement;
   readonly #marker: HTMLSpanElement;
   readonly #text: HTMLSpanElement;
+  readonly #lines: HTMLDivElement;
   #hideTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(layer: HTMLElement) {
@@ -64,7 +67,8 @@ class Tooltip {
     this.#marker = element("span", "chart-tooltip-marker");
     this.#text = element("span", "chart-tooltip-text");
     row.append(this.#marker, this.#text);
-    this.#root.append(this.#header, rule, row);
+    this.#lines = element("div", "chart-tooltip-lines");
+    this.#root.append(this.#header, rule, row, this.#lines);
     layer.append(this.#root);
   }
 
@@ -72,6 +76,13 @@ class Tooltip {
     this.#header.textContent = point.header;
     this.#text.textContent = point.text;
     this.#marker.style.backgroundColor = point.color;
+    this.#lines.replaceChildren(
+      ...(point.lines ?? []).map((line) => {
+        const div = element("div", "chart-tooltip-line");
+        div.textContent = line;
+        return div;
+      }),
+    );
     this.#place(point, area);
     this.#root.dataset.shown = "";
     clearTimeout(this.#hideTimer);

@@ -1,6 +1,7 @@
 // What one drawn chart reads while it draws and while it is tapped, and the colours of its areas.
 import { css, palette } from "../../theme";
 import type { FigureStyle } from "../figure_format";
+import type { BaselineLine, ChartComparison } from "./chart_baseline";
 import type { ChartSeries } from "./chart_series";
 
 /** The areas' fills, bottom first: the principal, then the interest. */
@@ -24,6 +25,10 @@ export interface ChartView {
   style?: FigureStyle;
   /** The height of the goal line, or null when no goal is drawn. */
   goal?: number | null;
+  /** The calculation the chart is compared with, or null. */
+  comparison: ChartComparison | null;
+  /** The baseline's line as drawn, while there is a comparison. */
+  line: BaselineLine | null;
   /** The categories labelled in the last layout of the x axis. */
   labelled: number[];
 }
