@@ -4,11 +4,13 @@ import { type SolveOutcome, solveFor, type Unknown } from "../../calc/solve";
 import { isTaxAllowed } from "../../calc/tax";
 import { Bloc, type Emit } from "../../platform/bloc";
 import { ListRecycler } from "../../platform/list_recycler";
+import { type Baseline, type Comparison, compare, makeBaseline } from "./baseline";
 import {
   GROUP_KEYS,
   INPUT_ROWS,
   type InputKey,
   type InputRow,
+  type InputTexts,
   inputRow,
   numberKind,
 } from "./calculator_inputs";
@@ -19,16 +21,20 @@ import {
   withEntry,
   withGroup,
 } from "./input_snapshot";
+import { putEvent } from "./input_texts";
 import {
   CalcEvent,
   ClearEvent,
   CloseGroupEvent,
   MainEvent,
   OpenGroupEvent,
+  PinBaselineEvent,
   PutInputsEvent,
   SetEvent,
+  UnpinBaselineEvent,
 } from "./main_event";
 import {
+  BaselineState,
   type CalcInputs,
   CalcState,
   ErrorState,
@@ -75,6 +81,11 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
    * the current result, and one that is a result behind, always read their own figures.
    */
   readonly #lists = new ListRecycler(2);
+  #baseline: Baseline | undefined;
+  #comparison: Comparison | undefined;
+  #baselineRefusal: string | undefined;
+  /** The baseline's balances matched to each calculation's entries, reused as the lists are. */
+  readonly #matchedLists = new ListRecycler(2);
   /** The same for the running deposit totals that a result with a regular deposit carries. */
   readonly #depositLists = new ListRecycler(2);
   /** The same for the period list in today's money that a result with inflation carries. */
@@ -89,6 +100,29 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     this.on(OpenGroupEvent, (event, emit) => this.#openGroup(event, emit));
     this.on(CloseGroupEvent, (event, emit) => this.#closeGroup(event, emit));
     this.on(PutInputsEvent, (event, emit) => this.#put(event, emit));
+    this.on(PinBaselineEvent, (event, emit) => this.#pin(event, emit));
+    this.on(_BaselineMadeEvent, (event, emit) => this.#pinMade(event, emit));
+    this.on(UnpinBaselineEvent, (_event, emit) => this.#unpin(emit));
+  }
+
+  /** The pinned calculation that the figures are compared with; undefined while none is. */
+  get baseline(): Baseline | undefined {
+    return this.#baseline;
+  }
+
+  /** The last calculation against the baseline, while one is pinned and a calculation stands. */
+  get comparison(): Comparison | undefined {
+    return this.#comparison;
+  }
+
+  /** Why the last pin asked for was refused (its inputs give no figures); cleared by the next. */
+  get baselineRefusal(): string | undefined {
+    return this.#baselineRefusal;
+  }
+
+  /** The first input that keeps the inputs as they stand from being calculated, in words. */
+  get missingInput(): string | undefined {
+    return this.#incompleteReason();
   }
 
   /** Every input's text and value, and which groups are open, as they stand now. */
@@ -370,8 +404,46 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     }
     this.#lastCalculation = new CalcState(outcome, inputs);
     this.#latestResult = this.#lastCalculation;
+    this.#comparison = this.#compared(this.#lastCalculation);
     emit(this.#lastCalculation);
     this.add(new CalcEvent());
+  }
+
+  #pin({ pinned }: PinBaselineEvent, emit: Emit<MainState>): void {
+    if (pinned !== undefined) {
+      calculateApart(pinned.texts, (made) =>
+        this.add(new _BaselineMadeEvent(made, pinned.savedName)),
+      );
+      return;
+    }
+    // The inputs on screen are pinned only while the figures shown are theirs.
+    const shown = this.#latestResult;
+    if (!(shown instanceof CalcState) || this.outOfDateReason !== undefined) return;
+    this.#pinMade(new _BaselineMadeEvent({ snapshot: this.#inputs, calculation: shown }), emit);
+  }
+
+  #pinMade({ made, savedName }: _BaselineMadeEvent, emit: Emit<MainState>): void {
+    if (typeof made === "string") {
+      const what = savedName === undefined ? "That calculation" : `“${savedName}”`;
+      this.#baselineRefusal = `${what} can't be compared: ${made}`;
+    } else {
+      this.#baselineRefusal = undefined;
+      this.#baseline = makeBaseline(made.snapshot, made.calculation, savedName);
+      this.#comparison = this.#compared(this.#lastCalculation);
+    }
+    emit(new BaselineState());
+  }
+
+  #unpin(emit: Emit<MainState>): void {
+    this.#baseline = undefined;
+    this.#comparison = undefined;
+    this.#baselineRefusal = undefined;
+    emit(new BaselineState());
+  }
+
+  #compared(calculation: CalcState | undefined): Comparison | undefined {
+    if (this.#baseline === undefined || calculation === undefined) return undefined;
+    return compare(this.#baseline, calculation, this.#matchedLists.take);
   }
 
   /** The first needed input that keeps the calculation from running. */
@@ -392,4 +464,37 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     if (tax !== undefined && !isTaxAllowed(tax)) return TAX_LIMIT_REASON;
     return undefined;
   }
+}
+
+/** A calculation made to be pinned: its inputs and figures, or why it gives none. */
+type _Made = { readonly snapshot: InputSnapshot; readonly calculation: CalcState } | string;
+
+/** Brings a calculation made apart back to the holder, in the order of its events. */
+class _BaselineMadeEvent extends MainEvent {
+  constructor(
+    readonly made: _Made,
+    readonly savedName?: string | undefined,
+  ) {
+    super();
+  }
+}
+
+/**
+ * Calculates `texts` in a holder of their own, as if put into the calculator (every input, mode
+ * and group as it would be there), and hands over what came of it once its one event is handled.
+ */
+function calculateApart(texts: InputTexts, done: (made: _Made) => void): void {
+  const apart = new MainBloc();
+  const stop = apart.subscribe((state) => {
+    // Its put's handler has run to its end: the outcome stands.
+    if (!(state instanceof InputsPutState)) return;
+    stop();
+    const shown = apart.latestResult;
+    const reason = apart.missingInput ?? apart.outOfDateReason;
+    apart.close();
+    if (shown instanceof CalcState && reason === undefined) {
+      done({ snapshot: apart.inputs, calculation: shown });
+    } else done(reason ?? OVER_LIMIT_REASON);
+  });
+  apart.add(putEvent(texts));
 }

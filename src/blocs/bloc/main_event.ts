@@ -1,4 +1,4 @@
-import type { GroupKey, InputKey, InputValue } from "./calculator_inputs";
+import type { GroupKey, InputKey, InputTexts, InputValue } from "./calculator_inputs";
 
 /** Base of every calculator event. */
 export abstract class MainEvent {}
@@ -73,3 +73,19 @@ export class CloseGroupEvent extends MainEvent {
     super();
   }
 }
+
+/**
+ * Pin a calculation as the baseline that every later one is compared with: the inputs as they
+ * stand (only while their figures are current), or `texts` (a saved entry, a link), already
+ * through their controls' rules.
+ */
+export class PinBaselineEvent extends MainEvent {
+  constructor(
+    readonly pinned?: { readonly texts: InputTexts; readonly savedName?: string | undefined },
+  ) {
+    super();
+  }
+}
+
+/** Take the baseline away: the screens show the calculation alone again. */
+export class UnpinBaselineEvent extends MainEvent {}

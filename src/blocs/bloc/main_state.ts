@@ -73,3 +73,6 @@ export class OutOfDateState extends MainState {
     super();
   }
 }
+
+/** A baseline was pinned, refused or taken away (see `MainBloc.baseline`). */
+export class BaselineState extends MainState {}

@@ -1,0 +1,104 @@
+import { describe, expect, it } from "vitest";
+import { calc2 } from "../../calc/calc_main";
+import { baselineTitle } from "./baseline";
+import { MainBloc } from "./main_bloc";
+import { PinBaselineEvent, SetEvent, UnpinBaselineEvent } from "./main_event";
+import type { MainState } from "./main_state";
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function harness() {
+  const bloc = new MainBloc();
+  const emitted: string[] = [];
+  bloc.subscribe((state: MainState) => emitted.push(state.constructor.name));
+  const add = async (event: SetEvent | PinBaselineEvent | UnpinBaselineEvent) => {
+    emitted.length = 0;
+    bloc.add(event);
+    await settle();
+    return [...emitted];
+  };
+  const send = (key: string, value: number | string) => add(new SetEvent(value, key));
+  return { bloc, add, send };
+}
+
+function listOf(...args: Parameters<typeof calc2>): Float64Array {
+  const outcome = calc2(...args);
+  if (outcome.error) throw new Error("expected a result");
+  return outcome.sumPrihDen;
+}
+
+describe("a pinned baseline", () => {
+  it("is the inputs on screen, calculated once, and every later calculation is matched to it", async () => {
+    const { bloc, add, send } = harness();
+    await send("balance", 1000);
+    await send("percent", 5);
+    expect(await add(new PinBaselineEvent())).toEqual(["BaselineState"]);
+    const baseline = bloc.baseline;
+    expect(baseline?.result.apyInterrest).toBe(bloc.lastCalculation?.result.apyInterrest);
+    expect(baseline && baselineTitle(baseline)).toBe("Baseline: 1000 at 5% every 1 month, 1 year");
+    // Pinned as it stands, the calculation meets itself entry by entry.
+    expect(Array.from(bloc.comparison?.matched ?? [])).toEqual(
+      Array.from(listOf(1000, 5, "month", 1, "year", 1)),
+    );
+
+    await send("compoundType", "day");
+    expect(bloc.baseline).toBe(baseline);
+    const monthly = listOf(1000, 5, "month", 1, "year", 1);
+    const matched = bloc.comparison?.matched ?? new Float64Array();
+    expect(matched).toHaveLength(365);
+    // Day 29 still has the starting balance, day 30 the first month's, day 365 the closing entry.
+    expect([matched[28], matched[29], matched[359], matched[364]]).toEqual([
+      1000,
+      monthly[0],
+      monthly[11],
+      monthly[12],
+    ]);
+    expect(bloc.comparison?.calculation).toBe(bloc.lastCalculation);
+  });
+
+  it("is refused from the inputs on screen while their figures are out of date", async () => {
+    const { bloc, add, send } = harness();
+    expect(await add(new PinBaselineEvent())).toEqual([]);
+    await send("balance", 1000);
+    await send("percent", 5);
+    await send("compoundType", "second"); // over the period limit
+    expect(await add(new PinBaselineEvent())).toEqual([]);
+    expect(bloc.baseline).toBeUndefined();
+  });
+
+  it("comes from a saved entry's texts, with its name, whatever the screen shows", async () => {
+    const { bloc, add } = harness();
+    const texts = { balance: "10000", percent: "4", term: "10" };
+    await add(new PinBaselineEvent({ texts, savedName: "holiday" }));
+    expect(bloc.baseline?.inputs).toMatchObject({ balance: 10000, percent: 4, term: 10 });
+    expect(bloc.baseline && baselineTitle(bloc.baseline)).toBe("Baseline: holiday");
+    // No calculation on screen yet: nothing to compare.
+    expect(bloc.comparison).toBeUndefined();
+  });
+
+  it("keeps the one pinned before when another cannot be calculated, and says why", async () => {
+    const { bloc, add } = harness();
+    await add(new PinBaselineEvent({ texts: { balance: "10000", percent: "4" } }));
+    const before = bloc.baseline;
+    await add(new PinBaselineEvent({ texts: { balance: "10000" }, savedName: "no rate" }));
+    expect(bloc.baseline).toBe(before);
+    expect(bloc.baselineRefusal).toBe("“no rate” can't be compared: Enter an interest rate");
+    await add(
+      new PinBaselineEvent({ texts: { balance: "1", percent: "1", compoundType: "second" } }),
+    );
+    expect(bloc.baselineRefusal).toMatch(
+      /^That calculation can't be compared: too many iterations/,
+    );
+  });
+
+  it("goes away on unpinning, and the calculations go on alone", async () => {
+    const { bloc, add, send } = harness();
+    await send("balance", 1000);
+    await send("percent", 5);
+    await add(new PinBaselineEvent());
+    expect(await add(new UnpinBaselineEvent())).toEqual(["BaselineState"]);
+    expect([bloc.baseline, bloc.comparison]).toEqual([undefined, undefined]);
+    await send("percent", 6);
+    expect(bloc.comparison).toBeUndefined();
+  });
+});
