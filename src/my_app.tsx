@@ -1,4 +1,3 @@
-import type { InputTexts } from "./blocs/bloc/calculator_inputs";
 import { SaveBloc } from "./blocs/bloc/save_bloc";
 import { InfoPage } from "./pages/info_page";
 import { SavePage } from "./pages/saved/save_page";
@@ -30,16 +29,18 @@ export const routes: RouteTable = {
 function SavedScreen() {
   const navigator = useNavigator();
   const scope = useOutermostScope();
-  const openCalculation = (texts: InputTexts) => {
+  const toCalculator = (then: (module: CalculatorModule, scope: BlocRegistry) => void) => {
     if (!navigator.popTo(ROUTES.calculator)) navigator.push(ROUTES.calculator);
     void calculatorScreen
       .load()
-      .then(
-        (module) =>
-          scope !== undefined && (module as CalculatorModule).putCalculation(scope, texts),
-      );
+      .then((module) => scope !== undefined && then(module as CalculatorModule, scope));
   };
-  return <SavePage openCalculation={openCalculation} />;
+  return (
+    <SavePage
+      openCalculation={(texts) => toCalculator((m, s) => m.putCalculation(s, texts))}
+      compareWith={(texts, name) => toCalculator((m, s) => m.pinBaseline(s, texts, name))}
+    />
+  );
 }
 
 type CalculatorModule = typeof import("./pages/calculator/calculator_screen");

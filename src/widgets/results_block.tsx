@@ -5,6 +5,7 @@ import { useEffect, useId, useRef, useState } from "react";
 import type { AdjustedResult } from "../calc/calc_adjusted";
 import { hasDeposits } from "../calc/calc_deposits";
 import { DashedLine } from "./annotation";
+import { differenceText } from "./difference_text";
 import { amountText, type FigureFormat, PLAIN_FORMAT, rateText } from "./figure_format";
 import "./results_block.css";
 
@@ -69,9 +70,44 @@ export interface ResultsBlockProps {
   readonly outOfDate?: string | undefined;
   /** How the figures read; plain by default. */
   readonly format?: FigureFormat;
+  /** A pinned calculation: each row shows its difference from the same row of it. */
+  readonly baseline?: ResultsBaseline | undefined;
+  /** A line about the baseline that was asked for and could not be pinned. */
+  readonly baselineNote?: string | undefined;
 }
 
-export function ResultsBlock({ result, outOfDate, format = PLAIN_FORMAT }: ResultsBlockProps) {
+export interface ResultsBaseline {
+  readonly result: CalcResult;
+  /** The line naming it under the heading. */
+  readonly title: string;
+}
+
+/** Each row's difference from the baseline's same row ("new" where it has none). */
+function differencesOf(
+  rows: readonly _Row[],
+  result: CalcResult | undefined,
+  baseline: ResultsBaseline | undefined,
+  format: FigureFormat,
+): readonly string[] | undefined {
+  if (result === undefined || baseline === undefined) return undefined;
+  const theirs = rowsFor(baseline.result);
+  // A rate's difference is a rate too: no currency symbol on it.
+  const rates: FigureFormat = { amount: format.figure, figure: format.figure };
+  return rows.map(([, key]) => {
+    const had = theirs.some(([, k]) => k === key);
+    const value = (result as DepositResult)[key];
+    const before = had ? (baseline.result as DepositResult)[key] : undefined;
+    return differenceText(value, before, RATE_KEYS.has(key) ? rates : format);
+  });
+}
+
+export function ResultsBlock({
+  result,
+  outOfDate,
+  format = PLAIN_FORMAT,
+  baseline,
+  baselineNote,
+}: ResultsBlockProps) {
   // Two calculator screens are mounted for a moment while one slides over the other.
   const headingId = useId();
   const rows = rowsFor(result);
@@ -80,16 +116,24 @@ export function ResultsBlock({ result, outOfDate, format = PLAIN_FORMAT }: Resul
     const value = (result as Record<_ResultKey, number>)[key];
     return RATE_KEYS.has(key) ? rateText(value, format) : amountText(value, format);
   });
-  const announcement = useSettledAnnouncement(announcementOf(rows, values, outOfDate));
+  const differences = differencesOf(rows, result, baseline, format);
+  const announcement = useSettledAnnouncement(announcementOf(rows, values, outOfDate, differences));
   return (
     <section
       className="results-block"
       aria-labelledby={headingId}
       data-out-of-date={outOfDate !== undefined || undefined}
+      data-compared={differences !== undefined || undefined}
     >
       <h2 className="results-block__heading" id={headingId}>
         Calculations:
       </h2>
+      {baseline !== undefined && <p className="results-block__baseline">{baseline.title}</p>}
+      {baselineNote !== undefined && (
+        <p className="results-block__baseline-note" role="status">
+          {baselineNote}
+        </p>
+      )}
       <dl className="results-block__rows">
         {rows.map(([label], index) => (
           <div
@@ -105,6 +149,12 @@ export function ResultsBlock({ result, outOfDate, format = PLAIN_FORMAT }: Resul
               </div>
             </dt>
             <dd className="results-block__value">{values[index]}</dd>
+            {differences !== undefined && (
+              <dd className="results-block__difference">
+                <span className="results-block__hidden">Against the baseline: </span>
+                {differences[index]}
+              </dd>
+            )}
           </div>
         ))}
       </dl>
@@ -120,9 +170,12 @@ function announcementOf(
   rows: readonly _Row[],
   values: readonly string[],
   outOfDate: string | undefined,
+  differences: readonly string[] | undefined,
 ): string {
   if (outOfDate !== undefined) return `Figures out of date: ${outOfDate}`;
-  return rows.map(([label], index) => `${label} ${values[index]}`).join(", ");
+  const against = (index: number) =>
+    differences === undefined ? "" : ` (${differences[index]} against the baseline)`;
+  return rows.map(([label], index) => `${label} ${values[index]}${against(index)}`).join(", ");
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { calculationAddress, linkInputs } from "./calculation_link";
+import { calculationAddress, linkBaseline, linkInputs } from "./calculation_link";
 import { acceptedInputs, inputsToPut } from "./input_texts";
 import { suggestedName } from "./suggested_name";
 
@@ -91,5 +91,34 @@ describe("a calculation to put in", () => {
       "depositType",
       "depositTiming",
     ]);
+  });
+});
+
+describe("a link with a baseline", () => {
+  const BASELINE = { ...TYPED, balance: "10000", percent: "4" };
+
+  it("carries the baseline as the same parameters prefixed b., and reads both back", () => {
+    const address = calculationAddress({ ...TYPED, percent: "4.5" }, BASELINE);
+    expect(address).toBe(
+      "/main?balance=10000&percent=4.5&compound=1&compoundType=month&term=10&termType=year" +
+        "&b.balance=10000&b.percent=4&b.compound=1&b.compoundType=month&b.term=10&b.termType=year",
+    );
+    const search = address.slice("/main".length);
+    expect(linkInputs(search)).toEqual({ ...TYPED, percent: "4.5" });
+    expect(linkBaseline(search)).toEqual(BASELINE);
+  });
+
+  it("carries a baseline beside a fresh calculator, and none when there is none", () => {
+    expect(calculationAddress({}, { balance: "5", percent: "1" })).toBe(
+      "/main?b.balance=5&b.percent=1",
+    );
+    expect(linkBaseline("?balance=5&percent=1")).toBeUndefined();
+    expect(linkInputs("?b.balance=5&b.percent=1")).toEqual({});
+  });
+
+  it("takes each baseline parameter through its control's rules, as the others", () => {
+    expect(linkBaseline("?b.balance=1e5&b.percent=4&b.compoundType=Month&b.nonsense=1")).toEqual({
+      percent: "4",
+    });
   });
 });

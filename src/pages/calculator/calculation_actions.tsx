@@ -29,6 +29,8 @@ interface _Snapshot {
   readonly apr: string;
   readonly apy: string;
   readonly inputs: InputTexts;
+  /** The pinned baseline's inputs, which a shared link carries too. */
+  readonly baseline: InputTexts | undefined;
 }
 
 export function CalculationActions({ bloc, messages }: CalculationActionsProps) {
@@ -44,6 +46,7 @@ export function CalculationActions({ bloc, messages }: CalculationActionsProps) 
       apr: resultText(result.result.percent),
       apy: resultText(result.result.apy),
       inputs: shownTexts(bloc.inputs),
+      baseline: bloc.baseline?.texts,
     });
   };
 
@@ -97,7 +100,7 @@ function SaveSession({
   readonly onClose: () => void;
 }) {
   const saveBloc = useBloc(SaveBloc);
-  const { apr, apy, inputs } = snapshot;
+  const { apr, apy, inputs, baseline } = snapshot;
 
   const save = (name: string, replace: boolean) =>
     new Promise<SaveOutcome>((resolve) => {
@@ -111,7 +114,7 @@ function SaveSession({
 
   const share = () => {
     onClose();
-    const url = new URL(calculationAddress(inputs), window.location.origin).href;
+    const url = new URL(calculationAddress(inputs, baseline), window.location.origin).href;
     void shareLink({ title: "Vantrel", url }).then((outcome) => {
       if (outcome === "copied") messages.show("Link copied", { tone: "info" });
       else if (outcome === "failed") messages.show("Could not share the link");

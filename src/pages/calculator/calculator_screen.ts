@@ -3,6 +3,7 @@
 import type { InputTexts } from "../../blocs/bloc/calculator_inputs";
 import { putEvent } from "../../blocs/bloc/input_texts";
 import { MainBloc } from "../../blocs/bloc/main_bloc";
+import { PinBaselineEvent } from "../../blocs/bloc/main_event";
 import type { BlocRegistry } from "../../platform/bloc_registry";
 import type { ScreenModule } from "../../platform/lazy_screen";
 import { mainBlocProvider } from "../main_bloc_provider";
@@ -19,4 +20,10 @@ export const holders: ScreenModule["holders"] = [mainBlocProvider];
 export function putCalculation(registry: BlocRegistry, texts: InputTexts): void {
   registry.provide([mainBlocProvider]);
   registry.lookup(MainBloc)?.add(putEvent(texts));
+}
+
+/** Pins `texts` (already through their controls' rules) as the baseline, named `savedName`. */
+export function pinBaseline(registry: BlocRegistry, texts: InputTexts, savedName: string): void {
+  registry.provide([mainBlocProvider]);
+  registry.lookup(MainBloc)?.add(new PinBaselineEvent({ texts, savedName }));
 }

@@ -1,4 +1,5 @@
 // The growth chart's place on the calculator screen: the chart of the holder's last calculation.
+import { useMemo } from "react";
 import { MainBloc } from "../../blocs/bloc/main_bloc";
 import { hasDeposits } from "../../calc/calc_deposits";
 import { useBloc, useBlocSelector } from "../../platform/bloc_react";
@@ -8,6 +9,8 @@ const NO_BALANCES: ArrayLike<number> = new Float64Array(0);
 
 const lastCalculation = (held: MainBloc) => held.lastCalculation;
 
+const comparison = (held: MainBloc) => held.comparison;
+
 /**
  * The chart slot: the chart of the holder's last calculation, made anew by each one; any other
  * state leaves it as it is.
@@ -15,6 +18,16 @@ const lastCalculation = (held: MainBloc) => held.lastCalculation;
 export function ChartSlot() {
   const bloc = useBloc(MainBloc);
   const calculated = useBlocSelector(bloc, lastCalculation);
+  const compared = useBlocSelector(bloc, comparison);
+  const chartComparison = useMemo(
+    () =>
+      compared && {
+        current: compared.timeline,
+        baseline: compared.baseline.timeline,
+        matched: compared.matched,
+      },
+    [compared],
+  );
   if (calculated === undefined) return <Chart balance={0} periodBalances={NO_BALANCES} />;
   const { result } = calculated;
   return (
@@ -23,6 +36,7 @@ export function ChartSlot() {
       periodBalances={result.sumPrihDen}
       periodDeposits={hasDeposits(result) ? result.depositList : undefined}
       goal={calculated.inputs.solve?.goal}
+      comparison={compared?.calculation === calculated ? chartComparison : undefined}
     />
   );
 }

@@ -1,8 +1,10 @@
 // The calculator's outcome views: the figures, the chart and its legend, and the period limit's
 // message bar. Each follows only the part of the holder it shows.
 
-import { useRef } from "react";
+import { useMemo, useRef } from "react";
+import { baselineTitle } from "../../blocs/bloc/baseline";
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
+import { PinBaselineEvent, UnpinBaselineEvent } from "../../blocs/bloc/main_event";
 import {
   CalcState,
   ErrorState,
@@ -58,7 +60,58 @@ export function HeldLegend({ bloc }: _HeldProps) {
 export function HeldResults({ bloc }: _HeldProps) {
   const calculated = useBlocSelector(bloc, lastCalculation);
   const outOfDate = useBlocSelector(bloc, outOfDateReason);
-  return <ResultsBlock result={calculated?.result} outOfDate={outOfDate} />;
+  const baseline = useBlocSelector(bloc, pinnedBaseline);
+  const note = useBlocSelector(bloc, baselineRefusal);
+  const compared = useMemo(
+    () => baseline && { result: baseline.result, title: baselineTitle(baseline) },
+    [baseline],
+  );
+  return (
+    <ResultsBlock
+      result={calculated?.result}
+      outOfDate={outOfDate}
+      baseline={compared}
+      baselineNote={note}
+    />
+  );
+}
+
+const pinnedBaseline = (held: MainBloc) => held.baseline;
+
+const baselineRefusal = (held: MainBloc) => held.baselineRefusal;
+
+/** Whether the figures on screen are those of the inputs on screen. */
+const figuresCurrent = (held: MainBloc) =>
+  held.latestResult instanceof CalcState && held.outOfDateReason === undefined;
+
+/**
+ * Pins the figures on screen as the baseline (while they are current), and takes a pinned one
+ * away.
+ */
+export function BaselineControls({ bloc }: _HeldProps) {
+  const current = useBlocSelector(bloc, figuresCurrent);
+  const pinned = useBlocSelector(bloc, pinnedBaseline) !== undefined;
+  return (
+    <div className="baseline-controls">
+      <button
+        type="button"
+        className="baseline-controls__button"
+        disabled={!current}
+        onClick={() => bloc.add(new PinBaselineEvent())}
+      >
+        Pin as baseline
+      </button>
+      {pinned && (
+        <button
+          type="button"
+          className="baseline-controls__button"
+          onClick={() => bloc.add(new UnpinBaselineEvent())}
+        >
+          Unpin baseline
+        </button>
+      )}
+    </div>
+  );
 }
 
 /** The growth chart, dimmed with the figures while they are out of date. */

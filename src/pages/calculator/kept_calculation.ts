@@ -2,10 +2,16 @@
 // opened at, and written into the address as the inputs change, so that reloading, bookmarking
 // or sending the address brings back the same calculation.
 import { useEffect, useLayoutEffect, useRef } from "react";
-import { CALCULATOR_PATH, calculationAddress, linkInputs } from "../../blocs/bloc/calculation_link";
+import {
+  CALCULATOR_PATH,
+  calculationAddress,
+  linkBaseline,
+  linkInputs,
+} from "../../blocs/bloc/calculation_link";
 import { shownTexts } from "../../blocs/bloc/input_snapshot";
 import { putEvent } from "../../blocs/bloc/input_texts";
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
+import { PinBaselineEvent } from "../../blocs/bloc/main_event";
 import { useIsTopScreen } from "../../platform/navigator";
 
 /**
@@ -30,6 +36,8 @@ export function useKeptCalculation(bloc: MainBloc): void {
     const { search } = window.location;
     if (isTop() && isCalculatorAddress() && search !== "") {
       bloc.add(putEvent(linkInputs(search)));
+      const baseline = linkBaseline(search);
+      if (baseline !== undefined) bloc.add(new PinBaselineEvent({ texts: baseline }));
     } else address.soon();
   }, [bloc, address, isTop]);
 }
@@ -56,7 +64,7 @@ function useAddressWriter(bloc: MainBloc, isTop: () => boolean): _AddressWriter 
       timer = undefined;
       lastWrite = performance.now();
       if (!isTop() || !isCalculatorAddress()) return;
-      const next = calculationAddress(shownTexts(bloc.inputs));
+      const next = calculationAddress(shownTexts(bloc.inputs), bloc.baseline?.texts);
       const { pathname, search } = window.location;
       if (pathname + search === next) return;
       try {

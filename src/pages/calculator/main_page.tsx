@@ -13,7 +13,13 @@ import { MessageBar, MessageQueue } from "../../widgets/common/message_bar";
 import { TitleBar, TitleBarButton } from "../../widgets/common/title_bar";
 import { CalculationActions } from "./calculation_actions";
 import { DepositSection } from "./deposit_section";
-import { ErrorListener, HeldChart, HeldLegend, HeldResults } from "./held_figures";
+import {
+  BaselineControls,
+  ErrorListener,
+  HeldChart,
+  HeldLegend,
+  HeldResults,
+} from "./held_figures";
 import { Gap, HeldCaption, HeldField, PeriodRow } from "./held_inputs";
 import { InflationTaxSection } from "./inflation_tax_section";
 import { useKeptCalculation } from "./kept_calculation";
@@ -93,6 +99,7 @@ export function MainPage() {
         <InflationTaxSection bloc={bloc} />
         <Gap />
         <HeldResults bloc={bloc} />
+        <BaselineControls bloc={bloc} />
         <HeldChart bloc={bloc} />
         <Gap />
         <HeldLegend bloc={bloc} />

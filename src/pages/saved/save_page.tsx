@@ -14,7 +14,7 @@ import { useBloc, useBlocState } from "../../platform/bloc_react";
 import { useDocumentTitle } from "../../platform/document_title";
 import type { StoredValue } from "../../platform/key_value_store";
 import { BackButton } from "../../widgets/common/back_button";
-import { DeleteIcon } from "../../widgets/common/icons";
+import { CompareIcon, DeleteIcon } from "../../widgets/common/icons";
 import { MessageBar, MessageQueue } from "../../widgets/common/message_bar";
 import { shortenedText } from "../../widgets/common/shortened_text";
 import { TitleBar } from "../../widgets/common/title_bar";
@@ -26,10 +26,12 @@ export interface SavePageProps {
    * their controls' rules) as if typed.
    */
   readonly openCalculation: (texts: InputTexts) => void;
+  /** Goes to the calculator with `texts` pinned as the baseline, under the entry's `name`. */
+  readonly compareWith: (texts: InputTexts, name: string) => void;
 }
 
 /** The saved entries: one row per entry, each with a control that deletes it. */
-export function SavePage({ openCalculation }: SavePageProps) {
+export function SavePage({ openCalculation, compareWith }: SavePageProps) {
   useDocumentTitle("Vantrel – Saved");
   const bloc = useBloc(SaveBloc);
   const [messages] = useState(() => new MessageQueue());
@@ -44,7 +46,12 @@ export function SavePage({ openCalculation }: SavePageProps) {
     <div className="save-page">
       <TitleBar title="saved" leading={<BackButton />} />
       <main className="save-page__body">
-        <EntryTable bloc={bloc} messages={messages} openCalculation={openCalculation} />
+        <EntryTable
+          bloc={bloc}
+          messages={messages}
+          openCalculation={openCalculation}
+          compareWith={compareWith}
+        />
       </main>
       <MessageBar queue={messages} />
     </div>
@@ -70,6 +77,11 @@ export function deleteLabel(key: string): string {
 /** The open control's accessible name. */
 export function openLabel(key: string): string {
   return key === "" ? "Open the entry with no name" : `Open ${shownName(key)}`;
+}
+
+/** The compare control's accessible name. */
+export function compareLabel(key: string): string {
+  return key === "" ? "Compare with the entry with no name" : `Compare with ${shownName(key)}`;
 }
 
 function entryName(key: string): string {
@@ -131,11 +143,11 @@ function EntryTable({
   bloc,
   messages,
   openCalculation,
+  compareWith,
 }: {
   readonly bloc: SaveBloc;
   readonly messages: MessageQueue;
-  readonly openCalculation: (texts: InputTexts) => void;
-}) {
+} & SavePageProps) {
   const state = useBlocState(bloc);
   const rows = rowsOf(state);
   const list = useRef<HTMLTableSectionElement>(null);
@@ -163,6 +175,7 @@ function EntryTable({
                 <td className="save-page__text">{shortenedText(storedText(value, 0))}</td>
                 <td className="save-page__text">{shortenedText(storedText(value, 1))}</td>
                 <td className="save-page__action">
+                  <CompareControl name={key} value={value} compareWith={compareWith} />
                   <button
                     type="button"
                     className="save-page__delete"
@@ -194,6 +207,31 @@ function EntryTable({
       </table>
       {unreadable && <p className="save-page__fault">{UNREADABLE}</p>}
     </>
+  );
+}
+
+/** "Compare with <name>", on a row whose entry carries a calculation. */
+function CompareControl({
+  name,
+  value,
+  compareWith,
+}: {
+  readonly name: string;
+  readonly value: StoredValue;
+  readonly compareWith: SavePageProps["compareWith"];
+}) {
+  const calculation = calculationOf(value);
+  if (calculation === undefined) return null;
+  return (
+    <button
+      type="button"
+      className="save-page__compare"
+      aria-label={compareLabel(name)}
+      title={compareLabel(name)}
+      onClick={() => compareWith(calculation, name)}
+    >
+      <CompareIcon />
+    </button>
   );
 }
 

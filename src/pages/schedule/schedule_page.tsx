@@ -9,6 +9,7 @@ import { useBloc, useBlocSelector } from "../../platform/bloc_react";
 import { useDocumentTitle } from "../../platform/document_title";
 import { BackButton } from "../../widgets/common/back_button";
 import { TitleBar } from "../../widgets/common/title_bar";
+import { PLAIN_STYLE } from "../../widgets/figure_format";
 import { CsvDownload } from "../../widgets/schedule/csv_download";
 import { GoToPeriod } from "../../widgets/schedule/go_to_period";
 import {
@@ -31,6 +32,7 @@ export function SchedulePage() {
   const bloc = useBloc(MainBloc);
   const outcome = useBlocSelector(bloc, (held) => held.latestResult);
   const outOfDate = useBlocSelector(bloc, (held) => held.outOfDateReason);
+  const comparison = useBlocSelector(bloc, (held) => held.comparison);
 
   return (
     <div className="schedule-page">
@@ -44,7 +46,11 @@ export function SchedulePage() {
       />
       <main className="schedule-page__body">
         {outcome instanceof CalcState ? (
-          <ScheduleView state={outcome} outOfDate={outOfDate} />
+          <ScheduleView
+            state={outcome}
+            matched={comparison?.calculation === outcome ? comparison.matched : null}
+            outOfDate={outOfDate}
+          />
         ) : (
           <p className="schedule-page__empty">{outcome === undefined ? NO_RESULT : TOO_MANY}</p>
         )}
@@ -55,11 +61,13 @@ export function SchedulePage() {
 
 interface _ViewProps {
   readonly state: CalcState;
+  /** The baseline's balance at each entry's end, while one is pinned. */
+  readonly matched: Float64Array | null;
   /** Why the calculator's inputs no longer give these figures, if they do not. */
   readonly outOfDate: string | undefined;
 }
 
-function ScheduleView({ state, outOfDate }: _ViewProps) {
+function ScheduleView({ state, matched, outOfDate }: _ViewProps) {
   const schedule = useMemo(
     () =>
       makeSchedule(
@@ -67,8 +75,10 @@ function ScheduleView({ state, outOfDate }: _ViewProps) {
         state.result.balance,
         state.inputs,
         hasDeposits(state.result) ? state.result.depositList : null,
+        PLAIN_STYLE,
+        matched,
       ),
-    [state],
+    [state, matched],
   );
   const table = useRef<ScheduleTableHandle>(null);
   return (

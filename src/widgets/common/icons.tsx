@@ -66,3 +66,13 @@ export function BookmarksIcon(props: IconProps) {
     />
   );
 }
+
+/** Two opposed arrows: set one calculation against another. */
+export function CompareIcon(props: IconProps) {
+  return (
+    <Icon
+      {...props}
+      path="M9.01 14H2v2h7.01v3L13 15l-3.99-4v3zm5.98-1v-3H22V8h-7.01V5L11 9l3.99 4z"
+    />
+  );
+}
