@@ -152,7 +152,7 @@ export function ResultsBlock({
             {differences !== undefined && (
               <dd className="results-block__difference">
                 <span className="results-block__hidden">Against the baseline: </span>
-                {differences[index]}
+                <span className="results-block__difference-text">{differences[index]}</span>
               </dd>
             )}
           </div>
