@@ -7,7 +7,7 @@
 // periods on either side they run on every keystroke, and write into lists the caller may reuse.
 import type { ListStorage } from "./calc_main";
 import { entryEndSeconds, fullPeriodCount, periodSeconds, termSeconds } from "./period_times";
-import type { TimeUnit } from "./time_unit";
+import { type MonthLength, type TimeUnit, unitSecondsFor } from "./time_unit";
 
 /** A period list with what it takes to tell when each entry ends. */
 export interface PeriodTimeline {
@@ -30,10 +30,13 @@ export function periodTimeline(
     readonly compoundType: TimeUnit;
     readonly term: number;
     readonly termType: TimeUnit;
+    /** What a month counts as; 30 days unless given. */
+    readonly monthLength?: MonthLength;
   },
 ): PeriodTimeline {
-  const C = periodSeconds(inputs.compound, inputs.compoundType);
-  const T = termSeconds(inputs.term, inputs.termType);
+  const unitSeconds = unitSecondsFor(inputs.monthLength ?? "thirtyDays");
+  const C = periodSeconds(inputs.compound, inputs.compoundType, unitSeconds);
+  const T = termSeconds(inputs.term, inputs.termType, unitSeconds);
   return {
     balances,
     balance,

@@ -1,7 +1,7 @@
 // Hit-testing a tap on the chart: which category was tapped, and whose area holds the tap.
 
 import { differenceText } from "../difference_text";
-import { resultText } from "../number_text";
+import { amountText, type FigureStyle, figureFormat, PLAIN_STYLE } from "../figure_format";
 import type { ChartComparison } from "./chart_baseline";
 import {
   type ChartSeries,
@@ -54,19 +54,25 @@ export function findPoint(view: ChartView): PointFinder {
       left: u.valToPos(index + 1, "x"),
       top: area === "principal" ? edge : area === "deposits" ? deposited : upper,
       ...(view.comparison !== null && {
-        lines: comparedLines(view.series.top[index] as number, view.comparison, index),
+        lines: comparedLines(view.series.top[index] as number, view.comparison, index, view.style),
       }),
     };
   };
 }
 
 /** Both totals at the tapped entry's end, and how far apart they are. */
-function comparedLines(total: number, comparison: ChartComparison, index: number): string[] {
+function comparedLines(
+  total: number,
+  comparison: ChartComparison,
+  index: number,
+  style: FigureStyle = PLAIN_STYLE,
+): string[] {
+  const format = figureFormat(style);
   const baseline = comparison.matched[index] ?? Number.NaN;
-  const lines = [`Total: ${resultText(total)}`];
+  const lines = [`Total: ${amountText(total, format)}`];
   if (Number.isNaN(baseline)) return [...lines, "Baseline: its term is over"];
-  lines.push(`Baseline: ${resultText(baseline)}`);
-  const difference = differenceText(total, baseline);
+  lines.push(`Baseline: ${amountText(baseline, format)}`);
+  const difference = differenceText(total, baseline, format);
   return difference === "" ? lines : [...lines, `Difference: ${difference}`];
 }
 
