@@ -77,7 +77,7 @@ export interface ResultsBlockProps {
 }
 
 export interface ResultsBaseline {
-  readonly result: CalcResult;
+  readonly result: AdjustedResult;
   /** The line naming it under the heading. */
   readonly title: string;
 }
@@ -85,7 +85,7 @@ export interface ResultsBaseline {
 /** Each row's difference from the baseline's same row ("new" where it has none). */
 function differencesOf(
   rows: readonly _Row[],
-  result: CalcResult | undefined,
+  result: AdjustedResult | undefined,
   baseline: ResultsBaseline | undefined,
   format: FigureFormat,
 ): readonly string[] | undefined {
@@ -93,10 +93,12 @@ function differencesOf(
   const theirs = rowsFor(baseline.result);
   // A rate's difference is a rate too: no currency symbol on it.
   const rates: FigureFormat = { amount: format.figure, figure: format.figure };
-  return rows.map(([, key]) => {
-    const had = theirs.some(([, k]) => k === key);
-    const value = (result as DepositResult)[key];
-    const before = had ? (baseline.result as DepositResult)[key] : undefined;
+  const figure = (of: AdjustedResult, key: _ResultKey) => (of as Record<_ResultKey, number>)[key];
+  return rows.map(([label, key]) => {
+    // The same row: its label and its figure (two rows may show one figure under two names).
+    const had = theirs.some(([l, k]) => k === key && l === label);
+    const value = figure(result, key);
+    const before = had ? figure(baseline.result, key) : undefined;
     return differenceText(value, before, RATE_KEYS.has(key) ? rates : format);
   });
 }
