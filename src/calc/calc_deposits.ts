@@ -120,12 +120,14 @@ export function futureValue(
   termType: TimeUnit,
   term: number,
   deposit: Deposit | null,
+  /** How the units convert to seconds, as for calcWithDeposits. */
+  unitSeconds: UnitSeconds = secondsPerUnit,
 ): number | null {
-  const C = compound * secondsPerUnit(compoundType);
-  const T = term * secondsPerUnit(termType);
+  const C = compound * unitSeconds(compoundType);
+  const T = term * unitSeconds(termType);
   if (deposit === null)
     return exceedsPeriodLimit(C, T) ? null : compoundValue(balance, percent, C, T);
-  const P = deposit.count * secondsPerUnit(deposit.unit);
+  const P = deposit.count * unitSeconds(deposit.unit);
   const schedule = depositSchedule(P, T, deposit.timing);
   if (schedule === null || exceedsPeriodLimit(C, T)) return null;
   const growth = depositGrowth(deposit.amount, percent, P, C);

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { seededRandom } from "../../test/seeded_random";
+import { calcAdjusted } from "./calc_adjusted";
 import { calcWithDeposits, type Deposit, futureValue } from "./calc_deposits";
 import { REASONS, type SolveOutcome, STEPS_PER_UNIT, solveFor, type Unknown } from "./solve";
-import { secondsPerUnit, TIME_UNITS, type TimeUnit } from "./time_unit";
+import { afterTaxPercent } from "./tax";
+import { secondsPerUnit, TIME_UNITS, type TimeUnit, unitSecondsFor } from "./time_unit";
 
 interface Inputs {
   readonly balance: number;
@@ -319,4 +321,87 @@ describe("solveFor: outcomes other than an answer", () => {
     });
     expect(solve("term", at(500_000) + 1e-9, perSecond)).toEqual({ status: "over-limit" });
   });
+});
+
+describe("solveFor: the calculation as it is run", () => {
+  const twelfths = unitSecondsFor("twelfth");
+
+  it("futureValue agrees with calcWithDeposits with months of a twelfth of a year", () => {
+    const random = seededRandom(12);
+    for (let i = 0; i < 200; i++) {
+      const { balance, percent, compoundType, compound, termType, term, deposit } =
+        randomInputs(random);
+      const full = calcWithDeposits(
+        balance,
+        percent,
+        compoundType,
+        compound,
+        termType,
+        term,
+        deposit,
+        undefined,
+        undefined,
+        twelfths,
+      );
+      expect(
+        futureValue(balance, percent, compoundType, compound, termType, term, deposit, twelfths),
+      ).toBe(full.error ? null : full.apyInterrest);
+    }
+  });
+
+  it.each(["term", "percent", "deposit", "balance"] as const)(
+    "%s, with tax on interest and twelfths: the two inequalities on the adjusted figure",
+    (unknown) => {
+      const random = seededRandom(200 + unknown.length);
+      const adjusted = (inputs: Inputs, tax: number) => {
+        const { balance, percent, compoundType, compound, termType, term, deposit } = inputs;
+        const outcome = calcAdjusted(
+          balance,
+          percent,
+          compoundType,
+          compound,
+          termType,
+          term,
+          deposit,
+          { tax },
+          {},
+          twelfths,
+        );
+        return outcome.error ? null : outcome.apyInterrest;
+      };
+      let solved = 0;
+      for (let i = 0; i < 60; i++) {
+        const inputs = randomInputs(random);
+        const tax = Math.round(random() * 9000) / 100;
+        const goal = randomGoal(random, inputs);
+        const { balance, percent, compoundType, compound, termType, term, deposit } = inputs;
+        const options = {
+          compoundsAt: (p: number) => afterTaxPercent(p, tax),
+          unitSeconds: twelfths,
+        };
+        const outcome = solveFor(
+          unknown,
+          goal,
+          balance,
+          percent,
+          compoundType,
+          compound,
+          termType,
+          term,
+          deposit,
+          options,
+        );
+        if (outcome.status !== "solved") continue;
+        solved++;
+        const steps = STEPS_PER_UNIT[unknown];
+        expect(outcome.futureValue).toBe(adjusted(withValue(inputs, unknown, outcome.value), tax));
+        expect(outcome.futureValue).toBeGreaterThanOrEqual(goal);
+        const k = Math.round(outcome.value * steps);
+        expect(adjusted(withValue(inputs, unknown, (k - 1) / steps), tax) as number).toBeLessThan(
+          goal,
+        );
+      }
+      expect(solved).toBeGreaterThan(0);
+    },
+  );
 });

@@ -4,8 +4,7 @@
 // decided by the future value itself: closed forms only guess where to look, since a closed form
 // can land a hair beside the grid value it means (1.9999999999999982 for 2).
 import { type Deposit, futureValue } from "./calc_deposits";
-import type { TimeUnit } from "./time_unit";
-import { SECONDS_PER_YEAR, secondsPerUnit } from "./time_unit";
+import { SECONDS_PER_YEAR, secondsPerUnit, type TimeUnit, type UnitSeconds } from "./time_unit";
 
 export type Unknown = "term" | "percent" | "deposit" | "balance";
 
@@ -36,6 +35,14 @@ export const REASONS = {
   tooLarge: "The goal is too large to reach",
 } as const;
 
+/** How the calculation that the answer must satisfy differs from the plain one. */
+export interface SolveOptions {
+  /** The rate the balance compounds at for a given rate (tax on interest takes its share). */
+  readonly compoundsAt?: (percent: number) => number;
+  /** How the units convert to seconds, as for the calculation. */
+  readonly unitSeconds?: UnitSeconds;
+}
+
 /** The future value with the unknown at grid step k, or null where the calculation refuses. */
 type Evaluate = (k: number) => number | null;
 
@@ -54,12 +61,15 @@ export function solveFor(
   termType: TimeUnit,
   term: number,
   deposit: Deposit | null,
+  { compoundsAt = (p) => p, unitSeconds = secondsPerUnit }: SolveOptions = {},
 ): SolveOutcome {
   const fv = (b: number, p: number, t: number, d: Deposit | null) =>
-    futureValue(b, p, compoundType, compound, termType, t, d);
+    futureValue(b, compoundsAt(p), compoundType, compound, termType, t, d, unitSeconds);
   switch (unknown) {
-    case "term":
-      return solveTerm(goal, balance, percent, compoundType, compound, termType, deposit, fv);
+    case "term": {
+      const periods = { compoundType, compound, termType, unitSeconds };
+      return solveTerm(goal, balance, percent, compoundsAt(percent), periods, deposit, fv);
+    }
     case "percent":
       return solvePercent(goal, balance, deposit, (k) => fv(balance, k / PER_MILLE, term, deposit));
     case "deposit":
@@ -87,13 +97,21 @@ type FutureValueOf = (
   deposit: Deposit | null,
 ) => number | null;
 
+/** The compounding period and the term's unit, and how they convert to seconds. */
+interface Periods {
+  readonly compoundType: TimeUnit;
+  readonly compound: number;
+  readonly termType: TimeUnit;
+  readonly unitSeconds: UnitSeconds;
+}
+
 function solveTerm(
   goal: number,
   balance: number,
   percent: number,
-  compoundType: TimeUnit,
-  compound: number,
-  termType: TimeUnit,
+  /** The rate the balance compounds at. */
+  rate: number,
+  periods: Periods,
   deposit: Deposit | null,
   fv: FutureValueOf,
 ): SolveOutcome {
@@ -101,11 +119,10 @@ function solveTerm(
   const start = atLeast(evaluate, goal);
   if (start !== null) return start;
   if (!(deposit !== null && deposit.amount > 0)) {
-    if (!(percent > 0)) return unreachable(REASONS.zeroRate);
+    if (!(percent > 0 && rate > 0)) return unreachable(REASONS.zeroRate);
     if (!(balance > 0)) return unreachable(REASONS.zeroBalance);
   }
-  const guess =
-    deposit === null ? termGuess(goal, balance, percent, compoundType, compound, termType) : 1;
+  const guess = deposit === null ? termGuess(goal, balance, rate, periods) : 1;
   return answer(search(evaluate, goal, guess, MAX_STEP), 1);
 }
 
@@ -116,15 +133,13 @@ function solveTerm(
 function termGuess(
   goal: number,
   balance: number,
-  percent: number,
-  compoundType: TimeUnit,
-  compound: number,
-  termType: TimeUnit,
+  rate: number,
+  { compoundType, compound, termType, unitSeconds }: Periods,
 ): number {
-  const C = compound * secondsPerUnit(compoundType);
-  const g = 1 + percent / 100 / (SECONDS_PER_YEAR / C);
+  const C = compound * unitSeconds(compoundType);
+  const g = 1 + rate / 100 / (SECONDS_PER_YEAR / C);
   const periods = Math.log(goal / balance) / Math.log1p(g - 1);
-  return Math.ceil((periods * C) / secondsPerUnit(termType));
+  return Math.ceil((periods * C) / unitSeconds(termType));
 }
 
 function solvePercent(

@@ -1,7 +1,7 @@
 import { type Adjustments, calcAdjusted } from "../../calc/calc_adjusted";
 import type { Deposit } from "../../calc/calc_deposits";
-import { type SolveOutcome, solveFor, type Unknown } from "../../calc/solve";
-import { isTaxAllowed } from "../../calc/tax";
+import { type SolveOptions, type SolveOutcome, solveFor, type Unknown } from "../../calc/solve";
+import { afterTaxPercent, isTaxAllowed } from "../../calc/tax";
 import { Bloc, type Emit } from "../../platform/bloc";
 import { ListRecycler } from "../../platform/list_recycler";
 import { type Baseline, type Comparison, compare, makeBaseline } from "./baseline";
@@ -339,6 +339,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       held.termType,
       held.term,
       deposit,
+      this.#solveOptions(),
     );
     this.#solveOutcome = outcome;
     if (outcome.status === "over-limit") {
@@ -356,6 +357,12 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     this.#inputs = withEntry(this.#inputs, key, answer, { opens: true });
     const inputs = withAnswer(held, unknown, outcome.value);
     this.#calculateWith({ ...inputs, solve: { unknown, goal } }, emit);
+  }
+
+  /** The answer must satisfy the calculation as it is run: with tax, at the rate after tax. */
+  #solveOptions(): SolveOptions {
+    const { tax } = this.adjustments;
+    return tax === undefined ? {} : { compoundsAt: (percent) => afterTaxPercent(percent, tax) };
   }
 
   /** The deposit's interval and timing as they stand, its amount left to the solver. */

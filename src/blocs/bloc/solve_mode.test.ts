@@ -48,6 +48,15 @@ describe("MainBloc solving for an input", () => {
     expect(bloc.outOfDateReason).toBeUndefined();
   });
 
+  it("with tax on interest, the answer reaches the goal in the figures after tax", async () => {
+    const bloc = await typed(["tax", 25], ["solve", "term"], ["goal", 20000]);
+    const taxed = solveFor("term", 20000, 10000, 3.75, "month", 1, "month", 1, null);
+    expect(bloc.solveOutcome).toEqual(taxed);
+    const shown = bloc.lastCalculation?.result.apyInterrest as number;
+    expect(shown).toBeGreaterThanOrEqual(20000);
+    expect(shown).toBe((taxed as { futureValue: number }).futureValue);
+  });
+
   it("needs a goal, but not the input solved for", async () => {
     const bloc = await typed(["percent", 0], ["solve", "percent"]);
     expect(bloc.outOfDateReason).toBe("Enter a goal");
