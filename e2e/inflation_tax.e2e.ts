@@ -1,7 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type AdjustedResult, type Adjustments, calcAdjusted } from "../src/calc/calc_adjusted";
+import { tooltipValue } from "../src/widgets/chart/tooltip_value";
 import { twoDecimals } from "../src/widgets/number_text";
 import { calculatorScreen } from "./calculator_screen";
+import { chartPixels, type Rgb } from "./chart_pixels";
+
+/** The today's-money line's colour on the chart. */
+const WHITE: Rgb = [0xff, 0xff, 0xff];
 
 // Inflation and tax on interest on the calculator screen, in the built app.
 
@@ -124,4 +129,47 @@ test("inflation and tax travel in the link and come back from it", async ({ page
   // Removed, they leave the address.
   await back.removeInflationTax.click();
   await expect(page).not.toHaveURL(/inflation=|tax=/);
+});
+
+test("the chart draws the balances in today's money as a line over the bands, and names it on a tap", async ({
+  page,
+}) => {
+  const s = await openCalculating(page);
+  await expect(s.legend).toHaveText(["Body", "APY"]);
+  expect(await chartPixels(page, [WHITE])).toEqual([0]);
+
+  await s.addInflationTax.click();
+  await s.inflation.pressSequentially("40");
+  await expect(s.legend).toHaveText(["Body", "APY", "In today's money"]);
+  await expect.poll(async () => (await chartPixels(page, [WHITE]))[0]).toBeGreaterThan(100);
+
+  // Category 7 of 13: find the line's pixels in that column and click on them.
+  await page.locator(".chart").scrollIntoViewIfNeeded();
+  const plot = await page.locator(".chart .u-over").boundingBox();
+  if (plot === null) throw new Error("no plot area");
+  const x = plot.x + (7 - 0.5) * (plot.width / 13);
+  const y = await page.locator(".chart canvas").evaluate((canvas: HTMLCanvasElement, x) => {
+    const box = canvas.getBoundingClientRect();
+    const ratio = canvas.width / box.width;
+    const column = Math.round((x - box.left) * ratio);
+    const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+    const { data } = context.getImageData(column, 0, 1, canvas.height);
+    const rows: number[] = [];
+    for (let row = 0; row < canvas.height; row++) {
+      if (data[row * 4 + 3] === 255 && data.slice(row * 4, row * 4 + 3).every((v) => v === 255)) {
+        rows.push(row);
+      }
+    }
+    return rows.length === 0 ? null : box.top + ((rows[0] ?? 0) + (rows.at(-1) ?? 0)) / 2 / ratio;
+  }, x);
+  if (y === null) throw new Error("no line at category 7");
+  await page.mouse.click(x, y);
+  const list = adjusted({ inflation: 40 }).todaysMoneyList as Float64Array;
+  const tooltip = page.getByRole("tooltip");
+  await expect(tooltip.locator(".chart-tooltip-header")).toHaveText("In today's money");
+  await expect(tooltip).toHaveText(`In today's money7 : ${tooltipValue(list[6] as number)}`);
+
+  await s.removeInflationTax.click();
+  await expect(s.legend).toHaveText(["Body", "APY"]);
+  await expect.poll(async () => (await chartPixels(page, [WHITE]))[0]).toBe(0);
 });

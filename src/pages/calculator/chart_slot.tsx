@@ -37,6 +37,7 @@ export function ChartSlot() {
       periodDeposits={hasDeposits(result) ? result.depositList : undefined}
       goal={calculated.inputs.solve?.goal}
       comparison={compared?.calculation === calculated ? chartComparison : undefined}
+      periodTodaysMoney={result.todaysMoneyList}
     />
   );
 }

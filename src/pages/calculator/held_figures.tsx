@@ -34,9 +34,13 @@ const withDeposits = (held: MainBloc) => {
   return calculated !== undefined && hasDeposits(calculated.result);
 };
 
+const withTodaysMoney = (held: MainBloc) =>
+  held.lastCalculation?.result.todaysMoneyList !== undefined;
+
 /** The chart's legend; a calculation with a regular deposit names its band between the two. */
 export function HeldLegend({ bloc }: _HeldProps) {
   const deposits = useBlocSelector(bloc, withDeposits);
+  const todaysMoney = useBlocSelector(bloc, withTodaysMoney);
   return (
     <div className="main-page__legend">
       <span className="main-page__legend-lead" />
@@ -49,6 +53,12 @@ export function HeldLegend({ bloc }: _HeldProps) {
       )}
       <span className="main-page__legend-gap" />
       <Legenda title="APY" color={palette.interestBrown} />
+      {todaysMoney && (
+        <>
+          <span className="main-page__legend-gap" />
+          <Legenda title="In today's money" color={palette.white} />
+        </>
+      )}
     </div>
   );
 }

@@ -23,6 +23,8 @@ export interface ChartProps {
   readonly periodBalances: ArrayLike<number>;
   /** The deposits made by each entry of `periodBalances`, with a regular deposit; only read. */
   readonly periodDeposits?: ArrayLike<number>;
+  /** Each entry of `periodBalances` in today's money, with inflation: a line over the bands. */
+  readonly periodTodaysMoney?: ArrayLike<number>;
   /** How the value axis and the tooltip write money; plain by default. */
   readonly style?: FigureStyle;
   /** A goal to draw as a horizontal line, labelled; none without. */
@@ -40,6 +42,7 @@ export function Chart(props: ChartProps) {
 const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps }) {
   const { balance, periodBalances } = chart;
   const periodDeposits = chart.periodDeposits ?? null;
+  const periodTodaysMoney = chart.periodTodaysMoney ?? null;
   const style = chart.style ?? PLAIN_STYLE;
   const goal = chart.goal ?? null;
   const comparison = chart.comparison ?? null;
@@ -80,9 +83,16 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
   useLayoutEffect(() => {
     const current = drawn.current;
     if (current !== null) {
-      redraw(current, { balance, periodBalances, periodDeposits, goal, comparison });
+      redraw(current, {
+        balance,
+        periodBalances,
+        periodDeposits,
+        periodTodaysMoney,
+        goal,
+        comparison,
+      });
     }
-  }, [balance, periodBalances, periodDeposits, goal, comparison]);
+  }, [balance, periodBalances, periodDeposits, periodTodaysMoney, goal, comparison]);
 
   useLayoutEffect(() => {
     const current = drawn.current;
@@ -117,11 +127,13 @@ function mountPlot(
   const { balance, periodBalances } = chart;
   const periodDeposits = chart.periodDeposits ?? null;
   const comparison = chart.comparison ?? null;
+  const periodTodaysMoney = chart.periodTodaysMoney ?? null;
   const view: ChartView = {
     balance,
     periodBalances,
     periodDeposits,
-    series: buildSeries(balance, periodBalances, undefined, periodDeposits),
+    periodTodaysMoney,
+    series: buildSeries(balance, periodBalances, undefined, periodDeposits, periodTodaysMoney),
     style: chart.style ?? PLAIN_STYLE,
     goal: chart.goal ?? null,
     comparison,
@@ -170,6 +182,7 @@ interface _Inputs {
   readonly periodDeposits: ArrayLike<number> | null;
   readonly goal: number | null;
   readonly comparison: ChartComparison | null;
+  readonly periodTodaysMoney: ArrayLike<number> | null;
 }
 
 function showsInputs(view: ChartView, inputs: _Inputs): boolean {
@@ -177,6 +190,7 @@ function showsInputs(view: ChartView, inputs: _Inputs): boolean {
     view.balance === inputs.balance &&
     view.periodBalances === inputs.periodBalances &&
     view.periodDeposits === inputs.periodDeposits &&
+    (view.periodTodaysMoney ?? null) === inputs.periodTodaysMoney &&
     (view.goal ?? null) === inputs.goal &&
     view.comparison === inputs.comparison
   );
@@ -191,17 +205,20 @@ function redraw(
     periodDeposits: chart.periodDeposits ?? null,
     goal: chart.goal ?? null,
     comparison: chart.comparison ?? null,
+    periodTodaysMoney: chart.periodTodaysMoney ?? null,
   };
   if (showsInputs(view, inputs)) return;
   view.goal = inputs.goal;
   view.balance = inputs.balance;
   view.periodBalances = inputs.periodBalances;
   view.periodDeposits = inputs.periodDeposits;
+  view.periodTodaysMoney = inputs.periodTodaysMoney;
   view.series = buildSeries(
     inputs.balance,
     inputs.periodBalances,
     view.series,
     inputs.periodDeposits,
+    inputs.periodTodaysMoney,
   );
   view.comparison = inputs.comparison;
   view.line = inputs.comparison === null ? null : baselineLine(inputs.comparison, view.line);

@@ -9,9 +9,10 @@ import {
   depositsAt,
   interestAt,
   principalAt,
+  todaysMoneyAt,
 } from "./chart_series";
 import type { PointFinder } from "./chart_tooltip";
-import { type ChartView, DEPOSITS_COLOR, SERIES_COLORS } from "./chart_view";
+import { type ChartView, DEPOSITS_COLOR, SERIES_COLORS, TODAYS_MONEY_COLOR } from "./chart_view";
 import { tooltipText } from "./tooltip_value";
 
 /** One point of a series: its category label and its own (unstacked) value. */
@@ -31,6 +32,18 @@ export function findPoint(view: ChartView): PointFinder {
     const { count, balance, depositTop } = view.series;
     if (count === 0) return null;
     const index = Math.min(count - 1, Math.max(0, Math.round(u.posToVal(left, "x")) - 1));
+    // The line lies over the bands: a tap near it is on it.
+    const line =
+      view.series.line == null ? null : u.valToPos(todaysMoneyAt(view.series, index), "y");
+    if (line !== null && Math.abs(top - line) <= TAP_SLOP) {
+      return {
+        header: "In today's money",
+        text: `${categoryLabel(index)} : ${tooltipText(todaysMoneyAt(view.series, index), view.style)}`,
+        color: TODAYS_MONEY_COLOR,
+        left: u.valToPos(index + 1, "x"),
+        top: line,
+      };
+    }
     const edge = u.valToPos(balance, "y");
     const deposited = depositTop === null ? edge : u.valToPos(depositTop[index] as number, "y");
     const upper = u.valToPos(view.series.top[index] as number, "y");

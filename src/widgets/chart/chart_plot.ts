@@ -13,11 +13,11 @@ import {
 } from "./chart_axes";
 import { type BaselineLine, lastPlace } from "./chart_baseline";
 import { findPoint } from "./chart_hit";
-import { columnPeaks, stepColumns } from "./chart_paths";
+import { type ColumnPeaks, columnPeaks, stepColumns } from "./chart_paths";
 import { type ChartSeries, categoryLabel } from "./chart_series";
 import { AXIS_FONT, textWidth } from "./chart_text";
 import { tooltipPlugin } from "./chart_tooltip";
-import { type ChartView, DEPOSITS_COLOR, SERIES_COLORS } from "./chart_view";
+import { type ChartView, DEPOSITS_COLOR, SERIES_COLORS, TODAYS_MONEY_COLOR } from "./chart_view";
 
 const AXIS_TEXT = css(palette.accent);
 const AXIS_LINE = css((palette.accent & 0xffffff) | 0x66000000);
@@ -69,6 +69,7 @@ export function chartOptions(
     hooks: {
       drawAxes: [(u) => drawCategoryTicks(u, view)],
       draw: [
+        (u) => drawTodaysMoney(u, view),
         (u) => drawGoal(u, view),
         (u) => {
           if (view.line !== null && view.series.count > 0) drawBaselineLine(u, view.line);
@@ -233,16 +234,7 @@ function areaUnder(values: Float64Array, { y, edge, left, right, step }: _Band):
     area.rect(left, Math.min(edge, upper), right - left, Math.abs(edge - upper));
     return area;
   }
-  const peaks = columnPeaks(values, left, step);
-  for (let i = 0; i < peaks.length; i++) {
-    const x = peaks.x[i] as number;
-    area.lineTo(x, y(peaks.first[i] as number));
-    if (peaks.low[i] !== peaks.high[i]) {
-      area.lineTo(x, y(peaks.low[i] as number));
-      area.lineTo(x, y(peaks.high[i] as number));
-    }
-    area.lineTo(x, y(peaks.last[i] as number));
-  }
+  tracePeaks(area, columnPeaks(values, left, step), y);
   area.lineTo(right, edge);
   area.lineTo(left, edge);
   area.closePath();
@@ -264,15 +256,7 @@ function drawBaselineLine(u: uPlot, line: BaselineLine): void {
   const y = (v: number) => u.valToPos(v, "y", true);
   const path = new Path2D();
   path.moveTo(left, y(line.baseline.balance));
-  for (let i = 0; i < peaks.length; i++) {
-    const x = peaks.x[i] as number;
-    path.lineTo(x, y(peaks.first[i] as number));
-    if (peaks.low[i] !== peaks.high[i]) {
-      path.lineTo(x, y(peaks.low[i] as number));
-      path.lineTo(x, y(peaks.high[i] as number));
-    }
-    path.lineTo(x, y(peaks.last[i] as number));
-  }
+  tracePeaks(path, peaks, y);
   ctx.save();
   ctx.beginPath();
   ctx.rect(bbox.left, bbox.top, bbox.width, bbox.height);
@@ -286,4 +270,50 @@ function drawBaselineLine(u: uPlot, line: BaselineLine): void {
   ctx.lineWidth = 1.5 * ratio;
   ctx.stroke(path);
   ctx.restore();
+}
+
+/** Width of the today's-money line, in CSS pixels. */
+const LINE_WIDTH = 2;
+
+/**
+ * The balances in today's money as a line over the stack, through each pixel column's extremes
+ * like the stack's upper edge; a lone point is a level line over its category.
+ */
+function drawTodaysMoney(u: uPlot, view: ChartView): void {
+  const { count, line } = view.series;
+  if (line == null || count === 0) return;
+  const y = (v: number) => u.valToPos(v, "y", true);
+  const [from, to] = areaSpan(count);
+  const left = u.valToPos(from, "x", true);
+  const right = u.valToPos(to, "x", true);
+  const path = new Path2D();
+  if (count === 1) {
+    path.moveTo(left, y(line[0] as number));
+    path.lineTo(right, y(line[0] as number));
+  } else {
+    tracePeaks(path, columnPeaks(line, left, u.valToPos(2, "x", true) - left), y);
+  }
+  const { ctx, bbox } = u;
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(bbox.left, bbox.top, bbox.width, bbox.height);
+  ctx.clip();
+  ctx.strokeStyle = TODAYS_MONEY_COLOR;
+  ctx.lineWidth = LINE_WIDTH * uPlot.pxRatio;
+  ctx.lineJoin = "round";
+  ctx.stroke(path);
+  ctx.restore();
+}
+
+/** Adds the line through each pixel column's first, lowest, highest and last value to `path`. */
+function tracePeaks(path: Path2D, peaks: ColumnPeaks, y: (v: number) => number): void {
+  for (let i = 0; i < peaks.length; i++) {
+    const x = peaks.x[i] as number;
+    path.lineTo(x, y(peaks.first[i] as number));
+    if (peaks.low[i] !== peaks.high[i]) {
+      path.lineTo(x, y(peaks.low[i] as number));
+      path.lineTo(x, y(peaks.high[i] as number));
+    }
+    path.lineTo(x, y(peaks.last[i] as number));
+  }
 }

@@ -3,7 +3,8 @@
 // because the chart draws up to half a million points per keystroke. The principal is the
 // starting balance at every point and the interest each balance minus it, so neither needs a
 // column of its own: a point's values are read when one is asked for (the tooltip).
-// With a regular deposit a third band, the deposits made so far, stands between the two.
+// With a regular deposit a third band, the deposits made so far, stands between the two; with
+// inflation a line of the balances in today's money runs over them.
 
 export interface ChartSeries {
   /** Categories: one per period balance. */
@@ -17,7 +18,9 @@ export interface ChartSeries {
   readonly deposits: ArrayLike<number> | null;
   /** Upper edge of the deposits' band: the starting balance plus the deposits so far. */
   readonly depositTop: Float64Array | null;
-  /** Lowest and highest finite value of the stack, zero included (the stack stands on it). */
+  /** Each balance in today's money, a line over the stack (only read); null or absent without. */
+  readonly line?: ArrayLike<number> | null;
+  /** Lowest and highest finite value of the stack and the line, zero included (the stack stands on it). */
   readonly low: number;
   readonly high: number;
 }
@@ -32,22 +35,41 @@ export function buildSeries(
   periodBalances: ArrayLike<number>,
   previous?: ChartSeries,
   periodDeposits: ArrayLike<number> | null = null,
+  periodLine: ArrayLike<number> | null = null,
 ): ChartSeries {
   const top =
     periodBalances instanceof Float64Array ? periodBalances : Float64Array.from(periodBalances);
   const count = top.length;
   const x = previous?.x.length === count ? previous.x : categoryPositions(count);
-  let low = Number.isFinite(balance) ? Math.min(0, balance) : 0;
-  let high = Number.isFinite(balance) ? Math.max(0, balance) : 0;
-  for (let i = 0; i < count; i++) {
-    const v = top[i] as number;
+  const start = Number.isFinite(balance) ? balance : 0;
+  const stack = finiteRange(top, Math.min(0, start), Math.max(0, start));
+  const [low, high] = periodLine === null ? stack : finiteRange(periodLine, ...stack);
+  const depositTop =
+    periodDeposits === null ? null : depositEdge(balance, periodDeposits, previous);
+  return {
+    count,
+    balance,
+    x,
+    top,
+    deposits: periodDeposits,
+    depositTop,
+    line: periodLine,
+    low,
+    high,
+  };
+}
+
+/** [low, high] widened to the finite values of `values`. */
+function finiteRange(values: ArrayLike<number>, from: number, to: number): [number, number] {
+  let low = from;
+  let high = to;
+  for (let i = 0; i < values.length; i++) {
+    const v = values[i] as number;
     // A non-finite value (an overflowing balance) cannot be drawn; it stays out of the range.
     if (v < low && v !== Number.NEGATIVE_INFINITY) low = v;
     else if (v > high && v !== Number.POSITIVE_INFINITY) high = v;
   }
-  const depositTop =
-    periodDeposits === null ? null : depositEdge(balance, periodDeposits, previous);
-  return { count, balance, x, top, deposits: periodDeposits, depositTop, low, high };
+  return [low, high];
 }
 
 /** balance + deposits, point by point; the previous buffer is reused at the same length. */
@@ -87,6 +109,11 @@ export function interestAt(series: ChartSeries, index: number): number {
 /** The deposits series' value at 0-based `index`: the deposits made by then (0 without any). */
 export function depositsAt(series: ChartSeries, index: number): number {
   return series.deposits === null ? 0 : (series.deposits[index] as number);
+}
+
+/** The line's value at 0-based `index`: that balance in today's money (NaN without a line). */
+export function todaysMoneyAt(series: ChartSeries, index: number): number {
+  return series.line == null ? Number.NaN : (series.line[index] as number);
 }
 
 /** The label of the category at 0-based `index`: its number from 1, plain decimal. */

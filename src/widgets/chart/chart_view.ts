@@ -10,6 +10,9 @@ export const SERIES_COLORS = [css(palette.accent), css(palette.interestBrown)] a
 /** The deposits' fill, for the band between the principal and the interest. */
 export const DEPOSITS_COLOR = css(palette.depositTaupe);
 
+/** The line of the balances in today's money, drawn over the bands. */
+export const TODAYS_MONEY_COLOR = css(palette.white);
+
 /**
  * What the chart reads while it draws and while it is tapped. One per drawn chart, kept while
  * the chart keeps its place; each new `Chart` replaces the series in it.
@@ -20,6 +23,8 @@ export interface ChartView {
   periodBalances: ArrayLike<number>;
   /** The deposits made by each entry, or null without a regular deposit. */
   periodDeposits: ArrayLike<number> | null;
+  /** Each entry in today's money; null or absent without inflation. */
+  periodTodaysMoney?: ArrayLike<number> | null;
   series: ChartSeries;
   /** How the value axis and the tooltip write money; plain when not given. */
   style?: FigureStyle;
