@@ -1,5 +1,7 @@
+import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import { type AdjustedResult, type Adjustments, calcAdjusted } from "../src/calc/calc_adjusted";
+import { taxOnInterest } from "../src/calc/tax";
 import { tooltipValue } from "../src/widgets/chart/tooltip_value";
 import { twoDecimals } from "../src/widgets/number_text";
 import { calculatorScreen } from "./calculator_screen";
@@ -172,4 +174,52 @@ test("the chart draws the balances in today's money as a line over the bands, an
   await s.removeInflationTax.click();
   await expect(s.legend).toHaveText(["Body", "APY"]);
   await expect.poll(async () => (await chartPixels(page, [WHITE]))[0]).toBe(0);
+});
+
+test("the schedule and its file add the balance in today's money and each period's tax", async ({
+  page,
+}) => {
+  const s = await openCalculating(page);
+  await s.addInflationTax.click();
+  await s.inflation.pressSequentially("2.5");
+  await s.tax.pressSequentially("20");
+  const both = adjusted({ inflation: 2.5, tax: 20 });
+  await expect(s.values.nth(2)).toHaveText(twoDecimals(both.todaysMoney ?? 0));
+  await page.getByRole("button", { name: "Show schedule" }).click();
+  const table = page.getByRole("table", { name: "Balance after every period" });
+  await expect(table.getByRole("columnheader")).toHaveText([
+    "Period",
+    "Ends after",
+    "Balance",
+    "Interest",
+    "Total interest",
+    "In today's money",
+    "Tax",
+  ]);
+  const list = both.sumPrihDen;
+  const today = both.todaysMoneyList as Float64Array;
+  const firstInterest = (list[0] as number) - 1000;
+  await expect(table.locator('tr[aria-rowindex="2"] td')).toHaveText([
+    "1",
+    "1 month",
+    twoDecimals(list[0] as number),
+    twoDecimals(firstInterest),
+    twoDecimals(firstInterest),
+    twoDecimals(today[0] as number),
+    twoDecimals(taxOnInterest(firstInterest, 20)),
+  ]);
+
+  const downloaded = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Download CSV" }).click();
+  const lines = (await readFile(await (await downloaded).path(), "utf8")).split("\r\n");
+  expect(lines[0]).toBe(
+    "period,ends_after_seconds,balance,interest,total_interest,todays_money,tax",
+  );
+  expect(lines).toHaveLength(15);
+  lines.slice(1, -1).forEach((line, row) => {
+    const [, , balance, interest, , todaysMoney, tax] = line.split(",").map(Number);
+    expect(balance).toBe(list[row]);
+    expect(todaysMoney).toBe(today[row]);
+    expect(tax).toBe(taxOnInterest(interest as number, 20));
+  });
 });

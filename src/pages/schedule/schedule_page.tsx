@@ -77,6 +77,7 @@ function ScheduleView({ state, matched, outOfDate }: _ViewProps) {
         hasDeposits(state.result) ? state.result.depositList : null,
         PLAIN_STYLE,
         matched,
+        { todaysMoney: state.result.todaysMoneyList, tax: state.result.tax },
       ),
     [state, matched],
   );

@@ -18,6 +18,7 @@ export function makeCsvFile(schedule: Schedule, options: CsvFileOptions): Promis
     balances: schedule.balances.slice(),
     deposits: schedule.deposits?.slice() ?? null,
     baseline: schedule.baseline?.slice() ?? null,
+    todaysMoney: schedule.todaysMoney?.slice() ?? null,
   };
   if (typeof Worker !== "function") return onThisThread(copy, options);
   return inWorker(copy, options);
@@ -50,7 +51,12 @@ function inWorker(schedule: Schedule, { onProgress, signal }: CsvFileOptions): P
       end();
       reject(new Error(event.message || "the file could not be made"));
     };
-    const buffers = [schedule.balances, schedule.deposits, schedule.baseline].map((l) => l?.buffer);
+    const buffers = [
+      schedule.balances,
+      schedule.deposits,
+      schedule.baseline,
+      schedule.todaysMoney,
+    ].map((l) => l?.buffer);
     const transfer = buffers.filter(
       (buffer): buffer is ArrayBuffer => buffer instanceof ArrayBuffer,
     );

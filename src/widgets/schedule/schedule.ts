@@ -7,6 +7,7 @@ import {
   periodSeconds,
   termSeconds,
 } from "../../calc/period_times";
+import { taxOnInterest } from "../../calc/tax";
 import { type MonthLength, type TimeUnit, unitSecondsFor } from "../../calc/time_unit";
 import { type FigureStyle, PLAIN_STYLE } from "../figure_format";
 
@@ -36,6 +37,10 @@ export interface Schedule {
   /** With a regular deposit: the deposits made so far at each entry; otherwise `null`. */
   readonly deposits: Float64Array | null;
   readonly monthLength: MonthLength;
+  /** With inflation: each entry in today's money; otherwise `null`. */
+  readonly todaysMoney: Float64Array | null;
+  /** With tax on interest: its rate in percent; otherwise `null`. */
+  readonly tax: number | null;
   /** How its money figures read. Plain data, like the rest: a schedule goes to a worker whole. */
   readonly style: FigureStyle;
   /**
@@ -52,6 +57,7 @@ export function makeSchedule(
   deposits: Float64Array | null = null,
   style: FigureStyle = PLAIN_STYLE,
   baseline: Float64Array | null = null,
+  { todaysMoney, tax }: { readonly todaysMoney?: Float64Array; readonly tax?: number } = {},
 ): Schedule {
   const monthLength = inputs.monthLength ?? "thirtyDays";
   const unitSeconds = unitSecondsFor(monthLength);
@@ -67,6 +73,8 @@ export function makeSchedule(
     termSeconds: T,
     deposits,
     monthLength,
+    todaysMoney: todaysMoney ?? null,
+    tax: tax ?? null,
     style,
     baseline,
   };
@@ -135,4 +143,14 @@ export function endsAfterUnits(schedule: Schedule, row: number): number {
   return isClosingEntry(schedule, row)
     ? schedule.termSeconds / unitSecondsFor(schedule.monthLength)(schedule.unit)
     : (row + 1) * schedule.compound;
+}
+
+/** The entry in today's money; NaN without inflation. */
+export function todaysMoneyAt(schedule: Schedule, row: number): number {
+  return schedule.todaysMoney === null ? Number.NaN : (schedule.todaysMoney[row] ?? Number.NaN);
+}
+
+/** The tax deducted from that entry's period's interest; 0 without tax. */
+export function taxAt(schedule: Schedule, row: number): number {
+  return schedule.tax === null ? 0 : taxOnInterest(interestAt(schedule, row), schedule.tax);
 }

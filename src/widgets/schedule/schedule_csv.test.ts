@@ -1,8 +1,10 @@
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
 import { baselineAtEnds } from "../../calc/baseline_match";
+import { type AdjustedResult, calcAdjusted } from "../../calc/calc_adjusted";
 import { calcWithDeposits, hasDeposits } from "../../calc/calc_deposits";
 import { calc2 } from "../../calc/calc_main";
+import { taxOnInterest } from "../../calc/tax";
 import { makeSchedule, type Schedule } from "./schedule";
 import { buildCsv, CSV_HEADER, csvHeader, csvLines, csvNumber } from "./schedule_csv";
 
@@ -86,6 +88,30 @@ describe("schedule CSV", () => {
     );
     expect(differences.slice(0, 12)).toEqual(months);
     expect(differences.slice(12)).toEqual(Array(13).fill(""));
+  });
+
+  test("inflation and tax add the balance in today's money and the period's tax, last", async () => {
+    const outcome = calcAdjusted(1000, 5, "month", 1, "year", 1, null, { inflation: 2.5, tax: 20 });
+    if (outcome.error) throw new Error("expected a result");
+    const { sumPrihDen: list, todaysMoneyList } = outcome as AdjustedResult;
+    const schedule = makeSchedule(
+      list,
+      1000,
+      { compound: 1, compoundType: "month", term: 1, termType: "year" },
+      null,
+      undefined,
+      null,
+      { todaysMoney: todaysMoneyList, tax: 20 },
+    );
+    const lines = (await (await buildCsv(schedule, { pause: noPause })).text()).split("\r\n");
+    expect(lines[0]).toBe(`${CSV_HEADER},todays_money,tax`);
+    lines.slice(1, -1).forEach((line, row) => {
+      const [, , , interest, , todaysMoney, tax] = line.split(",").map(Number);
+      expect(todaysMoney).toBe(todaysMoneyList?.[row]);
+      expect(tax).toBe(taxOnInterest(interest as number, 20));
+    });
+    const euros = { ...schedule, style: { ...schedule.style, currency: "EUR" } };
+    expect(csvHeader(euros)).toMatch(/,todays_money_EUR,tax_EUR$/);
   });
 
   test("every double reads back as itself", () => {

@@ -9,6 +9,8 @@ import {
   endsAfterSeconds,
   interestAt,
   type Schedule,
+  taxAt,
+  todaysMoneyAt,
   totalInterestAt,
 } from "./schedule";
 
@@ -32,7 +34,8 @@ function csvDifference(difference: number): string {
 
 /**
  * The header; with a currency set its money columns name it, as in "balance_EUR" (the
- * difference keeps its one name).
+ * difference keeps its one name). Inflation and tax add their columns last, so every other
+ * column keeps its place.
  */
 export function csvHeader(schedule: Schedule): string {
   const plain = schedule.deposits === null ? CSV_HEADER : CSV_DEPOSIT_HEADER;
@@ -41,13 +44,20 @@ export function csvHeader(schedule: Schedule): string {
     currency === null
       ? plain
       : plain.replace(/(balance|interest|deposits)(?=,|$)/g, `$1_${currency}`);
-  return schedule.baseline === null ? header : header + CSV_DIFFERENCE_COLUMN;
+  const money = currency === null ? "" : `_${currency}`;
+  return (
+    (schedule.baseline === null ? header : header + CSV_DIFFERENCE_COLUMN) +
+    (schedule.todaysMoney === null ? "" : `,todays_money${money}`) +
+    (schedule.tax === null ? "" : `,tax${money}`)
+  );
 }
 
 /** Lines for the entries `from` up to (not including) `to`, each with its line end. */
 export function csvLines(schedule: Schedule, from: number, to: number): string {
   const withDeposits = schedule.deposits !== null;
   const compared = schedule.baseline !== null;
+  const withTodaysMoney = schedule.todaysMoney !== null;
+  const withTax = schedule.tax !== null;
   let text = "";
   for (let row = from; row < to; row++) {
     // The closing entry counts as the next period; its time tells it apart.
@@ -56,6 +66,8 @@ export function csvLines(schedule: Schedule, from: number, to: number): string {
     )},${csvNumber(interestAt(schedule, row))},${csvNumber(totalInterestAt(schedule, row))}`;
     if (withDeposits) text += `,${csvNumber(depositsAt(schedule, row))}`;
     if (compared) text += `,${csvDifference(differenceAt(schedule, row))}`;
+    if (withTodaysMoney) text += `,${csvNumber(todaysMoneyAt(schedule, row))}`;
+    if (withTax) text += `,${csvNumber(taxAt(schedule, row))}`;
     text += CSV_LINE_END;
   }
   return text;

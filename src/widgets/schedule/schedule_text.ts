@@ -10,6 +10,8 @@ import {
   interestAt,
   isClosingEntry,
   type Schedule,
+  taxAt,
+  todaysMoneyAt,
   totalInterestAt,
 } from "./schedule";
 
@@ -20,7 +22,9 @@ export type ColumnId =
   | "interest"
   | "totalInterest"
   | "totalDeposits"
-  | "difference";
+  | "difference"
+  | "todaysMoney"
+  | "tax";
 
 export const COLUMN_TITLES: Readonly<Record<ColumnId, string>> = {
   period: "Period",
@@ -30,6 +34,8 @@ export const COLUMN_TITLES: Readonly<Record<ColumnId, string>> = {
   totalInterest: "Total interest",
   totalDeposits: "Total deposits",
   difference: "Difference",
+  todaysMoney: "In today's money",
+  tax: "Tax",
 };
 
 const PLAIN_COLUMNS: readonly ColumnId[] = [
@@ -45,13 +51,24 @@ const COMPARED_DEPOSIT_COLUMNS: readonly ColumnId[] = [...DEPOSIT_COLUMNS, "diff
 
 /**
  * The table's columns: a regular deposit adds its running total at the end, a baseline the
- * difference from it after that.
+ * difference from it after that; then inflation the balance in today's money and tax the
+ * period's tax.
  */
 export function columnsOf(schedule: Schedule): readonly ColumnId[] {
-  if (schedule.baseline === null) {
-    return schedule.deposits === null ? PLAIN_COLUMNS : DEPOSIT_COLUMNS;
-  }
-  return schedule.deposits === null ? COMPARED_COLUMNS : COMPARED_DEPOSIT_COLUMNS;
+  const columns =
+    schedule.baseline === null
+      ? schedule.deposits === null
+        ? PLAIN_COLUMNS
+        : DEPOSIT_COLUMNS
+      : schedule.deposits === null
+        ? COMPARED_COLUMNS
+        : COMPARED_DEPOSIT_COLUMNS;
+  if (schedule.todaysMoney === null && schedule.tax === null) return columns;
+  return [
+    ...columns,
+    ...(schedule.todaysMoney === null ? [] : (["todaysMoney"] as const)),
+    ...(schedule.tax === null ? [] : (["tax"] as const)),
+  ];
 }
 
 export function cellText(schedule: Schedule, row: number, column: ColumnId): string {
@@ -70,6 +87,10 @@ export function cellText(schedule: Schedule, row: number, column: ColumnId): str
       return figureFormat(schedule.style).amount(depositsAt(schedule, row));
     case "difference":
       return differenceCell(schedule, differenceAt(schedule, row));
+    case "todaysMoney":
+      return figureFormat(schedule.style).amount(todaysMoneyAt(schedule, row));
+    case "tax":
+      return figureFormat(schedule.style).amount(taxAt(schedule, row));
   }
 }
 
