@@ -28,9 +28,6 @@ function buildOnce(): Promise<void> {
   return built;
 }
 
-/** Where the app's build lies, for benchmarks that read its files. */
-export const APP_BUILD = resolve(APP_DIR);
-
 export interface BenchServers {
   /** Origins, e.g. "http://localhost:41234". */
   readonly app: string;

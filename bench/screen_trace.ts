@@ -12,7 +12,7 @@ export interface TraceEvent {
   readonly args?: { readonly name?: string; readonly data?: { readonly type?: string } };
 }
 
-export interface Span {
+interface Span {
   /** Main-thread work from the key's task to the frame's commit, gaps excluded. */
   readonly workMs: number;
   /** From the start of the key's task to the display of that frame. */

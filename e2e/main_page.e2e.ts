@@ -1,17 +1,21 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { OVER_LIMIT_REASON } from "../src/blocs/bloc/out_of_date";
 import { type CalcResult, calc2 } from "../src/calc/calc_main";
+import { LEAVE_MS, SHOW_MS } from "../src/widgets/common/message_timing";
 import { twoDecimals } from "../src/widgets/number_text";
 import {
   type CalculatorScreen,
   calculatorScreen,
   pickUnit,
   reopenCalculator,
+  WORKED_EXAMPLE,
 } from "./calculator_screen";
 
 // The calculator screen as a user drives it, in the built app.
 
-const BAR_MS = 4000 + 250; // a bar's stay plus its leaving
+/** A bar's stay plus its leaving. */
+const BAR_MS = SHOW_MS + LEAVE_MS;
 
 const figures = (result: CalcResult) =>
   [result.apyInterrest, result.ti, result.percent, result.apy].map(twoDecimals);
@@ -61,7 +65,7 @@ async function openScreen(page: Page): Promise<CalculatorScreen> {
 }
 
 const outOfDate = (page: Page) => page.locator(".results-block__out-of-date");
-const TOO_MANY_PERIODS = "too many iterations: more than 500,000 periods";
+const TOO_MANY_PERIODS = OVER_LIMIT_REASON;
 
 const EMPTY_CHART = "Graph: empty, no calculation yet";
 /** Twelve months and the five days left of a 365-day year. */
@@ -72,7 +76,7 @@ const YEAR_CHART =
 async function calculate(s: CalculatorScreen) {
   await s.balance.pressSequentially("1000");
   await s.rate.pressSequentially("5");
-  await expect(s.values).toHaveText(["1051.16", "51.16", "5.00", "5.12"]);
+  await expect(s.values).toHaveText(WORKED_EXAMPLE);
   await expect(s.chart).toHaveAccessibleName(YEAR_CHART);
 }
 
@@ -105,7 +109,7 @@ test("the balance alone changes nothing; the rate then fills every figure", asyn
   await expect(s.values).toHaveText(["0", "0", "0", "0"]);
   await expect(s.chart).toHaveAccessibleName(EMPTY_CHART);
   await s.rate.pressSequentially("5");
-  await expect(s.values).toHaveText(["1051.16", "51.16", "5.00", "5.12"]);
+  await expect(s.values).toHaveText(WORKED_EXAMPLE);
   await expect(s.chart).toHaveAccessibleName(YEAR_CHART);
 });
 
@@ -118,7 +122,7 @@ test("compounding every second is too many periods: a bar, and the figures stay"
   await expect(s.bar).toHaveText("too many iterations");
   await expect(s.compoundUnit).toHaveText("Second");
   await expect(s.captions.first()).toHaveText("every 1 second");
-  await expect(s.values).toHaveText(["1051.16", "51.16", "5.00", "5.12"]);
+  await expect(s.values).toHaveText(WORKED_EXAMPLE);
   await expect(s.chart).toHaveAccessibleName(YEAR_CHART);
 });
 
@@ -130,7 +134,7 @@ test("a zero count shows in its caption and keeps the figures until it is set ag
   await s.termCount.selectText();
   await s.termCount.press("0");
   await expect(s.captions.nth(1)).toHaveText(" 0 year", { useInnerText: true });
-  await expect(s.values).toHaveText(["1051.16", "51.16", "5.00", "5.12"]);
+  await expect(s.values).toHaveText(WORKED_EXAMPLE);
   await s.termCount.selectText();
   await s.termCount.press("2");
   await expect(s.captions.nth(1)).toHaveText(" 2 year", { useInnerText: true });
@@ -145,7 +149,7 @@ test("emptying the balance at once keeps the figures; digit by digit recalculate
   await s.balance.selectText();
   await s.balance.press("Delete");
   await expect(s.balance).toHaveValue("");
-  await expect(s.values).toHaveText(["1051.16", "51.16", "5.00", "5.12"]);
+  await expect(s.values).toHaveText(WORKED_EXAMPLE);
 
   await s.balance.pressSequentially("1000");
   await s.balance.press("Backspace");
@@ -203,7 +207,7 @@ test("keystrokes past the period limit show one bar for the error, not one each"
   await s.termCount.press("End");
   await s.termCount.pressSequentially("23"); // 12 and 123 years: two more
   await expect(s.termCount).toHaveValue("123");
-  await expect(s.values).toHaveText(["1051.16", "51.16", "5.00", "5.12"]);
+  await expect(s.values).toHaveText(WORKED_EXAMPLE);
 
   await expect(s.bar).toHaveText("too many iterations");
   // A twenty-digit term, keystroke by keystroke, leaves no bars queued behind the first.
@@ -222,7 +226,7 @@ test("a successful calculation takes away the bar of the error before it", async
   await expect(s.bar).toHaveText("too many iterations");
   await pickUnit(page, s.compoundUnit, "Month");
   await expect(s.bar).toHaveCount(0);
-  await expect(s.values).toHaveText(["1051.16", "51.16", "5.00", "5.12"]);
+  await expect(s.values).toHaveText(WORKED_EXAMPLE);
   // A new error after the calculation is a new error, with a bar of its own.
   await pickUnit(page, s.compoundUnit, "Second");
   await expect(s.bar).toHaveText("too many iterations");

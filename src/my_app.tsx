@@ -13,7 +13,7 @@ import "./theme.css";
 
 const providers = [provide(SaveBloc, () => new SaveBloc())];
 
-export const routes: RouteTable = {
+const routes: RouteTable = {
   [ROUTES.start]: () => <StartPage />,
   [ROUTES.calculator]: () => <LazyScreenView screen={calculatorScreen} />,
   [ROUTES.info]: () => <InfoPage />,

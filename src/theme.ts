@@ -42,13 +42,13 @@ export const primarySwatch = {
 export const fontFamily = "Outfit";
 
 /** Where the bundled face is missing, the platform's own. */
-export const fontStack = `"${fontFamily}", system-ui, sans-serif`;
+const fontStack = `"${fontFamily}", system-ui, sans-serif`;
 
 /** Input and dropdown text; 16px or more also keeps phone browsers from zooming in on focus. */
-export const inputFontSize = 16;
+const inputFontSize = 16;
 
 /** The text styles the app sets; everything else stays at the defaults. Sizes in CSS pixels. */
-export const textTheme = {
+const textTheme = {
   /** Default body text. */
   bodyMedium: { color: palette.white, fontSize: 20, fontFamily },
   /** Text typed into input fields, and dropdown texts. */
@@ -58,7 +58,7 @@ export const textTheme = {
   labelLarge: { color: palette.white },
 } as const;
 
-export const inputDecorationTheme = {
+const inputDecorationTheme = {
   filled: true,
   fillColor: palette.fieldFill,
   labelColor: palette.accent,

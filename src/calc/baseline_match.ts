@@ -47,7 +47,7 @@ export function periodTimeline(
 }
 
 /** Seconds from the start to the end of entry `index`. */
-export function endOfEntry(timeline: PeriodTimeline, index: number): number {
+function endOfEntry(timeline: PeriodTimeline, index: number): number {
   const { periodSeconds: C, termSeconds: T, fullPeriods } = timeline;
   return entryEndSeconds(C, T, fullPeriods, index);
 }
@@ -56,7 +56,7 @@ export function endOfEntry(timeline: PeriodTimeline, index: number): number {
  * When the list's last entry ends: its term, or, without a closing entry, its last full period,
  * which rounding may put a hair past the term.
  */
-export function lastEnd(timeline: PeriodTimeline): number {
+function lastEnd(timeline: PeriodTimeline): number {
   const count = timeline.balances.length;
   return count === 0 ? Number.NEGATIVE_INFINITY : endOfEntry(timeline, count - 1);
 }

@@ -20,7 +20,7 @@ import {
 import { pow } from "./pow";
 import { SECONDS_PER_YEAR, secondsPerUnit, type TimeUnit, type UnitSeconds } from "./time_unit";
 
-export type DepositTiming = "end" | "start";
+type DepositTiming = "end" | "start";
 
 /** A regular deposit: `amount` every `count` `unit`s, at the end or the start of each interval. */
 export interface Deposit {

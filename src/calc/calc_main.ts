@@ -25,7 +25,7 @@ export interface CalcResult {
 }
 
 /** Returned instead of a result when the term holds too many periods. */
-export interface CalcError {
+interface CalcError {
   readonly error: true;
 }
 

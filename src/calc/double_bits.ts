@@ -32,7 +32,7 @@ export interface Dyadic {
  * The pattern of +Infinity gives 2^1024, the value just past the largest double, which is what
  * rounding to nearest treats as its upper neighbour.
  */
-export function dyadicOfOrdinal(o: bigint): Dyadic {
+function dyadicOfOrdinal(o: bigint): Dyadic {
   const biased = Number(o >> 52n);
   const fraction = o & 0xfffffffffffffn;
   if (biased === 0) return { m: fraction, e: -1074 };

@@ -67,7 +67,7 @@ function bitLength(m: bigint): number {
  * m * 2^e (m > 0) rounded to the nearest double, ties to even, with gradual underflow and
  * overflow to Infinity, all in exact integer arithmetic.
  */
-export function roundedDyadic(m: bigint, e: number): number {
+function roundedDyadic(m: bigint, e: number): number {
   const length = bitLength(m);
   // The value lies in [2^top, 2^(top+1)).
   const top = length - 1 + e;

@@ -23,7 +23,7 @@ export const STEPS_PER_UNIT: Readonly<Record<Unknown, number>> = {
 };
 
 /** The highest rate searched, in percent. */
-export const MAX_PERCENT = 1000;
+const MAX_PERCENT = 1000;
 
 export const REASONS = {
   noDeposit: "Solving for the deposit needs a regular deposit",

@@ -31,15 +31,9 @@ export function secondsPerUnit(unit: TimeUnit): number {
 export type UnitSeconds = (unit: TimeUnit) => number;
 
 /** What a month counts as: 30 days, or a twelfth of the 365-day year. */
-export const MONTH_LENGTHS = ["thirtyDays", "twelfth"] as const;
+const MONTH_LENGTHS = ["thirtyDays", "twelfth"] as const;
 
 export type MonthLength = (typeof MONTH_LENGTHS)[number];
-
-export const DEFAULT_MONTH_LENGTH: MonthLength = "thirtyDays";
-
-export function isMonthLength(text: string): text is MonthLength {
-  return (MONTH_LENGTHS as readonly string[]).includes(text);
-}
 
 /** 31,536,000 / 12, a whole number: twelve of these are the year to the last bit. */
 const TWELFTH_OF_A_YEAR = 2_628_000;

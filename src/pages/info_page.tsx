@@ -7,7 +7,7 @@ import "./info_page.css";
  * The developer's contact address, set when the app is built (`VITE_CONTACT_EMAIL`); the default
  * is a placeholder under a reserved example domain.
  */
-export const contactEmail: string = import.meta.env.VITE_CONTACT_EMAIL?.trim() || "dev@example.com";
+const contactEmail: string = import.meta.env.VITE_CONTACT_EMAIL?.trim() || "dev@example.com";
 
 /** The credit screen. */
 export function InfoPage() {

@@ -26,7 +26,7 @@ const idle: NavigatorHandle = { push() {}, pop() {}, popTo: () => false };
  * The navigator of the screen being built. Outside a navigator (a widget test page) it does
  * nothing, so widgets can be mounted alone; tests can provide their own through the context.
  */
-export const NavigatorContext = createContext<NavigatorHandle>(idle);
+const NavigatorContext = createContext<NavigatorHandle>(idle);
 
 export function useNavigator(): NavigatorHandle {
   return useContext(NavigatorContext);

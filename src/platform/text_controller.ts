@@ -2,7 +2,7 @@
 // outlive a re-render or re-mount of the field. The text itself belongs to whoever owns the
 // field's value; this keeps only what the field needs to put the caret back.
 
-export type SelectionDirection = "forward" | "backward" | "none";
+type SelectionDirection = "forward" | "backward" | "none";
 
 export interface TextSelection {
   readonly start: number;

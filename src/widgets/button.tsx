@@ -7,7 +7,7 @@ import "./button.css";
  * The one style every `Button` shares: elevation 0.01 in every state (no visible shadow, none
  * added on press) and a rounded rectangle of radius 10 with no border line.
  */
-export const flatButtonStyle = Object.freeze({
+const flatButtonStyle = Object.freeze({
   elevation: 0.01,
   shape: Object.freeze({ borderRadius: 10, border: "none" }),
 });

@@ -5,10 +5,10 @@ import { type FigureFormat, PLAIN_FORMAT } from "./figure_format";
 import { twoDecimals } from "./number_text";
 
 /** Shown for a figure that the baseline has no row for. */
-export const NEW_FIGURE = "new";
+const NEW_FIGURE = "new";
 
 /** Shown when the two figures agree to the two decimals shown. */
-export const NO_DIFFERENCE = "±0.00";
+const NO_DIFFERENCE = "±0.00";
 
 /**
  * `value` against the baseline's `baseline` (undefined when the baseline lacks the row). Empty

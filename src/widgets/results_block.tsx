@@ -55,7 +55,7 @@ function rowsFor(result: AdjustedResult | undefined): readonly _Row[] {
  * How long the figures must stay unchanged before they are announced: a reader hears where the
  * typing led, not every keystroke on the way.
  */
-export const SETTLE_MS = 1000;
+const SETTLE_MS = 1000;
 
 /** Past this many characters a figure takes a smaller size, so its label need not break words. */
 const LONG_VALUE = 16;

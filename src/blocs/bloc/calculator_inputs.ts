@@ -8,7 +8,12 @@
 // makes of its value. A new kind of control is an `InputKind` (see `choiceKind` for a choice
 // among fixed options); a new set of inputs that a calculation may leave out is a group with
 // `optional: true`, closed until one of its inputs is set or `OpenGroupEvent` opens it.
-import { type KnownTimeUnit, TIME_UNITS, type TimeUnit } from "../../calc/time_unit";
+import {
+  isKnownTimeUnit,
+  type KnownTimeUnit,
+  TIME_UNITS,
+  type TimeUnit,
+} from "../../calc/time_unit";
 import { readNumber } from "../../platform/decimal_text";
 import { plainDecimal } from "./plain_decimal";
 
@@ -49,9 +54,9 @@ export const numberKind: InputKind<number> = {
  * A time-unit dropdown. Its holder stores any text it is sent (an unknown unit counts as a
  * year); only the seven identifiers are taken from outside.
  */
-export const unitKind: InputKind<TimeUnit> = {
+const unitKind: InputKind<TimeUnit> = {
   read: (text) => text,
-  accepts: (text) => (TIME_UNITS as readonly string[]).includes(text),
+  accepts: isKnownTimeUnit,
   check: (key, value) => {
     if (typeof value !== "string") throw new TypeError(`"${key}" takes a time unit`);
     return value;
@@ -61,7 +66,7 @@ export const unitKind: InputKind<TimeUnit> = {
 };
 
 /** One option of a choice: what it stands for and what the screen calls it. */
-export interface ChoiceOption<V extends string> {
+interface ChoiceOption<V extends string> {
   readonly value: V;
   readonly label: string;
 }
@@ -71,7 +76,7 @@ export interface ChoiceKind<V extends string> extends InputKind<V> {
   readonly options: readonly ChoiceOption<V>[];
 }
 
-export function choiceKind<V extends string>(
+function choiceKind<V extends string>(
   options: readonly [ChoiceOption<V>, ...ChoiceOption<V>[]],
 ): ChoiceKind<V> {
   const isOption = (value: unknown): value is V => options.some((o) => o.value === value);
@@ -296,14 +301,6 @@ const ROWS_BY_KEY: ReadonlyMap<string, InputRow> = new Map(INPUT_ROWS.map((r) =>
 /** The row of `key`; undefined for a key of no input. */
 export function inputRow(key: string): InputRow | undefined {
   return ROWS_BY_KEY.get(key);
-}
-
-export function isInputKey(key: string): key is InputKey {
-  return ROWS_BY_KEY.has(key);
-}
-
-export function rowsOf(group: GroupKey): readonly InputRow[] {
-  return INPUT_ROWS.filter((r) => r.group === group);
 }
 
 /** The unit dropdowns' items, in the order of `TIME_UNITS`, each labelled "Second", "Minute", … */

@@ -22,7 +22,7 @@ export interface InputEntry<V extends InputValue = InputValue> {
   readonly filled: boolean;
 }
 
-export type InputEntries = { readonly [K in InputKey]: InputEntry<ValueOf<K>> };
+type InputEntries = { readonly [K in InputKey]: InputEntry<ValueOf<K>> };
 
 export interface InputSnapshot {
   readonly entries: InputEntries;

@@ -65,17 +65,17 @@ function rowsOf(state: SaveState): [string, StoredValue][] {
 }
 
 /** The entry's name as a row and its controls show it; the stored name may be of any length. */
-export function shownName(key: string): string {
+function shownName(key: string): string {
   return shortenedText(key);
 }
 
 /** The delete control's accessible name; an empty name must not leave it as a bare "Delete". */
-export function deleteLabel(key: string): string {
+function deleteLabel(key: string): string {
   return key === "" ? "Delete the entry with no name" : `Delete ${shownName(key)}`;
 }
 
 /** The open control's accessible name. */
-export function openLabel(key: string): string {
+function openLabel(key: string): string {
   return key === "" ? "Open the entry with no name" : `Open ${shownName(key)}`;
 }
 
@@ -290,7 +290,7 @@ function useFocusAfterDelete(
 }
 
 /** How long after a row has gone the list counts as still changing under the finger. */
-export const DELETE_SETTLE_MS = 500;
+const DELETE_SETTLE_MS = 500;
 
 /**
  * Keeps a double tap on a delete control to one delete. From the first tap until its row has gone

@@ -6,4 +6,5 @@ import { SchedulePage } from "./schedule_page";
 
 export default SchedulePage satisfies ScreenModule["default"];
 
+/** @public read by the lazy screen loader, as every screen module's `holders` */
 export const holders: ScreenModule["holders"] = [mainBlocProvider];

@@ -4,7 +4,7 @@
 import type uPlot from "uplot";
 
 /** What a tap hit, and where that point is, in CSS pixels from the plotting area's top left. */
-export interface TooltipPoint {
+interface TooltipPoint {
   readonly header: string;
   readonly text: string;
   /** The series' fill, for the marker. */
@@ -18,7 +18,7 @@ export interface TooltipPoint {
 /** Finds the point under a tap at (left, top) of the plotting area, or none. */
 export type PointFinder = (u: uPlot, left: number, top: number) => TooltipPoint | null;
 
-export const TOOLTIP_SHOWN_MS = 3000;
+const TOOLTIP_SHOWN_MS = 3000;
 
 /** Room between the point and the tooltip's edge. */
 const GAP = 8;

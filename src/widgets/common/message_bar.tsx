@@ -4,11 +4,12 @@
 // bar, never the screen that owns the queue.
 import { useEffect, useState, useSyncExternalStore } from "react";
 import "./message_bar.css";
+import { LEAVE_MS, SHOW_MS } from "./message_timing";
 
 /** "error" draws the bar red; "info" in the app's own colours, for news that is no fault. */
-export type MessageTone = "error" | "info";
+type MessageTone = "error" | "info";
 
-export interface MessageAction {
+interface MessageAction {
   readonly label: string;
   readonly onPress: () => void;
 }
@@ -77,11 +78,6 @@ export class MessageQueue {
     for (const listener of this.#listeners) listener();
   }
 }
-
-/** How long a bar stays before it leaves. */
-export const SHOW_MS = 4000;
-/** The leaving animation; the next bar waits for it. */
-export const LEAVE_MS = 250;
 
 export interface MessageBarProps {
   readonly queue: MessageQueue;

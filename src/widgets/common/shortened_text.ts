@@ -2,7 +2,7 @@
 // crawl on a text of millions of characters, and nobody reads past the first few hundred.
 
 /** The most characters (user-perceived) that a shortened text keeps. */
-export const SHOWN_CHARACTERS = 200;
+const SHOWN_CHARACTERS = 200;
 
 const ELLIPSIS = "…";
 const graphemes = new Intl.Segmenter("en-US", { granularity: "grapheme" });

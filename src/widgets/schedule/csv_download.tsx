@@ -9,7 +9,7 @@ import type { Schedule } from "./schedule";
 import "../common/filled_button.css";
 import "./csv_download.css";
 
-export const CSV_FILE_NAME = "schedule.csv";
+const CSV_FILE_NAME = "schedule.csv";
 
 export interface CsvDownloadProps {
   readonly schedule: Schedule;

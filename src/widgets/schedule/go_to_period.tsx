@@ -11,7 +11,7 @@ export interface GoToPeriodProps {
 }
 
 /** The period a text names, or `undefined` unless it is a whole number from 1 to `periods`. */
-export function periodOf(text: string, periods: number): number | undefined {
+function periodOf(text: string, periods: number): number | undefined {
   const digits = text.trim().replace(/[\s,]/g, "");
   if (!/^\d+$/.test(digits)) return undefined;
   const period = Number(digits);

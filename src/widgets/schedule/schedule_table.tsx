@@ -17,7 +17,7 @@ import {
 import "./schedule_table.css";
 
 /** Keep in step with `--schedule-row-height` in schedule_table.css. */
-export const ROW_HEIGHT = 36;
+const ROW_HEIGHT = 36;
 const OVERSCAN = 6;
 /** Below every browser's cap on an element's height. */
 const MAX_HEIGHT = 15_000_000;

@@ -37,7 +37,7 @@ export function characterFilter(_current: TextValue, proposal: TextValue): TextV
  * A lone full stop: the start of a number such as ".5", not yet one. The field keeps it and the
  * holder hears that the field holds no number.
  */
-export const UNFINISHED = ".";
+const UNFINISHED = ".";
 
 /**
  * Refuses a proposal that does not read as a number: the current value stays. The empty text and
