@@ -167,12 +167,20 @@ describe("SaveBloc saving", () => {
 
   it.each([
     ["empty", ""],
-    ["untrimmed", " holiday"],
+    ["only spaces", "   "],
     ["longer than 80 characters", "x".repeat(81)],
   ])("refuses a name that is %s and writes nothing", async (_case, name) => {
     const bloc = new ObservedSaveBloc();
     expect((await save(bloc, name)).kind).toBe("failed");
     expect(localStorage.length).toBe(0);
+  });
+
+  it("judges a name as it is kept, trimmed: spaces around a good name are no fault", async () => {
+    const bloc = new ObservedSaveBloc();
+    expect(await save(bloc, " holiday ")).toEqual({ kind: "saved" });
+    expect(await save(bloc, ` ${"x".repeat(80)}  `)).toEqual({ kind: "saved" });
+    expect(bloc.emittedKeys.at(-1)?.sort()).toEqual(["holiday", "x".repeat(80)]);
+    expect(await save(bloc, "holiday  ")).toEqual({ kind: "exists" });
   });
 
   it("takes names of any script and markup as they are, up to 80 characters", async () => {

@@ -51,13 +51,12 @@ export class SaveBloc extends Bloc<SaveEvent, SaveState> {
   async #save(event: SaveDataEvent, emit: Emit<SaveState>): Promise<void> {
     const { apr, apy, name, inputs, replace, reply } = event;
     const outcome = await this.#reporting<SaveOutcome>(reply !== undefined, async () => {
+      // Judged as it will be kept: spaces around a good name do not make it a bad one.
       const check = checkName(name);
-      if (!check.ok || check.name !== name) {
-        return { kind: "failed", reason: "a name needs 1 to 80 characters" };
-      }
+      if (!check.ok) return { kind: "failed", reason: "a name needs 1 to 80 characters" };
       const store = await this.#obtainStore();
-      if (!replace && store.getText(name) !== undefined) return { kind: "exists" };
-      await store.put(name, savedValue(apr, apy, inputs));
+      if (!replace && store.getText(check.name) !== undefined) return { kind: "exists" };
+      await store.put(check.name, savedValue(apr, apy, inputs));
       return { kind: "saved" };
     });
     reply?.(outcome);

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { InputTexts } from "../../blocs/bloc/calculator_inputs";
 import { SaveBloc } from "../../blocs/bloc/save_bloc";
 import {
@@ -149,7 +149,8 @@ function EntryTable({
   readonly messages: MessageQueue;
 } & SavePageProps) {
   const state = useBlocState(bloc);
-  const rows = rowsOf(state);
+  // A new list only with a new state: the effects that follow the rows run once per list.
+  const rows = useMemo(() => rowsOf(state), [state]);
   const list = useRef<HTMLTableSectionElement>(null);
   const refocus = useFocusAfterDelete(list, rows);
   const guard = useDeleteGuard(rows);

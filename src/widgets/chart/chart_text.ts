@@ -4,6 +4,11 @@ import { fontFamily } from "../../theme";
 export const AXIS_FONT = `12px ${fontFamily}, system-ui, sans-serif`;
 
 let measuring: CanvasRenderingContext2D | null = null;
+/**
+ * Widths measured so far. Axis labels change with every calculation (half a million periods,
+ * any balance), so the oldest go once there are this many: enough for every label on screen.
+ */
+const KEPT_WIDTHS = 512;
 const widths = new Map<string, number>();
 
 /** The width of `text` in the axis font, in CSS pixels. */
@@ -21,6 +26,11 @@ export function textWidth(text: string): number {
     });
   }
   width = measuring.measureText(text).width;
+  if (widths.size >= KEPT_WIDTHS) {
+    // A Map iterates in insertion order: its first key is the oldest.
+    const oldest = widths.keys().next();
+    if (oldest.done !== true) widths.delete(oldest.value);
+  }
   widths.set(text, width);
   return width;
 }

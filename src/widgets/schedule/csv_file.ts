@@ -60,6 +60,12 @@ function inWorker(schedule: Schedule, { onProgress, signal }: CsvFileOptions): P
     const transfer = buffers.filter(
       (buffer): buffer is ArrayBuffer => buffer instanceof ArrayBuffer,
     );
-    worker.postMessage(schedule, transfer);
+    try {
+      worker.postMessage(schedule, transfer);
+    } catch (error) {
+      // Refused (a buffer that cannot be moved, no memory for the copy): no reply will come.
+      end();
+      reject(error);
+    }
   });
 }
