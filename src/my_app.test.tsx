@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { createRoot } from "react-dom/client";
 import { beforeAll, expect, it, vi } from "vitest";
+import { popped } from "../test/navigation_routes";
+import { stubMatchMedia, testRoot } from "../test/react_root";
 import { MainBloc } from "./blocs/bloc/main_bloc";
 import { SaveBloc } from "./blocs/bloc/save_bloc";
 import { MyApp } from "./my_app";
@@ -27,8 +28,7 @@ vi.mock("./pages/calculator/main_page", async () => {
 });
 
 beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  window.matchMedia = ((query: string) => ({ matches: true, media: query })) as never;
+  stubMatchMedia();
 });
 
 const button = (name: string) =>
@@ -38,10 +38,9 @@ const button = (name: string) =>
 
 it("creates no holder at start, and opening the info screen and going back creates no SaveBloc", async () => {
   window.history.replaceState(null, "", "/");
-  const container = document.body.appendChild(document.createElement("div"));
-  const root = createRoot(container);
+  const view = testRoot();
   let registry: BlocRegistry | undefined;
-  act(() => root.render(<MyApp registryRef={(r) => (registry = r)} />));
+  view.render(<MyApp registryRef={(r) => (registry = r)} />);
 
   expect([registry?.has(MainBloc), registry?.has(SaveBloc)]).toEqual([false, false]);
 
@@ -53,13 +52,11 @@ it("creates no holder at start, and opening the info screen and going back creat
   expect([registry?.has(MainBloc), registry?.has(SaveBloc)]).toEqual([true, false]);
   act(() => button("Info")?.click());
   expect(window.location.pathname).toBe("/info");
-  const back = new Promise((resolve) =>
-    window.addEventListener("popstate", resolve, { once: true }),
-  );
+  const back = popped();
   act(() => button("Back")?.click());
   await act(() => back);
 
   expect(window.location.pathname).toBe("/main");
   expect(registry?.has(SaveBloc)).toBe(false);
-  act(() => root.unmount());
+  view.unmount();
 });

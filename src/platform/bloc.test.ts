@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../../test/settle";
 import { Bloc, type Emit, type Type } from "./bloc";
 
 class Ev {
@@ -10,7 +11,6 @@ class St {
 }
 
 /** Flushes queued microtasks and one macrotask turn. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 class Recorder extends Bloc<Ev, St> {
   readonly log: string[] = [];
@@ -155,14 +155,18 @@ describe("Bloc states", () => {
 
   it("ignores events and emissions after close", async () => {
     let later!: Emit<St>;
+    let started!: () => void;
+    const waiting = new Promise<void>((resolve) => {
+      started = resolve;
+    });
     const bloc = new Recorder().handle(Ev, async (_e, emit) => {
       later = emit;
+      started();
       await settle();
       emit(new St("late"));
     });
     bloc.add(new Ev("go"));
-    await Promise.resolve();
-    await Promise.resolve();
+    await waiting;
     bloc.close();
     await settle();
     await settle();

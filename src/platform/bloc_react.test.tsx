@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, type ReactNode, useRef } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { type TestRoot, testRoot } from "../../test/react_root";
+import { settle } from "../../test/settle";
 import { Bloc, type Emit } from "./bloc";
 import { BlocScope, useBloc, useBlocListener, useBlocSelector, useBlocState } from "./bloc_react";
 import { type BlocRegistry, provide } from "./bloc_registry";
@@ -42,32 +43,28 @@ class OpenBloc extends Bloc<Push, Counter> {
 async function openBloc(): Promise<OpenBloc> {
   const bloc = new OpenBloc();
   bloc.add(new Push(0));
-  await Promise.resolve();
+  await settle();
   return bloc;
 }
 
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-let root: Root | undefined;
-let container: HTMLElement;
+let view: TestRoot | undefined;
 
 afterEach(() => {
-  act(() => root?.unmount());
-  root = undefined;
+  view?.unmount();
+  view = undefined;
 });
 
 function render(node: ReactNode) {
-  container = document.createElement("div");
-  root = createRoot(container);
-  act(() => root?.render(node));
+  view = testRoot();
+  view.render(node);
 }
+
+const shown = () => view?.container.textContent;
 
 async function send(bloc: CounterBloc, ...values: number[]) {
   await act(async () => {
     for (const value of values) bloc.add(new Push(value));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
   });
 }
 
@@ -114,9 +111,9 @@ describe("BlocScope", () => {
         <Looker onLookup={(b) => (bloc = b)} />
       </BlocScope>,
     );
-    act(() => root?.unmount());
-    root = undefined;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    view?.unmount();
+    view = undefined;
+    await settle();
     expect(bloc?.isClosed).toBe(true);
   });
 });
@@ -128,11 +125,11 @@ describe("useBlocState and useBlocListener", () => {
     const builds: number[] = [];
     const heard: number[] = [];
     render(<Probe bloc={bloc} builds={builds} heard={heard} />);
-    expect(container.textContent).toBe("7");
+    expect(shown()).toBe("7");
     await send(bloc, 1, 3, 5);
-    expect(container.textContent).toBe("7");
+    expect(shown()).toBe("7");
     await send(bloc, 4);
-    expect(container.textContent).toBe("4");
+    expect(shown()).toBe("4");
     expect(new Set(builds)).toEqual(new Set([7, 4]));
     // The listener never hears the state it found (7), and skips the one after 3.
     expect(heard).toEqual([1, 3, 4]);
@@ -169,7 +166,7 @@ describe("useBlocState and useBlocSelector", () => {
       </>,
     );
     await act(async () => {});
-    expect(container.textContent).toBe("9");
+    expect(shown()).toBe("9");
   });
 
   it("re-render a selector's view only when its slice changes", async () => {
@@ -179,7 +176,7 @@ describe("useBlocState and useBlocSelector", () => {
     for (const value of [2, 4, 5, 7, 8]) {
       await act(async () => bloc.emit(new Counter(value)));
     }
-    expect(container.textContent).toBe("even");
+    expect(shown()).toBe("even");
     expect(renders).toEqual(["even", "odd", "even"]);
   });
 });

@@ -1,25 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
+import { openAt, popped, stackFor } from "../../test/navigation_routes";
 import { NavigationStack, type RouteNames } from "./navigation_stack";
 
 const routes: RouteNames = { "/": null, "/a": null, "/b": null };
-const openingStacks: Record<string, string[]> = {
-  "/": ["/"],
-  "/a": ["/", "/a"],
-  "/b": ["/", "/a", "/b"],
-};
-const stackFor = (path: string) => openingStacks[path];
-
-function popped(): Promise<void> {
-  return new Promise((resolve) =>
-    window.addEventListener("popstate", () => resolve(), { once: true }),
-  );
-}
-
-/** Opens the document at `path` in a fresh history entry, as a typed address does. */
-function openAt(path: string) {
-  window.history.pushState(null, "", path);
-}
 
 let detach: (() => void) | undefined;
 

@@ -1,30 +1,9 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { openAt, popped, stackFor } from "../../test/navigation_routes";
+import { stubMatchMedia, type TestRoot, testRoot } from "../../test/react_root";
 import { Navigator, type RouteTable, useNavigator } from "./navigator";
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-
-const openingStacks: Record<string, string[]> = {
-  "/": ["/"],
-  "/a": ["/", "/a"],
-  "/b": ["/", "/a", "/b"],
-};
-const stackFor = (path: string) => openingStacks[path];
-
-function popped(): Promise<void> {
-  return new Promise((resolve) =>
-    window.addEventListener("popstate", () => resolve(), { once: true }),
-  );
-}
-
-/** Opens the document at `path` in a fresh history entry, as a typed address does. */
-function openAt(path: string) {
-  window.history.pushState(null, "", path);
-}
 
 function Screen({ name, next }: { name: string; next?: string }) {
   const navigator = useNavigator();
@@ -42,30 +21,26 @@ const screens: RouteTable = {
 };
 
 describe("Navigator", () => {
-  let container: HTMLElement;
-  let root: Root;
+  let view: TestRoot;
+  let restoreMedia: () => void;
 
   beforeEach(() => {
-    // jsdom runs no animations; with reduced motion, screens change at once.
-    window.matchMedia = ((query: string) => ({ matches: true, media: query })) as never;
-    container = document.createElement("div");
-    document.body.append(container);
-    root = createRoot(container);
+    restoreMedia = stubMatchMedia();
+    view = testRoot();
   });
 
   afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
-    Reflect.deleteProperty(window, "matchMedia");
+    view.unmount();
+    restoreMedia();
   });
 
-  const layers = () => [...container.querySelectorAll<HTMLElement>(".nav-screen")];
+  const layers = () => [...view.container.querySelectorAll<HTMLElement>(".nav-screen")];
   const button = (name: string) =>
-    [...container.querySelectorAll("button")].find((b) => b.textContent === name);
+    [...view.container.querySelectorAll("button")].find((b) => b.textContent === name);
 
   it("keeps covered screens mounted but inert and hidden, and pops back to the same node", async () => {
     openAt("/");
-    act(() => root.render(<Navigator routes={screens} stackFor={stackFor} initialRoute="/" />));
+    view.render(<Navigator routes={screens} stackFor={stackFor} initialRoute="/" />);
     act(() => button("home")?.click());
     const a = button("a");
     a?.focus();

@@ -1,14 +1,10 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { stubMatchMedia, type TestRoot, testRoot } from "../../test/react_root";
 import { LazyScreenView, lazyScreen, type ScreenModule } from "./lazy_screen";
 import { Navigator, type RouteTable, useNavigator } from "./navigator";
 import { type FailureView, failureReason, type ScreenFailure } from "./screen_boundary";
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
 
 function Opener({ next }: { next: string }) {
   const navigator = useNavigator();
@@ -44,41 +40,36 @@ function Fragile() {
 const failedView: FailureView = (failure) => <Failed {...failure} />;
 
 describe("a failing screen", () => {
-  let container: HTMLElement;
-  let root: Root;
+  let view: TestRoot;
+  let restoreMedia: () => void;
 
   beforeEach(() => {
-    window.matchMedia = ((query: string) => ({ matches: true, media: query })) as never;
+    restoreMedia = stubMatchMedia();
     window.history.pushState(null, "", "/");
     // React reports every error a boundary catches.
     vi.spyOn(console, "error").mockImplementation(() => {});
-    container = document.createElement("div");
-    document.body.append(container);
-    root = createRoot(container);
+    view = testRoot();
   });
 
   afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
-    Reflect.deleteProperty(window, "matchMedia");
+    view.unmount();
+    restoreMedia();
     vi.restoreAllMocks();
   });
 
   const layer = (route: string) =>
-    container.querySelector<HTMLElement>(`.nav-screen[data-route="${route}"]`);
+    view.container.querySelector<HTMLElement>(`.nav-screen[data-route="${route}"]`);
   const button = (name: string) =>
-    [...container.querySelectorAll("button")].find((b) => b.textContent === name);
+    [...view.container.querySelectorAll("button")].find((b) => b.textContent === name);
 
   function open(routes: RouteTable, route: string) {
-    act(() =>
-      root.render(
-        <Navigator
-          routes={{ "/": () => <Opener next={route} />, ...routes }}
-          stackFor={() => undefined}
-          initialRoute="/"
-          failedScreen={failedView}
-        />,
-      ),
+    view.render(
+      <Navigator
+        routes={{ "/": () => <Opener next={route} />, ...routes }}
+        stackFor={() => undefined}
+        initialRoute="/"
+        failedScreen={failedView}
+      />,
     );
     const opener = button(`open ${route}`);
     act(() => opener?.click());

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { settle } from "../../../test/settle";
 import { calcAdjusted } from "../../calc/calc_adjusted";
 import { calcWithDeposits, type Deposit } from "../../calc/calc_deposits";
 import { calc2 } from "../../calc/calc_main";
@@ -20,8 +21,6 @@ import {
   OutOfDateState,
   SetStateCompound,
 } from "./main_state";
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A fresh holder plus every state it emits and every event its handlers see. */
 function harness() {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
+import { settle } from "../../../test/settle";
 import type { KeyValueStore, ObtainStore } from "../../platform/key_value_store";
 import { SaveBloc } from "./save_bloc";
 import {
@@ -14,7 +15,6 @@ import { GetDataState, SaveInitial, type SaveState, StoreFaultState } from "./sa
 import { savedEntriesStore, storedInputs } from "./saved_entry";
 
 /** Flushes queued microtasks and one macrotask turn. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A holder that records what it emits and keeps handler failures instead of reporting them. */
 class ObservedSaveBloc extends SaveBloc {

@@ -3,8 +3,9 @@
 // the page: only a caption or dropdown whose count or unit changed, and the figures (a
 // calculation), follow.
 import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { type TestRoot, testRoot } from "../../../test/react_root";
+import { settle } from "../../../test/settle";
 import { MainBloc } from "../../blocs/bloc/main_bloc";
 import { SetEvent } from "../../blocs/bloc/main_event";
 import {
@@ -64,7 +65,6 @@ vi.mock("../../widgets/results_block", async (importOriginal) => {
 vi.mock("./chart_slot", () => ({ ChartSlot: () => null }));
 
 beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   globalThis.ResizeObserver ??= class {
     observe() {}
     unobserve() {}
@@ -72,30 +72,28 @@ beforeAll(() => {
   };
 });
 
-let root: Root;
+let view: TestRoot;
 let bloc: MainBloc;
 
 beforeEach(() => {
   let registry: BlocRegistry | undefined;
-  root = createRoot(document.createElement("div"));
-  act(() =>
-    root.render(
-      <BlocScope
-        providers={[provide(MainBloc, () => new MainBloc())]}
-        registryRef={(r) => {
-          registry = r;
-        }}
-      >
-        <MainPage />
-      </BlocScope>,
-    ),
+  view = testRoot();
+  view.render(
+    <BlocScope
+      providers={[provide(MainBloc, () => new MainBloc())]}
+      registryRef={(r) => {
+        registry = r;
+      }}
+    >
+      <MainPage />
+    </BlocScope>,
   );
   const found = registry?.lookup(MainBloc);
   if (found === undefined) throw new Error("no holder");
   bloc = found;
 });
 
-afterEach(() => act(() => root.unmount()));
+afterEach(() => view.unmount());
 
 /** Sends one event and lets the holder and React settle; returns the renders it caused. */
 async function send(value: number | string, key: string) {
@@ -104,7 +102,7 @@ async function send(value: number | string, key: string) {
   const unsubscribe = bloc.subscribe((state) => emitted.push(state));
   await act(async () => {
     bloc.add(new SetEvent(value, key));
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await settle();
   });
   unsubscribe();
   const caused = Object.fromEntries(
