@@ -290,9 +290,12 @@ test.describe("for assistive technology", () => {
   test("the results are a polite live region, announced once the typing settles", async ({
     page,
   }) => {
+    await page.clock.install();
     const s = await openCalculator(page);
     await calculateExample(s);
     await expect(s.announcement).toHaveAttribute("aria-live", "polite");
+    // The figures are announced once they have stood for a second.
+    await page.clock.runFor(1000);
     await expect(s.announcement).toContainText("Future investment value 1051.16");
     await s.announcement.evaluate((region) => {
       const w = window as unknown as { announced: string[] };
@@ -304,11 +307,15 @@ test.describe("for assistive technology", () => {
       });
     });
     await s.balance.press("End");
-    await s.balance.pressSequentially("2345", { delay: 60 });
+    for (const digit of "2345") {
+      await s.balance.press(digit);
+      await page.clock.runFor(60);
+    }
+    await page.clock.runFor(1000);
     await expect(s.announcement).toContainText(
       `Future investment value ${figures(10002345, 5, "month", 1, "year", 1)[0]}`,
     );
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     const announced = await page.evaluate(
       () => (window as unknown as { announced: string[] }).announced,
     );

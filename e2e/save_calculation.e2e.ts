@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { calc2 } from "../src/calc/calc_main";
+import { LEAVE_MS } from "../src/widgets/common/message_timing";
 import { twoDecimals } from "../src/widgets/number_text";
 import { calculatorScreen } from "./calculator_screen";
 import { list, shownRows } from "./saved_list";
@@ -366,10 +367,12 @@ test.describe("a calculation as a link", () => {
   });
 
   test("a fresh calculator's address stays /main", async ({ page }) => {
+    await page.clock.install();
     await page.goto("/");
     await page.getByRole("button", { name: "Vantrel" }).click();
     await settled(page);
-    await page.waitForTimeout(300);
+    // Longer than the address writer ever waits between writes.
+    await page.clock.runFor(300);
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe("/main");
   });
 });
@@ -461,6 +464,7 @@ test.describe("reopening", () => {
     page,
   }) => {
     const malformed = '[ "1" ,2,{"balance":"x"} ,  ]\u00a0';
+    await page.clock.install();
     await openSaved(page, { odd: malformed, other: '["1","2"]' });
     const bar = page.locator(".message-bar");
 
@@ -477,10 +481,12 @@ test.describe("reopening", () => {
 
     // Taps on delete controls wait until the list has settled after the last delete (half a
     // second), so that a double tap removes one entry only.
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await page.getByRole("button", { name: "Delete other" }).click();
     await expect(bar).toContainText("Deleted “other”");
-    await expect(bar).toHaveCount(0, { timeout: 8000 });
+    // The bar, and its Undo, go after five seconds.
+    await page.clock.runFor(5000 + LEAVE_MS);
+    await expect(bar).toHaveCount(0);
     expect(await stored(page, "other")).toBeNull();
     await page.reload();
     await settled(page);

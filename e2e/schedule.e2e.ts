@@ -167,6 +167,7 @@ test("follows the holder's new outcomes while open", async ({ page }) => {
 test("a new outcome while the file is being made stops it: no file of figures gone by", async ({
   page,
 }) => {
+  await page.clock.install();
   await page.goto(`${HARNESS_URL}/schedule.html`);
   await page.evaluate(() => {
     for (const [key, value] of [
@@ -188,7 +189,8 @@ test("a new outcome while the file is being made stops it: no file of figures go
   await page.evaluate(() => window.send("balance", 2000));
   await expect(page.getByText("The figures changed, so the file was not saved.")).toBeVisible();
   await expect(s.download).toBeEnabled();
-  await page.waitForTimeout(1_500);
+  // Long past any file the stopped work could still have handed over.
+  await page.clock.runFor(1_500);
   expect(downloads).toBe(0);
 });
 
