@@ -2,9 +2,9 @@
 // integer arithmetic written here (not the code under test).
 import Decimal from "decimal.js";
 
-export type Rational = readonly [num: bigint, den: bigint];
+type Rational = readonly [num: bigint, den: bigint];
 
-export function bitsOf(x: number): bigint {
+function bitsOf(x: number): bigint {
   const view = new DataView(new ArrayBuffer(8));
   view.setFloat64(0, x);
   return view.getBigUint64(0);
@@ -20,12 +20,12 @@ export function hex(x: number): string {
   return bitsOf(x).toString(16).padStart(16, "0");
 }
 
-export function bitLength(v: bigint): number {
+function bitLength(v: bigint): number {
   return v.toString(2).length;
 }
 
 /** The exact value of a finite double > 0 as a fraction with a power-of-two denominator. */
-export function exactRational(x: number): Rational {
+function exactRational(x: number): Rational {
   let m = x;
   let shift = 0n;
   while (!Number.isInteger(m)) {
@@ -44,7 +44,7 @@ export function exactDecimal(x: number): string {
 }
 
 /** num / den (both > 0) rounded to the nearest double, ties to even. */
-export function roundRational([num, den]: Rational): number {
+function roundRational([num, den]: Rational): number {
   // Pick e so that the quotient q = num / (den * 2^e) has 53 bits (fewer below the normals).
   let e = Math.max(bitLength(num) - bitLength(den) - 53, -1074);
   const quotient = (exp: number): [bigint, bigint, bigint] => {
@@ -68,7 +68,7 @@ export function roundRational([num, den]: Rational): number {
   return fromBits((biased << 52n) | (q - (1n << 52n)));
 }
 
-export function decimalRational(v: Decimal): Rational {
+function decimalRational(v: Decimal): Rational {
   const [mantissa = "", exponent = "0"] = v.toExponential().split("e");
   const digits = mantissa.replace(".", "");
   const exp10 = Number(exponent) - (digits.length - 1);

@@ -24,7 +24,7 @@ export interface Adjustments {
 }
 
 /** What the adjustments add to a result. */
-export interface AdjustedFigures {
+interface AdjustedFigures {
   /** With tax: its rate, and the tax deducted over the term. */
   readonly tax?: number;
   readonly taxOnInterest?: number;
@@ -106,7 +106,7 @@ export function calcAdjusted(
  * deposit j at j P is worth amount e^(−j λ), and the run first..last sums to
  * amount e^(−first λ) expm1(−count λ) / expm1(−λ).
  */
-export function depositsInTodaysMoney(
+function depositsInTodaysMoney(
   deposit: Deposit,
   T: number,
   inflation: number,

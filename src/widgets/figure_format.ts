@@ -1,11 +1,11 @@
 // How the figures read: plain (the calculator's own texts: a full stop, no grouping) or grouped in
 // the device's language, either with a currency's symbol and decimals. Formats are built once per
 // style, since building an `Intl.NumberFormat` costs far more than using one.
-import type { NumberGrouping } from "../blocs/bloc/device_settings";
 import { fixedText, TOO_LARGE } from "./number_text";
 
 export interface FigureStyle {
-  readonly numbers: NumberGrouping;
+  /** "plain" writes 16470.33 in every language; "grouped" as the language does: 16,470.33. */
+  readonly numbers: "plain" | "grouped";
   /** An ISO 4217 code such as "EUR", or null for none. */
   readonly currency: string | null;
   /** The language whose separators and currency pattern are used, e.g. "de-DE". */
@@ -26,9 +26,6 @@ const plainFigure = (value: number) => fixedText(value, 2);
 
 /** The calculator's own texts: `twoDecimals` for every figure. */
 export const PLAIN_FORMAT: FigureFormat = { amount: plainFigure, figure: plainFigure };
-
-/** Whether `format` writes every figure as the calculator's own plain texts. */
-export const isPlain = (format: FigureFormat) => format === PLAIN_FORMAT;
 
 /** A money figure as the results show it; a plain statement where there is no finite number. */
 export function amountText(value: number, format: FigureFormat): string {

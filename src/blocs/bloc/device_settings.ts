@@ -3,9 +3,9 @@
 // refusal, a damaged or foreign value) reads as the defaults, field by field.
 
 /** "plain" writes 16470.33 in every language; "grouped" as the device's language does. */
-export type NumberGrouping = "plain" | "grouped";
+type NumberGrouping = "plain" | "grouped";
 
-export const NUMBER_GROUPINGS: readonly NumberGrouping[] = ["plain", "grouped"];
+const NUMBER_GROUPINGS: readonly NumberGrouping[] = ["plain", "grouped"];
 
 export interface DeviceSettings {
   readonly numbers: NumberGrouping;
@@ -46,7 +46,7 @@ export function writeSettings(storage: () => Storage, settings: DeviceSettings):
 }
 
 /** A code that formatting takes: three letters, as ISO 4217 writes them. */
-export function isCurrencyCode(value: unknown): value is string {
+function isCurrencyCode(value: unknown): value is string {
   if (typeof value !== "string" || !/^[A-Z]{3}$/.test(value)) return false;
   try {
     new Intl.NumberFormat("en", { style: "currency", currency: value });
