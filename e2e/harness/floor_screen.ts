@@ -14,6 +14,7 @@ import "../../src/widgets/chart/chart.css";
 import "../../src/widgets/legenda.css";
 import "../../src/widgets/common/filled_button.css";
 import "../../src/pages/calculator/deposit_section.css";
+import "../../src/pages/calculator/held_inputs.css";
 import "../../src/pages/calculator/main_page.css";
 import "./floor_screen.css";
 import { calc2 } from "../../src/calc/calc_main";
