@@ -22,6 +22,8 @@ export const topScreen = (page: Page) => page.locator(".nav-screen[data-mode='to
 /** Tags the root element of the top screen, to recognise that very node later. */
 export async function tagTopScreen(page: Page, tag: string): Promise<void> {
   await settled(page);
+  // A screen whose code is fetched when first opened is empty until it arrives.
+  await expect(topScreen(page).locator(":scope > *")).not.toHaveCount(0);
   await topScreen(page).evaluate((layer, t) => {
     (layer.firstElementChild as HTMLElement & { shellTag?: string }).shellTag = t;
   }, tag);
