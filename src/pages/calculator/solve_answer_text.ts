@@ -4,7 +4,7 @@ import type { SolveOutcome, Unknown } from "../../calc/solve";
 import { twoDecimals } from "../../widgets/number_text";
 
 /** Shown while there is no answer (the reason stands in the results block). */
-export const NO_ANSWER = "Needed: –";
+const NO_ANSWER = "Needed: –";
 
 /**
  * "Needed: 41 month", "Needed: 4.351 %", "Needed: 154.69 every 1 month", "Needed: 2500.00": the
