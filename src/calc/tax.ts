@@ -13,3 +13,8 @@ export function afterTaxPercent(percent: number, tax: number): number {
 export function taxOnInterest(interestAfterTax: number, tax: number): number {
   return interestAfterTax * (tax / (100 - tax));
 }
+
+/** A tax rate the calculation takes: from 0 up to, not including, 100 %. */
+export function isTaxAllowed(tax: number): boolean {
+  return tax >= 0 && tax < 100;
+}
