@@ -56,7 +56,7 @@ function endOfEntry(timeline: PeriodTimeline, index: number): number {
  * When the list's last entry ends: its term, or, without a closing entry, its last full period,
  * which rounding may put a hair past the term.
  */
-function lastEnd(timeline: PeriodTimeline): number {
+export function lastEnd(timeline: PeriodTimeline): number {
   const count = timeline.balances.length;
   return count === 0 ? Number.NEGATIVE_INFINITY : endOfEntry(timeline, count - 1);
 }

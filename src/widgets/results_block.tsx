@@ -76,7 +76,7 @@ export interface ResultsBlockProps {
   readonly baselineNote?: string | undefined;
 }
 
-export interface ResultsBaseline {
+interface ResultsBaseline {
   readonly result: AdjustedResult;
   /** The line naming it under the heading. */
   readonly title: string;

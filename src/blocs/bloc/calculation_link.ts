@@ -8,7 +8,7 @@ import { acceptedInputs, atStart, orderedInputs } from "./input_texts";
 export const CALCULATOR_PATH = "/main";
 
 /** What marks a parameter as the baseline's. */
-export const BASELINE_PREFIX = "b.";
+const BASELINE_PREFIX = "b.";
 
 /**
  * The address of a calculator showing `texts`, compared with `baseline` if given; plain "/main"

@@ -80,7 +80,7 @@ function openLabel(key: string): string {
 }
 
 /** The compare control's accessible name. */
-export function compareLabel(key: string): string {
+function compareLabel(key: string): string {
   return key === "" ? "Compare with the entry with no name" : `Compare with ${shownName(key)}`;
 }
 

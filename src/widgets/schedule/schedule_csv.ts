@@ -16,11 +16,11 @@ import {
 
 export const CSV_HEADER = "period,ends_after_seconds,balance,interest,total_interest";
 /** With a regular deposit the deposits so far follow, so the other columns keep their places. */
-export const CSV_DEPOSIT_HEADER = `${CSV_HEADER},total_deposits`;
+const CSV_DEPOSIT_HEADER = `${CSV_HEADER},total_deposits`;
 /** Compared with a baseline, the difference from it comes last, empty past its term. */
-export const CSV_DIFFERENCE_COLUMN = ",difference";
-export const CSV_LINE_END = "\r\n";
-export const CSV_TYPE = "text/csv;charset=utf-8";
+const CSV_DIFFERENCE_COLUMN = ",difference";
+const CSV_LINE_END = "\r\n";
+const CSV_TYPE = "text/csv;charset=utf-8";
 
 /** Shortest round-trip text, with "." and no grouping; a negative zero keeps its sign. */
 export function csvNumber(value: number): string {
