@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { settle } from "../../../test/settle";
 import { calc2 } from "../../calc/calc_main";
 import { baselineTitle } from "./baseline";
 import { MainBloc } from "./main_bloc";
 import { PinBaselineEvent, SetEvent, UnpinBaselineEvent } from "./main_event";
 import type { MainState } from "./main_state";
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function harness() {
   const bloc = new MainBloc();

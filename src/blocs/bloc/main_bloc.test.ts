@@ -419,6 +419,37 @@ describe("MainBloc with a regular deposit", () => {
   });
 });
 
+describe("MainBloc's one snapshot of the inputs", () => {
+  type _Harness = ReturnType<typeof harness>;
+  const opened = async ({ bloc }: _Harness) => {
+    bloc.add(new OpenGroupEvent("deposit"));
+    await settle();
+  };
+  const calculating = async (h: _Harness) => {
+    await h.send("balance", 1000);
+    await h.send("percent", 5);
+  };
+  it.each([
+    ["a balance before any figures", async () => {}, (h: _Harness) => h.send("balance", 1000)],
+    ["a field emptied before any figures", async () => {}, (h: _Harness) => h.clear("balance")],
+    ["a deposit amount before any balance", opened, (h: _Harness) => h.send("depositAmount", 50)],
+    [
+      "a deposit amount of 0 emptied beside figures",
+      async (h: _Harness) => {
+        await calculating(h);
+        await h.send("depositAmount", 0, "0");
+      },
+      (h: _Harness) => h.clear("depositAmount"),
+    ],
+  ])("is replaced by %s, and a state follows", async (_case, before, change) => {
+    const h = harness();
+    await before(h);
+    const snapshot = h.bloc.inputs;
+    expect(await change(h)).toEqual(["InputChangedState"]);
+    expect(h.bloc.inputs).not.toBe(snapshot);
+  });
+});
+
 describe("MainBloc putting a whole calculation in", () => {
   const put = async (bloc: MainBloc, emitted: MainState[], inputs: PutInput[]) => {
     emitted.length = 0;

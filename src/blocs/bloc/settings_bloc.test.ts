@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { settle as settled } from "../../../test/settle";
 import { DEFAULT_SETTINGS, readSettings, SETTINGS_ITEM } from "./device_settings";
 import { ChangeSettingsEvent, SettingsBloc } from "./settings_bloc";
 
@@ -20,8 +21,6 @@ function storage(
   } as unknown as Storage;
   return { map, get: () => device };
 }
-
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("readSettings", () => {
   it.each([

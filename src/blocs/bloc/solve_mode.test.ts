@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { settle } from "../../../test/settle";
 import { calcWithDeposits } from "../../calc/calc_deposits";
 import { REASONS, solveFor } from "../../calc/solve";
 import { calculationAddress, linkInputs } from "./calculation_link";
@@ -9,8 +10,6 @@ import { SetEvent } from "./main_event";
 import { CalcState, ErrorState, OutOfDateState } from "./main_state";
 import { OVER_LIMIT_REASON } from "./out_of_date";
 import { calculationOf, savedValue, storedInputs } from "./saved_entry";
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A holder with 10000 at 5 % every month over 1 month typed in. */
 async function typed(...more: [key: string, value: number | string][]) {
