@@ -5,67 +5,39 @@
 import { useId } from "react";
 import { inputRow, timingKind } from "../../blocs/bloc/calculator_inputs";
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
-import { CloseGroupEvent, OpenGroupEvent, SetEvent } from "../../blocs/bloc/main_event";
+import { SetEvent } from "../../blocs/bloc/main_event";
 import { useBlocSelector } from "../../platform/bloc_react";
 import { Gap, HeldCaption, HeldField, PeriodRow } from "./held_inputs";
+import { OptionalSection } from "./optional_section";
 import { AnswerOr } from "./solve_inputs";
-import { useToggleFocus } from "./toggle_focus";
 import "./deposit_section.css";
 
 export function DepositSection({ bloc }: { readonly bloc: MainBloc }) {
-  // Only the group's opening and closing re-render it, not every keystroke's new figures.
-  const open = useBlocSelector(bloc, (held) => held.inputs.open.deposit);
-  // Two calculator screens are mounted for a moment while one slides over the other.
-  const headingId = useId();
-  const focus = useToggleFocus();
-
-  if (!open) {
-    return (
-      <div className="deposit">
-        <button
-          ref={focus.opener}
-          type="button"
-          className="deposit__control"
-          onClick={() => {
-            focus.opening();
-            bloc.add(new OpenGroupEvent("deposit"));
-          }}
-        >
-          Add a regular deposit
-        </button>
-      </div>
-    );
-  }
-
   return (
-    <section className="deposit" aria-labelledby={headingId}>
-      <h2 className="calculator-heading" id={headingId}>
-        Deposit
-      </h2>
-      <div className="input-place" ref={focus.firstPlace}>
-        <AnswerOr bloc={bloc} unknown="deposit">
-          <HeldField bloc={bloc} inputKey="depositAmount" />
-        </AnswerOr>
-      </div>
-      <Gap />
-      <PeriodRow bloc={bloc} hint="Deposit" unitKey="depositType" countKey="depositCount" />
-      <Gap />
-      <HeldCaption bloc={bloc} prefix="every" countKey="depositCount" unitKey="depositType" />
-      <Gap />
-      <TimingChoice bloc={bloc} />
-      <Gap />
-      <button
-        type="button"
-        className="deposit__control"
-        onClick={() => {
-          focus.closing();
-          // The holder takes the group's inputs back to their start texts.
-          bloc.add(new CloseGroupEvent("deposit"));
-        }}
-      >
-        Remove deposit
-      </button>
-    </section>
+    <OptionalSection
+      bloc={bloc}
+      group="deposit"
+      className="deposit"
+      addLabel="Add a regular deposit"
+      heading="Deposit"
+      removeLabel="Remove deposit"
+    >
+      {(firstPlace) => (
+        <>
+          <div className="input-place" ref={firstPlace}>
+            <AnswerOr bloc={bloc} unknown="deposit">
+              <HeldField bloc={bloc} inputKey="depositAmount" />
+            </AnswerOr>
+          </div>
+          <Gap />
+          <PeriodRow bloc={bloc} hint="Deposit" unitKey="depositType" countKey="depositCount" />
+          <Gap />
+          <HeldCaption bloc={bloc} prefix="every" countKey="depositCount" unitKey="depositType" />
+          <Gap />
+          <TimingChoice bloc={bloc} />
+        </>
+      )}
+    </OptionalSection>
   );
 }
 
