@@ -22,7 +22,7 @@ const benches: Bench[] = [
   ["Growth chart: new period balances to painted frame", benchChart],
   ["Calculator screen: key press to painted figures and chart", benchScreen],
   [
-    "Calculator screen with a regular deposit: key press to painted figures and chart",
+    "Calculator screen with a regular deposit or a baseline: key press to painted figures and chart",
     benchScreenDeposit,
   ],
   ["Start-up: JavaScript per screen and time to an interactive calculator", benchStartUp],

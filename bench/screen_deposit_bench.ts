@@ -1,6 +1,8 @@
 // Key press → painted figures and chart on the calculator screen at 500,000 periods, with a
-// regular deposit every period against the same screen without one, in the same run: the
-// deposit's share of a keystroke (its calculation, its row, the chart's third band). Both pages
+// regular deposit every period, and with a pinned baseline of as many periods, each against the
+// same screen without either, in the same run: the deposit's share of a keystroke (its
+// calculation, its row, the chart's third band) and the comparison's (matching the new list to
+// the baseline's, the differences, the dashed line). The pages
 // run the production build in real Chromium at a phone's viewport and take turns in rounds, so
 // the machine's load falls on both alike; the measure is the screen benchmark's (see
 // screen_trace.ts): main-thread work from the key's task to the commit of the frame showing
@@ -8,7 +10,14 @@
 import { chromium } from "@playwright/test";
 import { findChromium } from "../scripts/find_chromium.mjs";
 import { serveBuilds } from "./bench_builds";
-import { calculator, type OpenPage, openPage, type ScreenPage, withDeposit } from "./screen_pages";
+import {
+  calculator,
+  type OpenPage,
+  openPage,
+  type ScreenPage,
+  withBaseline,
+  withDeposit,
+} from "./screen_pages";
 import { TRACED_PER_ROUND, traceRounds } from "./screen_rounds";
 import { markRedraws, type Press } from "./screen_trace";
 import { median } from "./stats";
@@ -20,7 +29,9 @@ const WITHOUT = calculator(500_000, "Second", "Second", "500000");
 
 const WITH_DEPOSIT = withDeposit(WITHOUT, "same, a deposit every period", "Second");
 
-const PAGES = [WITHOUT, WITH_DEPOSIT] as const;
+const WITH_BASELINE = withBaseline(WITHOUT, "same, its figures pinned as baseline");
+
+const PAGES = [WITHOUT, WITH_DEPOSIT, WITH_BASELINE] as const;
 
 export async function benchScreenDeposit(): Promise<string[]> {
   const servers = await serveBuilds();
@@ -43,21 +54,26 @@ function report(presses: Map<ScreenPage, Press[]>): string[] {
   const of = (spec: ScreenPage, f: (p: Press) => number) => (presses.get(spec) ?? []).map(f);
   const work = (spec: ScreenPage) => median(of(spec, (p) => p.updated.workMs));
   const painted = (spec: ScreenPage) => median(of(spec, (p) => p.updated.paintedMs));
-  const workRatio = work(WITH_DEPOSIT) / work(WITHOUT);
-  const paintedRatio = painted(WITH_DEPOSIT) / painted(WITHOUT);
   const lines = [
-    `Phone viewport; ${ROUNDS} rounds over the two pages in turn, ${(TRACED_PER_ROUND - 1) * ROUNDS} traced key presses per page; medians.`,
-    `${"page".padEnd(36)}${"work".padStart(12)}${"to painted".padStart(14)}`,
+    `Phone viewport; ${ROUNDS} rounds over the pages in turn, ${(TRACED_PER_ROUND - 1) * ROUNDS} traced key presses per page; medians.`,
+    `${"page".padEnd(40)}${"work".padStart(12)}${"to painted".padStart(14)}`,
   ];
   for (const spec of PAGES) {
     lines.push(
-      `${spec.name.padEnd(36)}${ms(work(spec)).padStart(12)}${ms(painted(spec)).padStart(14)}`,
+      `${spec.name.padEnd(40)}${ms(work(spec)).padStart(12)}${ms(painted(spec)).padStart(14)}`,
     );
   }
-  lines.push(
-    `ratio with deposit / without (floor), work: ${workRatio.toFixed(2)} (target <= ${TARGET}) ${workRatio <= TARGET ? "OK" : "OVER"}`,
-    `ratio with deposit / without (floor), to painted: ${paintedRatio.toFixed(2)} (target <= ${TARGET}) ${paintedRatio <= TARGET ? "OK" : "OVER"}`,
-  );
+  for (const [spec, what] of [
+    [WITH_DEPOSIT, "with deposit"],
+    [WITH_BASELINE, "with baseline"],
+  ] as const) {
+    const workRatio = work(spec) / work(WITHOUT);
+    const paintedRatio = painted(spec) / painted(WITHOUT);
+    lines.push(
+      `ratio ${what} / without (floor), work: ${workRatio.toFixed(2)} (target <= ${TARGET}) ${workRatio <= TARGET ? "OK" : "OVER"}`,
+      `ratio ${what} / without (floor), to painted: ${paintedRatio.toFixed(2)} (target <= ${TARGET}) ${paintedRatio <= TARGET ? "OK" : "OVER"}`,
+    );
+  }
   return lines;
 }
 

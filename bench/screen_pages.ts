@@ -100,6 +100,19 @@ export function withDeposit(spec: ScreenPage, name: string, unit: string): Scree
   };
 }
 
+/** `spec` with its own figures pinned as the baseline that every keystroke is compared with. */
+export function withBaseline(spec: ScreenPage, name: string): ScreenPage {
+  return {
+    ...spec,
+    name,
+    setUp: async (page) => {
+      await spec.setUp(page);
+      await page.getByRole("button", { name: "Pin as baseline" }).click();
+      await page.locator(".results-block__baseline").waitFor();
+    },
+  };
+}
+
 async function pickUnit(page: Page, name: string, label: string): Promise<void> {
   await page.getByRole("combobox", { name }).click();
   await page.getByRole("option", { name: label, exact: true }).click();

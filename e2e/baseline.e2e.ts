@@ -31,11 +31,38 @@ async function shown(page: Page) {
   };
 }
 
+/** What `shown` gives once the chart has drawn with its font and stopped changing. */
+async function steadyShown(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  let last = await shown(page);
+  await expect
+    .poll(async () => {
+      await nextFrames(page);
+      const now = await shown(page);
+      const same = JSON.stringify(now) === JSON.stringify(last);
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return last;
+}
+
 /** Lets the chart draw what the last keystroke brought. */
 const nextFrames = (page: Page) =>
   page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
+
+/** The worked example opened from its link and pinned as the baseline. */
+async function pinnedExample(page: Page) {
+  await page.goto(WORKED_EXAMPLE_LINK);
+  const s = calculatorScreen(page);
+  const b = baselineParts(page);
+  await expect(b.values).toHaveText(WORKED_EXAMPLE);
+  await b.pin.click();
+  await expect(b.differences).toHaveText(AGAINST_ITSELF);
+  return { s, b };
+}
 
 const AGAINST_ITSELF = ["±0.00", "±0.00", "±0.00", "±0.00"];
 
@@ -47,8 +74,7 @@ test("pin the figures, type, and every row shows its difference; unpinning resto
   const b = baselineParts(page);
   await expect(b.pin).toBeDisabled();
   await calculateExample(s);
-  await nextFrames(page);
-  const before = await shown(page);
+  const before = await steadyShown(page);
 
   await b.pin.click();
   await expect(b.heading).toHaveText("Baseline: 1000 at 5% every 1 month, 1 year");
@@ -83,18 +109,13 @@ test("pin the figures, type, and every row shows its difference; unpinning resto
   await b.unpin.click();
   await expect(b.differences).toHaveCount(0);
   await expect(b.unpin).toHaveCount(0);
-  await nextFrames(page);
-  await expect.poll(() => shown(page)).toEqual(before);
+  await expect.poll(() => steadyShown(page)).toEqual(before);
 });
 
 test("a different term: the baseline lines up by time, and the schedule and CSV give the difference", async ({
   page,
 }) => {
-  await page.goto(WORKED_EXAMPLE_LINK);
-  const s = calculatorScreen(page);
-  const b = baselineParts(page);
-  await expect(b.values).toHaveText(WORKED_EXAMPLE);
-  await b.pin.click();
+  const { s, b } = await pinnedExample(page);
   // Two years against one: the second year has nothing to compare with.
   await s.termCount.fill("2");
   await expect(b.values.first()).toHaveText("1104.94");
@@ -151,11 +172,7 @@ test("Compare with a saved entry pins it under its name and goes to the calculat
 test("the address carries both calculations; a reload, and offline, bring both back", async ({
   page,
 }) => {
-  await page.goto(WORKED_EXAMPLE_LINK);
-  const s = calculatorScreen(page);
-  const b = baselineParts(page);
-  await expect(b.values).toHaveText(WORKED_EXAMPLE);
-  await b.pin.click();
+  const { s, b } = await pinnedExample(page);
   await s.rate.fill("6");
   await expect(b.differences.nth(2)).toHaveText("+1.00 (+20.00 %)");
   const both =

@@ -74,24 +74,30 @@ export function baselineAtEnds(
 ): Float64Array {
   const count = current.balances.length;
   const matched = storage(count);
+  // Read once: this runs on every keystroke over up to half a million entries on either side.
+  const { periodSeconds: C, termSeconds: T, fullPeriods: full } = current;
+  const { periodSeconds: bC, termSeconds: bT, fullPeriods: bFull, balance: start } = baseline;
   const values = baseline.balances;
+  const entries = values.length;
   const ending = lastEnd(baseline);
   // `passed` baseline entries end at or before the current entry's end; `next` is when the
   // following one ends.
   let passed = 0;
-  let next = values.length === 0 ? Number.POSITIVE_INFINITY : endOfEntry(baseline, 0);
+  let next = entries === 0 ? Number.POSITIVE_INFINITY : bFull > 0 ? bC : bT;
+  let standing = start;
   for (let i = 0; i < count; i++) {
-    const t = endOfEntry(current, i);
+    const t = i < full ? (i + 1) * C : T;
     if (!(t <= ending)) {
       // Ends only grow, so every later entry is past the baseline's term as well.
       matched.fill(Number.NaN, i);
       break;
     }
     while (next <= t) {
+      standing = values[passed] as number;
       passed++;
-      next = passed < values.length ? endOfEntry(baseline, passed) : Number.POSITIVE_INFINITY;
+      next = passed >= entries ? Number.POSITIVE_INFINITY : passed < bFull ? (passed + 1) * bC : bT;
     }
-    matched[i] = passed === 0 ? baseline.balance : (values[passed - 1] as number);
+    matched[i] = standing;
   }
   return matched;
 }

@@ -36,14 +36,14 @@ describe("a pinned baseline", () => {
     expect(baseline?.result.apyInterrest).toBe(bloc.lastCalculation?.result.apyInterrest);
     expect(baseline && baselineTitle(baseline)).toBe("Baseline: 1000 at 5% every 1 month, 1 year");
     // Pinned as it stands, the calculation meets itself entry by entry.
-    expect(Array.from(bloc.comparison?.matched ?? [])).toEqual(
+    expect(Array.from(bloc.comparison?.matched() ?? [])).toEqual(
       Array.from(listOf(1000, 5, "month", 1, "year", 1)),
     );
 
     await send("compoundType", "day");
     expect(bloc.baseline).toBe(baseline);
     const monthly = listOf(1000, 5, "month", 1, "year", 1);
-    const matched = bloc.comparison?.matched ?? new Float64Array();
+    const matched = bloc.comparison?.matched() ?? new Float64Array();
     expect(matched).toHaveLength(365);
     // Day 29 still has the starting balance, day 30 the first month's, day 365 the closing entry.
     expect([matched[28], matched[29], matched[359], matched[364]]).toEqual([

@@ -65,17 +65,29 @@ export interface Comparison {
   /** The calculation compared. */
   readonly calculation: CalcState;
   readonly timeline: PeriodTimeline;
-  /** The baseline's balance at the end of each of the calculation's entries; NaN past its term. */
-  readonly matched: Float64Array;
+  /**
+   * The baseline's balance at the end of each of the calculation's entries (NaN past its term),
+   * worked out on the first call: a keystroke whose figures nobody matches entry by entry (the
+   * schedule, a tap on the chart) costs nothing for it.
+   */
+  readonly matched: () => Float64Array;
 }
 
-/** `calculation` against `baseline`; the matched balances are written to `storage`'s list. */
+/** `calculation` against `baseline`; the matched balances go to a list of `storage`'s. */
 export function compare(
   baseline: Baseline,
   calculation: CalcState,
   storage?: ListStorage,
 ): Comparison {
   const timeline = timelineOf(calculation.result, calculation.inputs);
-  const matched = baselineAtEnds(timeline, baseline.timeline, storage);
-  return { baseline, calculation, timeline, matched };
+  let matched: Float64Array | undefined;
+  return {
+    baseline,
+    calculation,
+    timeline,
+    matched: () => {
+      matched ??= baselineAtEnds(timeline, baseline.timeline, storage);
+      return matched;
+    },
+  };
 }

@@ -48,7 +48,7 @@ export function SchedulePage() {
         {outcome instanceof CalcState ? (
           <ScheduleView
             state={outcome}
-            matched={comparison?.calculation === outcome ? comparison.matched : null}
+            matched={comparison?.calculation === outcome ? comparison.matched() : null}
             outOfDate={outOfDate}
           />
         ) : (

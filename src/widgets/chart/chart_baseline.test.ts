@@ -16,7 +16,7 @@ function timeline(
 }
 
 function compare(current: PeriodTimeline, baseline: PeriodTimeline): ChartComparison {
-  return { current, baseline, matched: baselineAtEnds(current, baseline) };
+  return { current, baseline, matched: () => baselineAtEnds(current, baseline) };
 }
 
 describe("the baseline's line", () => {

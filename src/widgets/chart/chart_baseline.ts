@@ -11,8 +11,11 @@ export interface ChartComparison {
   /** When each of the chart's own entries ends. */
   readonly current: PeriodTimeline;
   readonly baseline: PeriodTimeline;
-  /** The baseline's balance at each of the chart's entries' ends; NaN once its term is over. */
-  readonly matched: ArrayLike<number>;
+  /**
+   * The baseline's balance at each of the chart's entries' ends (NaN once its term is over),
+   * asked for only when a tap needs it.
+   */
+  readonly matched: () => ArrayLike<number>;
 }
 
 /** The line as drawn: the baseline's places and what is kept of the last layout. */

@@ -81,7 +81,7 @@ function comparedLines(
   style: FigureStyle = PLAIN_STYLE,
 ): string[] {
   const format = figureFormat(style);
-  const baseline = comparison.matched[index] ?? Number.NaN;
+  const baseline = comparison.matched()[index] ?? Number.NaN;
   const lines = [`Total: ${amountText(total, format)}`];
   if (Number.isNaN(baseline)) return [...lines, "Baseline: its term is over"];
   lines.push(`Baseline: ${amountText(baseline, format)}`);
