@@ -1,4 +1,5 @@
 import { SaveBloc } from "./blocs/bloc/save_bloc";
+import { SettingsBloc } from "./blocs/bloc/settings_bloc";
 import { InfoPage } from "./pages/info_page";
 import { SavePage } from "./pages/saved/save_page";
 import { ScreenErrorPage } from "./pages/screen_error_page";
@@ -7,11 +8,14 @@ import { BlocScope, useOutermostScope } from "./platform/bloc_react";
 import { type BlocRegistry, provide } from "./platform/bloc_registry";
 import { LazyScreenView } from "./platform/lazy_screen";
 import { Navigator, type RouteTable, useNavigator } from "./platform/navigator";
-import { calculatorScreen, ROUTES, scheduleScreen, stackFor } from "./routes";
+import { calculatorScreen, ROUTES, scheduleScreen, settingsScreen, stackFor } from "./routes";
 import "virtual:theme.css";
 import "./theme.css";
 
-const providers = [provide(SaveBloc, () => new SaveBloc())];
+const providers = [
+  provide(SaveBloc, () => new SaveBloc()),
+  provide(SettingsBloc, () => new SettingsBloc()),
+];
 
 const routes: RouteTable = {
   [ROUTES.start]: () => <StartPage />,
@@ -19,6 +23,7 @@ const routes: RouteTable = {
   [ROUTES.info]: () => <InfoPage />,
   [ROUTES.saved]: () => <SavedScreen />,
   [ROUTES.schedule]: () => <LazyScreenView screen={scheduleScreen} />,
+  [ROUTES.settings]: () => <LazyScreenView screen={settingsScreen} />,
 };
 
 /**

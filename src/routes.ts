@@ -9,6 +9,7 @@ export const ROUTES = {
   info: "/info",
   saved: "/save",
   schedule: "/schedule",
+  settings: "/settings",
 } as const;
 
 /** Opened at a route's address, the app builds the stack its own controls would have built. */
@@ -18,6 +19,7 @@ const OPENING_STACKS: Readonly<Record<string, readonly string[]>> = {
   [ROUTES.info]: [ROUTES.start, ROUTES.calculator, ROUTES.info],
   [ROUTES.saved]: [ROUTES.start, ROUTES.saved],
   [ROUTES.schedule]: [ROUTES.start, ROUTES.calculator, ROUTES.schedule],
+  [ROUTES.settings]: [ROUTES.start, ROUTES.calculator, ROUTES.settings],
 };
 
 export const stackFor = (path: string) =>
@@ -25,6 +27,9 @@ export const stackFor = (path: string) =>
 
 /** The schedule reads the calculator's holder, so it is kept out of the start screen's code too. */
 export const scheduleScreen = lazyScreen(() => import("./pages/schedule/schedule_screen"));
+
+/** The settings set the calculator's month length, so they come with its holder's code too. */
+export const settingsScreen = lazyScreen(() => import("./pages/settings/settings_screen"));
 
 /**
  * The calculator's code (the calculation, its holder `MainBloc`, the chart and the dropdowns) is a
@@ -47,6 +52,7 @@ function whenIdle(work: () => void): void {
 const SCREENS_FETCHED: Readonly<Record<string, { load: () => Promise<unknown> }>> = {
   [ROUTES.calculator]: calculatorScreen,
   [ROUTES.schedule]: scheduleScreen,
+  [ROUTES.settings]: settingsScreen,
 };
 
 /**

@@ -1,6 +1,9 @@
 import { useDocumentTitle } from "../platform/document_title";
+import { useNavigator } from "../platform/navigator";
+import { ROUTES } from "../routes";
 import { BackButton } from "../widgets/common/back_button";
 import { TitleBar } from "../widgets/common/title_bar";
+import "../widgets/common/filled_button.css";
 import "./info_page.css";
 
 /**
@@ -12,6 +15,7 @@ const contactEmail: string = import.meta.env.VITE_CONTACT_EMAIL?.trim() || "dev@
 /** The credit screen. */
 export function InfoPage() {
   useDocumentTitle("Vantrel – Info");
+  const navigator = useNavigator();
   return (
     <div className="info-page">
       <TitleBar
@@ -23,6 +27,18 @@ export function InfoPage() {
         leading={<BackButton />}
       />
       <main className="info-page__body">
+        <p className="info-page__months">
+          A month counts as 30 days and a year as 365 days, so 12 months fall 5 days short of a
+          year. With "A twelfth of a year" as the month length a month is a twelfth of those 365
+          days, and 12 months make exactly one year.
+        </p>
+        <button
+          type="button"
+          className="filled-button info-page__settings"
+          onClick={() => navigator.push(ROUTES.settings)}
+        >
+          Settings
+        </button>
         <p className="info-page__credit">Dev by {contactEmail}</p>
       </main>
     </div>

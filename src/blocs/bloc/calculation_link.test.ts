@@ -70,6 +70,17 @@ describe("the suggested name", () => {
   });
 });
 
+describe("the month length in a link", () => {
+  it("is carried as months=twelfth and read back; 30-day months are no parameter", () => {
+    const address = calculationAddress({ ...TYPED, months: "twelfth" });
+    expect(address).toBe(
+      "/main?balance=10000&percent=5&compound=1&compoundType=month&term=10&termType=year&months=twelfth",
+    );
+    expect(linkInputs(address.slice("/main".length))).toEqual({ ...TYPED, months: "twelfth" });
+    expect(linkInputs("?months=lunar&balance=5")).toEqual({ balance: "5" });
+  });
+});
+
 describe("a calculation to put in", () => {
   it("gives every input its text and value, the start text where none is given", () => {
     expect(inputsToPut({ balance: "007.50", termType: "day" })).toEqual([
@@ -79,13 +90,15 @@ describe("a calculation to put in", () => {
       { key: "compoundType", value: "month", text: "month" },
       { key: "term", value: 1, text: "1" },
       { key: "termType", value: "day", text: "day" },
+      // A link or entry without a month length means 30-day months, whatever was held before.
+      { key: "months", value: "thirtyDays", text: "thirtyDays" },
     ]);
   });
 
   it("brings the deposit's inputs only when one of them is given", () => {
     const keys = (texts: Record<string, string>) => inputsToPut(texts).map((input) => input.key);
     expect(keys(TYPED)).not.toContain("depositAmount");
-    expect(keys({ ...TYPED, depositTiming: "start" }).slice(6)).toEqual([
+    expect(keys({ ...TYPED, depositTiming: "start" }).slice(7)).toEqual([
       "depositAmount",
       "depositCount",
       "depositType",

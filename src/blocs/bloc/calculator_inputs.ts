@@ -9,6 +9,7 @@
 // among fixed options); a new set of inputs that a calculation may leave out is a group with
 // `optional: true`, closed until one of its inputs is set or `OpenGroupEvent` opens it.
 import {
+  DEFAULT_MONTH_LENGTH,
   isKnownTimeUnit,
   type KnownTimeUnit,
   TIME_UNITS,
@@ -99,6 +100,12 @@ export const timingKind = choiceKind([
   { value: "start", label: "At start" },
 ] as const);
 
+/** What a month counts as in the calculation. */
+export const monthLengthKind = choiceKind([
+  { value: "thirtyDays", label: "30 days" },
+  { value: "twelfth", label: "A twelfth of a year" },
+] as const);
+
 /** A set of inputs shown and kept together. */
 export interface InputGroup {
   /**
@@ -158,6 +165,11 @@ export interface InputRow<K extends string = string, V extends InputValue = Inpu
    * dropdowns that show the periods follow that state.
    */
   readonly announced?: true;
+  /**
+   * Left out of links and saved entries while it holds its start text, so that what was linked
+   * or saved before the input existed reads the same as what is linked or saved without it.
+   */
+  readonly quietAtStart?: true;
 }
 
 function row<const K extends string, V extends InputValue>(
@@ -234,6 +246,14 @@ export const INPUT_ROWS = [
     group: "calculation",
     label: "Term unit",
     need: { name: "term unit" },
+  }),
+  row({
+    key: "months",
+    kind: monthLengthKind,
+    start: DEFAULT_MONTH_LENGTH,
+    group: "calculation",
+    label: "Month length",
+    quietAtStart: true,
   }),
   row({
     key: "depositAmount",

@@ -74,11 +74,15 @@ export function withGroup(snapshot: InputSnapshot, group: GroupKey, open: boolea
   };
 }
 
-/** Every input as the screen shows it, leaving out the groups that are closed. */
+/**
+ * Every input as the screen shows it, leaving out the groups that are closed and the quiet
+ * inputs that hold their start text: what a link or a saved entry carries.
+ */
 export function shownTexts(snapshot: InputSnapshot): InputTexts {
   const texts: Record<string, string> = {};
-  for (const { key, group } of INPUT_ROWS) {
-    if (snapshot.open[group]) texts[key] = snapshot.entries[key].text;
+  for (const { key, group, start, quietAtStart } of INPUT_ROWS) {
+    const { text } = snapshot.entries[key];
+    if (snapshot.open[group] && !(quietAtStart && text === start)) texts[key] = text;
   }
   return texts;
 }

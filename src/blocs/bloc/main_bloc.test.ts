@@ -3,6 +3,7 @@ import { settle } from "../../../test/settle";
 import { calcAdjusted } from "../../calc/calc_adjusted";
 import { calcWithDeposits, type Deposit } from "../../calc/calc_deposits";
 import { calc2 } from "../../calc/calc_main";
+import { unitSecondsFor } from "../../calc/time_unit";
 import { shownTexts } from "./input_snapshot";
 import { MainBloc } from "./main_bloc";
 import {
@@ -560,5 +561,38 @@ describe("MainBloc with inflation and tax", () => {
     }
     expect(await send("tax", 99.5)).toEqual(["CalcState"]);
     expect(bloc.outOfDateReason).toBeUndefined();
+  });
+});
+
+describe("MainBloc with a month length", () => {
+  it("calculates with twelfths of a year once chosen, and records it with the inputs", async () => {
+    const { bloc, send } = harness();
+    await send("balance", 10000);
+    await send("percent", 5);
+    await send("term", 12);
+    await send("termType", "month");
+    const thirty = calc2(10000, 5, "month", 1, "month", 12);
+    expect((bloc.lastCalculation as CalcState).result).toEqual(thirty);
+    expect(bloc.lastCalculation?.inputs.monthLength).toBeUndefined();
+
+    expect(await send("months", "twelfth")).toEqual(["CalcState"]);
+    const twelfths = bloc.lastCalculation as CalcState;
+    const twelfth = unitSecondsFor("twelfth");
+    expect(twelfths.result).toEqual(calc2(10000, 5, "month", 1, "year", 1, undefined, twelfth));
+    expect(twelfths.result.sumPrihDen.length).toBe(12);
+    expect(twelfths.inputs.monthLength).toBe("twelfth");
+    expect(shownTexts(bloc.inputs).months).toBe("twelfth");
+
+    await send("months", "thirtyDays");
+    expect((bloc.lastCalculation as CalcState).result).toEqual(thirty);
+    // Back at its start it is left out of what a link or a saved entry carries.
+    expect(shownTexts(bloc.inputs)).not.toHaveProperty("months");
+  });
+
+  it("refuses a month length it does not know, changing nothing", async () => {
+    const { bloc, errors, send } = harness();
+    await send("months", "lunar");
+    expect(errors).toHaveLength(1);
+    expect(bloc.inputs.entries.months.value).toBe("thirtyDays");
   });
 });

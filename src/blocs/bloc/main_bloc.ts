@@ -2,6 +2,7 @@ import { type Adjustments, calcAdjusted } from "../../calc/calc_adjusted";
 import type { Deposit } from "../../calc/calc_deposits";
 import { type SolveOptions, type SolveOutcome, solveFor, type Unknown } from "../../calc/solve";
 import { afterTaxPercent, isTaxAllowed } from "../../calc/tax";
+import { DEFAULT_MONTH_LENGTH, unitSecondsFor } from "../../calc/time_unit";
 import { Bloc, type Emit } from "../../platform/bloc";
 import { ListRecycler } from "../../platform/list_recycler";
 import { type Baseline, type Comparison, compare, makeBaseline } from "./baseline";
@@ -362,7 +363,9 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   /** The answer must satisfy the calculation as it is run: with tax, at the rate after tax. */
   #solveOptions(): SolveOptions {
     const { tax } = this.adjustments;
-    return tax === undefined ? {} : { compoundsAt: (percent) => afterTaxPercent(percent, tax) };
+    const unitSeconds = unitSecondsFor(this.#inputs.entries.months.value);
+    if (tax === undefined) return { unitSeconds };
+    return { compoundsAt: (percent) => afterTaxPercent(percent, tax), unitSeconds };
   }
 
   /** The deposit's interval and timing as they stand, its amount left to the solver. */
@@ -375,6 +378,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
 
   #heldInputs(deposit: Deposit | null): CalcInputs {
     const { entries } = this.#inputs;
+    const monthLength = entries.months.value;
     return {
       balance: entries.balance.value,
       percent: entries.percent.value,
@@ -385,6 +389,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       // Only a deposit that counts is recorded, so inputs without one read as they always did.
       ...(deposit !== null && { deposit }),
       ...this.adjustments,
+      ...(monthLength !== DEFAULT_MONTH_LENGTH && { monthLength }),
     };
   }
 
@@ -403,6 +408,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
         deposits: this.#depositLists.take,
         todaysMoney: this.#todaysMoneyLists.take,
       },
+      unitSecondsFor(inputs.monthLength ?? DEFAULT_MONTH_LENGTH),
     );
     if (outcome.error) {
       this.#latestResult = new ErrorState(TOO_MANY_ITERATIONS);

@@ -2,6 +2,7 @@ import type { AdjustedResult } from "../../calc/calc_adjusted";
 import type { Deposit } from "../../calc/calc_deposits";
 import type { TimeUnit } from "../../calc/calc_main";
 import type { Unknown } from "../../calc/solve";
+import type { MonthLength } from "../../calc/time_unit";
 
 /** Base of every calculator state. States compare by identity only. */
 export abstract class MainState {}
@@ -37,6 +38,8 @@ export interface CalcInputs {
   /** Inflation % a year and tax on interest %, each only where it counted. */
   readonly inflation?: number;
   readonly tax?: number;
+  /** What a month counted as; absent for the usual 30 days. */
+  readonly monthLength?: MonthLength;
 }
 
 /**

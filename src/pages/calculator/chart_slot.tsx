@@ -4,6 +4,7 @@ import { MainBloc } from "../../blocs/bloc/main_bloc";
 import { hasDeposits } from "../../calc/calc_deposits";
 import { useBloc, useBlocSelector } from "../../platform/bloc_react";
 import { Chart } from "../../widgets/chart/chart";
+import type { FigureStyle } from "../../widgets/figure_format";
 
 const NO_BALANCES: ArrayLike<number> = new Float64Array(0);
 
@@ -15,7 +16,7 @@ const comparison = (held: MainBloc) => held.comparison;
  * The chart slot: the chart of the holder's last calculation, made anew by each one; any other
  * state leaves it as it is.
  */
-export function ChartSlot() {
+export function ChartSlot({ style }: { readonly style?: FigureStyle }) {
   const bloc = useBloc(MainBloc);
   const calculated = useBlocSelector(bloc, lastCalculation);
   const compared = useBlocSelector(bloc, comparison);
@@ -28,7 +29,9 @@ export function ChartSlot() {
       },
     [compared],
   );
-  if (calculated === undefined) return <Chart balance={0} periodBalances={NO_BALANCES} />;
+  if (calculated === undefined) {
+    return <Chart balance={0} periodBalances={NO_BALANCES} style={style} />;
+  }
   const { result } = calculated;
   return (
     <Chart
@@ -38,6 +41,7 @@ export function ChartSlot() {
       goal={calculated.inputs.solve?.goal}
       comparison={compared?.calculation === calculated ? chartComparison : undefined}
       periodTodaysMoney={result.todaysMoneyList}
+      style={style}
     />
   );
 }

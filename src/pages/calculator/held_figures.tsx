@@ -15,8 +15,10 @@ import { hasDeposits } from "../../calc/calc_deposits";
 import { useBlocListener, useBlocSelector } from "../../platform/bloc_react";
 import { palette } from "../../theme";
 import type { MessageQueue } from "../../widgets/common/message_bar";
+import { figureFormat } from "../../widgets/figure_format";
 import { Legenda } from "../../widgets/legenda";
 import { ResultsBlock } from "../../widgets/results_block";
+import { useFigureStyle } from "../figure_style";
 import { ChartSlot } from "./chart_slot";
 
 interface _HeldProps {
@@ -76,12 +78,14 @@ export function HeldResults({ bloc }: _HeldProps) {
     () => baseline && { result: baseline.result, title: baselineTitle(baseline) },
     [baseline],
   );
+  const format = figureFormat(useFigureStyle());
   return (
     <ResultsBlock
       result={calculated?.result}
       outOfDate={outOfDate}
       baseline={compared}
       baselineNote={note}
+      format={format}
     />
   );
 }
@@ -127,9 +131,10 @@ export function BaselineControls({ bloc }: _HeldProps) {
 /** The growth chart, dimmed with the figures while they are out of date. */
 export function HeldChart({ bloc }: _HeldProps) {
   const dimmed = useBlocSelector(bloc, figuresDimmed);
+  const style = useFigureStyle();
   return (
     <div className="main-page__chart" data-out-of-date={dimmed || undefined}>
-      <ChartSlot />
+      <ChartSlot style={style} />
     </div>
   );
 }

@@ -14,6 +14,7 @@ import {
   OutOfDateState,
   SetStateCompound,
 } from "../../blocs/bloc/main_state";
+import { SettingsBloc } from "../../blocs/bloc/settings_bloc";
 import { BlocScope } from "../../platform/bloc_react";
 import { type BlocRegistry, provide } from "../../platform/bloc_registry";
 import { MainPage } from "./main_page";
@@ -80,7 +81,10 @@ beforeEach(() => {
   view = testRoot();
   view.render(
     <BlocScope
-      providers={[provide(MainBloc, () => new MainBloc())]}
+      providers={[
+        provide(MainBloc, () => new MainBloc()),
+        provide(SettingsBloc, () => new SettingsBloc()),
+      ]}
       registryRef={(r) => {
         registry = r;
       }}

@@ -23,6 +23,7 @@ import {
 import { Gap, HeldCaption, HeldField, PeriodRow } from "./held_inputs";
 import { InflationTaxSection } from "./inflation_tax_section";
 import { useKeptCalculation } from "./kept_calculation";
+import { MonthLengthLine } from "./month_length_line";
 import { AnswerOr, SolvePlace } from "./solve_inputs";
 import "../../widgets/common/filled_button.css";
 import "./main_page.css";
@@ -99,6 +100,7 @@ export function MainPage() {
         <InflationTaxSection bloc={bloc} />
         <Gap />
         <HeldResults bloc={bloc} />
+        <MonthLengthLine bloc={bloc} />
         <BaselineControls bloc={bloc} />
         <HeldChart bloc={bloc} />
         <Gap />

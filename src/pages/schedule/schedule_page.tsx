@@ -9,7 +9,6 @@ import { useBloc, useBlocSelector } from "../../platform/bloc_react";
 import { useDocumentTitle } from "../../platform/document_title";
 import { BackButton } from "../../widgets/common/back_button";
 import { TitleBar } from "../../widgets/common/title_bar";
-import { PLAIN_STYLE } from "../../widgets/figure_format";
 import { CsvDownload } from "../../widgets/schedule/csv_download";
 import { GoToPeriod } from "../../widgets/schedule/go_to_period";
 import {
@@ -20,6 +19,7 @@ import {
 } from "../../widgets/schedule/schedule";
 import { ScheduleTable, type ScheduleTableHandle } from "../../widgets/schedule/schedule_table";
 import { periodText } from "../../widgets/schedule/schedule_text";
+import { useFigureStyle } from "../figure_style";
 import "./schedule_page.css";
 
 const NO_RESULT =
@@ -68,6 +68,7 @@ interface _ViewProps {
 }
 
 function ScheduleView({ state, matched, outOfDate }: _ViewProps) {
+  const style = useFigureStyle();
   const schedule = useMemo(
     () =>
       makeSchedule(
@@ -75,11 +76,11 @@ function ScheduleView({ state, matched, outOfDate }: _ViewProps) {
         state.result.balance,
         state.inputs,
         hasDeposits(state.result) ? state.result.depositList : null,
-        PLAIN_STYLE,
+        style,
         matched,
         { todaysMoney: state.result.todaysMoneyList, tax: state.result.tax },
       ),
-    [state, matched],
+    [state, matched, style],
   );
   const table = useRef<ScheduleTableHandle>(null);
   return (

@@ -1,0 +1,68 @@
+// The settings of this device: how figures read (plain or grouped, a currency) and what a month
+// counts as in the calculation, the same input the calculator's line under its figures switches.
+import { monthLengthKind } from "../../blocs/bloc/calculator_inputs";
+import { NUMBER_GROUPINGS, type NumberGrouping } from "../../blocs/bloc/device_settings";
+import { MainBloc } from "../../blocs/bloc/main_bloc";
+import { SetEvent } from "../../blocs/bloc/main_event";
+import { ChangeSettingsEvent, SettingsBloc } from "../../blocs/bloc/settings_bloc";
+import { useBloc, useBlocSelector } from "../../platform/bloc_react";
+import { deviceLanguage } from "../../platform/device_language";
+import { useDocumentTitle } from "../../platform/document_title";
+import { ChoiceGroup } from "../../widgets/choice_group";
+import { BackButton } from "../../widgets/common/back_button";
+import { TitleBar } from "../../widgets/common/title_bar";
+import { CurrencyPicker } from "../../widgets/currency_picker";
+import "./settings_page.css";
+
+const NUMBER_LABELS: Readonly<Record<NumberGrouping, string>> = {
+  plain: "Plain",
+  grouped: "Grouped",
+};
+
+const NUMBER_OPTIONS = NUMBER_GROUPINGS.map((value) => ({ value, label: NUMBER_LABELS[value] }));
+
+export function SettingsPage() {
+  useDocumentTitle("Vantrel – Settings");
+  const settings = useBloc(SettingsBloc);
+  const calculator = useBloc(MainBloc);
+  const numbers = useBlocSelector(settings, (held) => held.state.settings.numbers);
+  const currency = useBlocSelector(settings, (held) => held.state.settings.currency);
+  const stored = useBlocSelector(settings, (held) => held.state.stored);
+  const months = useBlocSelector(calculator, (held) => held.inputs.entries.months.value);
+  return (
+    <div className="settings-page">
+      <TitleBar
+        title="Settings"
+        centerTitle
+        color="var(--color-background)"
+        titleColor="var(--color-accent)"
+        elevation={0}
+        leading={<BackButton />}
+      />
+      <main className="settings-page__body">
+        <ChoiceGroup
+          legend="Numbers"
+          options={NUMBER_OPTIONS}
+          chosen={numbers}
+          onChoose={(value) => settings.add(new ChangeSettingsEvent({ numbers: value }))}
+        />
+        <CurrencyPicker
+          chosen={currency}
+          language={deviceLanguage()}
+          onChoose={(value) => settings.add(new ChangeSettingsEvent({ currency: value }))}
+        />
+        <ChoiceGroup
+          legend="Month length"
+          options={monthLengthKind.options}
+          chosen={months}
+          onChoose={(value) => calculator.add(new SetEvent(value, "months"))}
+        />
+        {!stored && (
+          <p className="settings-page__unsaved" role="status">
+            This browser's storage is unavailable: these settings hold until the app is closed.
+          </p>
+        )}
+      </main>
+    </div>
+  );
+}
