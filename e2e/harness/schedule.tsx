@@ -4,6 +4,7 @@
 import { useState } from "react";
 import { MainBloc } from "../../src/blocs/bloc/main_bloc";
 import { SetEvent } from "../../src/blocs/bloc/main_event";
+import { SettingsBloc } from "../../src/blocs/bloc/settings_bloc";
 import { SchedulePage } from "../../src/pages/schedule/schedule_page";
 import { BlocScope } from "../../src/platform/bloc_react";
 import { provide } from "../../src/platform/bloc_registry";
@@ -20,7 +21,7 @@ declare global {
 
 const bloc = new MainBloc();
 window.send = (key, value) => bloc.add(new SetEvent(value, key));
-const providers = [provide(MainBloc, () => bloc)];
+const providers = [provide(MainBloc, () => bloc), provide(SettingsBloc, () => new SettingsBloc())];
 
 function Harness() {
   const [shown, setShown] = useState(true);
