@@ -35,6 +35,8 @@ const MONTH_LENGTHS = ["thirtyDays", "twelfth"] as const;
 
 export type MonthLength = (typeof MONTH_LENGTHS)[number];
 
+export const DEFAULT_MONTH_LENGTH: MonthLength = "thirtyDays";
+
 /** 31,536,000 / 12, a whole number: twelve of these are the year to the last bit. */
 const TWELFTH_OF_A_YEAR = 2_628_000;
 

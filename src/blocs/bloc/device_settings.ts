@@ -3,9 +3,9 @@
 // refusal, a damaged or foreign value) reads as the defaults, field by field.
 
 /** "plain" writes 16470.33 in every language; "grouped" as the device's language does. */
-type NumberGrouping = "plain" | "grouped";
+export type NumberGrouping = "plain" | "grouped";
 
-const NUMBER_GROUPINGS: readonly NumberGrouping[] = ["plain", "grouped"];
+export const NUMBER_GROUPINGS: readonly NumberGrouping[] = ["plain", "grouped"];
 
 export interface DeviceSettings {
   readonly numbers: NumberGrouping;

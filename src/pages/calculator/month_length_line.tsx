@@ -21,7 +21,7 @@ const SWITCH: Readonly<Record<MonthLength, readonly [label: string, to: MonthLen
 };
 
 /** Whether the calculation counts in months anywhere. */
-export function monthInUse(held: MainBloc): boolean {
+function monthInUse(held: MainBloc): boolean {
   const { entries, open } = held.inputs;
   return (
     entries.compoundType.value === "month" ||

@@ -6,4 +6,5 @@ import { SettingsPage } from "./settings_page";
 
 export default SettingsPage satisfies ScreenModule["default"];
 
+/** @public read by the lazy screen loader, as every screen module's `holders` */
 export const holders: ScreenModule["holders"] = [mainBlocProvider];
