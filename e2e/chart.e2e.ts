@@ -9,6 +9,11 @@ declare global {
     send: (key: string, value: number | string) => void;
     states: string[];
     remount: () => void;
+    setFigureStyle: (style: {
+      numbers: "plain" | "grouped";
+      currency: string | null;
+      language: string;
+    }) => void;
   }
 }
 
@@ -169,6 +174,35 @@ for (const { name, inputs, periods, label, taps } of calculations) {
       await expect(tooltip(page)).toHaveText(`${header}${text}`);
       await expect(tooltip(page).locator(".chart-tooltip-header")).toHaveText(header);
     }
+  });
+}
+
+for (const locale of ["en-US", "de-DE", "fr-FR"]) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test("the tooltip writes money as the settings ask, in the language's own form", async ({
+      page,
+    }) => {
+      await open(page);
+      await page.evaluate(() =>
+        window.setFigureStyle({
+          numbers: "grouped",
+          currency: "EUR",
+          language: navigator.language,
+        }),
+      );
+      await send(page, MONTHLY_OVER_A_YEAR);
+      const euros = await page.evaluate(() =>
+        new Intl.NumberFormat(navigator.language, {
+          style: "currency",
+          currency: "EUR",
+          currencyDisplay: "narrowSymbol",
+        }).format(1000),
+      );
+      await tapArea(page, 1, 13, "principal");
+      await expect(tooltip(page)).toHaveText(`Series 01 : ${euros}`);
+    });
   });
 }
 

@@ -11,12 +11,15 @@ import { provide } from "../../src/platform/bloc_registry";
 import "virtual:theme.css";
 import "../../src/theme.css";
 import { ChartSlot } from "../../src/pages/calculator/chart_slot";
+import type { FigureStyle } from "../../src/widgets/figure_format";
 
 declare global {
   interface Window {
     send: (key: string, value: number | string) => void;
     states: string[];
     remount: () => void;
+    /** Draws the chart's money in a figure style, as the settings would. */
+    setFigureStyle: (style: FigureStyle) => void;
   }
 }
 
@@ -25,13 +28,15 @@ window.states = [];
 function Harness() {
   const bloc = useBloc(MainBloc);
   const [slot, setSlot] = useState(0);
+  const [style, setStyle] = useState<FigureStyle | undefined>(undefined);
+  window.setFigureStyle = setStyle;
   window.send = (key, value) => bloc.add(new SetEvent(value, key));
   window.remount = () => setSlot((n) => n + 1);
   useLayoutEffect(() => bloc.subscribe((state) => window.states.push(kindOf(state))), [bloc]);
   return (
     <main style={{ margin: "0 10%", paddingTop: 120 }}>
       <p style={{ color: "var(--color-accent)", margin: "0 0 12px" }}>Calculations:</p>
-      <ChartSlot key={slot} />
+      <ChartSlot key={slot} style={style} />
       <p style={{ color: "var(--color-accent)", fontSize: 16 }}>Body · APY</p>
     </main>
   );

@@ -589,6 +589,24 @@ describe("MainBloc with a month length", () => {
     expect(shownTexts(bloc.inputs)).not.toHaveProperty("months");
   });
 
+  it("solves with the month length the figures use", async () => {
+    const { bloc, send } = harness();
+    await send("months", "twelfth");
+    await send("percent", 5);
+    await send("term", 12);
+    await send("termType", "month");
+    await send("solve", "balance");
+    await send("goal", 2000);
+    const solved = bloc.lastCalculation as CalcState;
+    const balance = bloc.inputs.entries.balance.value;
+    const twelfth = unitSecondsFor("twelfth");
+    expect(solved.result).toEqual(calc2(balance, 5, "month", 1, "month", 12, undefined, twelfth));
+    expect(solved.result.apyInterrest).toBeGreaterThanOrEqual(2000);
+    // With 30-day months the same goal asks for another balance.
+    await send("months", "thirtyDays");
+    expect(bloc.inputs.entries.balance.value).not.toBe(balance);
+  });
+
   it("refuses a month length it does not know, changing nothing", async () => {
     const { bloc, errors, send } = harness();
     await send("months", "lunar");
