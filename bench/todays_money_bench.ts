@@ -2,6 +2,7 @@
 // same inputs in the same run: the list should cost at most half as much again. Both write into
 // recycled memory, as the calculator's holder has them do at every keystroke.
 import { calc2 } from "../src/calc/calc_main";
+import { Deflators } from "../src/calc/deflators";
 import { fullPeriodCount } from "../src/calc/period_times";
 import { todaysMoneyList } from "../src/calc/todays_money";
 import { ListRecycler } from "../src/platform/list_recycler";
@@ -16,22 +17,30 @@ const todaysMoneyLists = new ListRecycler(2);
 
 const calculation = () => calc2(1000, 5, "second", 1, "second", PERIODS, periodLists.take);
 
+/** The list at `inflation`, with the powers kept in `deflators` (a fresh one keeps none). */
+function deflating(list: Float64Array, inflations: readonly number[], deflators: Deflators) {
+  let turn = 0;
+  const full = fullPeriodCount(1, PERIODS, list.length);
+  return () => {
+    const inflation = inflations[turn++ % inflations.length] as number;
+    return todaysMoneyList(list, full, 1, PERIODS, inflation, todaysMoneyLists.take, deflators);
+  };
+}
+
 export async function benchTodaysMoney(): Promise<string[]> {
   // A list of its own: the floor's recycled lists move their memory on.
   const outcome = calc2(1000, 5, "second", 1, "second", PERIODS);
   if (outcome.error) throw new Error("the benchmark's calculation was refused");
   const list = outcome.sumPrihDen;
+  const cases = [
+    // Typing the inflation: each keystroke a new rate, every power computed.
+    ["a new inflation each time (2.5 / 2.6 %)", deflating(list, [2.5, 2.6], new Deflators())],
+    ["a new inflation each time (40 / 41 %)", deflating(list, [40, 41], new Deflators())],
+    // Typing anything else: the periods and the inflation stay, and so do the powers.
+    ["the same periods and inflation (2.5 %)", deflating(list, [2.5], new Deflators())],
+  ] as const;
   const lines: string[] = [];
-  for (const inflation of [2.5, 40]) {
-    const deflate = () =>
-      todaysMoneyList(
-        list,
-        fullPeriodCount(1, PERIODS, list.length),
-        1,
-        PERIODS,
-        inflation,
-        todaysMoneyLists.take,
-      );
+  for (const [name, deflate] of cases) {
     // Alternating the two keeps a busy machine's noise from favouring either side.
     const floorRuns: number[] = [];
     const listRuns: number[] = [];
@@ -43,7 +52,7 @@ export async function benchTodaysMoney(): Promise<string[]> {
     const deflated = median(listRuns);
     const ratio = deflated / floor;
     lines.push(
-      `todaysMoneyList, ${PERIODS.toLocaleString("en-US")} periods at ${inflation} % a year: median ${ms(deflated)}`,
+      `todaysMoneyList, ${PERIODS.toLocaleString("en-US")} periods, ${name}: median ${ms(deflated)}`,
       `calc2, same periods (floor): median ${ms(floor)}`,
       `ratio todaysMoneyList / calc2: ${ratio.toFixed(2)} (target <= ${TARGET}) ${ratio <= TARGET ? "OK" : "OVER"}`,
     );

@@ -10,6 +10,7 @@ import {
   depositSchedule,
 } from "./calc_deposits";
 import type { CalcResult, ListStorage } from "./calc_main";
+import type { Deflators } from "./deflators";
 import { fullPeriodCount, periodSeconds, termSeconds } from "./period_times";
 import { afterTaxPercent, taxOnInterest } from "./tax";
 import { secondsPerUnit, type TimeUnit, type UnitSeconds } from "./time_unit";
@@ -41,11 +42,13 @@ export type AdjustedResult = (CalcResult | DepositResult) & AdjustedFigures;
 
 export type AdjustedOutcome = DepositOutcome | AdjustedResult;
 
-/** Where the lists are written; each by default a new list for every call. */
+/** Where the lists are written, each by default a new list for every call; powers kept. */
 export interface AdjustedStorage {
   readonly periods?: ListStorage;
   readonly deposits?: ListStorage;
   readonly todaysMoney?: ListStorage;
+  /** The powers that deflate the period list, kept from the call before. */
+  readonly deflators?: Deflators;
 }
 
 export function calcAdjusted(
@@ -94,6 +97,7 @@ export function calcAdjusted(
       T,
       inflation,
       storage.todaysMoney,
+      storage.deflators,
     ),
     ...(deposit !== null && {
       depositsTodaysMoney: depositsInTodaysMoney(deposit, T, inflation, unitSeconds),

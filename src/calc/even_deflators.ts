@@ -1,4 +1,4 @@
-// Today's money for entries equally spaced in time, each exactly A / pow(f, ((k + 1) × C) / Y),
+// The powers that deflate entries equally spaced in time, each exactly pow(f, ((k + 1) × C) / Y),
 // at a few multiplications per entry instead of a power function's log and exp.
 //
 // With σ = C / Y and K = k + 1 = N + j, f^(K σ) is a block's anchor f^(N σ) times a table entry
@@ -10,7 +10,7 @@
 // 2^-76.4; the bound used is 2^-74 + (|z| + 4) 2^-82 + |z|^2 2^-100. As in `pow`, the result is
 // rounded only when its whole error interval rounds to one double, and `pow` itself decides the
 // rare entry it does not (a tie, or a value within the bound of one: about one in two million).
-// So every entry is the same double as `todaysMoney` gives.
+// So every power is the same double as `pow` gives.
 import { fastTwoSum, out, twoProduct } from "./double_double";
 import { expDD } from "./exp_dd";
 import { logDD } from "./log_dd";
@@ -31,18 +31,11 @@ const SHORT_SPLITTER = 1048577;
 const Y = SECONDS_PER_YEAR;
 
 /**
- * Writes `amounts[k] / pow(growth, ((k + 1) × C) / Y)` into `into[k]` for every k < count and
- * returns true; or returns false, writing nothing, for inputs outside its reach (growth not above
- * 1, too few entries, exponents too large or too small), which the caller then computes entry by
- * entry.
+ * Writes `pow(growth, ((k + 1) × C) / Y)` into `into[k]` for every k < count and returns true; or
+ * returns false, writing nothing, for inputs outside its reach (growth not above 1, too few
+ * entries, exponents too large or too small), which the caller then computes entry by entry.
  */
-export function deflateEvenly(
-  amounts: Float64Array,
-  into: Float64Array,
-  count: number,
-  C: number,
-  growth: number,
-): boolean {
+export function evenPowers(into: Float64Array, count: number, C: number, growth: number): boolean {
   if (!(growth > 1 && growth < Number.POSITIVE_INFINITY)) return false;
   if (count < BLOCK || count > MAX_COUNT) return false;
   const lh = logDD(growth);
@@ -78,8 +71,7 @@ export function deflateEvenly(
       const ph = a26 * (table[i] as number);
       const rest = a26 * (table[i + 1] as number) + ar * (table[i + 2] as number) + ph * corr;
       const lo = ph + (rest - err);
-      const power = lo === ph + (rest + err) ? lo : pow(growth, e);
-      into[K - 1] = (amounts[K - 1] as number) / power;
+      into[K - 1] = lo === ph + (rest + err) ? lo : pow(growth, e);
     }
   }
   return true;

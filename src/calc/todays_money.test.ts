@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import { referencePow } from "../../test/reference_pow";
 import { seededRandom } from "../../test/seeded_random";
 import { calc2, type TimeUnit } from "./calc_main";
+import { Deflators } from "./deflators";
 import { fullPeriodCount, periodSeconds, termSeconds } from "./period_times";
 import { secondsPerUnit } from "./time_unit";
 import { todaysMoney, todaysMoneyList } from "./todays_money";
@@ -112,6 +113,25 @@ describe("todaysMoneyList", () => {
         wrong.push(`${compound} ${compoundType} × ${periods} at ${inflation} %: ${found}`);
     }
     expect(wrong).toEqual([]);
+  });
+
+  test("powers kept for the same periods and inflation give each entry as todaysMoney", () => {
+    const kept = new Deflators();
+    const T = termSeconds(30, "year");
+    const C = periodSeconds(1, "day");
+    for (const [percent, inflation] of [
+      [5, 2.5],
+      [6, 2.5], // the powers kept
+      [6, 3], // a new inflation: every power anew
+      [6.5, 3],
+    ] as const) {
+      const outcome = calc2(1000, percent, "day", 1, "year", 30);
+      if (outcome.error) throw new Error("expected a result");
+      const list = outcome.sumPrihDen;
+      const full = fullPeriodCount(C, T, list.length);
+      const got = todaysMoneyList(list, full, C, T, inflation, undefined, kept);
+      expect(differences(got, entryByEntry(list, C, T, inflation))).toEqual([]);
+    }
   });
 
   test("writes into the list it is given", () => {

@@ -1,7 +1,7 @@
 // Amounts in today's money: what a sum standing at some time ahead buys now, under a yearly
 // inflation rate, deflated by the exact yearly compounding of that rate over the fractional years.
 import type { ListStorage } from "./calc_main";
-import { deflateEvenly } from "./even_deflators";
+import { Deflators } from "./deflators";
 import { pow } from "./pow";
 
 /** `amount`, standing `seconds` from now, in today's money under `inflation` % a year. */
@@ -21,14 +21,13 @@ export function todaysMoneyList(
   T: number,
   inflation: number,
   storage: ListStorage = (length) => new Float64Array(length),
+  /** Powers kept from the last list; by default none are. */
+  deflators: Deflators = new Deflators(),
 ): Float64Array {
   const into = storage(list.length);
   const full = Math.min(fullPeriods, list.length);
-  const growth = 1 + inflation / 100;
-  if (!deflateEvenly(list, into, full, C, growth)) {
-    for (let k = 0; k < full; k++)
-      into[k] = (list[k] as number) / pow(growth, ((k + 1) * C) / 31536000);
-  }
+  const powers = deflators.of(full, C, 1 + inflation / 100);
+  for (let k = 0; k < full; k++) into[k] = (list[k] as number) / (powers[k] as number);
   for (let k = full; k < list.length; k++) into[k] = todaysMoney(list[k] as number, T, inflation);
   return into;
 }

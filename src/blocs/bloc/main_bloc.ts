@@ -1,5 +1,6 @@
 import { type Adjustments, calcAdjusted } from "../../calc/calc_adjusted";
 import type { Deposit } from "../../calc/calc_deposits";
+import { Deflators } from "../../calc/deflators";
 import { type SolveOptions, type SolveOutcome, solveFor, type Unknown } from "../../calc/solve";
 import { afterTaxPercent, isTaxAllowed } from "../../calc/tax";
 import { DEFAULT_MONTH_LENGTH, unitSecondsFor } from "../../calc/time_unit";
@@ -91,6 +92,8 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   readonly #depositLists = new ListRecycler(2);
   /** The same for the period list in today's money that a result with inflation carries. */
   readonly #todaysMoneyLists = new ListRecycler(2);
+  /** The powers that deflate it, kept while the periods and the inflation stay. */
+  readonly #deflators = new Deflators();
 
   constructor() {
     super(new MainInitial());
@@ -407,6 +410,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
         periods: this.#lists.take,
         deposits: this.#depositLists.take,
         todaysMoney: this.#todaysMoneyLists.take,
+        deflators: this.#deflators,
       },
       unitSecondsFor(inputs.monthLength ?? DEFAULT_MONTH_LENGTH),
     );
