@@ -1,6 +1,6 @@
 // The powers that deflate a period list's full entries, kept for the next list: a keystroke in
 // the balance, the rate or the deposit keeps the periods and the inflation, and so every power.
-import { evenPowers } from "./even_deflators";
+import { deflateEvenly } from "./even_deflators";
 import { pow } from "./pow";
 
 export class Deflators {
@@ -10,21 +10,31 @@ export class Deflators {
   #growth = Number.NaN;
 
   /**
-   * pow(growth, ((k + 1) × C) / 31536000) for every k < count. The list is this holder's: it is
-   * only read, and only until the next call.
+   * Writes `amounts[k] / pow(growth, ((k + 1) × C) / 31536000)` into `into[k]` for every
+   * k < count, taking the powers kept from the call before when count, C and growth are its own.
    */
-  of(count: number, C: number, growth: number): Float64Array {
+  deflate(
+    amounts: Float64Array,
+    into: Float64Array,
+    count: number,
+    C: number,
+    growth: number,
+  ): void {
     if (count === this.#count && C === this.#period && growth === this.#growth) {
-      return this.#powers.subarray(0, count);
+      const powers = this.#powers;
+      for (let k = 0; k < count; k++) into[k] = (amounts[k] as number) / (powers[k] as number);
+      return;
     }
     if (this.#powers.length < count) this.#powers = new Float64Array(count);
-    const powers = this.#powers.subarray(0, count);
-    if (!evenPowers(powers, count, C, growth)) {
-      for (let k = 0; k < count; k++) powers[k] = pow(growth, ((k + 1) * C) / 31536000);
+    const powers = this.#powers;
+    if (!deflateEvenly(amounts, into, powers, count, C, growth)) {
+      for (let k = 0; k < count; k++) {
+        powers[k] = pow(growth, ((k + 1) * C) / 31536000);
+        into[k] = (amounts[k] as number) / (powers[k] as number);
+      }
     }
     this.#count = count;
     this.#period = C;
     this.#growth = growth;
-    return powers;
   }
 }

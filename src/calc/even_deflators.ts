@@ -31,11 +31,20 @@ const SHORT_SPLITTER = 1048577;
 const Y = SECONDS_PER_YEAR;
 
 /**
- * Writes `pow(growth, ((k + 1) × C) / Y)` into `into[k]` for every k < count and returns true; or
- * returns false, writing nothing, for inputs outside its reach (growth not above 1, too few
- * entries, exponents too large or too small), which the caller then computes entry by entry.
+ * Writes `pow(growth, ((k + 1) × C) / Y)` into `powers[k]`, and `amounts[k]` divided by it into
+ * `into[k]`, for every k < count and returns true; or returns false, writing nothing, for inputs
+ * outside its reach (growth not above 1, too few entries, exponents too large or too small),
+ * which the caller then computes entry by entry. (One pass for both: a second one over the
+ * powers would cost a fifth as much again.)
  */
-export function evenPowers(into: Float64Array, count: number, C: number, growth: number): boolean {
+export function deflateEvenly(
+  amounts: Float64Array,
+  into: Float64Array,
+  powers: Float64Array,
+  count: number,
+  C: number,
+  growth: number,
+): boolean {
   if (!(growth > 1 && growth < Number.POSITIVE_INFINITY)) return false;
   if (count < BLOCK || count > MAX_COUNT) return false;
   const lh = logDD(growth);
@@ -71,7 +80,9 @@ export function evenPowers(into: Float64Array, count: number, C: number, growth:
       const ph = a26 * (table[i] as number);
       const rest = a26 * (table[i + 1] as number) + ar * (table[i + 2] as number) + ph * corr;
       const lo = ph + (rest - err);
-      into[K - 1] = lo === ph + (rest + err) ? lo : pow(growth, e);
+      const power = lo === ph + (rest + err) ? lo : pow(growth, e);
+      powers[K - 1] = power;
+      into[K - 1] = (amounts[K - 1] as number) / power;
     }
   }
   return true;

@@ -26,8 +26,7 @@ export function todaysMoneyList(
 ): Float64Array {
   const into = storage(list.length);
   const full = Math.min(fullPeriods, list.length);
-  const powers = deflators.of(full, C, 1 + inflation / 100);
-  for (let k = 0; k < full; k++) into[k] = (list[k] as number) / (powers[k] as number);
+  deflators.deflate(list, into, full, C, 1 + inflation / 100);
   for (let k = full; k < list.length; k++) into[k] = todaysMoney(list[k] as number, T, inflation);
   return into;
 }
