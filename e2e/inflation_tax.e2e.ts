@@ -223,3 +223,30 @@ test("the schedule and its file add the balance in today's money and each period
     expect(tax).toBe(taxOnInterest(interest as number, 20));
   });
 });
+
+test("a saved calculation keeps inflation and tax, and opening it brings them back", async ({
+  page,
+}) => {
+  const s = await openCalculating(page);
+  await s.addInflationTax.click();
+  await s.inflation.pressSequentially("2.5");
+  await s.tax.pressSequentially("20");
+  const both = adjusted({ inflation: 2.5, tax: 20 });
+  await expect(s.values.nth(4)).toHaveText(twoDecimals(both.taxOnInterest ?? 0));
+  await s.save.click();
+  await s.name.fill("taxed");
+  await s.name.press("Enter");
+  await expect(s.messageBar).toHaveText("Saved “taxed”");
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem("saved:taxed"))) ?? "");
+  expect(stored[2]).toMatchObject({ inflation: "2.5", tax: "20" });
+
+  // Removed on screen, then opened again from the list.
+  await s.removeInflationTax.click();
+  await expect(s.labels).toHaveText(PLAIN_LABELS);
+  await s.saved.click();
+  await page.getByRole("button", { name: "Open taxed" }).click();
+  await expect(s.inflation).toHaveValue("2.5");
+  await expect(s.tax).toHaveValue("20");
+  await expect(s.values.nth(2)).toHaveText(twoDecimals(both.todaysMoney ?? 0));
+  await expect(s.values.nth(4)).toHaveText(twoDecimals(both.taxOnInterest ?? 0));
+});
