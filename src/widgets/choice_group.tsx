@@ -6,6 +6,8 @@ import "./choice_group.css";
 export interface ChoiceGroupProps<V extends string> {
   /** The group's heading, shown above the segments. */
   readonly legend: string;
+  /** Named for assistive technology only, where the options speak for themselves on screen. */
+  readonly legendHidden?: boolean;
   readonly options: readonly { readonly value: V; readonly label: string }[];
   readonly chosen: V;
   readonly onChoose: (value: V) => void;
@@ -13,6 +15,7 @@ export interface ChoiceGroupProps<V extends string> {
 
 export function ChoiceGroup<V extends string>({
   legend,
+  legendHidden = false,
   options,
   chosen,
   onChoose,
@@ -20,7 +23,9 @@ export function ChoiceGroup<V extends string>({
   const name = useId();
   return (
     <fieldset className="choice-group">
-      <legend className="choice-group__legend">{legend}</legend>
+      <legend className="choice-group__legend" data-hidden={legendHidden || undefined}>
+        {legend}
+      </legend>
       <div className="choice-group__options">
         {options.map(({ value, label }) => (
           <label className="choice-group__option" key={value}>

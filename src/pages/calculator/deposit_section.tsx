@@ -2,11 +2,11 @@
 // used, then a section in the style of the compounding and term rows (amount, interval, caption,
 // timing) with a control that removes it again. Whether the section shows is the holder's: a
 // deposit kept there while the screen was away shows again when it comes back.
-import { useId } from "react";
 import { inputRow, timingKind } from "../../blocs/bloc/calculator_inputs";
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
 import { SetEvent } from "../../blocs/bloc/main_event";
 import { useBlocSelector } from "../../platform/bloc_react";
+import { ChoiceGroup } from "../../widgets/choice_group";
 import { Gap, HeldCaption, HeldField, PeriodRow } from "./held_inputs";
 import { OptionalSection } from "./optional_section";
 import { AnswerOr } from "./solve_inputs";
@@ -43,24 +43,14 @@ export function DepositSection({ bloc }: { readonly bloc: MainBloc }) {
 
 /** "At end" / "At start": a radio group, so arrows move the choice as everywhere else. */
 function TimingChoice({ bloc }: { readonly bloc: MainBloc }) {
-  const name = useId();
   const chosen = useBlocSelector(bloc, (held) => held.inputs.entries.depositTiming.value);
   return (
-    <fieldset className="deposit__timing">
-      <legend className="deposit__timing-legend">{inputRow("depositTiming")?.label}</legend>
-      {timingKind.options.map(({ value, label }) => (
-        <label className="deposit__timing-option" key={value}>
-          <input
-            type="radio"
-            className="deposit__timing-input"
-            name={name}
-            value={value}
-            checked={chosen === value}
-            onChange={() => bloc.add(new SetEvent(value, "depositTiming"))}
-          />
-          <span>{label}</span>
-        </label>
-      ))}
-    </fieldset>
+    <ChoiceGroup
+      legend={inputRow("depositTiming")?.label ?? ""}
+      legendHidden
+      options={timingKind.options}
+      chosen={chosen}
+      onChoose={(value) => bloc.add(new SetEvent(value, "depositTiming"))}
+    />
   );
 }
