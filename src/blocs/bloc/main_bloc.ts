@@ -14,6 +14,7 @@ import {
   type InputRow,
   type InputTexts,
   inputRow,
+  type Need,
   numberKind,
 } from "./calculator_inputs";
 import {
@@ -56,7 +57,15 @@ import {
   zeroReason,
 } from "./out_of_date";
 import { plainDecimal } from "./plain_decimal";
-import { noAnswerReason, solvingFor, UNKNOWN_KEYS, withAnswer } from "./solve_mode";
+import {
+  DEPOSIT_INTERVAL_NEEDS,
+  noAnswerReason,
+  SOLVER_TAKES_ZERO,
+  solvingFor,
+  UNKNOWN_KEYS,
+  withAnswer,
+  withoutIdleGoal,
+} from "./solve_mode";
 
 /**
  * The inputs the calculation needs, numbers first (the order in which a reason is chosen); an
@@ -186,13 +195,17 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
 
   /**
    * Why the figures published do not belong to the inputs as they stand (an emptied field, a
-   * zero, the period limit); undefined when they do, and before the first outcome, as there is
-   * nothing yet to be out of date.
+   * zero, the period limit); undefined when they do. Before the first outcome there is nothing
+   * yet to be out of date, so it is undefined then too, unless an input is solved for: then it
+   * says why there is no answer.
    */
   get outOfDateReason(): string | undefined {
     const incomplete = this.#incompleteReason();
     const noAnswer = incomplete === undefined ? this.#noAnswerReason() : undefined;
-    if (this.#latestResult === undefined) return noAnswer;
+    // A solve line is an answer, not old figures: why there is none shows from the start.
+    if (this.#latestResult === undefined) {
+      return solvingFor(this.#inputs) === null ? undefined : (incomplete ?? noAnswer);
+    }
     const overLimit = this.#latestResult instanceof ErrorState;
     return incomplete ?? noAnswer ?? (overLimit ? OVER_LIMIT_REASON : undefined);
   }
@@ -221,12 +234,10 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     const checked = row.kind.check(key, value);
     const shown = text ?? row.kind.textOf(checked) ?? row.start;
     const entry: InputEntry = { text: shown, value: checked, filled: true };
-    if (row.key === "solve" && checked === "futureValue") {
-      // Back to the future value: the answer stays in its field, the goal goes.
-      this.#inputs = withGroup(this.#inputs, "solve", false);
-    } else {
-      this.#inputs = withEntry(this.#inputs, row.key as InputKey, entry, { opens: true });
-    }
+    // Back to the future value: the answer stays in its field, the goal goes.
+    this.#inputs = withoutIdleGoal(
+      withEntry(this.#inputs, row.key as InputKey, entry, { opens: true }),
+    );
     // Solving for the deposit needs its interval: the section opens with its start texts.
     if (row.key === "solve" && checked === "deposit") {
       this.#inputs = withGroup(this.#inputs, "deposit", true);
@@ -298,7 +309,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
           : { text, value, filled: true };
       next = withEntry(next, key, entry, { opens: true });
     }
-    this.#inputs = next;
+    this.#inputs = withoutIdleGoal(next);
     emit(new InputsPutState());
     this.#calculate(emit);
   }
@@ -470,17 +481,38 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     for (const { key, kind, need, group } of NEEDED) {
       if (need === undefined || !open[group]) continue;
       if (unknown === null ? key === "goal" : key === UNKNOWN_KEYS[unknown]) continue;
-      const { value, filled } = entries[key as InputKey];
-      if (kind === numberKind) {
-        if (!filled) return emptyReason(need);
-        // `=== 0` holds for -0 too, which counts as zero.
-        if (value === 0) return zeroReason(need);
-      } else if (value === "") return noChoiceReason(need);
+      const reason = needReason(entries[key as InputKey], kind, need, {
+        // The solver judges a zero it can work with, and says itself when there is no answer.
+        zeroAllowed: unknown !== null && SOLVER_TAKES_ZERO.has(key as InputKey),
+      });
+      if (reason !== undefined) return reason;
+    }
+    if (unknown === "deposit" && open.deposit) {
+      for (const [key, need] of DEPOSIT_INTERVAL_NEEDS) {
+        const reason = needReason(entries[key], inputRow(key)?.kind, need);
+        if (reason !== undefined) return reason;
+      }
     }
     const { tax } = this.adjustments;
     if (tax !== undefined && !isTaxAllowed(tax)) return TAX_LIMIT_REASON;
     return undefined;
   }
+}
+
+/** Why `entry`, of `kind`, cannot go into the calculation as `need`; undefined when it can. */
+function needReason(
+  { value, filled }: InputEntry,
+  kind: InputRow["kind"] | undefined,
+  need: Need,
+  { zeroAllowed = false }: { readonly zeroAllowed?: boolean } = {},
+): string | undefined {
+  if (kind === numberKind) {
+    if (!filled) return emptyReason(need);
+    // `=== 0` holds for -0 too, which counts as zero.
+    if (value === 0 && !zeroAllowed) return zeroReason(need);
+    return undefined;
+  }
+  return value === "" ? noChoiceReason(need) : undefined;
 }
 
 /** A calculation made to be pinned: its inputs and figures, or why it gives none. */

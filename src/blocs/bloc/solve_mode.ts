@@ -3,8 +3,8 @@
 // with the answer put in.
 import { PERIOD_LIMIT } from "../../calc/calc_main";
 import type { SolveOutcome, Unknown } from "../../calc/solve";
-import type { InputKey } from "./calculator_inputs";
-import type { InputSnapshot } from "./input_snapshot";
+import type { InputKey, Need } from "./calculator_inputs";
+import { type InputSnapshot, withGroup } from "./input_snapshot";
 import type { CalcInputs } from "./main_state";
 
 /** The input whose field each unknown's answer takes. */
@@ -14,6 +14,31 @@ export const UNKNOWN_KEYS: Readonly<Record<Unknown, InputKey>> = {
   deposit: "depositAmount",
   balance: "balance",
 };
+
+/**
+ * The inputs the solver takes at 0 (a balance of 0, a rate of 0): it finds the answer, or says
+ * why there is none, where the future value alone would refuse them.
+ */
+export const SOLVER_TAKES_ZERO: ReadonlySet<InputKey> = new Set(["balance", "percent"]);
+
+/**
+ * What solving for the deposit needs of its interval, named as the deposit's fields are; the
+ * future value goes without a deposit whose interval is not set, so it asks for none of these.
+ */
+export const DEPOSIT_INTERVAL_NEEDS: readonly (readonly [InputKey, Need])[] = [
+  ["depositCount", { article: "a", name: "deposit count" }],
+  ["depositType", { name: "deposit unit" }],
+];
+
+/**
+ * A goal counts only while an input is solved for: with the future value asked for, the group
+ * closes and the goal goes (as choosing "Future value" does), so no link or saved entry keeps it.
+ */
+export function withoutIdleGoal(snapshot: InputSnapshot): InputSnapshot {
+  return snapshot.open.solve && solvingFor(snapshot) === null
+    ? withGroup(snapshot, "solve", false)
+    : snapshot;
+}
 
 /** The unknown the inputs ask for, or null while the calculator answers the future value. */
 export function solvingFor({ entries, open }: InputSnapshot): Unknown | null {
@@ -29,6 +54,8 @@ const REACHED: Readonly<Record<Unknown, string>> = {
   balance: "The deposits alone reach the goal",
 };
 
+const LIMIT_TEXT = PERIOD_LIMIT.toLocaleString("en-US");
+
 /** What the results block says for an outcome with no answer to calculate; undefined for one. */
 export function noAnswerReason(unknown: Unknown, outcome: SolveOutcome): string | undefined {
   switch (outcome.status) {
@@ -40,8 +67,8 @@ export function noAnswerReason(unknown: Unknown, outcome: SolveOutcome): string 
       return outcome.reason;
     case "over-limit":
       return unknown === "term"
-        ? `The goal needs a term of more than ${PERIOD_LIMIT.toLocaleString("en-US")} periods`
-        : undefined;
+        ? `The goal needs a term of more than ${LIMIT_TEXT} periods`
+        : `These inputs need more than ${LIMIT_TEXT} periods`;
   }
 }
 
