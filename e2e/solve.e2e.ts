@@ -258,3 +258,83 @@ test("axe finds no violations while solving, the term's answer beside its unit",
   await expect(answer(page)).toHaveText(/^Needed: \d+\.\d\d every 1 month$/);
   expect((await new AxeBuilder({ page }).analyze()).violations).toEqual([]);
 });
+
+test.describe("a balance or a rate of 0 is the solver's to judge", () => {
+  const cases = [
+    {
+      what: "a balance of 0, solving for the deposit",
+      ...{ balance: "0", percent: "5", deposit: null, mode: "Deposit", goal: "20000" },
+      answer: "Needed: 1628.22 every 1 month",
+      figures: [0, 5, { ...MONTHLY, amount: 1628.22 }] as const,
+    },
+    {
+      what: "a rate of 0 with a deposit, solving for the term",
+      ...{ balance: "1000", percent: "0", deposit: "100", mode: "Term", goal: "2000" },
+      answer: "Needed: 1 year",
+      figures: [1000, 0, { ...MONTHLY, amount: 100 }] as const,
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.what}: the answer and its figures`, async ({ page }) => {
+      await page.goto("/main");
+      const s = calculatorScreen(page);
+      await s.balance.fill(c.balance);
+      await s.rate.fill(c.percent);
+      if (c.deposit !== null) {
+        await s.add.click();
+        await s.amount.fill(c.deposit);
+      }
+      await pickUnit(page, solveFor(page), c.mode);
+      await goalField(page).fill(c.goal);
+      await expect(answer(page)).toHaveText(c.answer);
+      await expect(s.outOfDate).toHaveCount(0);
+      const [balance, percent, deposit] = c.figures;
+      await expect(s.values.first()).toHaveText(
+        twoDecimals(figure(balance, percent, "year", 1, deposit)),
+      );
+    });
+  }
+
+  test("with no deposit, the solver's reason shows before any figures", async ({ page }) => {
+    await page.goto("/main");
+    const s = calculatorScreen(page);
+    await s.balance.fill("0");
+    await s.rate.fill("5");
+    await pickUnit(page, solveFor(page), "Interest rate");
+    await goalField(page).fill("2000");
+    await expect(s.outOfDate).toHaveText(
+      "With a balance of 0 and no deposit no rate reaches the goal",
+    );
+    await expect(answer(page)).toHaveText("Needed: –");
+  });
+});
+
+test("a link asking for an answer without a goal asks for one", async ({ page }) => {
+  const s = calculatorScreen(page);
+  for (const search of ["?solve=term&goal=abc", "?solve=term"]) {
+    await page.goto(`/main${search}`);
+    await expect(solveFor(page)).toHaveText("Term");
+    await expect(s.outOfDate).toHaveText("Enter a goal");
+    await expect(answer(page)).toHaveText("Needed: –");
+  }
+});
+
+test("solving for the deposit with its count emptied or 0 names the count", async ({ page }) => {
+  const s = await typeInputs(page, CASES[2] as Case);
+  await pickUnit(page, solveFor(page), "Deposit");
+  await goalField(page).fill("3000");
+  await expect(answer(page)).toHaveText("Needed: 158.66 every 1 month");
+  await s.count.fill("");
+  await expect(s.outOfDate).toHaveText("Enter a deposit count");
+  await s.count.fill("0");
+  await expect(s.outOfDate).toHaveText("The deposit count must not be 0");
+});
+
+test("a link's goal without a mode is dropped from the address", async ({ page }) => {
+  await page.goto("/main?balance=1000&percent=5&goal=3000");
+  const s = calculatorScreen(page);
+  await expect(s.values.first()).toHaveText(twoDecimals(figure(1000, 5, "year", 1, null)));
+  await expect(page).toHaveURL(/\/main\?balance=1000&percent=5/);
+  await expect(page).not.toHaveURL(/solve|goal/);
+  await expect(goalField(page)).toHaveCount(0);
+});
