@@ -334,3 +334,34 @@ describe("calcWithDeposits without a deposit", () => {
     expect(expected.sumPrihDen.every((v, i) => Object.is(result.sumPrihDen[i], v))).toBe(true);
   });
 });
+
+describe("calcWithDeposits: a balance or a rate of 0 with a deposit", () => {
+  const monthly: Deposit = { amount: 100, count: 1, unit: "month", timing: "end" };
+  it.each([
+    { balance: 0, percent: 0, futureValue: 1200, interest: 0 },
+    { balance: 1000, percent: 0, futureValue: 2200, interest: 0 },
+  ])("at 0 % the future value is the balance plus the deposits: $futureValue", (c) => {
+    const outcome = calcWithDeposits(c.balance, c.percent, "month", 1, "year", 1, monthly);
+    expect(outcome).toMatchObject({ error: false, deposits: 1200, apy: 0, apr: c.balance });
+    const result = outcome as DepositResult;
+    expect(result.apyInterrest).toBe(c.futureValue);
+    expect(result.ti).toBe(c.interest);
+    // Twelve 30-day months, then the closing entry at the year's end: no interest in any.
+    const made = (i: number) => 100 * Math.min(i + 1, 12);
+    expect(Array.from(result.sumPrihDen)).toEqual(
+      Array.from({ length: 13 }, (_, i) => c.balance + made(i)),
+    );
+    expect(Array.from(result.depositList)).toEqual(Array.from({ length: 13 }, (_, i) => made(i)));
+  });
+
+  it("from a balance of 0 the deposits alone earn the interest, every figure finite", () => {
+    const outcome = calcWithDeposits(0, 5, "month", 1, "year", 1, monthly) as DepositResult;
+    expect(outcome.error).toBe(false);
+    expect(outcome.balance).toBe(0);
+    expect(outcome.apr).toBe(0);
+    expect(outcome.ti).toBe(outcome.apyInterrest - 1200);
+    expect(outcome.ti).toBeGreaterThan(0);
+    expect(outcome.sumPrihDen.every(Number.isFinite)).toBe(true);
+    expect(outcome.sumPrihDen.at(-1)).toBe(outcome.apyInterrest);
+  });
+});
