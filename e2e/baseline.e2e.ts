@@ -169,6 +169,61 @@ test("Compare with a saved entry pins it under its name and goes to the calculat
   ]);
 });
 
+test("a saved baseline keeps its name through a reload and a shared link; a link's name is plain text", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.evaluate(() => {
+    const inputs = { balance: "10000", percent: "4", compound: "1", compoundType: "month" };
+    Object.assign(inputs, { term: "10", termType: "year" });
+    localStorage.setItem("saved:Other bank", JSON.stringify(["4.00", "4.07", inputs]));
+  });
+  await page.goto(
+    "/main?balance=10000&percent=5&compound=1&compoundType=month&term=10&termType=year",
+  );
+  await page.getByRole("button", { name: "Saved calculations" }).click();
+  await page.getByRole("button", { name: "Compare with Other bank" }).click();
+  const b = baselineParts(page);
+  await expect(b.heading).toHaveText("Baseline: Other bank");
+  await expect.poll(() => new URL(page.url()).searchParams.get("b.name")).toBe("Other bank");
+
+  await page.reload();
+  await expect(b.heading).toHaveText("Baseline: Other bank");
+  await expect(b.differences.nth(2)).toHaveText("+1.00 (+25.00 %)");
+
+  await page.evaluate(() => {
+    Object.assign(navigator, {
+      share: (data: ShareData) => {
+        (window as unknown as { shared: string }).shared = data.url ?? "";
+        return Promise.resolve();
+      },
+    });
+  });
+  await page.getByRole("button", { name: "Save calculation" }).click();
+  await page.getByRole("button", { name: "Share calculation" }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared?: string }).shared))
+    .toBe(page.url());
+
+  // Pinned from the figures on screen, a baseline has no name to carry.
+  await b.unpin.click();
+  await b.pin.click();
+  await expect(b.heading).toHaveText("Baseline: 10000 at 5% every 1 month, 10 year");
+  await expect.poll(() => new URL(page.url()).search).toContain("b.percent=5");
+  expect(new URL(page.url()).searchParams.has("b.name")).toBe(false);
+
+  const baseline =
+    "b.balance=10000&b.percent=4&b.compound=1&b.compoundType=month&b.term=10&b.termType=year";
+  const markup = '<img src="x" onerror="window.ran=1">';
+  await page.goto(
+    `/main?balance=1&percent=1&${baseline}&${new URLSearchParams({ "b.name": markup })}`,
+  );
+  await expect(b.heading).toHaveText(`Baseline: ${markup}`);
+  await expect(page.locator(".results-block img")).toHaveCount(0);
+  await page.goto(`/main?balance=1&percent=1&${baseline}&b.name=${"x".repeat(81)}`);
+  await expect(b.heading).toHaveText("Baseline: 10000 at 4% every 1 month, 10 year");
+});
+
 test("the address carries both calculations; a reload, and offline, bring both back", async ({
   page,
 }) => {

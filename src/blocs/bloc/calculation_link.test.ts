@@ -111,27 +111,55 @@ describe("a link with a baseline", () => {
   const BASELINE = { ...TYPED, balance: "10000", percent: "4" };
 
   it("carries the baseline as the same parameters prefixed b., and reads both back", () => {
-    const address = calculationAddress({ ...TYPED, percent: "4.5" }, BASELINE);
+    const address = calculationAddress({ ...TYPED, percent: "4.5" }, { texts: BASELINE });
     expect(address).toBe(
       "/main?balance=10000&percent=4.5&compound=1&compoundType=month&term=10&termType=year" +
         "&b.balance=10000&b.percent=4&b.compound=1&b.compoundType=month&b.term=10&b.termType=year",
     );
     const search = address.slice("/main".length);
     expect(linkInputs(search)).toEqual({ ...TYPED, percent: "4.5" });
-    expect(linkBaseline(search)).toEqual(BASELINE);
+    expect(linkBaseline(search)).toEqual({ texts: BASELINE });
   });
 
   it("carries a baseline beside a fresh calculator, and none when there is none", () => {
-    expect(calculationAddress({}, { balance: "5", percent: "1" })).toBe(
+    expect(calculationAddress({}, { texts: { balance: "5", percent: "1" } })).toBe(
       "/main?b.balance=5&b.percent=1",
     );
     expect(linkBaseline("?balance=5&percent=1")).toBeUndefined();
     expect(linkInputs("?b.balance=5&b.percent=1")).toEqual({});
   });
 
+  it("carries a saved baseline's name last, as b.name, and reads it back", () => {
+    const address = calculationAddress(TYPED, { texts: BASELINE, savedName: "Other bank & co" });
+    expect(address).toMatch(/&b\.termType=year&b\.name=Other\+bank\+%26\+co$/);
+    expect(linkBaseline(address.slice("/main".length))).toEqual({
+      texts: BASELINE,
+      savedName: "Other bank & co",
+    });
+    expect(calculationAddress(TYPED, { texts: BASELINE })).not.toContain("name");
+    expect(linkBaseline("?b.percent=4")).toEqual({ texts: { percent: "4" } });
+  });
+
+  it.each([
+    { name: "  holiday fund ", read: "holiday fund", why: "trimmed" },
+    { name: "<b>bold</b>", read: "<b>bold</b>", why: "kept as written" },
+    { name: "€".repeat(80), read: "€".repeat(80), why: "80 characters, kept" },
+    { name: "", read: undefined, why: "empty, ignored" },
+    { name: "   ", read: undefined, why: "blank, ignored" },
+    { name: "x".repeat(81), read: undefined, why: "81 characters, ignored" },
+  ])("reads the name through the saving rules: $why", ({ name, read }) => {
+    const search = `?b.percent=4&${new URLSearchParams({ "b.name": name })}`;
+    expect(linkBaseline(search)).toEqual({ texts: { percent: "4" }, savedName: read });
+  });
+
+  it("ignores a name without a baseline's inputs", () => {
+    expect(linkBaseline("?percent=4&b.name=bank")).toBeUndefined();
+    expect(linkInputs("?percent=4&b.name=bank")).toEqual({ percent: "4" });
+  });
+
   it("takes each baseline parameter through its control's rules, as the others", () => {
     expect(linkBaseline("?b.balance=1e5&b.percent=4&b.compoundType=Month&b.nonsense=1")).toEqual({
-      percent: "4",
+      texts: { percent: "4" },
     });
   });
 });

@@ -1,7 +1,7 @@
 // The calculator's own title-bar actions: keep the calculation on screen ("Save calculation",
 // which also shares it) and open the kept ones ("Saved calculations").
 import { useId, useState } from "react";
-import { calculationAddress } from "../../blocs/bloc/calculation_link";
+import { calculationAddress, type LinkedBaseline } from "../../blocs/bloc/calculation_link";
 import type { InputTexts } from "../../blocs/bloc/calculator_inputs";
 import { shownTexts } from "../../blocs/bloc/input_snapshot";
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
@@ -29,8 +29,8 @@ interface _Snapshot {
   readonly apr: string;
   readonly apy: string;
   readonly inputs: InputTexts;
-  /** The pinned baseline's inputs, which a shared link carries too. */
-  readonly baseline: InputTexts | undefined;
+  /** The pinned baseline, which a shared link carries too. */
+  readonly baseline: LinkedBaseline | undefined;
 }
 
 export function CalculationActions({ bloc, messages }: CalculationActionsProps) {
@@ -46,7 +46,7 @@ export function CalculationActions({ bloc, messages }: CalculationActionsProps) 
       apr: resultText(result.result.percent),
       apy: resultText(result.result.apy),
       inputs: shownTexts(bloc.inputs),
-      baseline: bloc.baseline?.texts,
+      baseline: bloc.baseline,
     });
   };
 

@@ -37,7 +37,7 @@ export function useKeptCalculation(bloc: MainBloc): void {
     if (isTop() && isCalculatorAddress() && search !== "") {
       bloc.add(putEvent(linkInputs(search)));
       const baseline = linkBaseline(search);
-      if (baseline !== undefined) bloc.add(new PinBaselineEvent({ texts: baseline }));
+      if (baseline !== undefined) bloc.add(new PinBaselineEvent(baseline));
     } else address.soon();
   }, [bloc, address, isTop]);
 }
@@ -64,7 +64,7 @@ function useAddressWriter(bloc: MainBloc, isTop: () => boolean): _AddressWriter 
       timer = undefined;
       lastWrite = performance.now();
       if (!isTop() || !isCalculatorAddress()) return;
-      const next = calculationAddress(shownTexts(bloc.inputs), bloc.baseline?.texts);
+      const next = calculationAddress(shownTexts(bloc.inputs), bloc.baseline);
       const { pathname, search } = window.location;
       if (pathname + search === next) return;
       try {
