@@ -32,19 +32,30 @@ export interface BenchServers {
   /** Origins, e.g. "http://localhost:41234". */
   readonly app: string;
   readonly floors: string;
+  /** Another build of the app to hold against this one (`COMPARED_BUILD`), if given. */
+  readonly compared?: string;
   close(): Promise<void>;
 }
+
+/**
+ * Set SCREEN_BENCH_COMPARE to the folder of another production build (say, of the commit before
+ * a change) to have it served too: the screen benchmark then types into both in turn.
+ */
+export const COMPARED_BUILD = process.env.SCREEN_BENCH_COMPARE;
 
 export async function serveBuilds(): Promise<BenchServers> {
   await buildOnce();
   const app = await serve(undefined, APP_DIR);
   const pages = await serve(PAGES_CONFIG, PAGES_DIR);
+  const compared = COMPARED_BUILD ? await serve(undefined, COMPARED_BUILD) : undefined;
   return {
     app: origin(app),
     floors: origin(pages),
+    ...(compared && { compared: origin(compared) }),
     close: async () => {
       await app.close();
       await pages.close();
+      await compared?.close();
     },
   };
 }

@@ -20,7 +20,7 @@ import { join } from "node:path";
 import type { CDPSession, Page } from "@playwright/test";
 import { chromium } from "@playwright/test";
 import { findChromium } from "../scripts/find_chromium.mjs";
-import { serveBuilds } from "./bench_builds";
+import { COMPARED_BUILD, serveBuilds } from "./bench_builds";
 import {
   BARE_INPUT,
   BARE_REACT,
@@ -33,11 +33,14 @@ import {
   withDeposit,
 } from "./screen_pages";
 import { SETTLE_MS, TRACED_PER_ROUND, type TraceSink, traceRounds } from "./screen_rounds";
-import { markRedraws, type Press } from "./screen_trace";
+import { markRedraws, type Press, WORK_KINDS } from "./screen_trace";
 import { median } from "./stats";
 
 const ROUNDS = 4;
 const THROTTLE = 4;
+/** After the key's frame, before the next key: about a quick typist's pace. */
+const BETWEEN_KEYS_MS = 150;
+/** After a page's last key, for the last entries to come in. */
 const THROTTLED_SETTLE_MS = 600;
 /** Event Timing presses per round of each page held to a target, and of floors (a) and (b). */
 const TIMED_PER_ROUND = { held: 20, reference: 5 };
@@ -50,6 +53,8 @@ interface _Size {
   readonly app: ScreenPage;
   /** The calculator with the further inputs in use. */
   readonly withInputs: ScreenPage;
+  /** The calculator of the compared build (`COMPARED_BUILD`), if one is given. */
+  readonly compared?: ScreenPage;
 }
 
 function size(periods: number, unit: string): _Size {
@@ -61,16 +66,27 @@ function size(periods: number, unit: string): _Size {
     floor: handWritten(periods, unit, unit, term),
     app,
     withInputs: withDeposit(app, `with a deposit, ${count} periods`, unit),
+    ...(COMPARED_BUILD && {
+      compared: { ...app, name: `compared build, ${count} periods`, server: "compared" as const },
+    }),
   };
 }
 
-const SIZES: readonly _Size[] = [size(12, "Month"), size(10_000, "Day"), size(500_000, "Second")];
-const LARGE = SIZES[SIZES.length - 1] as _Size;
+// SCREEN_BENCH_PERIODS=500000 (or a list, "12,500000") measures only those sizes, with (a) and (b).
+const ONLY = process.env.SCREEN_BENCH_PERIODS?.split(",").map(Number);
+const SIZES: readonly _Size[] = [
+  size(12, "Month"),
+  size(10_000, "Day"),
+  size(500_000, "Second"),
+].filter(({ periods }) => ONLY === undefined || ONLY.includes(periods));
+const LARGE = SIZES.find(({ periods }) => periods === 500_000);
 
 const PAGES: readonly ScreenPage[] = [
   BARE_INPUT,
   BARE_REACT,
-  ...SIZES.flatMap(({ floor, app, withInputs }) => [floor, app, withInputs]),
+  ...SIZES.flatMap(({ floor, app, withInputs, compared }) =>
+    compared ? [floor, app, withInputs, compared] : [floor, app, withInputs],
+  ),
 ];
 
 /** Ratios are to floor (c) at the same periods; times in ms. */
@@ -90,7 +106,7 @@ const TARGETS = {
 const RECORD_EVENT_TIMING = `{
   window.benchEvents = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.benchEvents.push(e.duration);
+    for (const e of list.getEntries()) window.benchEvents.push([e.startTime, e.duration]);
   }).observe({ type: "event", durationThreshold: 16 });
 }`;
 
@@ -100,7 +116,7 @@ export async function benchScreen(): Promise<string[]> {
   try {
     const open: OpenPage[] = [];
     for (const spec of PAGES) {
-      const origin = spec.server === "app" ? servers.app : servers.floors;
+      const origin = servers[spec.server] ?? servers.app;
       open.push(
         await openPage(browser, origin, spec, [markRedraws(spec.shows), RECORD_EVENT_TIMING]),
       );
@@ -146,13 +162,24 @@ async function eventTimingRounds(open: readonly OpenPage[]): Promise<_ByPage<num
       for (const { spec, page } of open) {
         const reference = spec === BARE_INPUT || spec === BARE_REACT;
         const count = reference ? TIMED_PER_ROUND.reference : TIMED_PER_ROUND.held;
+        const pressedAt: number[] = [];
         for (let i = 0; i < count; i++) {
-          const before = await page.evaluate(() => window.benchEvents.length);
+          pressedAt.push(await page.evaluate(() => performance.now()));
           await page.keyboard.press(keyFor(i));
-          await page.waitForTimeout(THROTTLED_SETTLE_MS);
-          const entries = await page.evaluate((from) => window.benchEvents.slice(from), before);
-          durations.get(spec)?.push(Math.max(16, ...entries));
+          // The key's frame is shown by the second frame after it; its entries may come later,
+          // and are told apart by their start times.
+          await page.evaluate(
+            () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+          );
+          await page.waitForTimeout(BETWEEN_KEYS_MS);
         }
+        await page.waitForTimeout(THROTTLED_SETTLE_MS);
+        const entries = await page.evaluate(() => window.benchEvents.splice(0));
+        pressedAt.forEach((from, i) => {
+          const to = pressedAt[i + 1] ?? Number.POSITIVE_INFINITY;
+          const own = entries.filter(([start]) => start >= from && start < to).map(([, d]) => d);
+          durations.get(spec)?.push(Math.max(16, ...own));
+        });
       }
     }
   } finally {
@@ -163,7 +190,8 @@ async function eventTimingRounds(open: readonly OpenPage[]): Promise<_ByPage<num
 
 declare global {
   interface Window {
-    benchEvents: number[];
+    /** Event Timing entries of 16 ms or more: start time and duration. */
+    benchEvents: [number, number][];
   }
 }
 
@@ -230,12 +258,13 @@ function report(work: _ByPage<Press>, timing: _ByPage<number>, garbage: _ByPage<
     workLine(BARE_INPUT),
     workLine(BARE_REACT),
   ];
-  for (const { floor, app, withInputs } of SIZES) {
+  for (const { floor, app, withInputs, compared } of SIZES) {
     lines.push(
       workLine(floor),
       workLine(app, floor, TARGETS.work),
       workLine(withInputs, floor, TARGETS.workWithInputs),
     );
+    if (compared) lines.push(workLine(compared, floor, TARGETS.work));
   }
   lines.push(
     "",
@@ -250,6 +279,9 @@ function report(work: _ByPage<Press>, timing: _ByPage<number>, garbage: _ByPage<
       timedLine(sized.app, sized.floor, TARGETS.timedMedian, limit),
       timedLine(sized.withInputs, sized.floor, TARGETS.timedMedianWithInputs, limit),
     );
+    if (sized.compared) {
+      lines.push(timedLine(sized.compared, sized.floor, TARGETS.timedMedian, limit));
+    }
   }
   lines.push(
     "",
@@ -257,20 +289,34 @@ function report(work: _ByPage<Press>, timing: _ByPage<number>, garbage: _ByPage<
   );
   const garbageOf = (spec: ScreenPage) => median(of(garbage, spec));
   for (const spec of PAGES) {
-    const held = spec === LARGE.app || spec === LARGE.withInputs;
+    const held = spec === LARGE?.app || spec === LARGE?.withInputs;
     const kb = garbageOf(spec) / 1024;
     const verdict = held
       ? ` (target <= ${TARGETS.garbageKb} KB) ${kb <= TARGETS.garbageKb ? "OK" : "OVER"}`
       : "";
     lines.push(`  ${spec.name.padEnd(34)} ${kb.toFixed(1).padStart(7)} KB${verdict}`);
   }
-  const [small] = SIZES;
-  if (small !== undefined) {
+  const small = SIZES.find(({ periods }) => periods === 12);
+  if (small !== undefined && LARGE !== undefined) {
     const perPeriod =
       (garbageOf(LARGE.app) - garbageOf(small.app)) / (LARGE.periods - small.periods);
     lines.push(
       `  calculator, ${LARGE.periods.toLocaleString("en-US")} less ${small.periods} periods, per period: ${perPeriod.toFixed(2)} bytes (0 when buffers are reused)`,
     );
+  }
+  lines.push(
+    "",
+    "Where the work goes: each traced event's own time by kind, median per keystroke (ms):",
+    `${"page".padEnd(34)}${WORK_KINDS.map((kind) => kind.padStart(8)).join("")}`,
+  );
+  for (const spec of PAGES) {
+    const presses = of(work, spec);
+    const cells = WORK_KINDS.map((kind) =>
+      median(presses.map((p) => p.updated.parts[kind]))
+        .toFixed(2)
+        .padStart(8),
+    );
+    lines.push(`${spec.name.padEnd(34)}${cells.join("")}`);
   }
   return lines;
 }

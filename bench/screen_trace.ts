@@ -15,6 +15,8 @@ export interface TraceEvent {
 interface Span {
   /** Main-thread work from the key's task to the frame's commit, gaps excluded. */
   readonly workMs: number;
+  /** The same work by kind: each traced event's own time, less the events within it. */
+  readonly parts: Readonly<Record<WorkKind, number>>;
   /** From the start of the key's task to the display of that frame. */
   readonly paintedMs: number;
 }
@@ -25,6 +27,39 @@ export interface Press {
   /** To the first frame with every redraw the key set off. */
   readonly updated: Span;
 }
+
+/** What the main thread's work is spent on, as the trace's event names tell it. */
+export type WorkKind = "script" | "gc" | "style" | "layout" | "paint" | "commit" | "other";
+
+export const WORK_KINDS: readonly WorkKind[] = [
+  "script",
+  "gc",
+  "style",
+  "layout",
+  "paint",
+  "commit",
+  "other",
+];
+
+const KIND_OF: Readonly<Record<string, WorkKind>> = {
+  EventDispatch: "script",
+  FunctionCall: "script",
+  TimerFire: "script",
+  FireAnimationFrame: "script",
+  FireIdleCallback: "script",
+  EvaluateScript: "script",
+  BlinkScheduler_PerformMicrotaskCheckpoint: "script",
+  MinorGC: "gc",
+  MajorGC: "gc",
+  BlinkGC: "gc",
+  UpdateLayoutTree: "style",
+  Layout: "layout",
+  PrePaint: "paint",
+  Paint: "paint",
+  Layerize: "paint",
+  "LayerTreeHost::DoUpdateLayers": "paint",
+  "ProxyMain::BeginMainFrame::commit": "commit",
+};
 
 /** The user-timing marks that the page sets at each redraw (see `markRedraws`). */
 export const MARK_PREFIX = "bench:";
@@ -69,6 +104,7 @@ export function analyse(events: readonly TraceEvent[]): Press[] {
     .filter((e) => onMain(e) && e.name === "ProxyMain::BeginMainFrame::commit" && e.ph === "X")
     .sort(byTime);
   const displayed = events.filter((e) => e.name === "Display::FrameDisplayed").sort(byTime);
+  const slices = events.filter((e) => onMain(e) && e.ph === "X").sort(byTime);
   const taskHolding = (e: TraceEvent) =>
     tasks.find((task) => e.ts >= task.ts && e.ts <= task.ts + (task.dur ?? 0));
 
@@ -78,12 +114,17 @@ export function analyse(events: readonly TraceEvent[]): Press[] {
     if (commit === undefined || commitTask === undefined) {
       throw new Error("no frame followed a key press");
     }
-    const workUs = tasks
-      .filter((task) => task.ts >= keyTask.ts && task.ts <= commitTask.ts)
-      .reduce((sum, task) => sum + (task.dur ?? 0), 0);
+    const worked = tasks.filter((task) => task.ts >= keyTask.ts && task.ts <= commitTask.ts);
+    const workUs = worked.reduce((sum, task) => sum + (task.dur ?? 0), 0);
     const shown = displayed.find((e) => e.ts >= commit.ts + (commit.dur ?? 0));
     if (shown === undefined) throw new Error("no frame was displayed after a key press");
-    return { workMs: workUs / 1000, paintedMs: (shown.ts - keyTask.ts) / 1000 };
+    const end = commitTask.ts + (commitTask.dur ?? 0);
+    const within = slices.filter((e) => e.ts >= keyTask.ts && e.ts < end);
+    return {
+      workMs: workUs / 1000,
+      parts: partsOf(worked, within),
+      paintedMs: (shown.ts - keyTask.ts) / 1000,
+    };
   };
 
   return keyDowns.map((keyDown, index) => {
@@ -100,4 +141,39 @@ export function analyse(events: readonly TraceEvent[]): Press[] {
   });
 }
 
-const byTime = (a: TraceEvent, b: TraceEvent) => a.ts - b.ts;
+const byTime = (a: TraceEvent, b: TraceEvent) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0);
+
+/**
+ * The work of `tasks` by kind: each slice's own time (its length less its children's) goes to
+ * its kind, and a slice of no known kind passes its own time to the one around it (a task's own
+ * time is "other").
+ */
+function partsOf(
+  tasks: readonly TraceEvent[],
+  slices: readonly TraceEvent[],
+): Record<WorkKind, number> {
+  const parts = Object.fromEntries(WORK_KINDS.map((kind) => [kind, 0])) as Record<WorkKind, number>;
+  for (const task of tasks) {
+    const end = task.ts + (task.dur ?? 0);
+    const inside = slices.filter((e) => e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end);
+    const open: { event: TraceEvent; kind: WorkKind; children: number }[] = [];
+    const close = () => {
+      const top = open.pop();
+      if (top === undefined) return;
+      parts[top.kind] += ((top.event.dur ?? 0) - top.children) / 1000;
+      const parent = open.at(-1);
+      if (parent) parent.children += top.event.dur ?? 0;
+    };
+    for (const event of inside) {
+      while (open.length > 0) {
+        const top = open.at(-1) as (typeof open)[number];
+        if (event.ts < top.event.ts + (top.event.dur ?? 0)) break;
+        close();
+      }
+      const kind = KIND_OF[event.name] ?? open.at(-1)?.kind ?? "other";
+      open.push({ event, kind, children: 0 });
+    }
+    while (open.length > 0) close();
+  }
+  return parts;
+}
