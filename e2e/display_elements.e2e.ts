@@ -1,24 +1,20 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { HARNESS_URL } from "../playwright.config";
+import { type Dot, dotsIn } from "./leader_dots";
 
 async function open(page: Page, widths = "9.5,10,25,100"): Promise<void> {
   await page.goto(`${HARNESS_URL}/display_elements.html?widths=${widths}`);
 }
 
-/** The leader's box and the boxes of its dots' glyphs, in order. */
+/** The leader's width and its painted dots, in CSS pixels from its left. */
 async function leaderLayout(leader: Locator) {
-  return leader.evaluate((line) => {
-    const box = line.getBoundingClientRect();
-    const dots = Array.from(line.children).map((dot) => {
-      const range = document.createRange();
-      range.selectNodeContents(dot);
-      const glyph = range.getBoundingClientRect();
-      return { left: glyph.left - box.left, right: glyph.right - box.left, text: dot.textContent };
-    });
-    return { width: box.width, dots };
-  });
+  const box = await leader.boundingBox();
+  if (box === null) throw new Error("the leader is not laid out");
+  return { width: box.width, dots: await dotsIn(leader) };
 }
+
+const centre = (dot: Dot) => (dot.left + dot.right) / 2;
 
 test("captions keep their spaces and sit centred in a rounded box", async ({ page }) => {
   await open(page);
@@ -63,33 +59,42 @@ test("captions keep their spaces and sit centred in a rounded box", async ({ pag
 });
 
 test.describe("the dotted leader", () => {
+  // As many dots as fit 10 apart, the outer ones close to the ends; one alone in the middle.
   const cases: [width: number, dots: number][] = [
-    [9.5, 0],
+    [9.5, 1],
     [10, 1],
     [25, 2],
     [100, 10],
   ];
-  for (const [width, dots] of cases) {
-    test(`in ${width} wide shows ${dots} dots from edge to edge`, async ({ page }) => {
+  for (const [width, count] of cases) {
+    test(`in ${width} wide shows ${count} evenly spaced dots`, async ({ page }) => {
       await open(page);
-      const { width: shown, dots: laid } = await leaderLayout(
-        page.getByTestId(`leader-${width}`).locator(".dashed-line"),
-      );
+      const { width: shown, dots } = await leaderLayout(page.getByTestId(`leader-${width}`));
       expect(shown).toBeCloseTo(width, 1);
-      expect(laid).toHaveLength(dots);
-      expect(laid.every((dot) => dot.text === ".")).toBe(true);
-      const first = laid[0];
-      const last = laid.at(-1);
-      if (first === undefined || last === undefined) return;
-      expect(first.left).toBeCloseTo(0, 0);
-      if (dots > 1) expect(last.right).toBeCloseTo(width, 0);
-      // Equal space between neighbours.
-      const gaps = laid.slice(1).map((dot, i) => dot.left - (laid[i]?.left ?? 0));
-      for (const gap of gaps) expect(gap).toBeCloseTo(gaps[0] ?? 0, 0);
+      expect(dots).toHaveLength(count);
+      for (const dot of dots) {
+        expect(dot.right - dot.left).toBeGreaterThan(0.9);
+        expect(dot.right - dot.left).toBeLessThan(2.6);
+      }
+      const first = dots[0] as Dot;
+      const last = dots.at(-1) as Dot;
+      if (count === 1) {
+        expect(centre(first)).toBeCloseTo(width / 2, 0);
+        return;
+      }
+      expect(first.left).toBeGreaterThan(3);
+      expect(first.left).toBeLessThan(5);
+      expect(width - last.right).toBeGreaterThan(3);
+      expect(width - last.right).toBeLessThan(5);
+      const gaps = dots.slice(1).map((dot, i) => centre(dot) - centre(dots[i] as Dot));
+      for (const gap of gaps) {
+        expect(gap).toBeGreaterThanOrEqual(9.5);
+        expect(Math.abs(gap - (gaps[0] as number))).toBeLessThan(0.8);
+      }
     });
   }
 
-  test("is re-counted when the window is resized", async ({ page }) => {
+  test("follows the window's width", async ({ page }) => {
     await open(page);
     const leader = page.getByTestId("leader-row").locator(".dashed-line");
     const countFor = async () => {
@@ -98,23 +103,17 @@ test.describe("the dotted leader", () => {
     };
     const before = await countFor();
     expect(before.shown).toBe(before.expected);
-    expect(before.shown).toBeGreaterThan(0);
+    expect(before.shown).toBeGreaterThan(1);
 
     await page.setViewportSize({ width: 800, height: 600 });
-    await expect
-      .poll(async () => {
-        const now = await countFor();
-        return now.shown === now.expected && now.shown > before.shown;
-      })
-      .toBe(true);
+    const wider = await countFor();
+    expect(wider.shown).toBe(wider.expected);
+    expect(wider.shown).toBeGreaterThan(before.shown);
 
     await page.setViewportSize({ width: 300, height: 600 });
-    await expect
-      .poll(async () => {
-        const now = await countFor();
-        return now.shown === now.expected && now.shown < before.shown;
-      })
-      .toBe(true);
+    const narrower = await countFor();
+    expect(narrower.shown).toBe(narrower.expected);
+    expect(narrower.shown).toBeLessThan(before.shown);
   });
 
   test("is hidden from assistive technology", async ({ page }) => {

@@ -9,6 +9,7 @@ import {
   reopenCalculator,
   WORKED_EXAMPLE,
 } from "./calculator_screen";
+import { type Dot, dotsIn } from "./leader_dots";
 
 // The figures on the calculator screen always belong to the inputs on it, and read clearly.
 
@@ -231,27 +232,32 @@ test.describe("typed as meant", () => {
 });
 
 test.describe("the figures read clearly", () => {
-  test("a clear gap of a dot's width parts the leader from label and value", async ({ page }) => {
+  test("leaders: even dots, a dot's width clear of label and value, none under either", async ({
+    page,
+  }) => {
     const s = await openCalculator(page);
     await s.balance.pressSequentially("1000");
     await s.rate.pressSequentially("5.01");
     await expect(s.values.nth(2)).toHaveText("5.01");
-    const gaps = await page.$$eval(".results-block__row", (rows) =>
-      rows.map((row) => {
-        const box = (e: Element | null) => (e as Element).getBoundingClientRect();
-        const dots = row.querySelectorAll(".dashed-line span");
-        const first = box(dots[0] ?? null);
-        const last = box(dots[dots.length - 1] ?? null);
-        return {
-          dot: first.width,
-          before: first.left - box(row.querySelector(".results-block__label-text")).right,
-          after: box(row.querySelector(".results-block__value")).left - last.right,
+    const rows = page.locator(".results-block__row");
+    for (const row of await rows.all()) {
+      const dots = await dotsIn(row);
+      const [label, value] = await row.evaluate((box) => {
+        const left = box.getBoundingClientRect().left;
+        const ink = (selector: string) => {
+          const range = document.createRange();
+          range.selectNodeContents(box.querySelector(selector) as Element);
+          const { left: from, right: to } = range.getBoundingClientRect();
+          return { left: from - left, right: to - left };
         };
-      }),
-    );
-    for (const { dot, before, after } of gaps) {
-      expect(before).toBeGreaterThanOrEqual(dot);
-      expect(after).toBeGreaterThanOrEqual(dot);
+        return [ink(".results-block__label-text"), ink(".results-block__value")];
+      });
+      expect(dots.length).toBeGreaterThan(1);
+      const width = (dots[0] as Dot).right - (dots[0] as Dot).left;
+      expect((dots[0] as Dot).left - label.right).toBeGreaterThanOrEqual(width);
+      expect(value.left - (dots.at(-1) as Dot).right).toBeGreaterThanOrEqual(width);
+      const gaps = dots.slice(1).map((dot, i) => dot.left - (dots[i] as Dot).left);
+      for (const gap of gaps) expect(Math.abs(gap - (gaps[0] as number))).toBeLessThan(0.8);
     }
   });
 

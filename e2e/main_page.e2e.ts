@@ -11,6 +11,7 @@ import {
   reopenCalculator,
   WORKED_EXAMPLE,
 } from "./calculator_screen";
+import { dotsIn } from "./leader_dots";
 
 // The calculator screen as a user drives it, in the built app.
 
@@ -90,13 +91,16 @@ test("first opening shows fresh fields, the holder's units and no figures", asyn
   await expect(s.compoundUnit).toHaveText("Month");
   await expect(s.termUnit).toHaveText("Year");
   await expect(s.captions).toHaveText(["every 1 month", " 1 year"], { useInnerText: true });
-  // Each label is followed by its leader's dots.
+  // Each label is followed by its leader's dots, painted, not text.
   await expect(page.getByRole("term")).toHaveText([
-    /^Future investment value\.+$/,
-    /^Total interest earned\.+$/,
-    /^ARP\.+$/,
-    /^ARY\.+$/,
+    "Future investment value",
+    "Total interest earned",
+    "ARP",
+    "ARY",
   ]);
+  for (const row of await page.locator(".results-block__row").all()) {
+    expect((await dotsIn(row)).length).toBeGreaterThan(1);
+  }
   await expect(s.values).toHaveText(["0", "0", "0", "0"]);
   await expect(s.chart).toHaveAccessibleName(EMPTY_CHART);
   await expect(s.bar).toHaveCount(0);

@@ -28,7 +28,10 @@ function Harness() {
           <DashedLine />
         </div>
       ))}
-      <div data-testid="leader-row" style={{ display: "flex", fontSize: 15 }}>
+      <div
+        data-testid="leader-row"
+        style={{ display: "flex", alignItems: "baseline", fontSize: 15 }}
+      >
         <span style={{ color: "var(--color-accent)" }}>Total interest earned</span>
         <div style={{ flex: "1 1 0", minWidth: 0 }}>
           <DashedLine />
