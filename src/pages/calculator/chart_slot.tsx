@@ -2,6 +2,7 @@
 import { useMemo } from "react";
 import { MainBloc } from "../../blocs/bloc/main_bloc";
 import { hasDeposits } from "../../calc/calc_deposits";
+import { listsNeverFall } from "../../calc/lists_never_fall";
 import { useBloc, useBlocSelector } from "../../platform/bloc_react";
 import { Chart } from "../../widgets/chart/chart";
 import type { FigureStyle } from "../../widgets/figure_format";
@@ -42,6 +43,7 @@ export function ChartSlot({ style }: { readonly style?: FigureStyle }) {
       comparison={compared?.calculation === calculated ? chartComparison : undefined}
       periodTodaysMoney={result.todaysMoneyList}
       style={style}
+      rising={listsNeverFall(result)}
     />
   );
 }

@@ -31,6 +31,12 @@ export interface ChartProps {
   readonly goal?: number;
   /** A pinned calculation to draw as a dashed line over the bands; only read. */
   readonly comparison?: ChartComparison | undefined;
+  /**
+   * Whether neither the balances nor the deposits ever fall from one entry to the next (a setback
+   * of a rounding error draws the same): then only their entries at the edges of the canvas's
+   * pixel columns are read.
+   */
+  readonly rising?: boolean;
 }
 
 const TITLE = "Graph";
@@ -46,6 +52,7 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
   const style = chart.style ?? PLAIN_STYLE;
   const goal = chart.goal ?? null;
   const comparison = chart.comparison ?? null;
+  const rising = chart.rising ?? false;
   const latest = useRef(chart);
   latest.current = chart;
   const placeRef = useRef<HTMLDivElement>(null);
@@ -90,9 +97,10 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
         periodTodaysMoney,
         goal,
         comparison,
+        rising,
       });
     }
-  }, [balance, periodBalances, periodDeposits, periodTodaysMoney, goal, comparison]);
+  }, [balance, periodBalances, periodDeposits, periodTodaysMoney, goal, comparison, rising]);
 
   useLayoutEffect(() => {
     const current = drawn.current;
@@ -133,7 +141,14 @@ function mountPlot(
     periodBalances,
     periodDeposits,
     periodTodaysMoney,
-    series: buildSeries(balance, periodBalances, undefined, periodDeposits, periodTodaysMoney),
+    series: buildSeries(
+      balance,
+      periodBalances,
+      undefined,
+      periodDeposits,
+      periodTodaysMoney,
+      chart.rising,
+    ),
     style: chart.style ?? PLAIN_STYLE,
     goal: chart.goal ?? null,
     comparison,
@@ -183,6 +198,7 @@ interface _Inputs {
   readonly goal: number | null;
   readonly comparison: ChartComparison | null;
   readonly periodTodaysMoney: ArrayLike<number> | null;
+  readonly rising: boolean;
 }
 
 function showsInputs(view: ChartView, inputs: _Inputs): boolean {
@@ -206,6 +222,7 @@ function redraw(
     goal: chart.goal ?? null,
     comparison: chart.comparison ?? null,
     periodTodaysMoney: chart.periodTodaysMoney ?? null,
+    rising: chart.rising ?? false,
   };
   if (showsInputs(view, inputs)) return;
   view.goal = inputs.goal;
@@ -219,6 +236,7 @@ function redraw(
     view.series,
     inputs.periodDeposits,
     inputs.periodTodaysMoney,
+    inputs.rising,
   );
   view.comparison = inputs.comparison;
   view.line = inputs.comparison === null ? null : baselineLine(inputs.comparison, view.line);

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { columnPeaks, stepColumns } from "./chart_paths";
+import { columnPeaks, eachColumn, stepColumns } from "./chart_paths";
 
 const plain = (peaks: ReturnType<typeof columnPeaks>) =>
   Array.from({ length: peaks.length }, (_, i) => [
@@ -59,6 +59,42 @@ describe("columnPeaks", () => {
         },
       ),
     );
+  });
+
+  it("reads a list that never falls at the columns' edges alone, to the same columns", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.double({ min: 0, max: 1e3, noNaN: true }), { minLength: 2, maxLength: 400 }),
+        fc.double({ min: 0.001, max: 1.5, noNaN: true }),
+        fc.double({ min: 0, max: 50, noNaN: true }),
+        (steps, step, left) => {
+          let total = 0;
+          const values = steps.map((v) => {
+            total += v;
+            return total;
+          });
+          expect(plain(columnPeaks(values, left, step, true))).toEqual(
+            plain(columnPeaks(values, left, step)),
+          );
+        },
+      ),
+    );
+    // Only the entries at the columns' edges are read.
+    const read: number[] = [];
+    const watched = new Proxy([1, 2, 3, 4, 5, 6, 7, 8], {
+      get: (target, key) => {
+        if (typeof key === "string" && /^\d+$/.test(key)) read.push(Number(key));
+        return Reflect.get(target, key);
+      },
+    });
+    const visited: number[][] = [];
+    eachColumn(watched, 0, 0.25, (...column) => visited.push(column), true);
+    expect(read).toEqual([0, 1, 2, 5, 6, 7]);
+    expect(visited).toEqual([
+      [0, 1, 1, 2, 2],
+      [1, 3, 3, 6, 6],
+      [2, 7, 7, 8, 8],
+    ]);
   });
 });
 

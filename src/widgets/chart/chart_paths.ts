@@ -13,18 +13,70 @@ export interface ColumnPeaks {
   readonly last: Float64Array;
 }
 
+/** One column: its canvas x, and the first, lowest, highest and last value of its points. */
+export type ColumnVisitor = (
+  x: number,
+  first: number,
+  low: number,
+  high: number,
+  last: number,
+) => void;
+
 /**
  * Point i lies at canvas x = `left` + i × `step`. Points closer than a pixel share the column
- * they round to; points a pixel or more apart keep a column each, where they lie.
+ * they round to; points a pixel or more apart keep a column each, where they lie. For `values`
+ * that never fall (`rising`) a column's first point is its lowest and its last its highest.
  */
-export function columnPeaks(values: ArrayLike<number>, left: number, step: number): ColumnPeaks {
+export function columnPeaks(
+  values: ArrayLike<number>,
+  left: number,
+  step: number,
+  rising = false,
+): ColumnPeaks {
   const count = values.length;
-  if (step >= 1 || count < 2) return pointByPoint(values, left, step);
+  const columns =
+    step >= 1 || count < 2 ? count : Math.round(left + (count - 1) * step) - Math.round(left) + 1;
+  const peaks = allocate(columns);
+  let filled = 0;
+  eachColumn(
+    values,
+    left,
+    step,
+    (x, first, low, high, last) => {
+      peaks.x[filled] = x;
+      peaks.first[filled] = first;
+      peaks.low[filled] = low;
+      peaks.high[filled] = high;
+      peaks.last[filled] = last;
+      filled++;
+    },
+    rising,
+  );
+  return trim(peaks, filled);
+}
+
+/**
+ * `columnPeaks` handed to `visit` column by column, with nothing allocated. In values that never
+ * fall only the points at the columns' edges are read: half a million points cost a thousand
+ * reads.
+ */
+export function eachColumn(
+  values: ArrayLike<number>,
+  left: number,
+  step: number,
+  visit: ColumnVisitor,
+  rising = false,
+): void {
+  const count = values.length;
+  if (step >= 1 || count < 2) {
+    for (let i = 0; i < count; i++) {
+      const v = values[i] as number;
+      visit(left + i * step, v, v, v, v);
+    }
+    return;
+  }
   const firstColumn = Math.round(left);
   const lastColumn = Math.round(left + (count - 1) * step);
-  const size = lastColumn - firstColumn + 1;
-  const peaks = allocate(size);
-  let filled = 0;
   let begin = 0;
   for (let column = firstColumn; column <= lastColumn; column++) {
     // The points that round to this column: x < column + ½.
@@ -33,35 +85,20 @@ export function columnPeaks(values: ArrayLike<number>, left: number, step: numbe
         ? count
         : Math.min(count, Math.max(begin, Math.ceil((column + 0.5 - left) / step)));
     if (end === begin) continue;
-    let low = values[begin] as number;
-    let high = low;
-    for (let i = begin + 1; i < end; i++) {
-      const v = values[i] as number;
-      if (v < low) low = v;
-      else if (v > high) high = v;
+    const first = values[begin] as number;
+    const last = values[end - 1] as number;
+    let low = first;
+    let high = rising ? last : first;
+    if (!rising) {
+      for (let i = begin + 1; i < end; i++) {
+        const v = values[i] as number;
+        if (v < low) low = v;
+        else if (v > high) high = v;
+      }
     }
-    peaks.x[filled] = column;
-    peaks.first[filled] = values[begin] as number;
-    peaks.low[filled] = low;
-    peaks.high[filled] = high;
-    peaks.last[filled] = values[end - 1] as number;
-    filled++;
+    visit(column, first, low, high, last);
     begin = end;
   }
-  return trim(peaks, filled);
-}
-
-function pointByPoint(values: ArrayLike<number>, left: number, step: number): ColumnPeaks {
-  const peaks = allocate(values.length);
-  for (let i = 0; i < values.length; i++) {
-    const v = values[i] as number;
-    peaks.x[i] = left + i * step;
-    peaks.first[i] = v;
-    peaks.low[i] = v;
-    peaks.high[i] = v;
-    peaks.last[i] = v;
-  }
-  return peaks;
 }
 
 function allocate(length: number): ColumnPeaks {

@@ -13,7 +13,7 @@ import {
 } from "./chart_axes";
 import { type BaselineLine, lastPlace } from "./chart_baseline";
 import { findPoint } from "./chart_hit";
-import { type ColumnPeaks, columnPeaks, stepColumns } from "./chart_paths";
+import { type ColumnPeaks, eachColumn, stepColumns } from "./chart_paths";
 import { type ChartSeries, categoryLabel } from "./chart_series";
 import { AXIS_FONT, textWidth } from "./chart_text";
 import { tooltipPlugin } from "./chart_tooltip";
@@ -195,7 +195,7 @@ export function drawCategoryTicks(u: uPlot, view: ChartView): void {
  */
 function stackPaths(view: ChartView): uPlot.Series.PathBuilder {
   return (u) => {
-    const { count, balance, top, depositTop } = view.series;
+    const { count, balance, top, depositTop, rising } = view.series;
     if (count === 0) return null;
     const y = (v: number) => u.valToPos(v, "y", true);
     const base = y(0);
@@ -206,7 +206,7 @@ function stackPaths(view: ChartView): uPlot.Series.PathBuilder {
     const principal = new Path2D();
     principal.rect(left, Math.min(base, edge), right - left, Math.abs(base - edge));
     const step = count === 1 ? 0 : u.valToPos(2, "x", true) - left;
-    const band = { y, edge, left, right, step };
+    const band = { y, edge, left, right, step, rising };
     const fill = new Map([
       [SERIES_COLORS[0] as string, principal],
       [SERIES_COLORS[1] as string, areaUnder(top, band)],
@@ -224,17 +224,19 @@ interface _Band {
   readonly right: number;
   /** Canvas pixels from one category to the next. */
   readonly step: number;
+  /** Whether the values never fall from one point to the next. */
+  readonly rising: boolean;
 }
 
 /** The area from the principal's edge up to the line through `values`. */
-function areaUnder(values: Float64Array, { y, edge, left, right, step }: _Band): Path2D {
+function areaUnder(values: Float64Array, { y, edge, left, right, step, rising }: _Band): Path2D {
   const area = new Path2D();
   if (values.length === 1) {
     const upper = y(values[0] as number);
     area.rect(left, Math.min(edge, upper), right - left, Math.abs(edge - upper));
     return area;
   }
-  tracePeaks(area, columnPeaks(values, left, step), y);
+  traceColumns(area, values, left, step, y, rising);
   area.lineTo(right, edge);
   area.lineTo(left, edge);
   area.closePath();
@@ -291,7 +293,7 @@ function drawTodaysMoney(u: uPlot, view: ChartView): void {
     path.moveTo(left, y(line[0] as number));
     path.lineTo(right, y(line[0] as number));
   } else {
-    tracePeaks(path, columnPeaks(line, left, u.valToPos(2, "x", true) - left), y);
+    traceColumns(path, line, left, u.valToPos(2, "x", true) - left, y, false);
   }
   const { ctx, bbox } = u;
   ctx.save();
@@ -303,6 +305,35 @@ function drawTodaysMoney(u: uPlot, view: ChartView): void {
   ctx.lineJoin = "round";
   ctx.stroke(path);
   ctx.restore();
+}
+
+/**
+ * Adds the line through `values` to `path`, point i at canvas x = `left` + i × `step`, through
+ * each pixel column's first, lowest, highest and last value as `eachColumn` finds them: nothing is
+ * kept per column.
+ */
+function traceColumns(
+  path: Path2D,
+  values: ArrayLike<number>,
+  left: number,
+  step: number,
+  y: (v: number) => number,
+  rising: boolean,
+): void {
+  eachColumn(
+    values,
+    left,
+    step,
+    (x, first, low, high, last) => {
+      path.lineTo(x, y(first));
+      if (low !== high) {
+        path.lineTo(x, y(low));
+        path.lineTo(x, y(high));
+      }
+      path.lineTo(x, y(last));
+    },
+    rising,
+  );
 }
 
 /** Adds the line through each pixel column's first, lowest, highest and last value to `path`. */

@@ -50,6 +50,20 @@ describe("buildSeries", () => {
     expect(interestAt(series, 1)).toBe(Number.POSITIVE_INFINITY);
   });
 
+  it.each([
+    ["a list that grows", 100, [110, 121, 133.1]],
+    ["a list that overflows on the way", 1e308, [1.5e308, 1.7e308, Number.POSITIVE_INFINITY]],
+    ["a list that never leaves its start", 0, [0, 0]],
+    ["one entry", 5, [6]],
+  ])(
+    "takes the range of %s that never falls from its ends, as a full walk finds it",
+    (_, balance, list) => {
+      const walked = buildSeries(balance, list);
+      const ends = buildSeries(balance, list, undefined, null, null, true);
+      expect([ends.low, ends.high]).toEqual([walked.low, walked.high]);
+    },
+  );
+
   it("with deposits, stacks them between the principal and the interest", () => {
     const series = buildSeries(100, [215, 332], undefined, Float64Array.of(100, 200));
     expect([...(series.depositTop ?? [])]).toEqual([200, 300]);

@@ -23,12 +23,15 @@ export interface ChartSeries {
   /** Lowest and highest finite value of the stack and the line, zero included (the stack stands on it). */
   readonly low: number;
   readonly high: number;
+  /** Whether the balances and deposits never fall from one point to the next. */
+  readonly rising: boolean;
 }
 
 /**
- * Builds the stack in one pass over `periodBalances`; the list itself is only read. The x column
- * of `previous` is taken over when the count is unchanged, as it is for most keystrokes, so an
- * update at half a million periods allocates nothing of that size.
+ * Builds the stack; the list itself is only read. The x column of `previous` is taken over when
+ * the count is unchanged, as it is for most keystrokes, so an update at half a million periods
+ * allocates nothing of that size. Lists that never fall (`rising`) have their range at their
+ * ends; the line is walked whole.
  */
 export function buildSeries(
   balance: number,
@@ -36,13 +39,16 @@ export function buildSeries(
   previous?: ChartSeries,
   periodDeposits: ArrayLike<number> | null = null,
   periodLine: ArrayLike<number> | null = null,
+  rising = false,
 ): ChartSeries {
   const top =
     periodBalances instanceof Float64Array ? periodBalances : Float64Array.from(periodBalances);
   const count = top.length;
   const x = previous?.x.length === count ? previous.x : categoryPositions(count);
   const start = Number.isFinite(balance) ? balance : 0;
-  const stack = finiteRange(top, Math.min(0, start), Math.max(0, start));
+  const stack = rising
+    ? risingRange(top, Math.min(0, start), Math.max(0, start))
+    : finiteRange(top, Math.min(0, start), Math.max(0, start));
   const [low, high] = periodLine === null ? stack : finiteRange(periodLine, ...stack);
   const depositTop =
     periodDeposits === null ? null : depositEdge(balance, periodDeposits, previous);
@@ -56,7 +62,21 @@ export function buildSeries(
     line: periodLine,
     low,
     high,
+    rising,
   };
+}
+
+/**
+ * `finiteRange` of values that never fall: their ends are their extremes, unless they overflow
+ * on the way.
+ */
+function risingRange(values: ArrayLike<number>, from: number, to: number): [number, number] {
+  const first = values[0] as number;
+  const last = values[values.length - 1] as number;
+  if (values.length === 0 || !Number.isFinite(first) || !Number.isFinite(last)) {
+    return finiteRange(values, from, to);
+  }
+  return [Math.min(from, first), Math.max(to, last)];
 }
 
 /** [low, high] widened to the finite values of `values`. */
