@@ -74,6 +74,8 @@ test("pin the figures, type, and every row shows its difference; unpinning resto
   const b = baselineParts(page);
   await expect(b.pin).toBeDisabled();
   await calculateExample(s);
+  // The address follows once the typing has rested.
+  await expect(page).toHaveURL(/\?balance=1000&/);
   const before = await steadyShown(page);
 
   await b.pin.click();

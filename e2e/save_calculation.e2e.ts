@@ -306,6 +306,37 @@ test.describe("a calculation as a link", () => {
     await expect(calculatorScreen(page).values).toHaveText(EXAMPLE);
   });
 
+  test("the address waits for the typing to rest, or is written as the page is left", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const s = await typeExample(page);
+    // From here the page's time moves only when the test moves it; the jump writes the address.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
+    await expect(page).toHaveURL(/&term=10&termType=year$/);
+    await s.termCount.press("0");
+    await page.clock.runFor(900);
+    expect(page.url()).toMatch(/&term=10&termType=year$/);
+    await s.termCount.press("0");
+    await page.clock.runFor(900);
+    expect(page.url()).toMatch(/&term=10&termType=year$/);
+    await page.clock.runFor(200);
+    await expect(page).toHaveURL(/&term=1000&termType=year$/);
+
+    // A tap outside the fields (it may open another screen) writes it at once, and so does a
+    // page that is hidden or left.
+    await s.termCount.press("Backspace");
+    await page.getByRole("heading", { name: "Term" }).click();
+    await expect(page).toHaveURL(/&term=100&termType=year$/);
+    await s.termCount.press("End");
+    await s.termCount.press("0");
+    await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent("pagehide")));
+    await expect(page).toHaveURL(/&term=1000&termType=year$/);
+    await page.reload();
+    await settled(page);
+    await expect(s.termCount).toHaveValue("1000");
+  });
+
   test("a deposit amount typed before any balance reaches the address and comes back", async ({
     page,
   }) => {

@@ -15,10 +15,11 @@ import { PinBaselineEvent } from "../../blocs/bloc/main_event";
 import { useIsTopScreen } from "../../platform/navigator";
 
 /**
- * History allows only so many address changes a second (Chromium ignores calls past about 20,
- * Firefox throws), so the address is written at most this often, the last change always.
+ * The address is written once the inputs have rested this long, and at once when the page is
+ * hidden or left: neither the address's making nor History's own work ever falls into a
+ * keystroke's task, and History's limit on address changes a second is never near.
  */
-const ADDRESS_INTERVAL_MS = 150;
+const ADDRESS_REST_MS = 1000;
 
 /** Keeps the holder's inputs and the address in step. */
 export function useKeptCalculation(bloc: MainBloc): void {
@@ -56,13 +57,18 @@ interface _AddressWriter {
  * no say, so nothing is written until the calculator is the top screen again.
  */
 function useAddressWriter(bloc: MainBloc, isTop: () => boolean): _AddressWriter {
-  const writer = useRef<_AddressWriter & { readonly stop: () => void }>(null);
+  const writer = useRef<
+    _AddressWriter & {
+      readonly write: () => void;
+      readonly now: () => void;
+      readonly stop: () => void;
+    }
+  >(null);
   if (writer.current === null) {
-    let lastWrite = Number.NEGATIVE_INFINITY;
+    let changed = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const write = () => {
       timer = undefined;
-      lastWrite = performance.now();
       if (!isTop() || !isCalculatorAddress()) return;
       const next = calculationAddress(shownTexts(bloc.inputs), bloc.baseline);
       const { pathname, search } = window.location;
@@ -70,30 +76,59 @@ function useAddressWriter(bloc: MainBloc, isTop: () => boolean): _AddressWriter 
       try {
         window.history.replaceState(window.history.state, "", next);
       } catch {
-        // Refused for going too fast: the next change writes it.
+        // Refused: the next change writes it.
       }
     };
+    // One timer for a whole run of changes: each change only notes its time.
+    const due = () => {
+      const rest = changed + ADDRESS_REST_MS - performance.now();
+      if (rest > 0) timer = setTimeout(due, rest);
+      else write();
+    };
     const soon = () => {
-      if (timer !== undefined) return;
-      const wait = lastWrite + ADDRESS_INTERVAL_MS - performance.now();
-      if (wait <= 0) write();
-      else timer = setTimeout(write, wait);
+      changed = performance.now();
+      timer ??= setTimeout(due, ADDRESS_REST_MS);
     };
     const stop = () => {
       clearTimeout(timer);
       timer = undefined;
     };
-    writer.current = { soon, stop };
+    const now = () => {
+      if (timer === undefined) return;
+      stop();
+      write();
+    };
+    writer.current = { soon, write, now, stop };
   }
-  const { soon, stop } = writer.current;
+  const { write, now, stop } = writer.current;
 
-  // Coming back to the calculator (back from another screen), its entry may hold an older address.
   useEffect(() => {
-    window.addEventListener("popstate", soon);
+    // Coming back to the calculator (back from another screen), its entry may hold an older
+    // address. A page hidden or left (a closed tab) takes the latest with it, and so does a tap
+    // or a key outside the fields, which may open another screen over this one's entry.
+    const back = () => {
+      stop();
+      write();
+    };
+    const hidden = () => {
+      if (document.visibilityState === "hidden") now();
+    };
+    const outsideFields = (event: Event) => {
+      if (!(event.target instanceof HTMLInputElement)) now();
+    };
+    window.addEventListener("popstate", back);
+    window.addEventListener("pagehide", now);
+    document.addEventListener("visibilitychange", hidden);
+    window.addEventListener("pointerdown", now, true);
+    window.addEventListener("keydown", outsideFields, true);
     return () => {
-      window.removeEventListener("popstate", soon);
+      window.removeEventListener("popstate", back);
+      window.removeEventListener("pagehide", now);
+      document.removeEventListener("visibilitychange", hidden);
+      window.removeEventListener("pointerdown", now, true);
+      window.removeEventListener("keydown", outsideFields, true);
       stop();
     };
-  }, [soon, stop]);
+  }, [write, now, stop]);
   return writer.current;
 }
