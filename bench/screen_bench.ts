@@ -14,7 +14,8 @@
 //   DevTools protocol, as on a mid-range phone;
 // - garbage: what the JavaScript heap and the typed arrays' backing stores grow by over one
 //   keystroke, measured from a collected heap.
-// The calculator is measured bare and with the further inputs in use (a regular deposit).
+// The calculator is measured bare and with the further inputs in use (a regular deposit,
+// inflation and tax).
 import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { CDPSession, Page } from "@playwright/test";
@@ -30,7 +31,7 @@ import {
   type OpenPage,
   openPage,
   type ScreenPage,
-  withDeposit,
+  withNewInputs,
 } from "./screen_pages";
 import { SETTLE_MS, TRACED_PER_ROUND, type TraceSink, traceRounds } from "./screen_rounds";
 import { markRedraws, type Press, WORK_KINDS } from "./screen_trace";
@@ -65,7 +66,7 @@ function size(periods: number, unit: string): _Size {
     periods,
     floor: handWritten(periods, unit, unit, term),
     app,
-    withInputs: withDeposit(app, `with a deposit, ${count} periods`, unit),
+    withInputs: withNewInputs(app, `with new inputs, ${count} periods`, unit),
     ...(COMPARED_BUILD && {
       compared: { ...app, name: `compared build, ${count} periods`, server: "compared" as const },
     }),

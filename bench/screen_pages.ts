@@ -113,6 +113,24 @@ export function withBaseline(spec: ScreenPage, name: string): ScreenPage {
   };
 }
 
+/**
+ * `spec` with every further input in use: a regular deposit of 100 every `unit`, inflation of
+ * 2 % a year and a tax of 25 % on interest.
+ */
+export function withNewInputs(spec: ScreenPage, name: string, unit: string): ScreenPage {
+  const deposited = withDeposit(spec, name, unit);
+  return {
+    ...deposited,
+    setUp: async (page) => {
+      await deposited.setUp(page);
+      await page.getByRole("button", { name: "Add inflation and tax" }).click();
+      await page.getByRole("textbox", { name: "Inflation % a year" }).fill("2");
+      await page.getByRole("textbox", { name: "Tax on interest %" }).fill("25");
+      await page.getByRole("term").filter({ hasText: /tax/i }).first().waitFor();
+    },
+  };
+}
+
 async function pickUnit(page: Page, name: string, label: string): Promise<void> {
   await page.getByRole("combobox", { name }).click();
   await page.getByRole("option", { name: label, exact: true }).click();
