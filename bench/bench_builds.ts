@@ -32,30 +32,31 @@ export interface BenchServers {
   /** Origins, e.g. "http://localhost:41234". */
   readonly app: string;
   readonly floors: string;
-  /** Another build of the app to hold against this one (`COMPARED_BUILD`), if given. */
-  readonly compared?: string;
+  /** Other builds of the app to hold against this one (`COMPARED_BUILDS`), in their order. */
+  readonly compared: readonly string[];
   close(): Promise<void>;
 }
 
 /**
- * Set SCREEN_BENCH_COMPARE to the folder of another production build (say, of the commit before
- * a change) to have it served too: the screen benchmark then types into both in turn.
+ * Set SCREEN_BENCH_COMPARE to the folders of other production builds, comma-separated (say, of the
+ * commits before a change), to have them served too: the screen benchmark types into each in turn.
  */
-export const COMPARED_BUILD = process.env.SCREEN_BENCH_COMPARE;
+export const COMPARED_BUILDS = process.env.SCREEN_BENCH_COMPARE?.split(",") ?? [];
 
 export async function serveBuilds(): Promise<BenchServers> {
   await buildOnce();
   const app = await serve(undefined, APP_DIR);
   const pages = await serve(PAGES_CONFIG, PAGES_DIR);
-  const compared = COMPARED_BUILD ? await serve(undefined, COMPARED_BUILD) : undefined;
+  const compared: PreviewServer[] = [];
+  for (const folder of COMPARED_BUILDS) compared.push(await serve(undefined, folder));
   return {
     app: origin(app),
     floors: origin(pages),
-    ...(compared && { compared: origin(compared) }),
+    compared: compared.map(origin),
     close: async () => {
       await app.close();
       await pages.close();
-      await compared?.close();
+      for (const server of compared) await server.close();
     },
   };
 }

@@ -17,11 +17,11 @@
 // The calculator is measured bare and with the further inputs in use (a regular deposit,
 // inflation and tax).
 import { writeFile } from "node:fs/promises";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import type { CDPSession, Page } from "@playwright/test";
 import { chromium } from "@playwright/test";
 import { findChromium } from "../scripts/find_chromium.mjs";
-import { COMPARED_BUILD, serveBuilds } from "./bench_builds";
+import { COMPARED_BUILDS, serveBuilds } from "./bench_builds";
 import {
   BARE_INPUT,
   BARE_REACT,
@@ -54,8 +54,8 @@ interface _Size {
   readonly app: ScreenPage;
   /** The calculator with the further inputs in use. */
   readonly withInputs: ScreenPage;
-  /** The calculator of the compared build (`COMPARED_BUILD`), if one is given. */
-  readonly compared?: ScreenPage;
+  /** The calculator of each compared build (`COMPARED_BUILDS`). */
+  readonly compared: readonly ScreenPage[];
 }
 
 function size(periods: number, unit: string): _Size {
@@ -67,9 +67,11 @@ function size(periods: number, unit: string): _Size {
     floor: handWritten(periods, unit, unit, term),
     app,
     withInputs: withNewInputs(app, `with new inputs, ${count} periods`, unit),
-    ...(COMPARED_BUILD && {
-      compared: { ...app, name: `compared build, ${count} periods`, server: "compared" as const },
-    }),
+    compared: COMPARED_BUILDS.map((folder, index) => ({
+      ...app,
+      name: `${basename(folder)}, ${count} periods`,
+      server: { compared: index },
+    })),
   };
 }
 
@@ -85,9 +87,7 @@ const LARGE = SIZES.find(({ periods }) => periods === 500_000);
 const PAGES: readonly ScreenPage[] = [
   BARE_INPUT,
   BARE_REACT,
-  ...SIZES.flatMap(({ floor, app, withInputs, compared }) =>
-    compared ? [floor, app, withInputs, compared] : [floor, app, withInputs],
-  ),
+  ...SIZES.flatMap(({ floor, app, withInputs, compared }) => [floor, app, withInputs, ...compared]),
 ];
 
 /** Ratios are to floor (c) at the same periods; times in ms. */
@@ -117,7 +117,10 @@ export async function benchScreen(): Promise<string[]> {
   try {
     const open: OpenPage[] = [];
     for (const spec of PAGES) {
-      const origin = servers[spec.server] ?? servers.app;
+      const { server } = spec;
+      const origin =
+        typeof server === "object" ? servers.compared[server.compared] : servers[server];
+      if (origin === undefined) throw new Error(`no server for ${spec.name}`);
       open.push(
         await openPage(browser, origin, spec, [markRedraws(spec.shows), RECORD_EVENT_TIMING]),
       );
@@ -265,7 +268,7 @@ function report(work: _ByPage<Press>, timing: _ByPage<number>, garbage: _ByPage<
       workLine(app, floor, TARGETS.work),
       workLine(withInputs, floor, TARGETS.workWithInputs),
     );
-    if (compared) lines.push(workLine(compared, floor, TARGETS.work));
+    for (const other of compared) lines.push(workLine(other, floor, TARGETS.work));
   }
   lines.push(
     "",
@@ -280,8 +283,8 @@ function report(work: _ByPage<Press>, timing: _ByPage<number>, garbage: _ByPage<
       timedLine(sized.app, sized.floor, TARGETS.timedMedian, limit),
       timedLine(sized.withInputs, sized.floor, TARGETS.timedMedianWithInputs, limit),
     );
-    if (sized.compared) {
-      lines.push(timedLine(sized.compared, sized.floor, TARGETS.timedMedian, limit));
+    for (const other of sized.compared) {
+      lines.push(timedLine(other, sized.floor, TARGETS.timedMedian, limit));
     }
   }
   lines.push(

@@ -8,7 +8,7 @@ export interface ScreenPage {
   readonly name: string;
   /** Where it is served, relative to the app's or the floor pages' server. */
   readonly path: string;
-  readonly server: "app" | "floors" | "compared";
+  readonly server: "app" | "floors" | { readonly compared: number };
   /** The element whose change shows the keystroke's result. */
   readonly shows: string;
   /** Periods the calculator recomputes per keystroke; none for a floor page. */
