@@ -15,7 +15,7 @@
 // - garbage: what the JavaScript heap and the typed arrays' backing stores grow by over one
 //   keystroke, measured from a collected heap.
 // The calculator is measured bare and with the further inputs in use (a regular deposit,
-// inflation and tax).
+// inflation and tax, the figures pinned as a baseline).
 import { writeFile } from "node:fs/promises";
 import { basename, join } from "node:path";
 import type { CDPSession, Page } from "@playwright/test";

@@ -115,7 +115,7 @@ export function withBaseline(spec: ScreenPage, name: string): ScreenPage {
 
 /**
  * `spec` with every further input in use: a regular deposit of 100 every `unit`, inflation of
- * 2 % a year and a tax of 25 % on interest.
+ * 2 % a year, a tax of 25 % on interest, and those figures pinned as the baseline.
  */
 export function withNewInputs(spec: ScreenPage, name: string, unit: string): ScreenPage {
   const deposited = withDeposit(spec, name, unit);
@@ -127,6 +127,8 @@ export function withNewInputs(spec: ScreenPage, name: string, unit: string): Scr
       await page.getByRole("textbox", { name: "Inflation % a year" }).fill("2");
       await page.getByRole("textbox", { name: "Tax on interest %" }).fill("25");
       await page.getByRole("term").filter({ hasText: /tax/i }).first().waitFor();
+      await page.getByRole("button", { name: "Pin as baseline" }).click();
+      await page.getByRole("button", { name: "Unpin baseline" }).waitFor();
     },
   };
 }
