@@ -254,7 +254,7 @@ function report(work: _ByPage<Press>, timing: _ByPage<number>, garbage: _ByPage<
     );
   };
   const lines = [
-    `Phone viewport; ${ROUNDS} rounds over the pages in turn, ${(TRACED_PER_ROUND - 1) * ROUNDS} traced key presses per page; medians, p90 in brackets.`,
+    `Phone viewport; ${ROUNDS} rounds over the pages in turn, ${(TRACED_PER_ROUND - 1) * ROUNDS} traced key presses per page at most (one whose frame comes only after the next key is left out); medians, p90 in brackets.`,
     "work: main-thread tasks from the key's task to the commit of the frame with every redraw.",
     "÷ (c): to floor (c), the screen by hand, at the same periods, with the target; ÷ (b): to bare React.",
     "",

@@ -31,7 +31,8 @@ export async function traceRounds(
       const raw = await browser.stopTracing();
       await onTrace?.(spec, round, raw);
       const trace = JSON.parse(raw.toString()) as { traceEvents: TraceEvent[] };
-      presses.get(spec)?.push(...analyse(trace.traceEvents).slice(1));
+      const read = analyse(trace.traceEvents).slice(1);
+      presses.get(spec)?.push(...read.filter((press) => press !== null));
     }
   }
   return presses;

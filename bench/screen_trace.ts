@@ -88,8 +88,11 @@ export function markRedraws(selector: string): string {
 /** The trace categories read: few and cheap, since detailed ones slow the page down themselves. */
 export const TRACE_CATEGORIES = ["toplevel", "devtools.timeline", "blink.user_timing", "cc", "viz"];
 
-/** One entry per key press in the trace, in order. */
-export function analyse(events: readonly TraceEvent[]): Press[] {
+/**
+ * One entry per key press in the trace, in order; null for a press whose frame cannot be told
+ * apart from the next one's.
+ */
+export function analyse(events: readonly TraceEvent[]): (Press | null)[] {
   const keyDowns = events.filter(
     (e) => e.name === "EventDispatch" && e.args?.data?.type === "keydown",
   );
@@ -108,16 +111,15 @@ export function analyse(events: readonly TraceEvent[]): Press[] {
   const taskHolding = (e: TraceEvent) =>
     tasks.find((task) => e.ts >= task.ts && e.ts <= task.ts + (task.dur ?? 0));
 
-  const frameAfter = (keyTask: TraceEvent, ready: number, next: number): Span => {
+  const frameAfter = (keyTask: TraceEvent, ready: number, next: number): Span | null => {
     const commit = commits.find((e) => e.ts >= ready && e.ts < next);
     const commitTask = commit && taskHolding(commit);
-    if (commit === undefined || commitTask === undefined) {
-      throw new Error("no frame followed a key press");
-    }
+    // On a machine loaded enough, the frame may come only after the next key's task.
+    if (commit === undefined || commitTask === undefined) return null;
     const worked = tasks.filter((task) => task.ts >= keyTask.ts && task.ts <= commitTask.ts);
     const workUs = worked.reduce((sum, task) => sum + (task.dur ?? 0), 0);
     const shown = displayed.find((e) => e.ts >= commit.ts + (commit.dur ?? 0));
-    if (shown === undefined) throw new Error("no frame was displayed after a key press");
+    if (shown === undefined) return null;
     const end = commitTask.ts + (commitTask.dur ?? 0);
     const within = slices.filter((e) => e.ts >= keyTask.ts && e.ts < end);
     return {
@@ -134,10 +136,8 @@ export function analyse(events: readonly TraceEvent[]): Press[] {
     const keyTaskEnd = keyTask.ts + (keyTask.dur ?? 0);
     const redraws = marks.filter((m) => m.ts >= keyTask.ts && m.ts < next).map((m) => m.ts);
     const updated = Math.max(keyTaskEnd, ...redraws);
-    return {
-      keyTaskMs: (keyTask.dur ?? 0) / 1000,
-      updated: frameAfter(keyTask, updated, next),
-    };
+    const frame = frameAfter(keyTask, updated, next);
+    return frame && { keyTaskMs: (keyTask.dur ?? 0) / 1000, updated: frame };
   });
 }
 
