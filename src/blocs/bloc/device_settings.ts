@@ -45,11 +45,22 @@ export function writeSettings(storage: () => Storage, settings: DeviceSettings):
   }
 }
 
-/** A code that formatting takes: three letters, as ISO 4217 writes them. */
+/**
+ * A currency the browser lists. Formatting alone also takes any three capitals ("ZZZ", "XXX"),
+ * which would show a code no picker offers; an engine that cannot list its currencies gets that
+ * looser test.
+ */
 function isCurrencyCode(value: unknown): value is string {
   if (typeof value !== "string" || !/^[A-Z]{3}$/.test(value)) return false;
+  if (typeof Intl.supportedValuesOf === "function") {
+    return Intl.supportedValuesOf("currency").includes(value);
+  }
+  return formatsAsCurrency(value);
+}
+
+function formatsAsCurrency(code: string): boolean {
   try {
-    new Intl.NumberFormat("en", { style: "currency", currency: value });
+    new Intl.NumberFormat("en", { style: "currency", currency: code });
     return true;
   } catch {
     return false;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { settle as settled } from "../../../test/settle";
 import { DEFAULT_SETTINGS, readSettings, SETTINGS_ITEM } from "./device_settings";
 import { ChangeSettingsEvent, SettingsBloc } from "./settings_bloc";
@@ -44,9 +44,32 @@ describe("readSettings", () => {
       { numbers: "grouped", currency: null },
     ],
     ["a lower-case code", '{"currency":"eur"}', DEFAULT_SETTINGS],
+    // Well formed, so formatting would take them, but no currency the browser lists.
+    [
+      "a made-up code",
+      '{"numbers":"grouped","currency":"ZZZ"}',
+      { numbers: "grouped", currency: null },
+    ],
+    ["the code for no currency", '{"currency":"XXX"}', DEFAULT_SETTINGS],
+    ["the code kept for testing", '{"currency":"XTS"}', DEFAULT_SETTINGS],
   ])("reads %s", (_what, text, expected) => {
     const device = storage(text === undefined ? {} : { [SETTINGS_ITEM]: text });
     expect(readSettings(device.get)).toEqual(expected);
+  });
+
+  describe("in an engine that cannot list its currencies", () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it.each([
+      ["EUR", "EUR"],
+      ["XYZW", null],
+    ])("takes %s as %s, by whether formatting accepts it", (code, expected) => {
+      vi.stubGlobal("Intl", { NumberFormat: Intl.NumberFormat });
+      const device = storage({ [SETTINGS_ITEM]: JSON.stringify({ currency: code }) });
+      expect(readSettings(device.get).currency).toBe(expected);
+    });
   });
 
   it("falls back to the defaults where storage throws, even on being looked at", () => {
