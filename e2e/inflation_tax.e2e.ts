@@ -111,6 +111,29 @@ test("a tax of 100 % or more leaves the figures out of date, saying why", async 
   await expect(s.values.first()).toHaveText(twoDecimals(taxed.apyInterrest));
 });
 
+test("a link with a tax of 100 % says why from the start; one without its balance stays silent", async ({
+  page,
+}) => {
+  const link = "/main?balance=10000&percent=4&compound=1&compoundType=month&term=10&termType=year";
+  await page.goto(`${link}&tax=100`);
+  const s = inflationTaxScreen(page);
+  await expect(s.tax).toHaveValue("100");
+  await expect(s.outOfDate).toHaveText("Tax must be below 100 %");
+  await expect(s.block).toHaveAttribute("data-out-of-date", "true");
+  await page.reload();
+  await expect(s.outOfDate).toHaveText("Tax must be below 100 %");
+  await s.tax.press("End");
+  await s.tax.press("Backspace");
+  await expect(s.outOfDate).toHaveCount(0);
+  const taxed = calcAdjusted(10000, 4, "month", 1, "year", 10, null, { tax: 10 });
+  await expect(s.values.first()).toHaveText(twoDecimals((taxed as AdjustedResult).apyInterrest));
+
+  await page.goto(`${link.replace("balance=10000", "balance=")}&tax=100`);
+  await expect(s.tax).toHaveValue("100");
+  await expect(s.outOfDate).toHaveCount(0);
+  await expect(s.block).not.toHaveAttribute("data-out-of-date");
+});
+
 test("inflation and tax travel in the link and come back from it", async ({ page }) => {
   const s = await openCalculating(page);
   await s.addInflationTax.click();

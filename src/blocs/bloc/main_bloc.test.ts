@@ -5,6 +5,7 @@ import { calcWithDeposits, type Deposit } from "../../calc/calc_deposits";
 import { calc2 } from "../../calc/calc_main";
 import { unitSecondsFor } from "../../calc/time_unit";
 import { shownTexts } from "./input_snapshot";
+import { putEvent } from "./input_texts";
 import { MainBloc } from "./main_bloc";
 import {
   CalcEvent,
@@ -560,6 +561,40 @@ describe("MainBloc with inflation and tax", () => {
       expect(bloc.outOfDateReason).toBe("Tax must be below 100 %");
     }
     expect(await send("tax", 99.5)).toEqual(["CalcState"]);
+    expect(bloc.outOfDateReason).toBeUndefined();
+  });
+
+  const LINKED = {
+    balance: "10000",
+    percent: "4",
+    compound: "1",
+    compoundType: "month",
+    term: "10",
+    termType: "year",
+  };
+
+  it.each([
+    { tax: "100", balance: "10000", reason: "Tax must be below 100 %", last: "OutOfDateState" },
+    { tax: "250", balance: "10000", reason: "Tax must be below 100 %", last: "OutOfDateState" },
+    // A field not yet filled in comes first, and says nothing before any figures.
+    { tax: "100", balance: "", reason: undefined, last: "InputsPutState" },
+  ])("put in with tax $tax, balance $balance, before any figures: $reason", async (row) => {
+    const { bloc, emitted } = harness();
+    bloc.add(putEvent({ ...LINKED, balance: row.balance, tax: row.tax }));
+    await settle();
+    expect(bloc.latestResult).toBeUndefined();
+    expect(bloc.outOfDateReason).toBe(row.reason);
+    expect(emitted.map(describeState).at(-1)).toBe(row.last);
+  });
+
+  it("says why a typed tax of 100 % gives no figures once the inputs are filled in", async () => {
+    const { bloc, send } = harness();
+    expect(await send("balance", 1000)).toEqual(["InputChangedState"]);
+    await send("tax", 100);
+    expect(bloc.outOfDateReason).toBeUndefined();
+    expect(await send("percent", 5)).toEqual(["OutOfDateState"]);
+    expect(bloc.outOfDateReason).toBe("Tax must be below 100 %");
+    expect(await send("tax", 20)).toEqual(["CalcState"]);
     expect(bloc.outOfDateReason).toBeUndefined();
   });
 });

@@ -197,14 +197,17 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
    * Why the figures published do not belong to the inputs as they stand (an emptied field, a
    * zero, the period limit); undefined when they do. Before the first outcome there is nothing
    * yet to be out of date, so it is undefined then too, unless an input is solved for: then it
-   * says why there is no answer.
+   * says why there is no answer. A value refused (a tax of 100 %) says why from the start too,
+   * as the period limit does: it answers the inputs as given, where an input not yet filled in
+   * is only unfinished.
    */
   get outOfDateReason(): string | undefined {
     const incomplete = this.#incompleteReason();
     const noAnswer = incomplete === undefined ? this.#noAnswerReason() : undefined;
     // A solve line is an answer, not old figures: why there is none shows from the start.
     if (this.#latestResult === undefined) {
-      return solvingFor(this.#inputs) === null ? undefined : (incomplete ?? noAnswer);
+      if (solvingFor(this.#inputs) === null) return this.#firstReason();
+      return incomplete ?? noAnswer;
     }
     const overLimit = this.#latestResult instanceof ErrorState;
     return incomplete ?? noAnswer ?? (overLimit ? OVER_LIMIT_REASON : undefined);
@@ -328,7 +331,9 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     this.#solveOutcome = undefined;
     const reason = this.#incompleteReason();
     if (reason !== undefined) {
-      if (this.#latestResult !== undefined) emit(new OutOfDateState(reason));
+      if (this.#latestResult !== undefined || this.#firstReason() !== undefined) {
+        emit(new OutOfDateState(reason));
+      }
       return;
     }
     const unknown = solvingFor(this.#inputs);
@@ -474,8 +479,21 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     return compare(this.#baseline, calculation, this.#matchedLists.take);
   }
 
-  /** The first needed input that keeps the calculation from running. */
+  /**
+   * Why the calculation gives nothing, before it has given anything: only a refused value, once
+   * every needed input is filled in.
+   */
+  #firstReason(): string | undefined {
+    return this.#missingReason() === undefined ? this.#refusedReason() : undefined;
+  }
+
+  /** What keeps the calculation from running: an input it needs, else a value it refuses. */
   #incompleteReason(): string | undefined {
+    return this.#missingReason() ?? this.#refusedReason();
+  }
+
+  /** The first needed input not filled in, or not usable as it stands (a zero, no unit). */
+  #missingReason(): string | undefined {
     const { entries, open } = this.#inputs;
     const unknown = solvingFor(this.#inputs);
     for (const { key, kind, need, group } of NEEDED) {
@@ -493,9 +511,13 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
         if (reason !== undefined) return reason;
       }
     }
-    const { tax } = this.adjustments;
-    if (tax !== undefined && !isTaxAllowed(tax)) return TAX_LIMIT_REASON;
     return undefined;
+  }
+
+  /** A value given in full that the calculation refuses, like the period limit. */
+  #refusedReason(): string | undefined {
+    const { tax } = this.adjustments;
+    return tax !== undefined && !isTaxAllowed(tax) ? TAX_LIMIT_REASON : undefined;
   }
 }
 
