@@ -5,7 +5,7 @@ import { LEAVE_MS } from "../src/widgets/common/message_timing";
 import { twoDecimals } from "../src/widgets/number_text";
 import { calculatorScreen } from "./calculator_screen";
 import { list, shownRows } from "./saved_list";
-import { goOfflineOnceServed, settled } from "./shell_helpers";
+import { goOfflineOnceServed, settled, stackOf } from "./shell_helpers";
 
 // Keeping a calculation: the save dialog, the stored entry, the calculation as an address.
 
@@ -544,4 +544,80 @@ test.describe("reopening", () => {
     expect(await stored(page, "first")).toBe('["1","2"]');
     expect(await stored(page, "second")).toBe('["3","4"]');
   });
+});
+
+test.describe("undoing a delete", () => {
+  /** Opens "/save" over a paused clock, so that a bar's time passes only when a test moves it. */
+  async function openSavedPaused(page: Page, seed: Record<string, string>) {
+    await page.clock.install();
+    await openSaved(page, seed);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  }
+
+  test("the Undo bar outlives its screen: Back at once, and it still undoes for its 5 s", async ({
+    page,
+  }) => {
+    await openSavedPaused(page, { d: '["1","2"]', other: '["3","4"]' });
+    const bar = page.locator(".message-bar");
+    await page.getByRole("button", { name: "Delete d", exact: true }).click();
+    await expect(bar).toContainText("Deleted “d”");
+    await page.getByRole("button", { name: "Back" }).click();
+    expect(await stackOf(page)).toEqual(["/"]);
+
+    await page.clock.runFor(4500);
+    await expect(bar).toContainText("Deleted “d”");
+    await bar.getByRole("button", { name: "Undo" }).click();
+    await expect.poll(() => stored(page, "d")).toBe('["1","2"]');
+    await expect(bar).toHaveCount(0);
+  });
+
+  test("a bar left behind still goes once its 5 s are over, and the delete stands", async ({
+    page,
+  }) => {
+    await openSavedPaused(page, { d: '["1","2"]' });
+    const bar = page.locator(".message-bar");
+    await page.getByRole("button", { name: "Delete d", exact: true }).click();
+    await expect(bar).toContainText("Deleted “d”");
+    await page.getByRole("button", { name: "Back" }).click();
+    await settled(page);
+    await page.clock.runFor(5000);
+    await expect(bar).toHaveAttribute("data-leaving", "true");
+    await page.clock.runFor(300);
+    await expect(bar).toHaveCount(0);
+    expect(await stored(page, "d")).toBeNull();
+  });
+
+  test("Undo after the name was saved again elsewhere brings it back under a free name", async ({
+    page,
+  }) => {
+    await openSavedPaused(page, { d: '["1","2"]', "d (2)": '["5","6"]' });
+    const bar = page.locator(".message-bar");
+    await page.getByRole("button", { name: "Delete d", exact: true }).click();
+    await expect(bar).toContainText("Deleted “d”");
+    // As another tab would: a new entry of the same name.
+    await page.evaluate(() => localStorage.setItem("saved:d", '["3","4"]'));
+    await bar.getByRole("button", { name: "Undo" }).click();
+
+    await expect(bar).toHaveText(
+      "“d” was saved again since, so the deleted one is back as “d (3)”",
+    );
+    expect(await stored(page, "d")).toBe('["3","4"]');
+    expect(await stored(page, "d (2)")).toBe('["5","6"]');
+    expect(await stored(page, "d (3)")).toBe('["1","2"]');
+    await expect
+      .poll(() => shownRows(page).then((rows) => rows.map((r) => r[0])))
+      .toEqual(["d", "d (2)", "d (3)"]);
+  });
+});
+
+test("a row's Open control is at least 48 × 48, even for a short or an empty name", async ({
+  page,
+}) => {
+  const inputs = JSON.stringify(["1", "2", { balance: "5" }]);
+  await openSaved(page, { "": inputs, d: inputs });
+  for (const name of ["Open the entry with no name", "Open d"]) {
+    const box = await page.getByRole("button", { name, exact: true }).boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(48);
+    expect(box?.height).toBeGreaterThanOrEqual(48);
+  }
 });

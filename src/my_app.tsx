@@ -9,6 +9,7 @@ import { type BlocRegistry, provide } from "./platform/bloc_registry";
 import { LazyScreenView } from "./platform/lazy_screen";
 import { Navigator, type RouteTable, useNavigator } from "./platform/navigator";
 import { calculatorScreen, ROUTES, scheduleScreen, settingsScreen, stackFor } from "./routes";
+import { AppMessages } from "./widgets/common/app_messages";
 import "virtual:theme.css";
 import "./theme.css";
 
@@ -59,12 +60,14 @@ export interface MyAppProps {
 export function MyApp({ registryRef }: MyAppProps = {}) {
   return (
     <BlocScope providers={providers} registryRef={registryRef}>
-      <Navigator
-        routes={routes}
-        stackFor={stackFor}
-        initialRoute={ROUTES.start}
-        failedScreen={(failure) => <ScreenErrorPage {...failure} />}
-      />
+      <AppMessages>
+        <Navigator
+          routes={routes}
+          stackFor={stackFor}
+          initialRoute={ROUTES.start}
+          failedScreen={(failure) => <ScreenErrorPage {...failure} />}
+        />
+      </AppMessages>
     </BlocScope>
   );
 }

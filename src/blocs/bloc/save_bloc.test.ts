@@ -249,15 +249,18 @@ describe("SaveBloc undoing a delete", () => {
     expect(bloc.emittedKeys.at(-1)).toEqual(["odd"]);
   });
 
-  it("does not put a removed entry over one saved under its name since", async () => {
+  it("puts a removed entry back under a free name when its own was saved since", async () => {
     const bloc = new ObservedSaveBloc();
     await save(bloc, "holiday");
+    await save(bloc, "holiday (2)");
     const saved = localStorage.getItem("saved:holiday");
     const replies: unknown[] = [];
     bloc.add(new RestoreItemEvent("holiday", '["old","old"]', (outcome) => replies.push(outcome)));
     await settle();
-    expect(replies).toEqual([{ kind: "taken" }]);
+    expect(replies).toEqual([{ kind: "restoredAs", name: "holiday (3)" }]);
     expect(localStorage.getItem("saved:holiday")).toBe(saved);
+    expect(localStorage.getItem("saved:holiday (3)")).toBe('["old","old"]');
+    expect(bloc.emittedKeys.at(-1)?.sort()).toEqual(["holiday", "holiday (2)", "holiday (3)"]);
   });
 });
 

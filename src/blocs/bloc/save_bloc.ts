@@ -12,7 +12,7 @@ import {
   type SaveOutcome,
 } from "./save_event";
 import { GetDataState, SaveInitial, type SaveState, StoreFaultState } from "./save_state";
-import { checkName, savedEntriesStore, savedValue } from "./saved_entry";
+import { checkName, freeName, savedEntriesStore, savedValue } from "./saved_entry";
 
 /**
  * Holds the saved entries of the device's key-value store, writes and deletes them on request.
@@ -74,16 +74,24 @@ export class SaveBloc extends Bloc<SaveEvent, SaveState> {
     if (outcome.kind === "deleted") await this.#loadAndEmit(emit);
   }
 
-  /** Puts a deleted entry's text back, unless an entry of that name was saved since. */
+  /**
+   * Puts a deleted entry's text back; where an entry of that name was saved since, under a free
+   * name instead, so that neither is lost.
+   */
   async #restore({ key, text, reply }: RestoreItemEvent, emit: Emit<SaveState>): Promise<void> {
     const outcome = await this.#reporting<RestoreOutcome>(reply !== undefined, async () => {
       const store = await this.#obtainStore();
-      if (store.getText(key) !== undefined) return { kind: "taken" };
-      await store.putText(key, text);
-      return { kind: "restored" };
+      const taken = (name: string) => store.getText(name) !== undefined;
+      if (!taken(key)) {
+        await store.putText(key, text);
+        return { kind: "restored" };
+      }
+      const name = freeName(key, taken);
+      await store.putText(name, text);
+      return { kind: "restoredAs", name };
     });
     reply?.(outcome);
-    if (outcome.kind === "restored") await this.#loadAndEmit(emit);
+    if (outcome.kind !== "failed") await this.#loadAndEmit(emit);
   }
 
   /**

@@ -61,8 +61,11 @@ export class DeleteItemEvent extends SaveEvent {
 /** How putting a removed entry back ended. */
 export type RestoreOutcome =
   | { readonly kind: "restored" }
-  /** An entry of that name was saved meanwhile; it is left as it is. */
-  | { readonly kind: "taken" }
+  /**
+   * An entry of that name was saved meanwhile: it is left as it is, and the removed text went
+   * back under `name`, a name that was free.
+   */
+  | { readonly kind: "restoredAs"; readonly name: string }
   | { readonly kind: "failed"; readonly reason: string };
 
 /** Write back `text`, exactly as a delete removed it, under `key`; then publish every entry. */

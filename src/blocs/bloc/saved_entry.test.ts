@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from "vitest";
-import { savedEntriesStore, storedText } from "./saved_entry";
+import { checkName, freeName, MAX_NAME_LENGTH, savedEntriesStore, storedText } from "./saved_entry";
 
 describe("storedText", () => {
   it.each([
@@ -37,5 +37,57 @@ describe("the saved entries' store", () => {
       "zebra",
       "Zoë",
     ]);
+  });
+});
+
+describe("checkName", () => {
+  it.each([
+    ["", "empty"],
+    ["   ", "spaces"],
+    ["\u200b", "a zero-width space"],
+    ["\u2060\u2060", "word joiners"],
+    ["\ufeff \u200b", "a byte-order mark and a zero-width space"],
+    ["\u0301\u0308", "combining marks alone"],
+    ["\u200d\u00ad\u180e", "a joiner, a soft hyphen and a vowel separator"],
+  ])("refuses a name that shows nothing: %j (%s)", (typed) => {
+    expect(checkName(typed)).toEqual({ ok: false, problem: "Enter a name" });
+  });
+
+  it.each([
+    ["  holiday ", "holiday"],
+    ["e\u0301", "e\u0301"],
+    ["\u200bcar", "\u200bcar"],
+    ["💰", "💰"],
+  ])("takes %j as %j", (typed, name) => {
+    expect(checkName(typed)).toEqual({ ok: true, name });
+  });
+
+  it("counts characters, not code units, against the limit", () => {
+    expect(checkName("💰".repeat(MAX_NAME_LENGTH)).ok).toBe(true);
+    expect(checkName("a".repeat(MAX_NAME_LENGTH + 1)).ok).toBe(false);
+  });
+});
+
+describe("freeName", () => {
+  const takenOf = (names: string[]) => (name: string) => names.includes(name);
+
+  it.each([
+    ["d", ["d"], "d (2)"],
+    ["d", ["d", "d (2)", "d (3)"], "d (4)"],
+    ["", [""], "(2)"],
+  ])("%j with %j taken becomes %j", (name, taken, free) => {
+    expect(freeName(name, takenOf(taken))).toBe(free);
+  });
+
+  it("shortens a name at the limit so that the free one stays within it, by characters", () => {
+    const name = `${"a".repeat(MAX_NAME_LENGTH - 1)}💰`;
+    const free = freeName(name, takenOf([name]));
+    expect(free).toBe(`${"a".repeat(MAX_NAME_LENGTH - 4)} (2)`);
+    expect(checkName(free)).toEqual({ ok: true, name: free });
+  });
+
+  it("leaves a name longer than the app would write as long as it was", () => {
+    const name = "b".repeat(MAX_NAME_LENGTH + 20);
+    expect(freeName(name, takenOf([name]))).toBe(`${name} (2)`);
   });
 });

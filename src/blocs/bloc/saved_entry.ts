@@ -41,11 +41,41 @@ export type NameCheck =
  */
 export function checkName(typed: string): NameCheck {
   const name = typed.trim();
-  if (name === "") return { ok: false, problem: "Enter a name" };
+  if (showsNothing(name)) return { ok: false, problem: "Enter a name" };
   if ([...name].length > MAX_NAME_LENGTH) {
     return { ok: false, problem: `A name can have at most ${MAX_NAME_LENGTH} characters` };
   }
   return { ok: true, name };
+}
+
+/**
+ * Characters that draw nothing on their own: spaces, zero-width and other default-ignorable
+ * characters (U+200B, U+2060, U+FEFF…), and combining marks with no letter to sit on. A name of
+ * these alone would make a row with no visible name.
+ */
+const INVISIBLE = /^[\p{White_Space}\p{Default_Ignorable_Code_Point}\p{M}\p{Cc}]*$/u;
+
+function showsNothing(name: string): boolean {
+  return INVISIBLE.test(name);
+}
+
+/**
+ * The first of "name (2)", "name (3)", … that `isTaken` refuses, for an entry that must not
+ * overwrite another. A name the app could have written stays within the length limit: its end
+ * gives way to the number.
+ */
+export function freeName(name: string, isTaken: (candidate: string) => boolean): string {
+  const characters = [...name];
+  for (let n = 2; ; n++) {
+    const suffix = ` (${n})`;
+    const room = MAX_NAME_LENGTH - suffix.length;
+    const base =
+      characters.length <= MAX_NAME_LENGTH && characters.length > room
+        ? characters.slice(0, room).join("")
+        : name;
+    const candidate = base === "" ? `(${n})` : `${base}${suffix}`;
+    if (!isTaken(candidate)) return candidate;
+  }
 }
 
 export function savedValue(apr: string, apy: string, inputs: InputTexts): StoredValue {

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import type { InputTexts } from "../../blocs/bloc/calculator_inputs";
 import { SaveBloc } from "../../blocs/bloc/save_bloc";
 import {
@@ -13,9 +13,10 @@ import { calculationOf, storedText, watchSavedEntries } from "../../blocs/bloc/s
 import { useBloc, useBlocState } from "../../platform/bloc_react";
 import { useDocumentTitle } from "../../platform/document_title";
 import type { StoredValue } from "../../platform/key_value_store";
+import { useAppMessages } from "../../widgets/common/app_messages";
 import { BackButton } from "../../widgets/common/back_button";
 import { CompareIcon, DeleteIcon } from "../../widgets/common/icons";
-import { MessageBar, MessageQueue } from "../../widgets/common/message_bar";
+import type { MessageQueue } from "../../widgets/common/message_bar";
 import { shortenedText } from "../../widgets/common/shortened_text";
 import { TitleBar } from "../../widgets/common/title_bar";
 import "./save_page.css";
@@ -34,7 +35,8 @@ export interface SavePageProps {
 export function SavePage({ openCalculation, compareWith }: SavePageProps) {
   useDocumentTitle("Vantrel – Saved");
   const bloc = useBloc(SaveBloc);
-  const [messages] = useState(() => new MessageQueue());
+  // A delete's bar stays over the screen below when this one is left, Undo and all.
+  const [messages, ownBar] = useAppMessages();
   // Each opening shows what the store holds now, not only what the holder last saw; so does
   // every change another tab of the app makes while the screen is up.
   useEffect(() => {
@@ -53,7 +55,7 @@ export function SavePage({ openCalculation, compareWith }: SavePageProps) {
           compareWith={compareWith}
         />
       </main>
-      <MessageBar queue={messages} />
+      {ownBar}
     </div>
   );
 }
@@ -127,9 +129,10 @@ function restoreReply(messages: MessageQueue, key: string) {
   return (outcome: RestoreOutcome) => {
     if (outcome.kind === "failed") {
       messages.show(`Could not restore ${entryName(key)}: ${outcome.reason}`);
-    } else if (outcome.kind === "taken") {
+    } else if (outcome.kind === "restoredAs") {
       messages.show(
-        `Could not restore ${entryName(key)}: a calculation of that name was saved since`,
+        `${entryName(key)} was saved again since, so the deleted one is back as ${entryName(outcome.name)}`,
+        { tone: "info" },
       );
     }
   };
