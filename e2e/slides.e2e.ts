@@ -88,12 +88,52 @@ test("a slide that neither ends nor is cancelled ends at its deadline", async ({
   await expect(page.locator(".nav-screen[data-sliding]")).toHaveCount(0);
 });
 
-test("once the slide is over the revealed screen takes taps again", async ({ page }) => {
-  await page.goto("/info");
-  await settled(page);
+test("once the slide and a double tap's time are over the revealed screen takes taps again", async ({
+  page,
+}) => {
+  await openPaused(page, "/info");
   await page.getByRole("button", { name: "Back" }).click();
   await settled(page);
+  await page.clock.runFor(450);
   await page.getByRole("button", { name: "Info" }).click();
+  expect(await stackOf(page)).toEqual(["/", "/main", "/info"]);
+});
+
+// Slides at their own speed are over before a slow double tap is, and reduced motion has none:
+// the screen that came takes no taps for a little longer than a double tap lasts.
+for (const [motion, gaps] of [
+  ["no-preference", [250, 300, 400]],
+  ["reduce", [0, 150, 400]],
+] as const) {
+  for (const gapMs of gaps) {
+    for (const [control, start, stack] of [
+      ["Back", "/info", ["/", "/main"]],
+      ["Info", "/main", ["/", "/main", "/info"]],
+    ] as const) {
+      test(`a double tap on ${control} ${gapMs} ms apart acts once, motion ${motion}`, async ({
+        page,
+      }) => {
+        await page.emulateMedia({ reducedMotion: motion });
+        await openPaused(page, start);
+        const box = await page.getByRole("button", { name: control }).boundingBox();
+        if (box === null) throw new Error("no control");
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        await page.mouse.click(x, y);
+        await settled(page);
+        await page.clock.runFor(gapMs);
+        await page.mouse.click(x + 3, y - 2);
+        expect(await stackOf(page)).toEqual(stack);
+      });
+    }
+  }
+}
+
+test("a key press right after a tap moved the screens still acts", async ({ page }) => {
+  await openPaused(page, "/info");
+  await page.getByRole("button", { name: "Back" }).click();
+  await settled(page);
+  await page.getByRole("button", { name: "Info" }).focus();
+  await page.keyboard.press("Enter");
   expect(await stackOf(page)).toEqual(["/", "/main", "/info"]);
 });
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { openAt, popped, stackFor } from "../../test/navigation_routes";
-import { NavigationStack, type RouteNames } from "./navigation_stack";
+import { NavigationStack, type RouteNames, TAP_HOLD_MS } from "./navigation_stack";
 
 const routes: RouteNames = { "/": null, "/a": null, "/b": null };
 
@@ -135,5 +135,30 @@ describe("NavigationStack", () => {
     await done;
     expect(stack.snapshot.entries[1]).toBe(a);
     expect(historyStack()).toEqual(["/", "/a"]);
+  });
+});
+
+describe("NavigationStack holding taps on a screen that has just come", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("holds after a push and after a pop for TAP_HOLD_MS, not on opening", async () => {
+    vi.useFakeTimers();
+    openAt("/a");
+    const stack = attachStack();
+    expect(stack.snapshot.held).toBe(false);
+
+    stack.push("/b");
+    expect(stack.snapshot.held).toBe(true);
+    vi.advanceTimersByTime(TAP_HOLD_MS - 1);
+    expect(stack.snapshot.held).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(stack.snapshot.held).toBe(false);
+
+    vi.useRealTimers();
+    const back = popped();
+    stack.pop();
+    await back;
+    expect(routesOf(stack)).toEqual(["/", "/a"]);
+    expect(stack.snapshot.held).toBe(true);
   });
 });

@@ -32,7 +32,17 @@ export interface StackSnapshot {
   readonly leaving: readonly StackEntry[];
   /** Ids of pushed screens still sliding in. */
   readonly entering: ReadonlySet<number>;
+  /** The top screen has only just come (see `TAP_HOLD_MS`) and takes no taps yet. */
+  readonly held: boolean;
 }
+
+/**
+ * How long a screen that a push or a step in history brought to the top takes no taps: a little
+ * past the longest double tap (400 ms). A slide may be over before a double tap's second tap
+ * comes, and under reduced motion there is none, yet that tap must not land on what the first
+ * revealed (Back and Info share a place, so it would undo the first). Key presses are not held.
+ */
+export const TAP_HOLD_MS = 450;
 
 /** What we keep in `history.state`: the route names of the whole stack at that entry. */
 interface _HistoryMark {
@@ -59,12 +69,13 @@ export class NavigationStack implements NavigatorHandle {
   readonly #window: Window;
   readonly #listeners = new Set<() => void>();
   #nextId = 0;
+  #holdTimer: number | undefined;
   #snapshot: StackSnapshot;
 
   constructor(options: StackOptions) {
     this.#options = options;
     this.#window = options.window ?? window;
-    this.#snapshot = { entries: [], leaving: [], entering: new Set() };
+    this.#snapshot = { entries: [], leaving: [], entering: new Set(), held: false };
   }
 
   get snapshot(): StackSnapshot {
@@ -157,11 +168,24 @@ export class NavigationStack implements NavigatorHandle {
     const nextEntering = new Set([...entering].filter((id) => entries.some((e) => e.id === id)));
     if (animate) for (const entry of added) nextEntering.add(entry.id);
     for (const entry of removed) nextEntering.delete(entry.id);
+    const nextEntries = [...entries.slice(0, kept), ...added];
+    const topChanged = pushed && nextEntries.at(-1) !== top;
     this.#publish({
-      entries: [...entries.slice(0, kept), ...added],
+      entries: nextEntries,
       leaving: animate ? [...leaving, ...removed.reverse()] : leaving,
       entering: nextEntering,
+      held: topChanged || this.#snapshot.held,
     });
+    if (topChanged) this.#holdTaps();
+  }
+
+  /** Holds taps on the new top screen for `TAP_HOLD_MS`, counted from its latest change. */
+  #holdTaps(): void {
+    this.#window.clearTimeout(this.#holdTimer);
+    this.#holdTimer = this.#window.setTimeout(() => {
+      this.#holdTimer = undefined;
+      this.#publish({ ...this.#snapshot, held: false });
+    }, TAP_HOLD_MS);
   }
 
   #publish(snapshot: StackSnapshot): void {

@@ -78,7 +78,10 @@ export function Navigator({
       }),
   );
   useLayoutEffect(() => stack.attach(), [stack]);
-  const { entries, leaving, entering } = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  const { entries, leaving, entering, held } = useSyncExternalStore(
+    stack.subscribe,
+    stack.getSnapshot,
+  );
   const handle = useMemo<NavigatorHandle>(
     () => ({
       push: (route) => stack.push(route),
@@ -110,6 +113,7 @@ export function Navigator({
           mode={mode}
           entering={entering.has(entry.id)}
           sliding={sliding}
+          held={held}
           onSlideEnd={() => (mode === "leaving" ? stack.release(entry.id) : stack.settle(entry.id))}
           build={routes[entry.route] ?? nothing}
           failed={failedScreen}
@@ -134,6 +138,8 @@ interface _ScreenProps {
   readonly entering: boolean;
   /** Whether any screen is sliding; the top one then ignores taps. */
   readonly sliding: boolean;
+  /** Whether the top screen has only just come (see `TAP_HOLD_MS` in navigation_stack); it then ignores taps. */
+  readonly held: boolean;
   /** Called once its slide has ended, run to its end or cancelled. */
   readonly onSlideEnd: () => void;
   readonly build: () => ReactNode;
@@ -143,7 +149,7 @@ interface _ScreenProps {
 
 /** One screen's layer, built once per push, with the route's screen inside its error boundary. */
 function ScreenLayer(props: _ScreenProps) {
-  const { entry, mode, entering, sliding, onSlideEnd, build, failed, isTop } = props;
+  const { entry, mode, entering, sliding, held, onSlideEnd, build, failed, isTop } = props;
   const [isTopOnce] = useState(() => isTop);
   const layer = useRef<HTMLDivElement>(null);
   const wasTop = useRef<boolean | null>(null);
@@ -188,6 +194,7 @@ function ScreenLayer(props: _ScreenProps) {
       data-mode={mode}
       data-entering={entering || undefined}
       data-sliding={(mode === "top" && sliding) || undefined}
+      data-held={(mode === "top" && held) || undefined}
       inert={mode !== "top"}
       tabIndex={-1}
       onAnimationEnd={(event) => {
