@@ -328,6 +328,32 @@ test.describe("for assistive technology", () => {
     expect(announced).toHaveLength(1);
   });
 
+  test("in browse mode each figure, and each unit control's name, is heard once", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const s = await openCalculator(page);
+    await s.balance.pressSequentially("1000");
+    await s.rate.pressSequentially("5");
+    await expect(s.values).toHaveText(WORKED_EXAMPLE);
+    await page.clock.runFor(1000);
+    await expect(s.announcement).toContainText("Future investment value 1051.16");
+    // Once it has been heard the live region's copy goes, leaving the figures to be read once.
+    await page.clock.runFor(5000);
+    await expect(s.announcement).toHaveText("");
+    // The chart's own description names its ends; that is the chart's content, not a copy.
+    const tree = (await page.locator(".main-page__list").ariaSnapshot())
+      .split("\n")
+      .filter((line) => !line.includes("img "))
+      .join("\n");
+    const heard = (figure: string) =>
+      (tree.match(/[\d.]+/g) ?? []).filter((number) => number === figure).length;
+    for (const text of WORKED_EXAMPLE) expect(heard(text), `${text} in\n${tree}`).toBe(1);
+    for (const text of ["Future investment value", "Compound unit", "Term unit"]) {
+      expect(tree.split(text).length - 1, `${text} in\n${tree}`).toBe(1);
+    }
+  });
+
   test("each field's label is heard once", async ({ page }) => {
     await openCalculator(page);
     const tree = await page.locator(".main-page__list").ariaSnapshot();

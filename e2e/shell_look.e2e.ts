@@ -19,25 +19,33 @@ test("the start button shows no fill and no shadow of its own: a white label on 
   await page.goto("/");
   const button = page.getByRole("button", { name: "Vantrel" });
   await expect(button).toBeVisible();
+  // The button is the tap target; the shape inside it is what shows.
   expect(
     await button.evaluate((b) => {
       const style = getComputedStyle(b);
+      const shape = b.querySelector(".flat-button__shape");
+      if (shape === null) throw new Error("no shape");
+      const shapeStyle = getComputedStyle(shape);
       return {
         fill: style.backgroundColor,
         label: style.color,
         shadow: style.boxShadow,
-        radius: style.borderRadius,
         border: style.borderStyle,
-        clips: style.overflow,
+        shapeFill: shapeStyle.backgroundColor,
+        radius: shapeStyle.borderRadius,
+        clips: shapeStyle.overflow,
+        shapeHeight: shape.getBoundingClientRect().height,
       };
     }),
   ).toEqual({
     fill: "rgba(55, 52, 48, 0)",
     label: white,
     shadow: "none",
-    radius: "10px",
     border: "none",
+    shapeFill: "rgba(55, 52, 48, 0)",
+    radius: "10px",
     clips: "hidden",
+    shapeHeight: 36,
   });
 
   // The caption above it: default body text.
@@ -58,6 +66,19 @@ test("the start button shows no fill and no shadow of its own: a white label on 
   expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(1);
   const columnMiddle = (caption.y + box.y + box.height) / 2;
   expect(Math.abs(columnMiddle - viewport.height / 2)).toBeLessThan(8);
+});
+
+test("the start button's tap target is 48 px tall, the shape it shows 36", async ({ page }) => {
+  await page.goto("/");
+  const button = page.getByRole("button", { name: "Vantrel" });
+  const target = await button.boundingBox();
+  const shape = await button.locator(".flat-button__shape").boundingBox();
+  if (!target || !shape) throw new Error("no layout");
+  expect(target.height).toBeGreaterThanOrEqual(48);
+  expect(shape.height).toBe(36);
+  // A tap just above or below the shape, inside the target, opens the calculator.
+  await page.mouse.click(target.x + target.width / 2, shape.y - 4);
+  await expect(page).toHaveURL("/main");
 });
 
 test("a press draws a ripple inside the start button's shape", async ({ page }) => {
@@ -135,7 +156,9 @@ test("keyboard focus is visible on the controls", async ({ page }) => {
   await page.keyboard.press("Tab");
   const button = page.getByRole("button", { name: "Vantrel" });
   await expect(button).toBeFocused();
-  expect(await button.evaluate((b) => getComputedStyle(b).outlineStyle)).toBe("solid");
+  expect(
+    await button.locator(".flat-button__shape").evaluate((s) => getComputedStyle(s).outlineStyle),
+  ).toBe("solid");
 
   await page.keyboard.press("Enter");
   await expect(page).toHaveURL("/main");

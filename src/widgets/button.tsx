@@ -29,8 +29,10 @@ export function Button({
   const [ripples, setRipples] = useState<readonly _Ripple[]>([]);
   const nextRipple = useRef(0);
 
+  const shape = useRef<HTMLSpanElement>(null);
+
   const startRipple = (event: PointerEvent<HTMLButtonElement>) => {
-    const box = event.currentTarget.getBoundingClientRect();
+    const box = (shape.current ?? event.currentTarget).getBoundingClientRect();
     const x = event.clientX - box.left;
     const y = event.clientY - box.top;
     // Far enough to reach the farthest corner from the press.
@@ -40,28 +42,29 @@ export function Button({
   const endRipple = (id: number) => setRipples((all) => all.filter((r) => r.id !== id));
 
   return (
-    <button
-      type="button"
-      className="flat-button"
-      style={{ borderRadius: flatButtonStyle.shape.borderRadius }}
-      onPointerDown={startRipple}
-      onClick={onPress}
-    >
+    <button type="button" className="flat-button" onPointerDown={startRipple} onClick={onPress}>
+      {/* The visible shape, 36 high, inside a tap target 48 high. */}
+      <span
+        ref={shape}
+        className="flat-button__shape"
+        aria-hidden="true"
+        style={{ borderRadius: flatButtonStyle.shape.borderRadius }}
+      >
+        {ripples.map((r) => (
+          <span
+            key={r.id}
+            className="flat-button__ripple"
+            style={{
+              left: r.x - r.radius,
+              top: r.y - r.radius,
+              width: 2 * r.radius,
+              height: 2 * r.radius,
+            }}
+            onAnimationEnd={() => endRipple(r.id)}
+          />
+        ))}
+      </span>
       <span className="flat-button__label">{title}</span>
-      {ripples.map((r) => (
-        <span
-          key={r.id}
-          className="flat-button__ripple"
-          aria-hidden="true"
-          style={{
-            left: r.x - r.radius,
-            top: r.y - r.radius,
-            width: 2 * r.radius,
-            height: 2 * r.radius,
-          }}
-          onAnimationEnd={() => endRipple(r.id)}
-        />
-      ))}
     </button>
   );
 }

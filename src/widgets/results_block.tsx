@@ -181,16 +181,30 @@ function announcementOf(
 }
 
 /**
- * `text` once it has stood unchanged for `SETTLE_MS`; empty until the first change, since the
- * figures a screen opens with are read with the screen itself.
+ * How long an announcement stays in the live region. Then it goes: a reader in browse mode would
+ * otherwise hear every figure twice, once in its row and once in the region's copy.
+ */
+export const HEARD_MS = 5000;
+
+/**
+ * `text` once it has stood unchanged for `SETTLE_MS`, for `HEARD_MS`; empty before the first
+ * change, since the figures a screen opens with are read with the screen itself.
  */
 function useSettledAnnouncement(text: string): string {
   const [announced, setAnnounced] = useState("");
-  const opening = useRef(text);
+  const lastAnnounced = useRef(text);
   useEffect(() => {
-    if (text === opening.current && announced === "") return;
-    const timer = setTimeout(() => setAnnounced(text), SETTLE_MS);
+    if (text === lastAnnounced.current) return;
+    const timer = setTimeout(() => {
+      lastAnnounced.current = text;
+      setAnnounced(text);
+    }, SETTLE_MS);
     return () => clearTimeout(timer);
-  }, [text, announced]);
+  }, [text]);
+  useEffect(() => {
+    if (announced === "") return;
+    const timer = setTimeout(() => setAnnounced(""), HEARD_MS);
+    return () => clearTimeout(timer);
+  }, [announced]);
   return announced;
 }

@@ -58,7 +58,8 @@ export function UnitDropdown({ items, unit, hint, name, onPick }: UnitDropdownPr
 
   return (
     <div className="unit-dropdown">
-      <span className="unit-dropdown__name" id={getLabelProps().id}>
+      {/* Names the control only: read as its name, never as text of its own. */}
+      <span id={getLabelProps().id} hidden>
         {name}
       </span>
       <div className="unit-dropdown__control" {...getToggleButtonProps({ onKeyDown: pickByKey })}>
