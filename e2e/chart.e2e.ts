@@ -171,8 +171,10 @@ for (const { name, inputs, periods, label, taps } of calculations) {
     for (const [k, area, header, text] of taps) {
       await tapArea(page, k, periods, area);
       await expect(tooltip(page)).toBeVisible();
-      await expect(tooltip(page)).toHaveText(`${header}${text}`);
+      // The closing entry's tooltip may add a note under the value.
+      expect((await tooltip(page).textContent())?.startsWith(`${header}${text}`)).toBe(true);
       await expect(tooltip(page).locator(".chart-tooltip-header")).toHaveText(header);
+      await expect(tooltip(page).locator(".chart-tooltip-text")).toHaveText(text);
     }
   });
 }

@@ -13,7 +13,7 @@ const labelled = (labels: string[]) => labels.map((label) => new RegExp(`^${labe
 const TODAY_LABELS = labelled(["Future investment value", "Total interest earned", "ARP", "ARY"]);
 const DEPOSIT_LABELS = labelled([
   "Future investment value",
-  "Total deposits",
+  "Total deposits \\d+ × \\d+\\.\\d\\d",
   "Total interest earned",
   "ARP",
   "ARY",
@@ -96,6 +96,30 @@ test("a deposit adds its row and its figures; Remove brings back the figures wit
   await expect(s.count).toHaveValue("1");
   await expect(page.locator(".deposit .annotation")).toHaveText("every 1 month");
   await expect(s.atEnd).toBeChecked();
+});
+
+test("beside Total deposits, how many deposits of how much make it", async ({ page }) => {
+  const s = await openCalculating(page);
+  await s.add.click();
+  await s.amount.pressSequentially("100");
+  const detail = page.locator(".results-block__detail");
+  const expected = (deposit: Deposit) => {
+    const result = withDeposit(deposit);
+    return `${result.depositCount} × ${twoDecimals(result.depositAmount)}`;
+  };
+  await expect(detail).toHaveText(expected(EVERY_MONTH));
+  expect(expected(EVERY_MONTH)).toBe("12 × 100.00");
+
+  await s.count.fill("");
+  await s.count.pressSequentially("10");
+  await s.unit.click();
+  await page.getByRole("option", { name: "Day", exact: true }).click();
+  await s.atStart.click();
+  const tenDays: Deposit = { amount: 100, count: 10, unit: "day", timing: "start" };
+  await expect(detail).toHaveText(expected(tenDays));
+  expect(expected(tenDays)).toBe("37 × 100.00");
+  // Read with its row: the term names the total and how it comes about.
+  await expect(page.getByRole("term").nth(1)).toHaveText(/^Total deposits 37 × 100\.00\.*$/);
 });
 
 test("the chart stacks three bands and the legend names three", async ({ page }) => {

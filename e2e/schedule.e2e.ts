@@ -93,6 +93,33 @@ test("1,000 at 5 % monthly over a year: thirteen rows, the last a part period", 
   await expect(page.getByRole("definition").first()).toHaveText("1051.16");
 });
 
+test("where the closing entry shows apart from the future value, the note and the chart's tooltip say by how much", async ({
+  page,
+}) => {
+  // 60 % a year, compounded every 7 months, over a year: 16879.56 against 16743.53.
+  await page.goto(
+    "/main?balance=10000&percent=60&compound=7&compoundType=month&term=1&termType=year",
+  );
+  await expect(page.getByRole("definition").first()).toHaveText("16743.53");
+  const gap = "The closing entry earns simple interest, so it stands 136.03 above the future value";
+
+  await page.locator(".chart").scrollIntoViewIfNeeded();
+  const plot = await page.locator(".chart .u-over").boundingBox();
+  if (plot === null) throw new Error("no plot area");
+  // The last category's principal, at the bottom right of the plotting area.
+  await page.mouse.click(plot.x + plot.width - 2, plot.y + plot.height - 3);
+  const tooltip = page.getByRole("tooltip");
+  await expect(tooltip.locator(".chart-tooltip-note")).toHaveText(gap);
+  // Any other entry has no such line.
+  await page.mouse.click(plot.x + 2, plot.y + plot.height - 3);
+  await expect(tooltip.locator(".chart-tooltip-note")).toBeHidden();
+
+  await showSchedule(page);
+  await expect(screen(page).note).toHaveText(
+    `The last period, 2 (part), is shorter than a full period. ${gap} on the calculator, which compounds the part period too.`,
+  );
+});
+
 test("a term of whole periods has no part period and no note", async ({ page }) => {
   await calculate(page, { compoundUnit: "Year", term: "3" });
   await showSchedule(page);
@@ -262,6 +289,23 @@ test.describe("half a million periods", () => {
     }
     expect(mismatches).toBe(0);
     await expect(page.getByText("Saved schedule.csv.")).toBeVisible();
+  });
+
+  test("Back while the file is being made: the file is finished and still comes", async ({
+    page,
+  }) => {
+    await calculate(page, halfMillion);
+    await showSchedule(page);
+    const s = screen(page);
+    const downloaded = page.waitForEvent("download", { timeout: 30_000 });
+    await s.download.click();
+    await expect(page.getByRole("progressbar", { name: "Making the CSV file" })).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    expect(await stackOf(page)).toEqual(["/", "/main"]);
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toBe("schedule.csv");
+    const lines = (await readFile(await download.path(), "utf8")).split("\r\n");
+    expect(lines).toHaveLength(500_002);
   });
 });
 

@@ -365,3 +365,19 @@ describe("calcWithDeposits: a balance or a rate of 0 with a deposit", () => {
     expect(outcome.sumPrihDen.at(-1)).toBe(outcome.apyInterrest);
   });
 });
+
+describe("calcWithDeposits: how the total of the deposits comes about", () => {
+  it.each([
+    // 3650 days hold 121 whole months and a part: one more deposit at the start than at the end.
+    [{ amount: 200, count: 1, unit: "month", timing: "end" }, "year", 10, 121],
+    [{ amount: 200, count: 1, unit: "month", timing: "start" }, "year", 10, 122],
+    [{ amount: 100, count: 1, unit: "month", timing: "end" }, "month", 12, 12],
+    [{ amount: 100, count: 1, unit: "month", timing: "start" }, "month", 12, 12],
+    [{ amount: 7, count: Number.POSITIVE_INFINITY, unit: "day", timing: "start" }, "year", 1, 1],
+  ] as const)("%o over %s × %d: %d deposits", (deposit, termType, term, count) => {
+    const result = withDeposits([1000, 5, "month", 1, termType, term], deposit);
+    expect(result.depositCount).toBe(count);
+    expect(result.depositAmount).toBe(deposit.amount);
+    expect(result.deposits).toBe(count * deposit.amount);
+  });
+});

@@ -33,6 +33,10 @@ export interface Deposit {
 export interface DepositResult extends CalcResult {
   /** Total of all deposits: their number times the amount. */
   readonly deposits: number;
+  /** How many deposits fall in the term. */
+  readonly depositCount: number;
+  /** The amount of each. */
+  readonly depositAmount: number;
   /** Deposits made so far at each entry of `sumPrihDen` (same length). */
   readonly depositList: Float64Array;
 }
@@ -104,6 +108,8 @@ export function calcWithDeposits(
     balance: base.balance,
     error: false,
     deposits,
+    depositCount: schedule.count,
+    depositAmount: deposit.amount,
     depositList,
   };
 }

@@ -137,7 +137,7 @@ export function ResultsBlock({
         </p>
       )}
       <dl className="results-block__rows">
-        {rows.map(([label], index) => (
+        {rows.map(([label, key], index) => (
           <div
             className="results-block__row"
             key={label}
@@ -145,7 +145,10 @@ export function ResultsBlock({
           >
             {/* The leader sits in the label's cell so the list holds only terms and details. */}
             <dt className="results-block__label">
-              <span className="results-block__label-text">{label}</span>
+              <span className="results-block__label-text">
+                {label}
+                {key === "deposits" && <DepositsMade result={result} format={format} />}
+              </span>
               <div className="results-block__leader" aria-hidden="true">
                 <DashedLine />
               </div>
@@ -165,6 +168,28 @@ export function ResultsBlock({
         {announcement}
       </p>
     </section>
+  );
+}
+
+/**
+ * How the total of the deposits comes about, "121 × 200.00": the count is the calculation's, so
+ * a total that is not the saver's own sum explains itself.
+ */
+function DepositsMade({
+  result,
+  format,
+}: {
+  readonly result: AdjustedResult | undefined;
+  readonly format: FigureFormat;
+}) {
+  if (result === undefined || !hasDeposits(result)) return null;
+  return (
+    <>
+      {" "}
+      <span className="results-block__detail">
+        {result.depositCount} × {amountText(result.depositAmount, format)}
+      </span>
+    </>
   );
 }
 

@@ -7,11 +7,13 @@ import { CalcState } from "../../blocs/bloc/main_state";
 import { hasDeposits } from "../../calc/calc_deposits";
 import { useBloc, useBlocSelector } from "../../platform/bloc_react";
 import { useDocumentTitle } from "../../platform/document_title";
+import { closingEntryGap } from "../../widgets/closing_entry";
 import { BackButton } from "../../widgets/common/back_button";
 import { TitleBar } from "../../widgets/common/title_bar";
 import { CsvDownload } from "../../widgets/schedule/csv_download";
 import { GoToPeriod } from "../../widgets/schedule/go_to_period";
 import {
+  balanceAt,
   hasClosingEntry,
   makeSchedule,
   rowCount,
@@ -95,18 +97,28 @@ function ScheduleView({ state, matched, outOfDate }: _ViewProps) {
         <CsvDownload schedule={schedule} />
       </div>
       <ScheduleTable ref={table} schedule={schedule} label="Balance after every period" />
-      {hasClosingEntry(schedule) && <PartPeriodNote schedule={schedule} />}
+      {hasClosingEntry(schedule) && (
+        <PartPeriodNote schedule={schedule} futureValue={state.result.apyInterrest} />
+      )}
     </>
   );
 }
 
-function PartPeriodNote({ schedule }: { readonly schedule: Schedule }) {
-  const last = periodText(schedule, rowCount(schedule) - 1);
+function PartPeriodNote({
+  schedule,
+  futureValue,
+}: {
+  readonly schedule: Schedule;
+  readonly futureValue: number;
+}) {
+  const lastRow = rowCount(schedule) - 1;
+  const last = periodText(schedule, lastRow);
+  const gap = closingEntryGap(balanceAt(schedule, lastRow), futureValue);
   return (
     <p className="schedule-page__note">
-      The last period, {last}, is shorter than a full period and earns simple interest, so its
-      balance can differ a little from the future value on the calculator, which compounds the part
-      period too.
+      {gap === undefined
+        ? `The last period, ${last}, is shorter than a full period and earns simple interest; its balance still shows as the future value on the calculator, which compounds the part period.`
+        : `The last period, ${last}, is shorter than a full period. ${gap} on the calculator, which compounds the part period too.`}
     </p>
   );
 }

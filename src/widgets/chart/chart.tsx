@@ -37,6 +37,8 @@ export interface ChartProps {
    * pixel columns are read.
    */
   readonly rising?: boolean;
+  /** A line the tooltip adds for the last entry, to say what sets it apart. */
+  readonly lastNote?: string;
 }
 
 const TITLE = "Graph";
@@ -137,6 +139,7 @@ function mountPlot(
   const comparison = chart.comparison ?? null;
   const periodTodaysMoney = chart.periodTodaysMoney ?? null;
   const view: ChartView = {
+    lastNote: () => latest().lastNote,
     balance,
     periodBalances,
     periodDeposits,

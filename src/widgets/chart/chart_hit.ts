@@ -63,6 +63,7 @@ export function findPoint(view: ChartView): PointFinder {
     return {
       header: `Series ${seriesIndex}`,
       text: `${point.x} : ${tooltipText(point.y, view.style)}`,
+      note: index === count - 1 ? view.lastNote?.() : undefined,
       color: colorOf(area),
       left: u.valToPos(index + 1, "x"),
       top: area === "principal" ? edge : area === "deposits" ? deposited : upper,

@@ -7,6 +7,8 @@ import type uPlot from "uplot";
 interface TooltipPoint {
   readonly header: string;
   readonly text: string;
+  /** A sentence under the value, for a point that needs one. */
+  readonly note?: string | undefined;
   /** The series' fill, for the marker. */
   readonly color: string;
   /** Further lines under the point's text, one per entry. */
@@ -55,6 +57,7 @@ class Tooltip {
   readonly #marker: HTMLSpanElement;
   readonly #text: HTMLSpanElement;
   readonly #lines: HTMLDivElement;
+  readonly #note: HTMLDivElement;
   #hideTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(layer: HTMLElement) {
@@ -68,13 +71,16 @@ class Tooltip {
     this.#text = element("span", "chart-tooltip-text");
     row.append(this.#marker, this.#text);
     this.#lines = element("div", "chart-tooltip-lines");
-    this.#root.append(this.#header, rule, row, this.#lines);
+    this.#note = element("div", "chart-tooltip-note");
+    this.#root.append(this.#header, rule, row, this.#lines, this.#note);
     layer.append(this.#root);
   }
 
   show(point: TooltipPoint, area: DOMRect): void {
     this.#header.textContent = point.header;
     this.#text.textContent = point.text;
+    this.#note.textContent = point.note ?? "";
+    this.#note.hidden = point.note === undefined;
     this.#marker.style.backgroundColor = point.color;
     this.#lines.replaceChildren(
       ...(point.lines ?? []).map((line) => {

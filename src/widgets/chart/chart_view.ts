@@ -18,6 +18,8 @@ export const TODAYS_MONEY_COLOR = css(palette.white);
  * the chart keeps its place; each new `Chart` replaces the series in it.
  */
 export interface ChartView {
+  /** The note the tooltip adds for the last entry, if the chart was given one. */
+  readonly lastNote?: () => string | undefined;
   /** The inputs the series were built from. */
   balance: number;
   periodBalances: ArrayLike<number>;

@@ -1,7 +1,7 @@
 // "Download CSV": makes the schedule's file, with its progress in view, and offers it as
 // schedule.csv. The file is made from a copy of the list taken at the press, and a new
 // calculation while it is being made stops it, so a file never holds figures other than those on
-// screen.
+// screen; leaving the screen meanwhile does not, and the file still comes.
 import { useEffect, useRef, useState } from "react";
 import { saveFile } from "../../platform/save_file";
 import { makeCsvFile } from "./csv_file";
@@ -25,17 +25,17 @@ export function CsvDownload({ schedule }: CsvDownloadProps) {
   const [progress, setProgress] = useState<_Progress>(IDLE);
   const build = useRef<AbortController | null>(null);
 
-  // A new calculation (or leaving the screen) ends a build of the previous one.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on purpose for each new schedule
-  useEffect(
-    () => () => {
-      if (build.current === null) return;
-      build.current.abort();
-      build.current = null;
-      setProgress({ kind: "idle", note: "The figures changed, so the file was not saved." });
-    },
-    [schedule],
-  );
+  // A new calculation ends a build of the previous one. Leaving the screen does not: the file is
+  // made from a copy, so it is finished and offered all the same.
+  const shown = useRef(schedule);
+  useEffect(() => {
+    if (shown.current === schedule) return;
+    shown.current = schedule;
+    if (build.current === null) return;
+    build.current.abort();
+    build.current = null;
+    setProgress({ kind: "idle", note: "The figures changed, so the file was not saved." });
+  }, [schedule]);
 
   const start = async () => {
     if (build.current !== null) return;
