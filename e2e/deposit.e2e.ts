@@ -122,6 +122,53 @@ test("beside Total deposits, how many deposits of how much make it", async ({ pa
   await expect(page.getByRole("term").nth(1)).toHaveText(/^Total deposits 37 × 100\.00\.*$/);
 });
 
+test("an incomplete deposit marks the figures out of date with its reason, as the other fields do", async ({
+  page,
+}) => {
+  const s = await openCalculating(page);
+  await s.add.click();
+  await s.amount.pressSequentially("100");
+  const withIt = depositFigures(withDeposit(EVERY_MONTH));
+  await expect(s.values).toHaveText(withIt);
+  await expect(s.block).not.toHaveAttribute("data-out-of-date");
+
+  for (const [field, text, reason] of [
+    [s.count, "0", "The deposit count must not be 0"],
+    [s.count, "", "Enter a deposit count"],
+    [s.amount, "", "Enter a deposit amount"],
+    [s.amount, "0", "The deposit amount must not be 0"],
+  ] as const) {
+    await field.fill(text);
+    await expect(s.outOfDate).toHaveText(reason);
+    await expect(s.block).toHaveAttribute("data-out-of-date");
+    // The figures stay those of the deposit, its row included: nothing changes unmarked.
+    await expect(s.labels).toHaveText(DEPOSIT_LABELS);
+    await expect(s.values).toHaveText(withIt);
+    await field.fill(field === s.count ? "1" : "100");
+    await expect(s.block).not.toHaveAttribute("data-out-of-date");
+  }
+
+  await s.count.fill("0");
+  await expect(s.outOfDate).toHaveText("The deposit count must not be 0");
+  await s.remove.click();
+  await expect(s.block).not.toHaveAttribute("data-out-of-date");
+  await expect(s.labels).toHaveText(TODAY_LABELS);
+});
+
+test("a link with a deposit count of 0 says why there are no figures", async ({ page }) => {
+  await page.goto(
+    "/main?balance=1000&percent=5&compound=1&compoundType=month&term=1&termType=year&depositAmount=100&depositCount=0&depositType=month&depositTiming=end",
+  );
+  const s = calculatorScreen(page);
+  await expect(s.count).toHaveValue("0");
+  await expect(s.outOfDate).toHaveText("The deposit count must not be 0");
+  // Nothing calculated without the deposit the link asks for.
+  await expect(s.values.first()).toHaveText("0");
+  await s.count.fill("1");
+  await expect(s.values).toHaveText(depositFigures(withDeposit(EVERY_MONTH)));
+  await expect(s.outOfDate).toHaveCount(0);
+});
+
 test("the chart stacks three bands and the legend names three", async ({ page }) => {
   const s = await openCalculating(page);
   const [principalBefore = 0, , interestBefore = 0] = await areaPixels(page);

@@ -113,6 +113,11 @@ export interface InputGroup {
    * closing it takes its inputs back to their start texts.
    */
   readonly optional: boolean;
+  /**
+   * Its needed inputs count only once one of its inputs has been typed since it opened: a group
+   * just opened leaves the figures as they stand, and one left incomplete marks them out of date.
+   */
+  readonly neededOnceTyped?: true;
 }
 
 /**
@@ -130,7 +135,7 @@ export const solveKind = choiceKind([
 export const GROUPS = {
   solve: { optional: true },
   calculation: { optional: false },
-  deposit: { optional: true },
+  deposit: { optional: true, neededOnceTyped: true },
   inflationTax: { optional: true },
 } as const satisfies Readonly<Record<string, InputGroup>>;
 
@@ -261,6 +266,7 @@ export const INPUT_ROWS = [
     start: "",
     group: "deposit",
     label: "Deposit amount",
+    need: { article: "a", name: "deposit amount" },
   }),
   row({
     key: "depositCount",
@@ -269,6 +275,7 @@ export const INPUT_ROWS = [
     group: "deposit",
     label: "Deposit count",
     announced: true,
+    need: { article: "a", name: "deposit count" },
   }),
   row({
     key: "depositType",
@@ -277,6 +284,7 @@ export const INPUT_ROWS = [
     group: "deposit",
     label: "Deposit unit",
     announced: true,
+    need: { name: "deposit unit" },
   }),
   row({
     key: "depositTiming",

@@ -321,7 +321,8 @@ describe("MainBloc with a regular deposit", () => {
     return h;
   }
   const noDeposit = calc2(1000, 5, "month", 1, "year", 1);
-  const resultOf = (bloc: MainBloc) => (bloc.state as CalcState).result;
+  /** The figures shown: the last calculation's, out of date or not. */
+  const resultOf = (bloc: MainBloc) => bloc.lastCalculation?.result;
   const DEPOSIT_START = {
     depositAmount: 0,
     depositCount: 1,
@@ -336,35 +337,56 @@ describe("MainBloc with a regular deposit", () => {
     expect(values(bloc)).toMatchObject(DEPOSIT_START);
   });
 
-  it("recalculates on each deposit input, counting the deposit once amount and count are set", async () => {
+  it("recalculates on each deposit input once amount and count are set; an incomplete one is out of date", async () => {
     const { bloc, send } = await calculating();
     bloc.add(new OpenGroupEvent("deposit"));
     await settle();
     expect(bloc.state).toBeInstanceOf(SetStateCompound);
     expect(bloc.deposit).toBeNull();
+    // Opened and not yet typed in, it leaves the figures as they stand.
+    expect(bloc.outOfDateReason).toBeUndefined();
 
     expect(await send("depositAmount", 100)).toEqual(["CalcState"]);
     const deposit = { amount: 100, count: 1, unit: "month", timing: "end" } as const;
     expect(resultOf(bloc)).toEqual(calcWithDeposits(1000, 5, "month", 1, "year", 1, deposit));
     expect((bloc.state as CalcState).inputs.deposit).toEqual(deposit);
+    expect(bloc.outOfDateReason).toBeUndefined();
 
     const both = ["SetStateCompound", "CalcState"];
-    const steps: [string, number | string, string[], Deposit | null][] = [
-      ["depositTiming", "start", both, { ...deposit, timing: "start" }],
-      ["depositType", "week", both, { ...deposit, timing: "start", unit: "week" }],
-      ["depositCount", 0, both, null],
-      ["depositCount", 2, both, { ...deposit, timing: "start", unit: "week", count: 2 }],
-      ["depositAmount", 0, ["CalcState"], null],
+    const weekly = { ...deposit, timing: "start", unit: "week" } as const;
+    const steps: [string, number | string, string[], Deposit, string | undefined][] = [
+      ["depositTiming", "start", both, { ...deposit, timing: "start" }, undefined],
+      ["depositType", "week", both, weekly, undefined],
+      // Incomplete: the last figures stay, with the reason, instead of dropping the deposit.
+      [
+        "depositCount",
+        0,
+        ["SetStateCompound", "OutOfDateState"],
+        weekly,
+        "The deposit count must not be 0",
+      ],
+      ["depositCount", 2, both, { ...weekly, count: 2 }, undefined],
+      [
+        "depositAmount",
+        0,
+        ["OutOfDateState"],
+        { ...weekly, count: 2 },
+        "The deposit amount must not be 0",
+      ],
     ];
-    for (const [key, value, states, expected] of steps) {
+    for (const [key, value, states, expected, reason] of steps) {
       expect(await send(key, value), `${key} ${value}`).toEqual(states);
       expect(resultOf(bloc), `${key} ${value}`).toEqual(
         calcWithDeposits(1000, 5, "month", 1, "year", 1, expected),
       );
+      expect(bloc.outOfDateReason, `${key} ${value}`).toBe(reason);
     }
-    // With no deposit counting the result is calc2's own, without deposit figures.
+    // Removed, the figures are calc2's own again, without deposit figures.
+    bloc.add(new CloseGroupEvent("deposit"));
+    await settle();
     expect(resultOf(bloc)).toEqual(noDeposit);
     expect((bloc.state as CalcState).inputs).not.toHaveProperty("deposit");
+    expect(bloc.outOfDateReason).toBeUndefined();
   });
 
   it("reports too many deposits like too many periods", async () => {
@@ -410,14 +432,20 @@ describe("MainBloc with a regular deposit", () => {
     expect(bloc.inputs).toBe(before);
   });
 
-  it("an emptied deposit field takes the deposit out of the figures until it is typed again", async () => {
+  it("an emptied deposit field marks the figures out of date until it is typed again", async () => {
     const { bloc, send, clear } = await calculating();
     await send("depositAmount", 100, "100");
-    expect(await clear("depositAmount")).toEqual(["CalcState"]);
-    expect(resultOf(bloc)).toEqual(noDeposit);
-    expect(bloc.inputs.entries.depositAmount).toEqual({ text: "", value: 100, filled: false });
-    expect(await send("depositAmount", 100, "100")).toEqual(["CalcState"]);
+    expect(await clear("depositAmount")).toEqual(["OutOfDateState"]);
     expect(resultOf(bloc)).toHaveProperty("deposits", 1200);
+    expect(bloc.outOfDateReason).toBe("Enter a deposit amount");
+    expect(bloc.inputs.entries.depositAmount).toEqual({ text: "", value: 100, filled: false });
+    expect(await clear("depositCount")).toEqual(["OutOfDateState"]);
+    expect(bloc.outOfDateReason).toBe("Enter a deposit amount");
+    expect(await send("depositAmount", 100, "100")).toEqual(["OutOfDateState"]);
+    expect(bloc.outOfDateReason).toBe("Enter a deposit count");
+    expect(await send("depositCount", 1, "1")).toEqual(["SetStateCompound", "CalcState"]);
+    expect(resultOf(bloc)).toHaveProperty("deposits", 1200);
+    expect(bloc.outOfDateReason).toBeUndefined();
   });
 });
 
@@ -432,22 +460,39 @@ describe("MainBloc's one snapshot of the inputs", () => {
     await h.send("percent", 5);
   };
   it.each([
-    ["a balance before any figures", async () => {}, (h: _Harness) => h.send("balance", 1000)],
-    ["a field emptied before any figures", async () => {}, (h: _Harness) => h.clear("balance")],
-    ["a deposit amount before any balance", opened, (h: _Harness) => h.send("depositAmount", 50)],
     [
+      "a balance before any figures",
+      async () => {},
+      (h: _Harness) => h.send("balance", 1000),
+      "InputChangedState",
+    ],
+    [
+      "a field emptied before any figures",
+      async () => {},
+      (h: _Harness) => h.clear("balance"),
+      "InputChangedState",
+    ],
+    [
+      "a deposit amount before any balance",
+      opened,
+      (h: _Harness) => h.send("depositAmount", 50),
+      "InputChangedState",
+    ],
+    [
+      // The figures beside it were already out of date for the 0; now for the empty field.
       "a deposit amount of 0 emptied beside figures",
       async (h: _Harness) => {
         await calculating(h);
         await h.send("depositAmount", 0, "0");
       },
       (h: _Harness) => h.clear("depositAmount"),
+      "OutOfDateState",
     ],
-  ])("is replaced by %s, and a state follows", async (_case, before, change) => {
+  ])("is replaced by %s, and a state follows", async (_case, before, change, state) => {
     const h = harness();
     await before(h);
     const snapshot = h.bloc.inputs;
-    expect(await change(h)).toEqual(["InputChangedState"]);
+    expect(await change(h)).toEqual([state]);
     expect(h.bloc.inputs).not.toBe(snapshot);
   });
 });

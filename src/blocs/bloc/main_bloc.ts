@@ -9,7 +9,10 @@ import { ListRecycler } from "../../platform/list_recycler";
 import { type Baseline, type Comparison, compare, makeBaseline } from "./baseline";
 import {
   GROUP_KEYS,
+  GROUPS,
+  type GroupKey,
   INPUT_ROWS,
+  type InputGroup,
   type InputKey,
   type InputRow,
   type InputTexts,
@@ -85,6 +88,10 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   #inputs: InputSnapshot = START_SNAPSHOT;
   #latestResult: CalcState | ErrorState | undefined;
   #solveOutcome: SolveOutcome | undefined;
+  /** Whether a whole calculation has been put in (see `outOfDateReason`). */
+  #wholePut = false;
+  /** The groups with an input typed since they opened (see `InputGroup.neededOnceTyped`). */
+  #typedGroups: ReadonlySet<GroupKey> = new Set();
   #lastCalculation: CalcState | undefined;
   /**
    * Period lists for the calculations: a keystroke that keeps the period count takes over the
@@ -206,7 +213,12 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     const noAnswer = incomplete === undefined ? this.#noAnswerReason() : undefined;
     // A solve line is an answer, not old figures: why there is none shows from the start.
     if (this.#latestResult === undefined) {
-      if (solvingFor(this.#inputs) === null) return this.#firstReason();
+      if (solvingFor(this.#inputs) === null) {
+        // A calculation put in whole (a link, a saved entry) whose deposit cannot count says
+        // so, rather than leave its deposit out unmarked.
+        const deposit = this.#wholePut ? this.#missingReason({ onceTypedOnly: true }) : undefined;
+        return deposit ?? this.#firstReason();
+      }
       return incomplete ?? noAnswer;
     }
     const overLimit = this.#latestResult instanceof ErrorState;
@@ -245,6 +257,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     if (row.key === "solve" && checked === "deposit") {
       this.#inputs = withGroup(this.#inputs, "deposit", true);
     }
+    this.#typed(row.group);
     this.#announcing(emit, (counting) => {
       if (row.announced) counting(new SetStateCompound());
       this.#calculate(counting);
@@ -255,6 +268,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     const row = inputRow(key);
     if (row === undefined || row.kind !== numberKind) return;
     const counted = this.#optionalCounting();
+    this.#typed(row.group);
     const { value } = this.#inputs.entries[row.key as InputKey];
     this.#inputs = withEntry(
       this.#inputs,
@@ -278,15 +292,22 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
 
   #openGroup({ group }: OpenGroupEvent, emit: Emit<MainState>): void {
     this.#inputs = withGroup(this.#inputs, group, true);
+    this.#typedGroups = new Set([...this.#typedGroups].filter((typed) => typed !== group));
     // Nothing counts until an amount is typed, so the figures stand as they are.
     emit(new SetStateCompound());
   }
 
   #closeGroup({ group }: CloseGroupEvent, emit: Emit<MainState>): void {
     const counted = this.#optionalCounting();
+    // Figures out of date for the group's incomplete inputs may be of inputs it held before.
+    const stale = this.#incompleteReason() !== undefined;
     this.#inputs = withGroup(this.#inputs, group, false);
     emit(new SetStateCompound());
-    if (counted !== this.#optionalCounting()) this.#calculate(emit);
+    if (stale || counted !== this.#optionalCounting()) this.#calculate(emit);
+  }
+
+  #typed(group: GroupKey): void {
+    if (!this.#typedGroups.has(group)) this.#typedGroups = new Set([...this.#typedGroups, group]);
   }
 
   /** What the optional inputs put into the calculation now, as one comparable text. */
@@ -313,6 +334,8 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       next = withEntry(next, key, entry, { opens: true });
     }
     this.#inputs = withoutIdleGoal(next);
+    this.#wholePut = true;
+    this.#typedGroups = new Set(checked.map(({ row }) => row.group));
     emit(new InputsPutState());
     this.#calculate(emit);
   }
@@ -492,12 +515,17 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     return this.#missingReason() ?? this.#refusedReason();
   }
 
-  /** The first needed input not filled in, or not usable as it stands (a zero, no unit). */
-  #missingReason(): string | undefined {
+  /**
+   * The first needed input not filled in, or not usable as it stands (a zero, no unit); with
+   * `onceTypedOnly`, of the groups needed once typed in only.
+   */
+  #missingReason({ onceTypedOnly = false } = {}): string | undefined {
     const { entries, open } = this.#inputs;
     const unknown = solvingFor(this.#inputs);
     for (const { key, kind, need, group } of NEEDED) {
       if (need === undefined || !open[group]) continue;
+      const onceTyped = (GROUPS[group] as InputGroup).neededOnceTyped === true;
+      if (onceTyped ? !this.#typedGroups.has(group) : onceTypedOnly) continue;
       if (unknown === null ? key === "goal" : key === UNKNOWN_KEYS[unknown]) continue;
       const reason = needReason(entries[key as InputKey], kind, need, {
         // The solver judges a zero it can work with, and says itself when there is no answer.
@@ -505,6 +533,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       });
       if (reason !== undefined) return reason;
     }
+    if (onceTypedOnly) return undefined;
     if (unknown === "deposit" && open.deposit) {
       for (const [key, need] of DEPOSIT_INTERVAL_NEEDS) {
         const reason = needReason(entries[key], inputRow(key)?.kind, need);
