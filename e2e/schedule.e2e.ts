@@ -120,6 +120,31 @@ test("where the closing entry shows apart from the future value, the note and th
   );
 });
 
+test("the schedule's address carries the calculation, so a reload rebuilds the schedule and the calculator below", async ({
+  page,
+}) => {
+  await calculate(page, { term: "2" });
+  await showSchedule(page);
+  const query = "balance=1000&percent=5&compound=1&compoundType=month&term=2&termType=year";
+  await expect(page).toHaveURL(`/schedule?${query}`);
+  await expect(screen(page).table).toHaveAttribute("aria-rowcount", "26");
+
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Schedule" })).toBeVisible();
+  expect(await stackOf(page)).toEqual(["/", "/main", "/schedule"]);
+  await expect(screen(page).table).toHaveAttribute("aria-rowcount", "26");
+  await expect(page.getByText(/^Out of date/)).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Back" }).click();
+  expect(await stackOf(page)).toEqual(["/", "/main"]);
+  await expect(page.getByRole("textbox", { name: "Balance" })).toHaveValue("1000");
+  await expect(page.getByRole("textbox", { name: "Term count" })).toHaveValue("2");
+  const twoYears = calc2(1000, 5, "month", 1, "year", 2);
+  if (twoYears.error) throw new Error("expected a result");
+  await expect(page.getByRole("definition").first()).toHaveText(twoDecimals(twoYears.apyInterrest));
+  await expect(page).toHaveURL(`/main?${query}`);
+});
+
 test("a term of whole periods has no part period and no note", async ({ page }) => {
   await calculate(page, { compoundUnit: "Year", term: "3" });
   await showSchedule(page);

@@ -22,9 +22,13 @@ export interface LinkedBaseline {
 
 /**
  * The address of a calculator showing `texts`, compared with `baseline` if given; plain "/main"
- * while it shows its start texts alone.
+ * while it shows its start texts alone. `path` names another screen of the same calculation.
  */
-export function calculationAddress(texts: InputTexts, baseline?: LinkedBaseline): string {
+export function calculationAddress(
+  texts: InputTexts,
+  baseline?: LinkedBaseline,
+  path: string = CALCULATOR_PATH,
+): string {
   const params = atStart(texts) ? [] : orderedInputs(texts).map(([row, text]) => [row.param, text]);
   if (baseline !== undefined) {
     for (const [row, text] of orderedInputs(baseline.texts)) {
@@ -32,8 +36,8 @@ export function calculationAddress(texts: InputTexts, baseline?: LinkedBaseline)
     }
     if (baseline.savedName !== undefined) params.push([BASELINE_NAME, baseline.savedName]);
   }
-  if (params.length === 0) return CALCULATOR_PATH;
-  return `${CALCULATOR_PATH}?${new URLSearchParams(params)}`;
+  if (params.length === 0) return path;
+  return `${path}?${new URLSearchParams(params)}`;
 }
 
 /**

@@ -22,6 +22,7 @@ import {
 import { ScheduleTable, type ScheduleTableHandle } from "../../widgets/schedule/schedule_table";
 import { periodText } from "../../widgets/schedule/schedule_text";
 import { useFigureStyle } from "../figure_style";
+import { useScheduleAddress } from "./schedule_address";
 import "./schedule_page.css";
 
 const NO_RESULT =
@@ -32,6 +33,7 @@ const TOO_MANY =
 export function SchedulePage() {
   useDocumentTitle("Vantrel – Schedule");
   const bloc = useBloc(MainBloc);
+  useScheduleAddress(bloc);
   const outcome = useBlocSelector(bloc, (held) => held.latestResult);
   const outOfDate = useBlocSelector(bloc, (held) => held.outOfDateReason);
   const comparison = useBlocSelector(bloc, (held) => held.comparison);
