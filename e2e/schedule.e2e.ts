@@ -150,7 +150,8 @@ test("a term of whole periods has no part period and no note", async ({ page }) 
   await showSchedule(page);
   const s = screen(page);
   await expect(s.rows).toHaveCount(3);
-  expect(await rowTexts(s.table, 4)).toEqual(["3", "3 year", "1157.63", "55.13", "157.63"]);
+  // Every period one year long: "Ends after" would only repeat the period.
+  expect(await rowTexts(s.table, 4)).toEqual(["3", "1157.63", "55.13", "157.63"]);
   await expect(s.note).toHaveCount(0);
 });
 
@@ -269,7 +270,6 @@ test.describe("half a million periods", () => {
       await expect(row).toBeInViewport();
       expect(await row.locator("td").allInnerTexts()).toEqual([
         String(period),
-        `${period} second`,
         twoDecimals(list.sumPrihDen[period - 1] ?? 0),
         twoDecimals(
           (list.sumPrihDen[period - 1] ?? 0) -
@@ -392,4 +392,105 @@ test.describe("accessibility", () => {
     await expect(page.getByText(/more than 500,000 compounding periods/)).toBeVisible();
     expect((await axe(page)).violations).toEqual([]);
   });
+});
+
+test.describe("on a phone's width", () => {
+  const withDeposit =
+    "/main?balance=1000&percent=5&compound=1&compoundType=month&term=1&termType=year&depositAmount=100&depositCount=1&depositType=month&depositTiming=end";
+
+  for (const width of [320, 412]) {
+    test(`at ${width} px every heading can be seen whole, the period stays, and more columns are shown to follow`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto(withDeposit);
+      await showSchedule(page);
+      const s = screen(page);
+      const box = page.locator("section.schedule-table");
+      const headings = s.table.getByRole("columnheader");
+      await expect(headings).toHaveText([
+        "Period",
+        "Ends after",
+        "Balance",
+        "Interest",
+        "Total interest",
+        "Total deposits",
+      ]);
+      const more = page.locator(".schedule-table__more");
+      const overflows = await box.evaluate((b) => b.scrollWidth > b.clientWidth);
+      if (overflows) await expect(more).toBeVisible();
+
+      for (let index = 0; index < (await headings.count()); index++) {
+        const heading = headings.nth(index);
+        await heading.scrollIntoViewIfNeeded();
+        // No word of the heading runs out of its cell.
+        expect(await heading.evaluate((th) => th.scrollWidth <= th.clientWidth)).toBe(true);
+        const [area, cell, period] = await Promise.all([
+          box.boundingBox(),
+          heading.boundingBox(),
+          headings.first().boundingBox(),
+        ]);
+        if (!area || !cell || !period) throw new Error("no layout");
+        expect(cell.x).toBeGreaterThanOrEqual(area.x - 0.5);
+        expect(cell.x + cell.width).toBeLessThanOrEqual(area.x + area.width + 0.5);
+        // The period column stays at the left edge, and hides no other heading.
+        expect(period.x).toBeCloseTo(area.x, 0);
+        if (index > 0) expect(cell.x).toBeGreaterThanOrEqual(period.x + period.width - 0.5);
+      }
+      // Scrolled to the last column, nothing more follows.
+      await box.evaluate((b) => b.scrollTo({ left: b.scrollWidth }));
+      await expect(more).toBeHidden();
+    });
+  }
+
+  test("Ends after goes where it only repeats the period", async ({ page }) => {
+    await calculate(page, { termUnit: "Month", term: "12" });
+    await showSchedule(page);
+    await expect(screen(page).table.getByRole("columnheader")).toHaveText([
+      "Period",
+      "Balance",
+      "Interest",
+      "Total interest",
+    ]);
+  });
+});
+
+test("Per year: a row for each whole year with that year's interest; the file keeps every period", async ({
+  page,
+}) => {
+  await calculate(page, { term: "3" });
+  await showSchedule(page);
+  const list = calc2(1000, 5, "month", 1, "year", 3);
+  if (list.error) throw new Error("expected a result");
+  const balance = (row: number) => list.sumPrihDen[row] ?? Number.NaN;
+
+  await page.getByRole("radio", { name: "Per year" }).check();
+  const years = page.getByRole("table", { name: "Balance at the end of every year" });
+  await expect(years).toHaveAttribute("aria-rowcount", "4");
+  await expect(years.getByRole("columnheader")).toHaveText([
+    "Year",
+    "Balance",
+    "Interest",
+    "Total interest",
+  ]);
+  // Months of 30 days: the 12th and 24th close years 1 and 2; the term's end closes year 3.
+  const ends = [11, 23, 36];
+  for (const [index, row] of ends.entries()) {
+    const before = index === 0 ? 1000 : balance(ends[index - 1] ?? 0);
+    expect(await rowTexts(years, index + 2)).toEqual([
+      String(index + 1),
+      twoDecimals(balance(row)),
+      twoDecimals(balance(row) - before),
+      twoDecimals(balance(row) - 1000),
+    ]);
+  }
+  await expect(page.getByRole("textbox", { name: "Go to period" })).toHaveCount(0);
+
+  const downloaded = page.waitForEvent("download");
+  await screen(page).download.click();
+  const text = await readFile(await (await downloaded).path(), "utf8");
+  expect(text.split("\r\n")).toHaveLength(1 + 37 + 1);
+
+  await page.getByRole("radio", { name: "Every period" }).check();
+  await expect(screen(page).table).toHaveAttribute("aria-rowcount", "38");
 });

@@ -209,7 +209,7 @@ function announcementOf(
  * How long an announcement stays in the live region. Then it goes: a reader in browse mode would
  * otherwise hear every figure twice, once in its row and once in the region's copy.
  */
-export const HEARD_MS = 5000;
+const HEARD_MS = 5000;
 
 /**
  * `text` once it has stood unchanged for `SETTLE_MS`, for `HEARD_MS`; empty before the first

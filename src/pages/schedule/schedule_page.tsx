@@ -1,7 +1,7 @@
 // The schedule screen: every period of the calculation the calculator shows, as a table and as a
 // CSV file. It follows the holder's outcomes while open; a term over the period limit, or no
 // calculation yet, shows what to enter instead.
-import { useMemo, useRef } from "react";
+import { useId, useMemo, useRef, useState } from "react";
 import { MainBloc } from "../../blocs/bloc/main_bloc";
 import { CalcState } from "../../blocs/bloc/main_state";
 import { hasDeposits } from "../../calc/calc_deposits";
@@ -12,6 +12,7 @@ import { BackButton } from "../../widgets/common/back_button";
 import { TitleBar } from "../../widgets/common/title_bar";
 import { CsvDownload } from "../../widgets/schedule/csv_download";
 import { GoToPeriod } from "../../widgets/schedule/go_to_period";
+import { perYear } from "../../widgets/schedule/per_year";
 import {
   balanceAt,
   hasClosingEntry,
@@ -87,6 +88,8 @@ function ScheduleView({ state, matched, outOfDate }: _ViewProps) {
     [state, matched, style],
   );
   const table = useRef<ScheduleTableHandle>(null);
+  const [view, setView] = useState<_View>("period");
+  const years = useMemo(() => (view === "year" ? perYear(schedule) : null), [view, schedule]);
   return (
     <>
       <p className="schedule-page__out-of-date" role="status">
@@ -95,14 +98,61 @@ function ScheduleView({ state, matched, outOfDate }: _ViewProps) {
           : `Out of date (${outOfDate}): these are the figures of the last calculation.`}
       </p>
       <div className="schedule-page__tools">
-        <GoToPeriod periods={rowCount(schedule)} onGo={(row) => table.current?.scrollToRow(row)} />
+        <ViewChoice view={view} onChange={setView} />
+        {years === null && (
+          <GoToPeriod
+            periods={rowCount(schedule)}
+            onGo={(row) => table.current?.scrollToRow(row)}
+          />
+        )}
+        {/* The file always holds every period, whichever view is shown. */}
         <CsvDownload schedule={schedule} />
       </div>
-      <ScheduleTable ref={table} schedule={schedule} label="Balance after every period" />
+      <ScheduleTable
+        ref={table}
+        schedule={years ?? schedule}
+        label={years === null ? "Balance after every period" : "Balance at the end of every year"}
+      />
       {hasClosingEntry(schedule) && (
         <PartPeriodNote schedule={schedule} futureValue={state.result.apyInterrest} />
       )}
     </>
+  );
+}
+
+/** Every period of the list, or one row per year. */
+type _View = "period" | "year";
+
+const VIEWS: readonly (readonly [_View, string])[] = [
+  ["period", "Every period"],
+  ["year", "Per year"],
+];
+
+function ViewChoice({
+  view,
+  onChange,
+}: {
+  readonly view: _View;
+  readonly onChange: (view: _View) => void;
+}) {
+  const name = useId();
+  return (
+    <fieldset className="schedule-page__views">
+      <legend className="schedule-page__views-legend">Show</legend>
+      {VIEWS.map(([value, label]) => (
+        <label key={value} className="schedule-page__view">
+          <input
+            className="schedule-page__view-input"
+            type="radio"
+            name={name}
+            value={value}
+            checked={view === value}
+            onChange={() => onChange(value)}
+          />
+          {label}
+        </label>
+      ))}
+    </fieldset>
   );
 }
 

@@ -48,6 +48,8 @@ export interface Schedule {
    * term is over); otherwise `null`.
    */
   readonly baseline: Float64Array | null;
+  /** A row per year rather than per period (see `perYear`). */
+  readonly perYear?: true;
 }
 
 export function makeSchedule(

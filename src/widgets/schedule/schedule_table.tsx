@@ -6,7 +6,7 @@
 // still hear the position: the table gives the total row count and each row its index.
 import { type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
 import { rowCount, type Schedule } from "./schedule";
-import { COLUMN_TITLES, type ColumnId, cellText, columnsOf, widestRows } from "./schedule_text";
+import { type ColumnId, cellText, columnsOf, columnTitle, widestRows } from "./schedule_text";
 import {
   contentHeight,
   rowWindow,
@@ -61,6 +61,7 @@ export function ScheduleTable({ schedule, label, ref }: ScheduleTableProps) {
   const extent = useRef<HTMLDivElement>(null);
   const table = useRef<HTMLTableElement>(null);
   const body = useRef<HTMLTableSectionElement>(null);
+  const more = useRef<HTMLDivElement>(null);
   // Until the box is measured, the window's height bounds the view: no layout is forced to open.
   const view = useRef<_View>({
     viewportHeight: window.innerHeight,
@@ -93,7 +94,9 @@ export function ScheduleTable({ schedule, label, ref }: ScheduleTableProps) {
   useLayoutEffect(() => {
     const element = box.current;
     if (element === null) return;
+    // The table's own size too: new columns can make it wider or narrower than the box.
     const observer = new ResizeObserver(() => {
+      showMoreColumns(element, more.current);
       const headerHeight = table.current?.tHead?.offsetHeight ?? 0;
       const viewportHeight = Math.max(element.clientHeight - headerHeight, 0);
       if (
@@ -108,6 +111,7 @@ export function ScheduleTable({ schedule, label, ref }: ScheduleTableProps) {
       paint(element.scrollTop);
     });
     observer.observe(element);
+    if (table.current !== null) observer.observe(table.current);
     return () => observer.disconnect();
   }, []);
 
@@ -133,53 +137,69 @@ export function ScheduleTable({ schedule, label, ref }: ScheduleTableProps) {
 
   const columns = columnsOf(schedule);
   return (
-    <section
-      ref={box}
-      className="schedule-table"
-      aria-label={label}
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll box must be focusable to be scrolled from the keyboard
-      tabIndex={0}
-      onScroll={(event) => paint(event.currentTarget.scrollTop)}
-    >
-      <div ref={extent} className="schedule-table__extent" />
-      <table
-        ref={table}
-        className="schedule-table__table"
-        aria-rowcount={total + 1}
+    <div className="schedule-table-frame">
+      <section
+        ref={box}
+        className="schedule-table"
         aria-label={label}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll box must be focusable to be scrolled from the keyboard
+        tabIndex={0}
+        onScroll={(event) => {
+          paint(event.currentTarget.scrollTop);
+          showMoreColumns(event.currentTarget, more.current);
+        }}
       >
-        <thead>
-          <tr aria-rowindex={1}>
-            {columns.map((column) => (
-              <th key={column} scope="col">
-                {COLUMN_TITLES[column]}
-              </th>
+        <div ref={extent} className="schedule-table__extent" />
+        <table
+          ref={table}
+          className="schedule-table__table"
+          aria-rowcount={total + 1}
+          aria-label={label}
+        >
+          <thead>
+            <tr aria-rowindex={1}>
+              {columns.map((column) => (
+                <th key={column} scope="col">
+                  {columnTitle(schedule, column)}
+                </th>
+              ))}
+            </tr>
+          </thead>
+          <tbody ref={body}>
+            {Array.from({ length: Math.min(poolSize, total) }, (_, slot) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the pool's slots are its identity
+              <tr key={slot} className="schedule-table__row" hidden>
+                {columns.map((column) => (
+                  <td key={column} />
+                ))}
+              </tr>
             ))}
-          </tr>
-        </thead>
-        <tbody ref={body}>
-          {Array.from({ length: Math.min(poolSize, total) }, (_, slot) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the pool's slots are its identity
-            <tr key={slot} className="schedule-table__row" hidden>
-              {columns.map((column) => (
-                <td key={column} />
-              ))}
-            </tr>
-          ))}
-        </tbody>
-        {/* Never shown: the rows with the longest texts size the columns, so scrolling never moves them. */}
-        <tbody className="schedule-table__sizer" aria-hidden="true">
-          {widestRows(schedule).map((row) => (
-            <tr key={row}>
-              {columns.map((column) => (
-                <td key={column}>{cellText(schedule, row, column)}</td>
-              ))}
-            </tr>
-          ))}
-        </tbody>
-      </table>
-    </section>
+          </tbody>
+          {/* Never shown: the rows with the longest texts size the columns, so scrolling never moves them. */}
+          <tbody className="schedule-table__sizer" aria-hidden="true">
+            {widestRows(schedule).map((row) => (
+              <tr key={row}>
+                {columns.map((column) => (
+                  <td key={column}>{cellText(schedule, row, column)}</td>
+                ))}
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </section>
+      {/* Where columns go on past the right edge, it says so; the period stays at the left. */}
+      <div ref={more} className="schedule-table__more" aria-hidden="true" hidden>
+        <span className="schedule-table__more-mark">›</span>
+      </div>
+    </div>
   );
+}
+
+/** Shows `mark` while the box's columns go on past its right edge. */
+function showMoreColumns(box: HTMLElement, mark: HTMLElement | null): void {
+  if (mark === null) return;
+  const hidden = box.scrollLeft + box.clientWidth >= box.scrollWidth - 1;
+  if (mark.hidden !== hidden) mark.hidden = hidden;
 }
 
 interface _Parts {

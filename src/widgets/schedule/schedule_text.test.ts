@@ -39,10 +39,11 @@ describe("schedule rows", () => {
 
   test.each<[string, Schedule, number, string[]]>([
     [
+      // One unit a period and no remainder: "Ends after" would only repeat the period.
       "no remainder",
       scheduleOf(1000, 5, 1, "year", 3, "year"),
       2,
-      ["3", "3 year", "1157.63", "55.13", "157.63"],
+      ["3", "1157.63", "55.13", "157.63"],
     ],
     [
       "shorter than a period",
@@ -60,10 +61,19 @@ describe("schedule rows", () => {
       "a unit outside the table counts as a year",
       scheduleOf(1000, 5, 1, "Month", 2, "Month"),
       1,
-      ["2", "2 Month", "1102.50", "52.50", "102.50"],
+      ["2", "1102.50", "52.50", "102.50"],
     ],
   ])("%s", (_, schedule, row, texts) => {
     expect(rowTexts(schedule, row)).toEqual(texts);
+  });
+
+  test.each<[string, Schedule, boolean]>([
+    ["one month a period, a closing entry", monthly, true],
+    ["one year a period, no remainder", scheduleOf(1000, 5, 1, "year", 3, "year"), false],
+    ["three months a period, no remainder", scheduleOf(1000, 5, 3, "month", 1, "year"), true],
+    ["one day a period, no remainder", scheduleOf(1000, 5, 1, "day", 30, "day"), false],
+  ])("Ends after, where it says more than the period: %s", (_, schedule, shown) => {
+    expect(columnsOf(schedule).includes("endsAfter")).toBe(shown);
   });
 
   test("the widest texts are at the start, the last full period and the end", () => {

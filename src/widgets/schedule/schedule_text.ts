@@ -7,6 +7,7 @@ import {
   depositsAt,
   differenceAt,
   endsAfterUnits,
+  hasClosingEntry,
   interestAt,
   isClosingEntry,
   type Schedule,
@@ -26,7 +27,7 @@ export type ColumnId =
   | "todaysMoney"
   | "tax";
 
-export const COLUMN_TITLES: Readonly<Record<ColumnId, string>> = {
+const COLUMN_TITLES: Readonly<Record<ColumnId, string>> = {
   period: "Period",
   endsAfter: "Ends after",
   balance: "Balance",
@@ -52,7 +53,8 @@ const COMPARED_DEPOSIT_COLUMNS: readonly ColumnId[] = [...DEPOSIT_COLUMNS, "diff
 /**
  * The table's columns: a regular deposit adds its running total at the end, a baseline the
  * difference from it after that; then inflation the balance in today's money and tax the
- * period's tax.
+ * period's tax. "Ends after" goes where it would only repeat the period: every period one unit
+ * long, and no closing entry.
  */
 export function columnsOf(schedule: Schedule): readonly ColumnId[] {
   const columns =
@@ -63,12 +65,26 @@ export function columnsOf(schedule: Schedule): readonly ColumnId[] {
       : schedule.deposits === null
         ? COMPARED_COLUMNS
         : COMPARED_DEPOSIT_COLUMNS;
-  if (schedule.todaysMoney === null && schedule.tax === null) return columns;
-  return [
-    ...columns,
-    ...(schedule.todaysMoney === null ? [] : (["todaysMoney"] as const)),
-    ...(schedule.tax === null ? [] : (["tax"] as const)),
-  ];
+  const added =
+    schedule.todaysMoney === null && schedule.tax === null
+      ? columns
+      : [
+          ...columns,
+          ...(schedule.todaysMoney === null ? [] : (["todaysMoney"] as const)),
+          ...(schedule.tax === null ? [] : (["tax"] as const)),
+        ];
+  return endsAfterRepeatsPeriod(schedule)
+    ? added.filter((column) => column !== "endsAfter")
+    : added;
+}
+
+function endsAfterRepeatsPeriod(schedule: Schedule): boolean {
+  return schedule.compound === 1 && !hasClosingEntry(schedule);
+}
+
+/** A column's heading; the first names the row's year in the per-year view. */
+export function columnTitle(schedule: Schedule, column: ColumnId): string {
+  return column === "period" && schedule.perYear ? "Year" : COLUMN_TITLES[column];
 }
 
 export function cellText(schedule: Schedule, row: number, column: ColumnId): string {
