@@ -1,12 +1,13 @@
 // The schedule screen: every period of the calculation the calculator shows, as a table and as a
 // CSV file. It follows the holder's outcomes while open; a term over the period limit, or no
 // calculation yet, shows what to enter instead.
-import { useId, useMemo, useRef, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import { MainBloc } from "../../blocs/bloc/main_bloc";
 import { CalcState } from "../../blocs/bloc/main_state";
 import { hasDeposits } from "../../calc/calc_deposits";
 import { useBloc, useBlocSelector } from "../../platform/bloc_react";
 import { useDocumentTitle } from "../../platform/document_title";
+import { ChoiceGroup } from "../../widgets/choice_group";
 import { closingEntryGap } from "../../widgets/closing_entry";
 import { BackButton } from "../../widgets/common/back_button";
 import { TitleBar } from "../../widgets/common/title_bar";
@@ -123,9 +124,9 @@ function ScheduleView({ state, matched, outOfDate }: _ViewProps) {
 /** Every period of the list, or one row per year. */
 type _View = "period" | "year";
 
-const VIEWS: readonly (readonly [_View, string])[] = [
-  ["period", "Every period"],
-  ["year", "Per year"],
+const VIEWS: readonly { readonly value: _View; readonly label: string }[] = [
+  { value: "period", label: "Every period" },
+  { value: "year", label: "Per year" },
 ];
 
 function ViewChoice({
@@ -135,24 +136,8 @@ function ViewChoice({
   readonly view: _View;
   readonly onChange: (view: _View) => void;
 }) {
-  const name = useId();
   return (
-    <fieldset className="schedule-page__views">
-      <legend className="schedule-page__views-legend">Show</legend>
-      {VIEWS.map(([value, label]) => (
-        <label key={value} className="schedule-page__view">
-          <input
-            className="schedule-page__view-input"
-            type="radio"
-            name={name}
-            value={value}
-            checked={view === value}
-            onChange={() => onChange(value)}
-          />
-          {label}
-        </label>
-      ))}
-    </fieldset>
+    <ChoiceGroup legend="Show" legendHidden options={VIEWS} chosen={view} onChoose={onChange} />
   );
 }
 
