@@ -64,14 +64,16 @@ function sameTexts(shown: readonly string[], expected: readonly string[]): boole
 /** Waits for the element and for every screen's slide to end, then clicks it. */
 async function press(page: EnginePage, xpath: string): Promise<void> {
   await waitFor(
-    `${xpath} shown, no screen sliding`,
+    `${xpath} shown, no screen sliding or held`,
     () =>
       page.run(
         (path) =>
           document.evaluate(path, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE)
             .singleNodeValue !== null &&
-          document.querySelector(".nav-screen[data-entering], .nav-screen[data-mode='leaving']") ===
-            null,
+          // A screen just come to the top takes no taps for a moment (a double tap acts once).
+          document.querySelector(
+            ".nav-screen[data-entering], .nav-screen[data-mode='leaving'], .nav-screen[data-held], .nav-screen[data-sliding]",
+          ) === null,
         xpath,
       ),
     (ready) => ready,
