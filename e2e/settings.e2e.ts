@@ -86,6 +86,42 @@ test.describe("the month length", () => {
   });
 });
 
+// The screens the calculator's own buttons open over it: reloaded there, the app rebuilds the
+// calculator beneath from the address, as a reload on the calculator itself would.
+for (const over of [
+  { button: "Settings", path: "/settings", heading: "Settings" },
+  { button: "Info", path: "/info", heading: "Info" },
+]) {
+  test(`a reload on ${over.path} keeps the calculation and the calculator beneath`, async ({
+    page,
+  }) => {
+    const query =
+      "balance=10000&percent=5&compound=1&compoundType=month&term=12&termType=month&months=twelfth";
+    const figures = calc2(10000, 5, "month", 1, "month", 12, undefined, unitSecondsFor("twelfth"));
+    const { apyInterrest } = figures as CalcResult;
+    await page.goto(`/main?${query}`);
+    await expect(calculatorScreen(page).values.first()).toHaveText(twoDecimals(apyInterrest));
+    await page.getByRole("button", { name: over.button }).click();
+    await expect(page.getByRole("heading", { name: over.heading })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByRole("heading", { name: over.heading })).toBeVisible();
+    expect(await stackOf(page)).toEqual(["/", "/main", over.path]);
+    if (over.path === "/settings") {
+      const months = page.getByRole("group", { name: "Month length" });
+      await expect(months.getByRole("radio", { name: "A twelfth of a year" })).toBeChecked();
+    }
+
+    await page.getByRole("button", { name: "Back" }).click();
+    expect(await stackOf(page)).toEqual(["/", "/main"]);
+    const s = calculatorScreen(page);
+    await expect(s.balance).toHaveValue("10000");
+    await expect(s.values.first()).toHaveText(twoDecimals(apyInterrest));
+    await expect(monthLine(page)).toContainText(TWELFTHS);
+    await expect(page).toHaveURL(`/main?${query}`);
+  });
+}
+
 test("the settings screen opens from the info screen, under its title bar", async ({ page }) => {
   await openCalculator(page);
   await page.getByRole("button", { name: "Info" }).click();
