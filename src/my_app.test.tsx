@@ -50,7 +50,10 @@ it("creates no holder at start, and opening the info screen and going back creat
     await import("./pages/calculator/calculator_screen");
   });
   expect([registry?.has(MainBloc), registry?.has(SaveBloc)]).toEqual([true, false]);
-  act(() => button("Info")?.click());
+  await act(async () => {
+    button("Info")?.click();
+    await import("./pages/info_screen");
+  });
   expect(window.location.pathname).toBe("/info");
   const back = popped();
   act(() => button("Back")?.click());

@@ -1,6 +1,5 @@
 import { SaveBloc } from "./blocs/bloc/save_bloc";
 import { SettingsBloc } from "./blocs/bloc/settings_bloc";
-import { InfoPage } from "./pages/info_page";
 import { SavePage } from "./pages/saved/save_page";
 import { ScreenErrorPage } from "./pages/screen_error_page";
 import { StartPage } from "./pages/start_page";
@@ -8,7 +7,14 @@ import { BlocScope, useOutermostScope } from "./platform/bloc_react";
 import { type BlocRegistry, provide } from "./platform/bloc_registry";
 import { LazyScreenView } from "./platform/lazy_screen";
 import { Navigator, type RouteTable, useNavigator } from "./platform/navigator";
-import { calculatorScreen, ROUTES, scheduleScreen, settingsScreen, stackFor } from "./routes";
+import {
+  calculatorScreen,
+  infoScreen,
+  ROUTES,
+  scheduleScreen,
+  settingsScreen,
+  stackFor,
+} from "./routes";
 import { AppMessages } from "./widgets/common/app_messages";
 import "virtual:theme.css";
 import "./theme.css";
@@ -21,7 +27,7 @@ const providers = [
 const routes: RouteTable = {
   [ROUTES.start]: () => <StartPage />,
   [ROUTES.calculator]: () => <LazyScreenView screen={calculatorScreen} />,
-  [ROUTES.info]: () => <InfoPage />,
+  [ROUTES.info]: () => <LazyScreenView screen={infoScreen} />,
   [ROUTES.saved]: () => <SavedScreen />,
   [ROUTES.schedule]: () => <LazyScreenView screen={scheduleScreen} />,
   [ROUTES.settings]: () => <LazyScreenView screen={settingsScreen} />,

@@ -28,6 +28,9 @@ export const stackFor = (path: string) =>
 /** The schedule reads the calculator's holder, so it is kept out of the start screen's code too. */
 export const scheduleScreen = lazyScreen(() => import("./pages/schedule/schedule_screen"));
 
+/** The info screen's address carries the calculator's inputs, so it comes with its holder's code. */
+export const infoScreen = lazyScreen(() => import("./pages/info_screen"));
+
 /** The settings set the calculator's month length, so they come with its holder's code too. */
 export const settingsScreen = lazyScreen(() => import("./pages/settings/settings_screen"));
 
@@ -51,6 +54,7 @@ function whenIdle(work: () => void): void {
 
 const SCREENS_FETCHED: Readonly<Record<string, { load: () => Promise<unknown> }>> = {
   [ROUTES.calculator]: calculatorScreen,
+  [ROUTES.info]: infoScreen,
   [ROUTES.schedule]: scheduleScreen,
   [ROUTES.settings]: settingsScreen,
 };

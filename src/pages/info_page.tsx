@@ -1,9 +1,12 @@
+import { MainBloc } from "../blocs/bloc/main_bloc";
+import { useBloc } from "../platform/bloc_react";
 import { useDocumentTitle } from "../platform/document_title";
 import { useNavigator } from "../platform/navigator";
 import { ROUTES } from "../routes";
 import { BackButton } from "../widgets/common/back_button";
 import { TitleBar } from "../widgets/common/title_bar";
 import "../widgets/common/filled_button.css";
+import { useCalculationAddress } from "./calculation_address";
 import "./info_page.css";
 
 /**
@@ -16,6 +19,7 @@ const contactEmail: string = import.meta.env.VITE_CONTACT_EMAIL?.trim() || "dev@
 export function InfoPage() {
   useDocumentTitle("Vantrel – Info");
   const navigator = useNavigator();
+  useCalculationAddress(useBloc(MainBloc), ROUTES.info);
   return (
     <div className="info-page">
       <TitleBar

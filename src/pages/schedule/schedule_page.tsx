@@ -7,6 +7,7 @@ import { CalcState } from "../../blocs/bloc/main_state";
 import { hasDeposits } from "../../calc/calc_deposits";
 import { useBloc, useBlocSelector } from "../../platform/bloc_react";
 import { useDocumentTitle } from "../../platform/document_title";
+import { ROUTES } from "../../routes";
 import { ChoiceGroup } from "../../widgets/choice_group";
 import { closingEntryGap } from "../../widgets/closing_entry";
 import { BackButton } from "../../widgets/common/back_button";
@@ -23,8 +24,8 @@ import {
 } from "../../widgets/schedule/schedule";
 import { ScheduleTable, type ScheduleTableHandle } from "../../widgets/schedule/schedule_table";
 import { periodText } from "../../widgets/schedule/schedule_text";
+import { useCalculationAddress } from "../calculation_address";
 import { useFigureStyle } from "../figure_style";
-import { useScheduleAddress } from "./schedule_address";
 import "./schedule_page.css";
 
 const NO_RESULT =
@@ -35,7 +36,7 @@ const TOO_MANY =
 export function SchedulePage() {
   useDocumentTitle("Vantrel – Schedule");
   const bloc = useBloc(MainBloc);
-  useScheduleAddress(bloc);
+  useCalculationAddress(bloc, ROUTES.schedule);
   const outcome = useBlocSelector(bloc, (held) => held.latestResult);
   const outOfDate = useBlocSelector(bloc, (held) => held.outOfDateReason);
   const comparison = useBlocSelector(bloc, (held) => held.comparison);

@@ -8,10 +8,12 @@ import { ChangeSettingsEvent, SettingsBloc } from "../../blocs/bloc/settings_blo
 import { useBloc, useBlocSelector } from "../../platform/bloc_react";
 import { deviceLanguage } from "../../platform/device_language";
 import { useDocumentTitle } from "../../platform/document_title";
+import { ROUTES } from "../../routes";
 import { ChoiceGroup } from "../../widgets/choice_group";
 import { BackButton } from "../../widgets/common/back_button";
 import { TitleBar } from "../../widgets/common/title_bar";
 import { CurrencyPicker } from "../../widgets/currency_picker";
+import { useCalculationAddress } from "../calculation_address";
 import "./settings_page.css";
 
 const NUMBER_LABELS: Readonly<Record<NumberGrouping, string>> = {
@@ -25,6 +27,7 @@ export function SettingsPage() {
   useDocumentTitle("Vantrel – Settings");
   const settings = useBloc(SettingsBloc);
   const calculator = useBloc(MainBloc);
+  useCalculationAddress(calculator, ROUTES.settings);
   const numbers = useBlocSelector(settings, (held) => held.state.settings.numbers);
   const currency = useBlocSelector(settings, (held) => held.state.settings.currency);
   const stored = useBlocSelector(settings, (held) => held.state.stored);
