@@ -92,6 +92,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   #wholePut = false;
   /** The groups with an input typed since they opened (see `InputGroup.neededOnceTyped`). */
   #typedGroups: ReadonlySet<GroupKey> = new Set();
+  #reasonMemo: { readonly from: _ReasonInputs; readonly reason: string | undefined } | undefined;
   #lastCalculation: CalcState | undefined;
   /**
    * Period lists for the calculations: a keystroke that keeps the period count takes over the
@@ -209,6 +210,23 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
    * is only unfinished.
    */
   get outOfDateReason(): string | undefined {
+    // Several views select it on every state a keystroke brings: work it out once per change
+    // of what it depends on, all of which is replaced, never changed in place.
+    const memo = this.#reasonMemo;
+    const now: _ReasonInputs = [
+      this.#inputs,
+      this.#typedGroups,
+      this.#latestResult,
+      this.#solveOutcome,
+      this.#wholePut,
+    ];
+    if (memo?.from.every((part, i) => part === now[i])) return memo.reason;
+    const reason = this.#currentReason();
+    this.#reasonMemo = { from: now, reason };
+    return reason;
+  }
+
+  #currentReason(): string | undefined {
     const incomplete = this.#incompleteReason();
     const noAnswer = incomplete === undefined ? this.#noAnswerReason() : undefined;
     // A solve line is an answer, not old figures: why there is none shows from the start.
@@ -565,6 +583,15 @@ function needReason(
   }
   return value === "" ? noChoiceReason(need) : undefined;
 }
+
+/** What `outOfDateReason` is worked out from. */
+type _ReasonInputs = readonly [
+  InputSnapshot,
+  ReadonlySet<GroupKey>,
+  CalcState | ErrorState | undefined,
+  SolveOutcome | undefined,
+  boolean,
+];
 
 /** A calculation made to be pinned: its inputs and figures, or why it gives none. */
 type _Made = { readonly snapshot: InputSnapshot; readonly calculation: CalcState } | string;
