@@ -337,6 +337,25 @@ test.describe("a calculation as a link", () => {
     await expect(s.termCount).toHaveValue("1000");
   });
 
+  test("a reload before the address was written still brings back the last keystroke", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const s = await typeExample(page);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
+    await expect(page).toHaveURL(/&term=10&termType=year$/);
+    // The reload is asked for while the address still holds the term before this key.
+    await s.termCount.press("0");
+    await page.reload();
+    await settled(page);
+    await expect(s.termCount).toHaveValue("100");
+    await expect(page).toHaveURL(/&term=100&termType=year$/);
+    // Only that reload: a later visit to the older address opens what it says.
+    await page.goto("/main?balance=10000&percent=5&term=10");
+    await settled(page);
+    await expect(s.termCount).toHaveValue("10");
+  });
+
   test("a deposit amount typed before any balance reaches the address and comes back", async ({
     page,
   }) => {

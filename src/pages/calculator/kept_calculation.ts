@@ -12,6 +12,11 @@ import { shownTexts } from "../../blocs/bloc/input_snapshot";
 import { putEvent } from "../../blocs/bloc/input_texts";
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
 import { PinBaselineEvent } from "../../blocs/bloc/main_event";
+import {
+  dropHandover,
+  handOverAddress,
+  takeHandedOverAddress,
+} from "../../platform/address_handover";
 import { useIsTopScreen } from "../../platform/navigator";
 
 /**
@@ -34,6 +39,7 @@ export function useKeptCalculation(bloc: MainBloc): void {
   useLayoutEffect(() => {
     if (opened.current) return;
     opened.current = true;
+    takeUpHandover();
     const { search } = window.location;
     if (isTop() && isCalculatorAddress() && search !== "") {
       bloc.add(putEvent(linkInputs(search)));
@@ -41,6 +47,18 @@ export function useKeptCalculation(bloc: MainBloc): void {
       if (baseline !== undefined) bloc.add(new PinBaselineEvent(baseline));
     } else address.soon();
   }, [bloc, address, isTop]);
+}
+
+/** A reload that came before the address was written opens at the address it would have had. */
+function takeUpHandover(): void {
+  const { pathname, search } = window.location;
+  const handed = takeHandedOverAddress(pathname + search);
+  if (handed === undefined) return;
+  try {
+    window.history.replaceState(window.history.state, "", handed);
+  } catch {
+    // Refused: the page opens at the address it was loaded at.
+  }
 }
 
 function isCalculatorAddress(): boolean {
@@ -61,22 +79,26 @@ function useAddressWriter(bloc: MainBloc, isTop: () => boolean): _AddressWriter 
     _AddressWriter & {
       readonly write: () => void;
       readonly now: () => void;
+      readonly leave: () => void;
       readonly stop: () => void;
     }
   >(null);
   if (writer.current === null) {
     let changed = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const write = () => {
+    /** Writes the address; returns the one it replaced, if it did. */
+    const write = (): string | undefined => {
       timer = undefined;
-      if (!isTop() || !isCalculatorAddress()) return;
+      if (!isTop() || !isCalculatorAddress()) return undefined;
       const next = calculationAddress(shownTexts(bloc.inputs), bloc.baseline);
       const { pathname, search } = window.location;
-      if (pathname + search === next) return;
+      if (pathname + search === next) return undefined;
       try {
         window.history.replaceState(window.history.state, "", next);
+        return pathname + search;
       } catch {
         // Refused: the next change writes it.
+        return undefined;
       }
     };
     // One timer for a whole run of changes: each change only notes its time.
@@ -98,9 +120,17 @@ function useAddressWriter(bloc: MainBloc, isTop: () => boolean): _AddressWriter 
       stop();
       write();
     };
-    writer.current = { soon, write, now, stop };
+    // A page left for a reload: the reload may already be on its way to the replaced address.
+    const leave = () => {
+      if (timer === undefined) return;
+      stop();
+      const replaced = write();
+      if (replaced !== undefined)
+        handOverAddress(replaced, window.location.pathname + window.location.search);
+    };
+    writer.current = { soon, write, now, leave, stop };
   }
-  const { write, now, stop } = writer.current;
+  const { write, now, leave, stop } = writer.current;
 
   useEffect(() => {
     // Coming back to the calculator (back from another screen), its entry may hold an older
@@ -116,19 +146,26 @@ function useAddressWriter(bloc: MainBloc, isTop: () => boolean): _AddressWriter 
     const outsideFields = (event: Event) => {
       if (!(event.target instanceof HTMLInputElement)) now();
     };
+    // Back from the back-forward cache, no reload took the hand-over up: it must not outlive
+    // the visit.
+    const shown = (event: PageTransitionEvent) => {
+      if (event.persisted) dropHandover();
+    };
     window.addEventListener("popstate", back);
-    window.addEventListener("pagehide", now);
+    window.addEventListener("pagehide", leave);
+    window.addEventListener("pageshow", shown);
     document.addEventListener("visibilitychange", hidden);
     window.addEventListener("pointerdown", now, true);
     window.addEventListener("keydown", outsideFields, true);
     return () => {
       window.removeEventListener("popstate", back);
-      window.removeEventListener("pagehide", now);
+      window.removeEventListener("pagehide", leave);
+      window.removeEventListener("pageshow", shown);
       document.removeEventListener("visibilitychange", hidden);
       window.removeEventListener("pointerdown", now, true);
       window.removeEventListener("keydown", outsideFields, true);
       stop();
     };
-  }, [write, now, stop]);
+  }, [write, now, leave, stop]);
   return writer.current;
 }
