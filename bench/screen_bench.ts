@@ -35,7 +35,7 @@ import {
 } from "./screen_pages";
 import { SETTLE_MS, TRACED_PER_ROUND, type TraceSink, traceRounds } from "./screen_rounds";
 import { markRedraws, type Press, WORK_KINDS } from "./screen_trace";
-import { median } from "./stats";
+import { mean, median } from "./stats";
 
 const ROUNDS = 4;
 const THROTTLE = 4;
@@ -228,6 +228,7 @@ function report(work: _ByPage<Press>, timing: _ByPage<number>, garbage: _ByPage<
   const of = <T>(by: _ByPage<T>, spec: ScreenPage) => by.get(spec) ?? [];
   const workOf = (spec: ScreenPage) => median(of(work, spec).map((p) => p.updated.workMs));
   const timedOf = (spec: ScreenPage) => median(of(timing, spec));
+  const timedMeanOf = (spec: ScreenPage) => mean(of(timing, spec));
   const worstOf = (spec: ScreenPage) => Math.max(...of(timing, spec));
   const workLine = (spec: ScreenPage, floor?: ScreenPage, target?: number) => {
     const presses = of(work, spec);
@@ -246,10 +247,13 @@ function report(work: _ByPage<Press>, timing: _ByPage<number>, garbage: _ByPage<
     const worst = worstOf(spec);
     const limit = atMostMs === undefined ? "" : ` ${atMost(mid, atMostMs)}`;
     const worstLimit = floor === undefined ? "" : ` ${atMost(worst, TARGETS.timedWorstMs)}`;
+    const average = timedMeanOf(spec);
+    const averageRatio = floor === undefined ? "" : ` ${ratio(average, timedMeanOf(floor))} (c)`;
     return (
       `${spec.name.padEnd(34)}${ms(mid).padStart(9)}` +
       `${versus(mid, floor && timedOf(floor), target).padStart(22)}` +
       `${ratio(mid, timedOf(BARE_REACT)).padStart(8)}${limit}` +
+      `   mean ${average.toFixed(1)} ms${averageRatio}` +
       `   worst of ${samples.length} ${ms(worst)}${worstLimit}`
     );
   };
@@ -273,6 +277,7 @@ function report(work: _ByPage<Press>, timing: _ByPage<number>, garbage: _ByPage<
   lines.push(
     "",
     `Event Timing at ${THROTTLE}× CPU, longest entry per keystroke (entries under 16 ms count as 16); median, and the worst:`,
+    "(durations come in steps of 8 ms, so medians move in such steps; the mean of the same entries, beside it, is the finer figure)",
     timedLine(BARE_INPUT),
     timedLine(BARE_REACT),
   );

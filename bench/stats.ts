@@ -6,6 +6,11 @@ export function median(samples: readonly number[]): number {
   return sorted.length % 2 === 1 ? upper : ((sorted[mid - 1] ?? upper) + upper) / 2;
 }
 
+/** Arithmetic mean of a non-empty list of samples. */
+export function mean(samples: readonly number[]): number {
+  return samples.reduce((sum, v) => sum + v, 0) / samples.length;
+}
+
 /** Keeps the results of measured work alive so the engine cannot drop the work itself. */
 export const blackhole: unknown[] = [];
 
