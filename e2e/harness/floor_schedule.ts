@@ -7,6 +7,7 @@ import "virtual:theme.css";
 import "../../src/theme.css";
 import "./floor_schedule.css";
 
+const COLUMNS = ["Period", "Balance", "Interest", "Total interest"];
 const ROW_HEIGHT = 36;
 const OVERSCAN = 6;
 const outcome = calc2(1000, 5, "second", 1, "second", 500_000);
@@ -26,22 +27,23 @@ function show(): void {
   box.setAttribute("aria-label", "Schedule");
   const table = document.createElement("table");
   const head = table.createTHead().insertRow();
-  for (const title of ["Period", "Ends after", "Balance", "Interest", "Total interest"]) {
+  // One second a period: the app leaves out "Ends after", which would only repeat the period.
+  for (const title of COLUMNS) {
     const th = document.createElement("th");
     th.textContent = title;
     head.append(th);
   }
   const body = table.createTBody();
   top = body.insertRow().insertCell();
-  top.colSpan = 5;
+  top.colSpan = COLUMNS.length;
   const visible = Math.ceil((window.innerHeight - 200) / ROW_HEIGHT) + 1 + 2 * OVERSCAN;
   rows = Array.from({ length: visible }, () => {
     const row = body.insertRow();
-    for (let c = 0; c < 5; c++) row.insertCell();
+    for (let c = 0; c < COLUMNS.length; c++) row.insertCell();
     return row;
   });
   bottom = body.insertRow().insertCell();
-  bottom.colSpan = 5;
+  bottom.colSpan = COLUMNS.length;
   box.append(table);
   box.addEventListener("scroll", paint);
   root.append(box);
@@ -72,10 +74,9 @@ function paint(): void {
     const cells = row.cells;
     row.setAttribute("aria-rowindex", String(index + 2));
     (cells[0] as HTMLTableCellElement).textContent = String(index + 1);
-    (cells[1] as HTMLTableCellElement).textContent = `${index + 1} second`;
-    (cells[2] as HTMLTableCellElement).textContent = balance.toFixed(2);
-    (cells[3] as HTMLTableCellElement).textContent = (balance - before).toFixed(2);
-    (cells[4] as HTMLTableCellElement).textContent = (balance - 1000).toFixed(2);
+    (cells[1] as HTMLTableCellElement).textContent = balance.toFixed(2);
+    (cells[2] as HTMLTableCellElement).textContent = (balance - before).toFixed(2);
+    (cells[3] as HTMLTableCellElement).textContent = (balance - 1000).toFixed(2);
   });
 }
 
