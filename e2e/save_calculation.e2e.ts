@@ -373,6 +373,21 @@ test.describe("a calculation as a link", () => {
     await expect(s.amount).toHaveValue("50");
   });
 
+  test("a deposit section opened with nothing typed stays open after a reload", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "Vantrel" }).click();
+    await settled(page);
+    const s = calculatorScreen(page);
+    await s.add.click();
+    await expect(page).toHaveURL(/\/main\?.*&depositCount=1&depositType=month&depositTiming=end$/);
+    await page.reload();
+    await settled(page);
+    await expect(s.amount).toHaveValue("");
+    await expect(s.count).toHaveValue("1");
+  });
+
   test("a deposit amount of 0, then emptied, leaves the address", async ({ page }) => {
     const s = await typeExample(page);
     await s.add.click();

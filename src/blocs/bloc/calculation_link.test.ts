@@ -31,6 +31,13 @@ describe("a calculation as a link", () => {
     );
   });
 
+  it("carries an optional group opened with its start texts, so that it opens again", () => {
+    const opened = { depositAmount: "", depositCount: "1", depositType: "month" };
+    const address = calculationAddress(opened);
+    expect(address).toBe("/main?depositCount=1&depositType=month");
+    expect(linkInputs(address.slice("/main".length))).toMatchObject({ depositCount: "1" });
+  });
+
   it.each([
     ["a letter", "balance=10a00"],
     ["a minus sign", "balance=-5"],

@@ -24,9 +24,17 @@ export function acceptedInputs(lookup: (name: string) => unknown, name: OutsideN
 const textIn = (texts: InputTexts, key: string) =>
   Object.hasOwn(texts, key) ? texts[key] : undefined;
 
-/** Whether every input shows what a fresh screen shows; missing inputs count as their start. */
+/**
+ * Whether every input shows what a fresh screen shows; missing inputs count as their start. An
+ * optional group given at all is not what a fresh screen shows, even with its start texts: it is
+ * open.
+ */
 export function atStart(texts: InputTexts): boolean {
-  return INPUT_ROWS.every(({ key, start }) => (textIn(texts, key) ?? start) === start);
+  return INPUT_ROWS.every(
+    ({ key, start, group }) =>
+      (textIn(texts, key) ?? start) === start &&
+      !(GROUPS[group].optional && textIn(texts, key) !== undefined),
+  );
 }
 
 /** The inputs of `texts` in screen order, leaving out empty and unknown ones. */
