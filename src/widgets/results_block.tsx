@@ -1,13 +1,19 @@
 // The calculator's figures: a heading and four label–value rows joined by a dotted leader. When
 // the inputs on screen can no longer be calculated the figures stay, dimmed, with one line saying
 // why, so they never pass for the figures of those inputs.
-import { useEffect, useId, useRef, useState } from "react";
+//
+// React builds the block (which rows, which lines) only when that changes; each new calculation's
+// texts are written into the nodes in place, in the task that brought it, and only where they
+// changed, so a keystroke costs no render.
+import { type RefObject, useId, useLayoutEffect, useRef, useState } from "react";
 import type { AdjustedResult } from "../calc/calc_adjusted";
-import { hasDeposits } from "../calc/calc_deposits";
+import { type DepositResult, hasDeposits } from "../calc/calc_deposits";
+import { type Followed, useFollowedBuild } from "../platform/followed";
 import { DashedLine } from "./annotation";
 import { differenceText } from "./difference_text";
 import { amountText, type FigureFormat, PLAIN_FORMAT, rateText } from "./figure_format";
 import "./results_block.css";
+import { SettledAnnouncement } from "./settled_announcement";
 
 type _ResultKey =
   | "apyInterrest"
@@ -51,16 +57,11 @@ function rowsFor(result: AdjustedResult | undefined): readonly _Row[] {
   ];
 }
 
-/**
- * How long the figures must stay unchanged before they are announced: a reader hears where the
- * typing led, not every keystroke on the way.
- */
-const SETTLE_MS = 1000;
-
 /** Past this many characters a figure takes a smaller size, so its label need not break words. */
 const LONG_VALUE = 16;
 
-export interface ResultsBlockProps {
+/** What the block shows: a calculation's figures and what stands around them. */
+export interface ResultsFigures {
   /**
    * The figures to show; without a calculation every value reads "0". A result with deposit
    * figures (`hasDeposits`) adds their row.
@@ -68,18 +69,48 @@ export interface ResultsBlockProps {
   readonly result: AdjustedResult | undefined;
   /** Why the figures shown do not belong to the inputs on screen; undefined while they do. */
   readonly outOfDate?: string | undefined;
-  /** How the figures read; plain by default. */
-  readonly format?: FigureFormat;
-  /** A pinned calculation: each row shows its difference from the same row of it. */
+  /**
+   * A pinned calculation: each row shows its difference from the same row of it. Kept while it
+   * stays pinned: another object builds the block anew.
+   */
   readonly baseline?: ResultsBaseline | undefined;
   /** A line about the baseline that was asked for and could not be pinned. */
   readonly baselineNote?: string | undefined;
+}
+
+export interface ResultsBlockProps {
+  /**
+   * The figures, followed: a change that keeps the block's rows and lines is written into its
+   * nodes in place, without a render.
+   */
+  readonly figures: Followed<ResultsFigures>;
+  /** How the figures read; plain by default. */
+  readonly format?: FigureFormat;
 }
 
 interface ResultsBaseline {
   readonly result: AdjustedResult;
   /** The line naming it under the heading. */
   readonly title: string;
+}
+
+/** Which rows a result has figures for, as one number: the same number, the same rows. */
+function rowShape(result: AdjustedResult | undefined): number {
+  if (result === undefined) return -1;
+  const deposits = hasDeposits(result) ? 1 : 0;
+  const inflation = result.todaysMoney !== undefined ? 2 : 0;
+  const tax = result.taxOnInterest !== undefined ? 4 : 0;
+  return deposits | inflation | tax;
+}
+
+/** Whether two sets of figures are shown by the same block: the same rows and lines about them. */
+function sameBlock(a: ResultsFigures, b: ResultsFigures): boolean {
+  return (
+    a.outOfDate === b.outOfDate &&
+    a.baseline === b.baseline &&
+    a.baselineNote === b.baselineNote &&
+    rowShape(a.result) === rowShape(b.result)
+  );
 }
 
 /** Each row's difference from the baseline's same row ("new" where it has none). */
@@ -103,29 +134,35 @@ function differencesOf(
   });
 }
 
-export function ResultsBlock({
-  result,
-  outOfDate,
-  format = PLAIN_FORMAT,
-  baseline,
-  baselineNote,
-}: ResultsBlockProps) {
-  // Two calculator screens are mounted for a moment while one slides over the other.
-  const headingId = useId();
-  const rows = rowsFor(result);
-  const values = rows.map(([, key]) => {
+function valuesOf(
+  rows: readonly _Row[],
+  result: AdjustedResult | undefined,
+  format: FigureFormat,
+): readonly string[] {
+  return rows.map(([, key]) => {
     if (result === undefined) return "0";
     const value = (result as Record<_ResultKey, number>)[key];
     return RATE_KEYS.has(key) ? rateText(value, format) : amountText(value, format);
   });
-  const differences = differencesOf(rows, result, baseline, format);
-  const announcement = useSettledAnnouncement(announcementOf(rows, values, outOfDate, differences));
+}
+
+export function ResultsBlock({ figures, format = PLAIN_FORMAT }: ResultsBlockProps) {
+  // Two calculator screens are mounted for a moment while one slides over the other.
+  const headingId = useId();
+  const built = useFollowedBuild(figures, sameBlock);
+  const { outOfDate, baseline, baselineNote } = built;
+  const rows = rowsFor(built.result);
+  const compared = built.result !== undefined && baseline !== undefined;
+  const block = useRef<HTMLElement>(null);
+  const announcement = useRef<HTMLParagraphElement>(null);
+  useFollowedTexts(block, announcement, figures, built, format);
   return (
     <section
+      ref={block}
       className="results-block"
       aria-labelledby={headingId}
       data-out-of-date={outOfDate !== undefined || undefined}
-      data-compared={differences !== undefined || undefined}
+      data-compared={compared || undefined}
     >
       <h2 className="results-block__heading" id={headingId}>
         Calculations:
@@ -137,60 +174,120 @@ export function ResultsBlock({
         </p>
       )}
       <dl className="results-block__rows">
-        {rows.map(([label, key], index) => (
-          <div
-            className="results-block__row"
-            key={label}
-            data-long={(values[index] ?? "").length > LONG_VALUE || undefined}
-          >
+        {rows.map(([label, key]) => (
+          <div className="results-block__row" key={label}>
             {/* The leader sits in the label's cell so the list holds only terms and details. */}
             <dt className="results-block__label">
               <span className="results-block__label-text">
                 {label}
-                {key === "deposits" && <DepositsMade result={result} format={format} />}
+                {key === "deposits" && (
+                  <>
+                    {" "}
+                    <span className="results-block__detail" />
+                  </>
+                )}
               </span>
               <div className="results-block__leader" aria-hidden="true">
                 <DashedLine />
               </div>
             </dt>
-            <dd className="results-block__value">{values[index]}</dd>
-            {differences !== undefined && (
+            <dd className="results-block__value" />
+            {compared && (
               <dd className="results-block__difference">
                 <span className="results-block__hidden">Against the baseline: </span>
-                <span className="results-block__difference-text">{differences[index]}</span>
+                <span className="results-block__difference-text" />
               </dd>
             )}
           </div>
         ))}
       </dl>
       {outOfDate !== undefined && <p className="results-block__out-of-date">{outOfDate}</p>}
-      <p className="results-block__announcement" aria-live="polite">
-        {announcement}
-      </p>
+      <p className="results-block__announcement" aria-live="polite" ref={announcement} />
     </section>
   );
+}
+
+/**
+ * Writes the latest figures' texts into the block that `built` built, after each render and on
+ * each change that keeps the block as it is; the live region hears them once they settle.
+ */
+function useFollowedTexts(
+  block: RefObject<HTMLElement | null>,
+  region: RefObject<HTMLElement | null>,
+  figures: Followed<ResultsFigures>,
+  built: ResultsFigures,
+  format: FigureFormat,
+): void {
+  const [announcement] = useState(
+    () => new SettledAnnouncement((text) => writeText(region.current, text)),
+  );
+  useLayoutEffect(() => () => announcement.stop(), [announcement]);
+  useLayoutEffect(() => {
+    const place = block.current;
+    if (place === null) return;
+    const nodes = textNodesOf(place);
+    const write = () => {
+      const now = figures.current();
+      // Other rows or lines: the block is built anew, and its texts are written after that.
+      if (!sameBlock(built, now)) return;
+      const texts = writeTexts(nodes, now, format);
+      announcement.offer(texts);
+    };
+    write();
+    return figures.subscribe(write);
+  }, [block, figures, built, format, announcement]);
+}
+
+/** The nodes that hold each row's texts, in row order. */
+interface _TextNodes {
+  readonly rows: readonly Element[];
+  readonly values: readonly Element[];
+  readonly differences: readonly Element[];
+  readonly detail: Element | null;
+}
+
+function textNodesOf(place: HTMLElement): _TextNodes {
+  return {
+    rows: [...place.querySelectorAll(".results-block__row")],
+    values: [...place.querySelectorAll(".results-block__value")],
+    differences: [...place.querySelectorAll(".results-block__difference-text")],
+    detail: place.querySelector(".results-block__detail"),
+  };
+}
+
+/** Writes the figures' texts where they changed; returns what the live region would say. */
+function writeTexts(nodes: _TextNodes, figures: ResultsFigures, format: FigureFormat): string {
+  const { result } = figures;
+  const rows = rowsFor(result);
+  const values = valuesOf(rows, result, format);
+  const differences = differencesOf(rows, result, figures.baseline, format);
+  values.forEach((value, index) => {
+    writeText(nodes.values[index], value);
+    markLong(nodes.rows[index], value.length > LONG_VALUE);
+    if (differences !== undefined) writeText(nodes.differences[index], differences[index] ?? "");
+  });
+  if (nodes.detail !== null && result !== undefined && hasDeposits(result)) {
+    writeText(nodes.detail, depositsMade(result, format));
+  }
+  return announcementOf(rows, values, figures.outOfDate, differences);
+}
+
+function writeText(node: Element | null | undefined, text: string): void {
+  if (node != null && node.textContent !== text) node.textContent = text;
+}
+
+function markLong(row: Element | undefined, long: boolean): void {
+  if (row === undefined || row.hasAttribute("data-long") === long) return;
+  if (long) row.setAttribute("data-long", "true");
+  else row.removeAttribute("data-long");
 }
 
 /**
  * How the total of the deposits comes about, "121 × 200.00": the count is the calculation's, so
  * a total that is not the saver's own sum explains itself.
  */
-function DepositsMade({
-  result,
-  format,
-}: {
-  readonly result: AdjustedResult | undefined;
-  readonly format: FigureFormat;
-}) {
-  if (result === undefined || !hasDeposits(result)) return null;
-  return (
-    <>
-      {" "}
-      <span className="results-block__detail">
-        {result.depositCount} × {amountText(result.depositAmount, format)}
-      </span>
-    </>
-  );
+function depositsMade(result: DepositResult, format: FigureFormat): string {
+  return `${result.depositCount} × ${amountText(result.depositAmount, format)}`;
 }
 
 function announcementOf(
@@ -203,33 +300,4 @@ function announcementOf(
   const against = (index: number) =>
     differences === undefined ? "" : ` (${differences[index]} against the baseline)`;
   return rows.map(([label], index) => `${label} ${values[index]}${against(index)}`).join(", ");
-}
-
-/**
- * How long an announcement stays in the live region. Then it goes: a reader in browse mode would
- * otherwise hear every figure twice, once in its row and once in the region's copy.
- */
-const HEARD_MS = 5000;
-
-/**
- * `text` once it has stood unchanged for `SETTLE_MS`, for `HEARD_MS`; empty before the first
- * change, since the figures a screen opens with are read with the screen itself.
- */
-function useSettledAnnouncement(text: string): string {
-  const [announced, setAnnounced] = useState("");
-  const lastAnnounced = useRef(text);
-  useEffect(() => {
-    if (text === lastAnnounced.current) return;
-    const timer = setTimeout(() => {
-      lastAnnounced.current = text;
-      setAnnounced(text);
-    }, SETTLE_MS);
-    return () => clearTimeout(timer);
-  }, [text]);
-  useEffect(() => {
-    if (announced === "") return;
-    const timer = setTimeout(() => setAnnounced(""), HEARD_MS);
-    return () => clearTimeout(timer);
-  }, [announced]);
-  return announced;
 }

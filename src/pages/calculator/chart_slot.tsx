@@ -1,22 +1,21 @@
 // The growth chart's place on the calculator screen: the chart of the holder's last calculation.
 import { useMemo } from "react";
+import type { Comparison } from "../../blocs/bloc/baseline";
 import { MainBloc } from "../../blocs/bloc/main_bloc";
-import type { CalcInputs } from "../../blocs/bloc/main_state";
+import type { CalcInputs, CalcState } from "../../blocs/bloc/main_state";
 import { hasDeposits } from "../../calc/calc_deposits";
 import type { CalcResult } from "../../calc/calc_main";
 import { listsNeverFall } from "../../calc/lists_never_fall";
 import { fullPeriodCount, periodSeconds, termSeconds } from "../../calc/period_times";
 import { DEFAULT_MONTH_LENGTH, unitSecondsFor } from "../../calc/time_unit";
-import { useBloc, useBlocSelector } from "../../platform/bloc_react";
-import { Chart } from "../../widgets/chart/chart";
+import { useBloc } from "../../platform/bloc_react";
+import type { Followed } from "../../platform/followed";
+import { type ChartInputs, FollowingChart } from "../../widgets/chart/chart";
+import type { ChartComparison } from "../../widgets/chart/chart_baseline";
 import { closingEntryGap } from "../../widgets/closing_entry";
 import type { FigureStyle } from "../../widgets/figure_format";
 
 const NO_BALANCES: ArrayLike<number> = new Float64Array(0);
-
-const lastCalculation = (held: MainBloc) => held.lastCalculation;
-
-const comparison = (held: MainBloc) => held.comparison;
 
 /** What sets the closing entry apart from the future value, where the two show apart. */
 function closingNote(result: CalcResult, inputs: CalcInputs): string | undefined {
@@ -30,36 +29,62 @@ function closingNote(result: CalcResult, inputs: CalcInputs): string | undefined
 
 /**
  * The chart slot: the chart of the holder's last calculation, made anew by each one; any other
- * state leaves it as it is.
+ * state leaves it as it is. The chart follows the holder itself, so a calculation is drawn in the
+ * task of the holder's state, with no render of the slot or the chart.
  */
-export function ChartSlot({ style }: { readonly style?: FigureStyle }) {
+export function ChartSlot({ style }: { readonly style?: FigureStyle | undefined }) {
   const bloc = useBloc(MainBloc);
-  const calculated = useBlocSelector(bloc, lastCalculation);
-  const compared = useBlocSelector(bloc, comparison);
-  const chartComparison = useMemo(
-    () =>
-      compared && {
-        current: compared.timeline,
-        baseline: compared.baseline.timeline,
-        matched: compared.matched,
-      },
-    [compared],
-  );
-  if (calculated === undefined) {
-    return <Chart balance={0} periodBalances={NO_BALANCES} style={style} />;
-  }
+  const inputs = useMemo(() => heldChartInputs(bloc), [bloc]);
+  return <FollowingChart inputs={inputs} style={style} />;
+}
+
+const NO_CALCULATION: ChartInputs = { balance: 0, periodBalances: NO_BALANCES };
+
+/** The chart's inputs from the holder: one object for each calculation and its comparison. */
+function heldChartInputs(bloc: MainBloc): Followed<ChartInputs> {
+  let calculated: CalcState | undefined;
+  let compared: Comparison | undefined;
+  let chartComparison: ChartComparison | undefined;
+  let inputs = NO_CALCULATION;
+  return {
+    current: () => {
+      const { lastCalculation, comparison } = bloc;
+      if (lastCalculation === calculated && comparison === compared) return inputs;
+      if (comparison !== compared) {
+        compared = comparison;
+        chartComparison = comparison && {
+          current: comparison.timeline,
+          baseline: comparison.baseline.timeline,
+          matched: comparison.matched,
+        };
+      }
+      calculated = lastCalculation;
+      inputs =
+        lastCalculation === undefined
+          ? NO_CALCULATION
+          : chartInputsOf(
+              lastCalculation,
+              comparison?.calculation === lastCalculation ? chartComparison : undefined,
+            );
+      return inputs;
+    },
+    subscribe: (onChange) => bloc.subscribe(onChange),
+  };
+}
+
+function chartInputsOf(
+  calculated: CalcState,
+  comparison: ChartComparison | undefined,
+): ChartInputs {
   const { result, inputs } = calculated;
-  return (
-    <Chart
-      lastNote={closingNote(result, inputs)}
-      balance={result.balance}
-      periodBalances={result.sumPrihDen}
-      periodDeposits={hasDeposits(result) ? result.depositList : undefined}
-      goal={calculated.inputs.solve?.goal}
-      comparison={compared?.calculation === calculated ? chartComparison : undefined}
-      periodTodaysMoney={result.todaysMoneyList}
-      style={style}
-      rising={listsNeverFall(result)}
-    />
-  );
+  return {
+    lastNote: closingNote(result, inputs),
+    balance: result.balance,
+    periodBalances: result.sumPrihDen,
+    periodDeposits: hasDeposits(result) ? result.depositList : undefined,
+    goal: inputs.solve?.goal,
+    comparison,
+    periodTodaysMoney: result.todaysMoneyList,
+    rising: listsNeverFall(result),
+  };
 }

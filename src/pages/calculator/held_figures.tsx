@@ -2,7 +2,7 @@
 // message bar. Each follows only the part of the holder it shows.
 
 import { useMemo, useRef } from "react";
-import { baselineTitle } from "../../blocs/bloc/baseline";
+import { type Baseline, baselineTitle } from "../../blocs/bloc/baseline";
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
 import { PinBaselineEvent, UnpinBaselineEvent } from "../../blocs/bloc/main_event";
 import {
@@ -13,21 +13,18 @@ import {
 } from "../../blocs/bloc/main_state";
 import { hasDeposits } from "../../calc/calc_deposits";
 import { useBlocListener, useBlocSelector } from "../../platform/bloc_react";
+import type { Followed } from "../../platform/followed";
 import { palette } from "../../theme";
 import type { MessageQueue } from "../../widgets/common/message_bar";
 import { figureFormat } from "../../widgets/figure_format";
 import { Legenda } from "../../widgets/legenda";
-import { ResultsBlock } from "../../widgets/results_block";
+import { ResultsBlock, type ResultsFigures } from "../../widgets/results_block";
 import { useFigureStyle } from "../figure_style";
 import { ChartSlot } from "./chart_slot";
 
 interface _HeldProps {
   readonly bloc: MainBloc;
 }
-
-const lastCalculation = (held: MainBloc) => held.lastCalculation;
-
-const outOfDateReason = (held: MainBloc) => held.outOfDateReason;
 
 const figuresDimmed = (held: MainBloc) => held.outOfDateReason !== undefined;
 
@@ -67,32 +64,38 @@ export function HeldLegend({ bloc }: _HeldProps) {
 
 /**
  * The figures of the holder's last calculation, marked out of date while the inputs cannot be
- * calculated; other states leave them as they are.
+ * calculated; other states leave them as they are. The block follows the holder itself: a new
+ * calculation is written into it in the task of the holder's state, with no render.
  */
 export function HeldResults({ bloc }: _HeldProps) {
-  const calculated = useBlocSelector(bloc, lastCalculation);
-  const outOfDate = useBlocSelector(bloc, outOfDateReason);
-  const baseline = useBlocSelector(bloc, pinnedBaseline);
-  const note = useBlocSelector(bloc, baselineRefusal);
-  const compared = useMemo(
-    () => baseline && { result: baseline.result, title: baselineTitle(baseline) },
-    [baseline],
-  );
+  const figures = useMemo(() => heldFigures(bloc), [bloc]);
   const format = figureFormat(useFigureStyle());
-  return (
-    <ResultsBlock
-      result={calculated?.result}
-      outOfDate={outOfDate}
-      baseline={compared}
-      baselineNote={note}
-      format={format}
-    />
-  );
+  return <ResultsBlock figures={figures} format={format} />;
+}
+
+/** The figures as the holder has them, with its pinned baseline kept as one object while pinned. */
+function heldFigures(bloc: MainBloc): Followed<ResultsFigures> {
+  let pinned: Baseline | undefined;
+  let compared: ResultsFigures["baseline"];
+  return {
+    current: () => {
+      const { baseline } = bloc;
+      if (baseline !== pinned) {
+        pinned = baseline;
+        compared = baseline && { result: baseline.result, title: baselineTitle(baseline) };
+      }
+      return {
+        result: bloc.lastCalculation?.result,
+        outOfDate: bloc.outOfDateReason,
+        baseline: compared,
+        baselineNote: bloc.baselineRefusal,
+      };
+    },
+    subscribe: (onChange) => bloc.subscribe(onChange),
+  };
 }
 
 const pinnedBaseline = (held: MainBloc) => held.baseline;
-
-const baselineRefusal = (held: MainBloc) => held.baselineRefusal;
 
 /** Whether the figures on screen are those of the inputs on screen. */
 const figuresCurrent = (held: MainBloc) =>

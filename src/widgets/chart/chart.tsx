@@ -4,8 +4,9 @@
 // flat typed columns, one instance kept for the chart's life; the line through the balances is
 // reduced to the extremes of each pixel column it crosses, so a keystroke that brings half a
 // million periods still redraws within a frame.
-import { useLayoutEffect, useRef } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import uPlot from "uplot";
+import type { Followed } from "../../platform/followed";
 import "uplot/dist/uPlot.min.css";
 import { type FigureStyle, PLAIN_STYLE } from "../figure_format";
 import { resultText } from "../number_text";
@@ -16,7 +17,8 @@ import { buildSeries } from "./chart_series";
 import { AXIS_FONT } from "./chart_text";
 import type { ChartView } from "./chart_view";
 
-export interface ChartProps {
+/** What the chart draws: one calculation's lists, and what goes with them. */
+export interface ChartInputs {
   /** The starting balance. */
   readonly balance: number;
   /** The balance at the end of each period, then at most one closing entry; only read. */
@@ -25,8 +27,6 @@ export interface ChartProps {
   readonly periodDeposits?: ArrayLike<number>;
   /** Each entry of `periodBalances` in today's money, with inflation: a line over the bands. */
   readonly periodTodaysMoney?: ArrayLike<number>;
-  /** How the value axis and the tooltip write money; plain by default. */
-  readonly style?: FigureStyle;
   /** A goal to draw as a horizontal line, labelled; none without. */
   readonly goal?: number;
   /** A pinned calculation to draw as a dashed line over the bands; only read. */
@@ -41,25 +41,63 @@ export interface ChartProps {
   readonly lastNote?: string;
 }
 
-const TITLE = "Graph";
-export function Chart(props: ChartProps) {
-  return <_ChartState chart={props} />;
+export interface ChartProps extends ChartInputs {
+  /** How the value axis and the tooltip write money; plain by default. */
+  readonly style?: FigureStyle;
 }
 
-/** `Chart`'s render and effects: the chart made anew from the current `Chart`'s inputs. */
-const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps }) {
-  const { balance, periodBalances } = chart;
-  const periodDeposits = chart.periodDeposits ?? null;
-  const periodTodaysMoney = chart.periodTodaysMoney ?? null;
-  const style = chart.style ?? PLAIN_STYLE;
-  const goal = chart.goal ?? null;
-  const comparison = chart.comparison ?? null;
-  const rising = chart.rising ?? false;
-  const latest = useRef(chart);
-  latest.current = chart;
+const TITLE = "Graph";
+
+/** The chart of the inputs it is given. */
+export function Chart(props: ChartProps) {
+  const [given] = useState(() => new _GivenInputs(props));
+  useLayoutEffect(() => given.set(props));
+  return <FollowingChart inputs={given} style={props.style} />;
+}
+
+/** A chart's inputs as its props: each render gives new ones. */
+class _GivenInputs implements Followed<ChartInputs> {
+  #inputs: ChartInputs;
+  readonly #listeners = new Set<() => void>();
+
+  constructor(inputs: ChartInputs) {
+    this.#inputs = inputs;
+  }
+
+  current(): ChartInputs {
+    return this.#inputs;
+  }
+
+  set(inputs: ChartInputs): void {
+    if (inputs === this.#inputs) return;
+    this.#inputs = inputs;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  subscribe(onChange: () => void): () => void {
+    this.#listeners.add(onChange);
+    return () => this.#listeners.delete(onChange);
+  }
+}
+
+export interface FollowingChartProps {
+  /**
+   * The inputs, followed: each change is drawn in the task that brings it, and the chart's
+   * accessible name rewritten where it changed, without a render.
+   */
+  readonly inputs: Followed<ChartInputs>;
+  /** How the value axis and the tooltip write money; plain by default. */
+  readonly style?: FigureStyle | undefined;
+}
+
+/** The chart of inputs that change without a render. */
+export function FollowingChart({ inputs, style = PLAIN_STYLE }: FollowingChartProps) {
+  const shownStyle = useRef(style);
+  shownStyle.current = style;
   const placeRef = useRef<HTMLDivElement>(null);
   const layerRef = useRef<HTMLDivElement>(null);
-  const drawn = useRef<{ plot: uPlot; view: ChartView } | null>(null);
+  const figureRef = useRef<HTMLDivElement>(null);
+  const drawn = useRef<_Drawn | null>(null);
 
   useLayoutEffect(() => {
     const place = placeRef.current;
@@ -72,7 +110,8 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
       teardown = mountPlot(
         place,
         layer,
-        () => latest.current,
+        () => inputs.current(),
+        shownStyle.current,
         (mounted) => {
           drawn.current = mounted;
         },
@@ -83,55 +122,64 @@ const _ChartState = function ChartState({ chart }: { readonly chart: ChartProps 
       teardown?.();
       drawn.current = null;
     };
-  }, []);
+  }, [inputs]);
 
   // The series live in the drawn chart alone, not in React's state: each new list replaces
   // them there, in the keystroke's own frame. (Drawing a frame later was tried: the extra frame
   // cost more main-thread work than the drawing it moved, for no measurable gain in how soon the
   // keystroke's figures were painted.)
   useLayoutEffect(() => {
-    const current = drawn.current;
-    if (current !== null) {
-      redraw(current, {
-        balance,
-        periodBalances,
-        periodDeposits,
-        periodTodaysMoney,
-        goal,
-        comparison,
-        rising,
-      });
-    }
-  }, [balance, periodBalances, periodDeposits, periodTodaysMoney, goal, comparison, rising]);
+    let followed: ChartInputs | undefined;
+    const follow = () => {
+      const now = inputs.current();
+      if (now === followed) return;
+      followed = now;
+      if (drawn.current !== null) redraw(drawn.current, now);
+      name(figureRef.current, describe(now, shownStyle.current));
+    };
+    follow();
+    return inputs.subscribe(follow);
+  }, [inputs]);
 
   useLayoutEffect(() => {
+    name(figureRef.current, describe(inputs.current(), style));
     const current = drawn.current;
     if (current === null || sameStyle(current.view.style ?? PLAIN_STYLE, style)) return;
     current.view.style = style;
     current.plot.redraw(false, true);
-  }, [style]);
+  }, [inputs, style]);
 
   return (
     <div className="chart">
-      <div
-        className="chart-figure"
-        role="img"
-        aria-label={describe(periodBalances, periodDeposits, goal, style, comparison)}
-      >
+      <div className="chart-figure" role="img" ref={figureRef}>
         <div className="chart-title">{TITLE}</div>
         <div className="chart-plot" ref={placeRef} />
       </div>
       <div className="chart-tooltip-layer" ref={layerRef} />
     </div>
   );
-};
+}
+
+/** A drawn chart: the plot, and what it reads while it draws. */
+interface _Drawn {
+  readonly plot: uPlot;
+  readonly view: ChartView;
+}
+
+/** Writes the chart's accessible name where it changed. */
+function name(figure: HTMLElement | null, label: string): void {
+  if (figure !== null && figure.getAttribute("aria-label") !== label) {
+    figure.setAttribute("aria-label", label);
+  }
+}
 
 /** Makes the plot in `place` from the latest inputs; returns its teardown. */
 function mountPlot(
   place: HTMLElement,
   layer: HTMLElement,
-  latest: () => ChartProps,
-  onMounted: (mounted: { plot: uPlot; view: ChartView }) => void,
+  latest: () => ChartInputs,
+  style: FigureStyle,
+  onMounted: (mounted: _Drawn) => void,
 ): () => void {
   const chart = latest();
   const { balance, periodBalances } = chart;
@@ -152,7 +200,7 @@ function mountPlot(
       periodTodaysMoney,
       chart.rising,
     ),
-    style: chart.style ?? PLAIN_STYLE,
+    style,
     goal: chart.goal ?? null,
     comparison,
     line: comparison === null ? null : baselineLine(comparison, null),
@@ -215,10 +263,7 @@ function showsInputs(view: ChartView, inputs: _Inputs): boolean {
   );
 }
 
-function redraw(
-  { plot, view }: { plot: uPlot; view: ChartView },
-  chart: ChartProps | _Inputs,
-): void {
+function redraw({ plot, view }: _Drawn, chart: ChartInputs): void {
   const inputs = {
     ...chart,
     periodDeposits: chart.periodDeposits ?? null,
@@ -267,17 +312,18 @@ function afterNextPaint(task: () => void): () => void {
 }
 
 /** The accessible name: what the canvas shows, in words. */
-function describe(
-  periodBalances: ArrayLike<number>,
-  periodDeposits: ArrayLike<number> | null,
-  goal: number | null,
-  style: FigureStyle,
-  comparison: ChartComparison | null,
-): string {
+function describe(inputs: ChartInputs, style: FigureStyle): string {
+  const { periodBalances } = inputs;
+  const goal = inputs.goal ?? null;
+  const comparison = inputs.comparison ?? null;
   const count = periodBalances.length;
   if (count === 0) return `${TITLE}: empty, no calculation yet`;
   const line = goal === null ? "" : `; ${goalLabel(goal, style)} drawn as a line`;
-  return describeBalances(periodBalances, periodDeposits) + line + baselineDescribed(comparison);
+  return (
+    describeBalances(periodBalances, inputs.periodDeposits ?? null) +
+    line +
+    baselineDescribed(comparison)
+  );
 }
 
 function describeBalances(
