@@ -1,7 +1,8 @@
 // The calculator screen: every input, the figures, the growth chart and its legend on one
 // scrolling page. The page itself never follows the holder's states: only the views of one input
-// (when it changes), the figures and the chart (each calculation) and the error listener
-// subscribe, so a keystroke re-renders just those.
+// (when it changes), the figures and the chart and the error listener subscribe, so a keystroke
+// re-renders just the field typed in; the figures and the chart write each calculation into
+// their nodes in place, and render only when their rows or lines change.
 import { useState } from "react";
 import { MainBloc } from "../../blocs/bloc/main_bloc";
 import { useBloc } from "../../platform/bloc_react";
