@@ -67,11 +67,13 @@ function size(periods: number, unit: string): _Size {
     floor: handWritten(periods, unit, unit, term),
     app,
     withInputs: withNewInputs(app, `with new inputs, ${count} periods`, unit),
-    compared: COMPARED_BUILDS.map((folder, index) => ({
-      ...app,
-      name: `${basename(folder)}, ${count} periods`,
-      server: { compared: index },
-    })),
+    compared: COMPARED_BUILDS.flatMap((folder, index) => [
+      { ...app, name: `${basename(folder)}, ${count} periods`, server: { compared: index } },
+      {
+        ...withNewInputs(app, `${basename(folder)} with new inputs, ${count}`, unit),
+        server: { compared: index },
+      },
+    ]),
   };
 }
 
