@@ -5,16 +5,22 @@
 //   first key the balance field took, as a user typing the moment the field shows. Cold: a
 //   first visit (empty caches, no service worker). Warm: the next visit in the same browser,
 //   served by the service worker that the first one installed. At 1× and at 4× CPU.
+// One opening takes a few hundred milliseconds, so a passing load on a shared machine moves a
+// single sample by a third: the pages take turns over many rounds, each round in a different
+// order, and the figures are medians.
+import { basename } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium } from "@playwright/test";
 import { findChromium } from "../scripts/find_chromium.mjs";
-import { serveBuilds } from "./bench_builds";
+import { COMPARED_BUILDS, serveBuilds } from "./bench_builds";
 import { PHONE } from "./screen_pages";
 import { median } from "./stats";
 
 const START_SCREEN_TARGET_KB = 80;
-const RUNS = 5;
-const RATES = [1, 4] as const;
+/** Rounds at each CPU rate; START_BENCH_ROUNDS sets another count. */
+const ROUNDS = Number(process.env.START_BENCH_ROUNDS) || 15;
+/** CPU slowdowns; START_BENCH_RATES=4 measures only that one. */
+const RATES = process.env.START_BENCH_RATES?.split(",").map(Number) ?? [1, 4];
 /** Floor (c): the calculator screen written by hand (e2e/harness/floor_screen.html). */
 const FLOOR_PATH = "/floor_screen.html";
 /** Cold start of "/main" ÷ floor (c)'s, at this CPU slowdown. */
@@ -53,35 +59,71 @@ export async function benchStartUp(): Promise<string[]> {
       ...describeScripts("/main", main),
       atMost("start screen JavaScript", total(start) / 1024, START_SCREEN_TARGET_KB),
       "",
-      `Opening "/main" to the painted frame after the first key the balance field took, median of ${RUNS}`,
-      "(floor (c): the screen by hand, opened cold, typed into once its script has run):",
+      `Opening "/main" to the painted frame after the first key the balance field took, over ${ROUNDS}`,
+      "rounds taking turns (floor (c): the screen by hand, opened cold, typed into once its script has",
+      "run); median [quartiles], and cold ÷ (c) as the median of each round's ratio:",
+    ];
+    const builds = [
+      { name: "app", origin: servers.app },
+      ...COMPARED_BUILDS.map((folder, index) => ({
+        name: basename(folder),
+        origin: servers.compared[index] ?? "",
+      })),
     ];
     for (const rate of RATES) {
-      const cold: number[] = [];
-      const warm: number[] = [];
-      const floor: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        const [first, second] = await coldThenWarm(browser, `${servers.app}/main`, rate);
-        cold.push(first);
-        warm.push(second);
-        floor.push(await floorCold(browser, `${servers.floors}${FLOOR_PATH}`, rate));
-      }
-      const ratio = median(cold) / median(floor);
-      const verdict =
-        rate === TARGET_RATE
-          ? ` (target <= ${COLD_TARGET}) ${ratio <= COLD_TARGET ? "OK" : "OVER"}`
-          : "";
-      lines.push(
-        `  ${rate}× CPU: cold ${median(cold).toFixed(0)} ms [${range(cold)}], ` +
-          `warm ${median(warm).toFixed(0)} ms [${range(warm)}]; ` +
-          `floor (c) ${median(floor).toFixed(0)} ms [${range(floor)}]; cold ÷ (c) ${ratio.toFixed(2)}×${verdict}`,
-      );
+      lines.push(...(await openingRounds(browser, `${servers.floors}${FLOOR_PATH}`, builds, rate)));
     }
     return lines;
   } finally {
     await browser.close();
     await servers.close();
   }
+}
+
+interface _Build {
+  readonly name: string;
+  readonly origin: string;
+}
+
+/**
+ * Floor (c) and each build opened cold (then warm) once a round, in an order that turns each
+ * round. Rounds are paired: a round's openings follow each other within seconds, under much the
+ * same load, so the ratio of each round is steadier than a ratio of medians taken far apart.
+ */
+async function openingRounds(
+  browser: Browser,
+  floorUrl: string,
+  builds: readonly _Build[],
+  rate: number,
+): Promise<string[]> {
+  const floor: number[] = [];
+  const cold = builds.map(() => [] as number[]);
+  const warm = builds.map(() => [] as number[]);
+  const openings = [
+    async () => floor.push(await floorCold(browser, floorUrl, rate)),
+    ...builds.map((build, index) => async () => {
+      const [first, second] = await coldThenWarm(browser, `${build.origin}/main`, rate);
+      cold[index]?.push(first);
+      warm[index]?.push(second);
+    }),
+  ];
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const open of rotated(openings, round)) await open();
+  }
+  const lines = [`  ${rate}× CPU: floor (c) ${spread(floor)}`];
+  builds.forEach((build, index) => {
+    const coldRuns = cold[index] ?? [];
+    const ratio = median(coldRuns.map((ms, round) => ms / (floor[round] ?? Number.NaN)));
+    const verdict =
+      rate === TARGET_RATE
+        ? ` (target <= ${COLD_TARGET}) ${ratio <= COLD_TARGET ? "OK" : "OVER"}`
+        : "";
+    lines.push(
+      `    ${build.name}: cold ${spread(coldRuns)}, warm ${spread(warm[index] ?? [])}; ` +
+        `cold ÷ (c) ${ratio.toFixed(2)}×${verdict}`,
+    );
+  });
+  return lines;
 }
 
 interface _Script {
@@ -199,8 +241,16 @@ async function firstKey(
   }
 }
 
-const range = (samples: readonly number[]) =>
-  `${Math.min(...samples).toFixed(0)}–${Math.max(...samples).toFixed(0)}`;
+/** Each round starts one further along, so that no page always follows the same one. */
+const rotated = <T>(items: readonly T[], round: number) =>
+  items.map((_, index) => items[(index + round) % items.length] as T);
+
+/** The median and the middle half of the samples (first to third quartile), in ms. */
+function spread(samples: readonly number[]): string {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => (sorted[Math.round(q * (sorted.length - 1))] ?? Number.NaN).toFixed(0);
+  return `${median(samples).toFixed(0)} ms [${at(0.25)}–${at(0.75)}]`;
+}
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
