@@ -197,10 +197,14 @@ class DepositGrowth {
     this.lambda = (P / C) * Math.log1p(g - 1);
   }
 
-  /** Value of the last `k` deposits, the latest made `elapsed` seconds before. */
-  valueOf(k: number, elapsed: number): number {
+  /**
+   * Value of the last `k` deposits, the latest made `elapsed` seconds before. A run length seen
+   * once only (an anchor's: each is longer than the last) is `once`, and not remembered: at half
+   * a million periods the anchors would fill and empty the memory two thousand times a keystroke.
+   */
+  valueOf(k: number, elapsed: number, once = false): number {
     if (k === 0) return 0;
-    return this.amount * this.growth(elapsed / this.C) * this.seriesSum(k);
+    return this.amount * this.growth(elapsed / this.C) * this.seriesSum(k, once);
   }
 
   /** g^periods, remembered: a deposit interval that is not the period repeats a few offsets. */
@@ -216,22 +220,26 @@ class DepositGrowth {
   }
 
   /** 1 + q + … + q^(k−1) with q = g^(P / C). */
-  private seriesSum(k: number): number {
+  private seriesSum(k: number, once: boolean): number {
     if (k === 1) return 1;
+    if (once) return this.sumOf(k);
     let value = this.sums.get(k);
     if (value === undefined) {
       if (this.sums.size >= 64) this.sums.clear();
-      const lambda = this.lambda;
-      // q = 1 (no interest) leaves k; q beyond the double range makes any longer run infinite.
-      value =
-        lambda === 0
-          ? k
-          : lambda > 709
-            ? Number.POSITIVE_INFINITY
-            : Math.expm1(k * lambda) / Math.expm1(lambda);
+      value = this.sumOf(k);
       this.sums.set(k, value);
     }
     return value;
+  }
+
+  private sumOf(k: number): number {
+    const lambda = this.lambda;
+    // q = 1 (no interest) leaves k; q beyond the double range makes any longer run infinite.
+    return lambda === 0
+      ? k
+      : lambda > 709
+        ? Number.POSITIVE_INFINITY
+        : Math.expm1(k * lambda) / Math.expm1(lambda);
   }
 }
 
@@ -282,7 +290,7 @@ function addEveryPeriod(
       list[i] = (list[i] as number) + value;
       depositList[i] = (i + 2 - first) * amount;
     }
-    value = growth.valueOf(i + 1 - first, 0);
+    value = growth.valueOf(i + 1 - first, 0, true);
   }
   // Past the last deposit (when the term ends within a hair after a full period).
   const made = last - first + 1;
@@ -321,7 +329,7 @@ function addEveryInterval(
     }
     if (--untilAnchor === 0) {
       untilAnchor = ANCHOR_EVERY;
-      value = growth.valueOf(j - first + 1, j === 0 ? tau : tau - j * P);
+      value = growth.valueOf(j - first + 1, j === 0 ? tau : tau - j * P, true);
     }
     list[i] = (list[i] as number) + value;
     depositList[i] = (j - first + 1) * amount;
