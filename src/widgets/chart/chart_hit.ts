@@ -6,6 +6,7 @@ import type { ChartComparison } from "./chart_baseline";
 import {
   type ChartSeries,
   categoryLabel,
+  depositEdgeAt,
   depositsAt,
   interestAt,
   principalAt,
@@ -29,7 +30,7 @@ type _Area = "principal" | "deposits" | "interest";
 /** The tapped category, and the series whose area holds the tap. */
 export function findPoint(view: ChartView): PointFinder {
   return (u, left, top) => {
-    const { count, balance, depositTop } = view.series;
+    const { count, balance, deposits } = view.series;
     if (count === 0) return null;
     const index = Math.min(count - 1, Math.max(0, Math.round(u.posToVal(left, "x")) - 1));
     // The line lies over the bands: a tap near it is on it.
@@ -45,7 +46,7 @@ export function findPoint(view: ChartView): PointFinder {
       };
     }
     const edge = u.valToPos(balance, "y");
-    const deposited = depositTop === null ? edge : u.valToPos(depositTop[index] as number, "y");
+    const deposited = deposits === null ? edge : u.valToPos(depositEdgeAt(view.series, index), "y");
     const upper = u.valToPos(view.series.top[index] as number, "y");
     const area: _Area | null =
       top >= edge
@@ -57,7 +58,7 @@ export function findPoint(view: ChartView): PointFinder {
             : null;
     if (area === null) return null;
     // Series are numbered in stacking order; the deposits' band, when there is one, is second.
-    const withDeposits = depositTop !== null;
+    const withDeposits = deposits !== null;
     const seriesIndex = area === "principal" ? 0 : area === "deposits" || !withDeposits ? 1 : 2;
     const point = pointOf(view.series, area, index);
     return {

@@ -88,8 +88,15 @@ describe("columnPeaks", () => {
       },
     });
     const visited: number[][] = [];
-    eachColumn(watched, 0, 0.25, (...column) => visited.push(column), true);
-    expect(read).toEqual([0, 1, 2, 5, 6, 7]);
+    // A column comes as its x and the indices of its points; the visitor reads what it needs.
+    eachColumn(
+      watched,
+      0,
+      0.25,
+      (x, ...points) => visited.push([x, ...points.map((i) => watched[i] as number)]),
+      true,
+    );
+    expect(read).toEqual([0, 0, 1, 1, 2, 2, 5, 5, 6, 6, 7, 7]);
     expect(visited).toEqual([
       [0, 1, 1, 2, 2],
       [1, 3, 3, 6, 6],

@@ -13,7 +13,10 @@ export interface ColumnPeaks {
   readonly last: Float64Array;
 }
 
-/** One column: its canvas x, and the first, lowest, highest and last value of its points. */
+/**
+ * One column: its canvas x, and the indices of its first, lowest, highest and last point. Indices,
+ * not values, so that handing a column over boxes no numbers; the visitor reads what it draws.
+ */
 export type ColumnVisitor = (
   x: number,
   first: number,
@@ -44,10 +47,10 @@ export function columnPeaks(
     step,
     (x, first, low, high, last) => {
       peaks.x[filled] = x;
-      peaks.first[filled] = first;
-      peaks.low[filled] = low;
-      peaks.high[filled] = high;
-      peaks.last[filled] = last;
+      peaks.first[filled] = values[first] as number;
+      peaks.low[filled] = values[low] as number;
+      peaks.high[filled] = values[high] as number;
+      peaks.last[filled] = values[last] as number;
       filled++;
     },
     rising,
@@ -56,9 +59,9 @@ export function columnPeaks(
 }
 
 /**
- * `columnPeaks` handed to `visit` column by column, with nothing allocated. In values that never
- * fall only the points at the columns' edges are read: half a million points cost a thousand
- * reads.
+ * `columnPeaks` handed to `visit` column by column, with nothing allocated. Values that never
+ * fall are not read at all (a column's edges are its extremes): half a million points cost the
+ * visitor a thousand reads.
  */
 export function eachColumn(
   values: ArrayLike<number>,
@@ -69,10 +72,7 @@ export function eachColumn(
 ): void {
   const count = values.length;
   if (step >= 1 || count < 2) {
-    for (let i = 0; i < count; i++) {
-      const v = values[i] as number;
-      visit(left + i * step, v, v, v, v);
-    }
+    for (let i = 0; i < count; i++) visit(left + i * step, i, i, i, i);
     return;
   }
   const firstColumn = Math.round(left);
@@ -85,20 +85,35 @@ export function eachColumn(
         ? count
         : Math.min(count, Math.max(begin, Math.ceil((column + 0.5 - left) / step)));
     if (end === begin) continue;
-    const first = values[begin] as number;
-    const last = values[end - 1] as number;
-    let low = first;
-    let high = rising ? last : first;
-    if (!rising) {
-      for (let i = begin + 1; i < end; i++) {
-        const v = values[i] as number;
-        if (v < low) low = v;
-        else if (v > high) high = v;
-      }
-    }
-    visit(column, first, low, high, last);
+    if (rising) visit(column, begin, begin, end - 1, end - 1);
+    else visitWalked(values, column, begin, end, visit);
     begin = end;
   }
+}
+
+/** Visits the column of points `begin` … `end` − 1, its lowest and highest found by a walk. */
+function visitWalked(
+  values: ArrayLike<number>,
+  column: number,
+  begin: number,
+  end: number,
+  visit: ColumnVisitor,
+): void {
+  let low = begin;
+  let high = begin;
+  let lowest = values[begin] as number;
+  let highest = lowest;
+  for (let i = begin + 1; i < end; i++) {
+    const v = values[i] as number;
+    if (v < lowest) {
+      lowest = v;
+      low = i;
+    } else if (v > highest) {
+      highest = v;
+      high = i;
+    }
+  }
+  visit(column, begin, low, high, end - 1);
 }
 
 function allocate(length: number): ColumnPeaks {

@@ -195,7 +195,7 @@ export function drawCategoryTicks(u: uPlot, view: ChartView): void {
  */
 function stackPaths(view: ChartView): uPlot.Series.PathBuilder {
   return (u) => {
-    const { count, balance, top, depositTop, rising } = view.series;
+    const { count, balance, top, deposits, rising } = view.series;
     if (count === 0) return null;
     const y = (v: number) => u.valToPos(v, "y", true);
     const base = y(0);
@@ -209,9 +209,10 @@ function stackPaths(view: ChartView): uPlot.Series.PathBuilder {
     const band = { y, edge, left, right, step, rising };
     const fill = new Map([
       [SERIES_COLORS[0] as string, principal],
-      [SERIES_COLORS[1] as string, areaUnder(top, band)],
+      [SERIES_COLORS[1] as string, areaUnder(top, 0, band)],
     ]);
-    if (depositTop !== null) fill.set(DEPOSITS_COLOR, areaUnder(depositTop, band));
+    // The deposits' edge, balance + deposits, is added up only where it is drawn.
+    if (deposits !== null) fill.set(DEPOSITS_COLOR, areaUnder(deposits, balance, band));
     return { stroke: null, fill, clip: null, band: null, flags: 0 };
   };
 }
@@ -228,15 +229,19 @@ interface _Band {
   readonly rising: boolean;
 }
 
-/** The area from the principal's edge up to the line through `values`. */
-function areaUnder(values: Float64Array, { y, edge, left, right, step, rising }: _Band): Path2D {
+/** The area from the principal's edge up to the line through `shift` + `values`. */
+function areaUnder(
+  values: ArrayLike<number>,
+  shift: number,
+  { y, edge, left, right, step, rising }: _Band,
+): Path2D {
   const area = new Path2D();
   if (values.length === 1) {
-    const upper = y(values[0] as number);
+    const upper = y(shift + (values[0] as number));
     area.rect(left, Math.min(edge, upper), right - left, Math.abs(edge - upper));
     return area;
   }
-  traceColumns(area, values, left, step, y, rising);
+  traceColumns(area, values, shift, left, step, y, rising);
   area.lineTo(right, edge);
   area.lineTo(left, edge);
   area.closePath();
@@ -293,7 +298,8 @@ function drawTodaysMoney(u: uPlot, view: ChartView): void {
     path.moveTo(left, y(line[0] as number));
     path.lineTo(right, y(line[0] as number));
   } else {
-    traceColumns(path, line, left, u.valToPos(2, "x", true) - left, y, false);
+    const step = u.valToPos(2, "x", true) - left;
+    traceColumns(path, line, 0, left, step, y, false);
   }
   const { ctx, bbox } = u;
   ctx.save();
@@ -308,13 +314,14 @@ function drawTodaysMoney(u: uPlot, view: ChartView): void {
 }
 
 /**
- * Adds the line through `values` to `path`, point i at canvas x = `left` + i × `step`, through
- * each pixel column's first, lowest, highest and last value as `eachColumn` finds them: nothing is
- * kept per column.
+ * Adds the line through `shift` + `values` to `path`, point i at canvas x = `left` + i × `step`,
+ * through each pixel column's first, lowest, highest and last value as `eachColumn` finds them:
+ * nothing is kept per column. A `shift` of 0 leaves every value as it is (−0 draws as 0).
  */
 function traceColumns(
   path: Path2D,
   values: ArrayLike<number>,
+  shift: number,
   left: number,
   step: number,
   y: (v: number) => number,
@@ -325,12 +332,14 @@ function traceColumns(
     left,
     step,
     (x, first, low, high, last) => {
-      path.lineTo(x, y(first));
-      if (low !== high) {
-        path.lineTo(x, y(low));
-        path.lineTo(x, y(high));
+      const lowest = shift + (values[low] as number);
+      const highest = shift + (values[high] as number);
+      path.lineTo(x, y(shift + (values[first] as number)));
+      if (lowest !== highest) {
+        path.lineTo(x, y(lowest));
+        path.lineTo(x, y(highest));
       }
-      path.lineTo(x, y(last));
+      path.lineTo(x, y(shift + (values[last] as number)));
     },
     rising,
   );

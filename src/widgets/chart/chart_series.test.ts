@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { buildSeries, categoryLabel, depositsAt, interestAt, principalAt } from "./chart_series";
+import {
+  buildSeries,
+  categoryLabel,
+  depositEdgeAt,
+  depositsAt,
+  interestAt,
+  principalAt,
+} from "./chart_series";
 
 describe("buildSeries", () => {
   it("stacks the interest on a constant principal", () => {
@@ -66,18 +73,20 @@ describe("buildSeries", () => {
 
   it("with deposits, stacks them between the principal and the interest", () => {
     const series = buildSeries(100, [215, 332], undefined, Float64Array.of(100, 200));
-    expect([...(series.depositTop ?? [])]).toEqual([200, 300]);
+    expect([0, 1].map((i) => depositEdgeAt(series, i))).toEqual([200, 300]);
     expect([0, 1].map((i) => depositsAt(series, i))).toEqual([100, 200]);
     // Interest is its own band: the balance less the principal and the deposits so far.
     expect([0, 1].map((i) => interestAt(series, i))).toEqual([15, 32]);
     expect([...series.top]).toEqual([215, 332]);
-    const next = buildSeries(100, [216, 334], series, Float64Array.of(100, 200));
-    expect(next.depositTop).toBe(series.depositTop); // same count: the buffer is reused
+    // The edge is read from the deposits handed in, never from a copy of the last ones.
+    const next = buildSeries(100, [216, 384], series, Float64Array.of(100, 250));
+    expect([0, 1].map((i) => depositEdgeAt(next, i))).toEqual([200, 350]);
   });
 
   it("without deposits has no deposits band", () => {
     const series = buildSeries(100, [110, 121]);
-    expect(series.depositTop).toBeNull();
+    expect(series.deposits).toBeNull();
+    expect(depositEdgeAt(series, 1)).toBe(100);
     expect(depositsAt(series, 1)).toBe(0);
   });
 });

@@ -14,10 +14,12 @@ export interface ChartSeries {
   readonly x: Float64Array;
   /** Top of the stack, principal plus interest: the period balances themselves, only read. */
   readonly top: Float64Array;
-  /** Deposits made by each point, unstacked (only read), or null without a regular deposit. */
+  /**
+   * Deposits made by each point, unstacked (only read), or null without a regular deposit. The
+   * upper edge of their band is the starting balance plus them (`depositEdgeAt`), read where it
+   * is drawn rather than kept point by point.
+   */
   readonly deposits: ArrayLike<number> | null;
-  /** Upper edge of the deposits' band: the starting balance plus the deposits so far. */
-  readonly depositTop: Float64Array | null;
   /** Each balance in today's money, a line over the stack (only read); null or absent without. */
   readonly line?: ArrayLike<number> | null;
   /** Lowest and highest finite value of the stack and the line, zero included (the stack stands on it). */
@@ -50,15 +52,12 @@ export function buildSeries(
     ? risingRange(top, Math.min(0, start), Math.max(0, start))
     : finiteRange(top, Math.min(0, start), Math.max(0, start));
   const [low, high] = periodLine === null ? stack : finiteRange(periodLine, ...stack);
-  const depositTop =
-    periodDeposits === null ? null : depositEdge(balance, periodDeposits, previous);
   return {
     count,
     balance,
     x,
     top,
     deposits: periodDeposits,
-    depositTop,
     line: periodLine,
     low,
     high,
@@ -92,19 +91,6 @@ function finiteRange(values: ArrayLike<number>, from: number, to: number): [numb
   return [low, high];
 }
 
-/** balance + deposits, point by point; the previous buffer is reused at the same length. */
-function depositEdge(
-  balance: number,
-  deposits: ArrayLike<number>,
-  previous: ChartSeries | undefined,
-): Float64Array {
-  const count = deposits.length;
-  const reused = previous?.depositTop;
-  const edge = reused?.length === count ? reused : new Float64Array(count);
-  for (let i = 0; i < count; i++) edge[i] = balance + (deposits[i] as number);
-  return edge;
-}
-
 /** 1 … count: category k sits at x = k. */
 function categoryPositions(count: number): Float64Array {
   const x = new Float64Array(count);
@@ -124,6 +110,16 @@ export function principalAt(series: ChartSeries, _index: number): number {
 export function interestAt(series: ChartSeries, index: number): number {
   const interest = (series.top[index] as number) - series.balance;
   return series.deposits === null ? interest : interest - (series.deposits[index] as number);
+}
+
+/**
+ * The upper edge of the deposits' band at 0-based `index`: the starting balance plus the
+ * deposits made by then (the principal's edge without deposits).
+ */
+export function depositEdgeAt(series: ChartSeries, index: number): number {
+  return series.deposits === null
+    ? series.balance
+    : series.balance + (series.deposits[index] as number);
 }
 
 /** The deposits series' value at 0-based `index`: the deposits made by then (0 without any). */
