@@ -1,8 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { calcWithDeposits, hasDeposits } from "./calc_deposits";
+import { type AdjustedResult, calcAdjusted } from "./calc_adjusted";
+import { calcWithDeposits, type Deposit, hasDeposits } from "./calc_deposits";
 import type { TimeUnit } from "./calc_main";
-import { listsNeverFall } from "./lists_never_fall";
+import { listsNeverFall, todaysMoneyNeverFalls } from "./lists_never_fall";
 
 const UNITS: TimeUnit[] = ["second", "minute", "hour", "day", "week", "month", "year"];
 
@@ -58,5 +59,88 @@ describe("listsNeverFall", () => {
       if (outcome.error) throw new Error("expected a result");
       expect(listsNeverFall(outcome)).toBe(false);
     }
+  });
+});
+
+/** The list in today's money of the inputs, and whether it is said never to fall. */
+function todaysMoneyOf(
+  [balance, percent, unit, periods, termUnit = unit]: readonly [
+    number,
+    number,
+    TimeUnit,
+    number,
+    TimeUnit?,
+  ],
+  inflation: number | undefined,
+  tax: number | undefined,
+  deposit: Deposit | null = null,
+): { list: Float64Array; neverFalls: boolean } {
+  const outcome = calcAdjusted(balance, percent, unit, 1, termUnit, periods, deposit, {
+    inflation,
+    tax,
+  }) as AdjustedResult | { readonly error: true };
+  if (outcome.error) throw new Error("expected a result");
+  const neverFalls = todaysMoneyNeverFalls(outcome, { compound: 1, compoundType: unit });
+  return { list: outcome.todaysMoneyList ?? new Float64Array(0), neverFalls };
+}
+
+const monthly: Deposit = { amount: 100, count: 1, unit: "month", timing: "end" };
+
+describe("todaysMoneyNeverFalls", () => {
+  it.each([
+    ["growth after tax above inflation", [1000, 5, "month", 240], 2, 25, monthly, true],
+    ["a deposit every second, as on the screen", [1000, 5, "second", 5000], 2, 25, null, true],
+    [
+      "growth equal to inflation, a year a period",
+      [1000, 12, "year", 30],
+      12,
+      undefined,
+      null,
+      true,
+    ],
+    ["deflation", [1000, 1, "day", 900], -3, undefined, null, true],
+    ["no growth and no inflation", [1000, 0, "month", 12], 0, undefined, null, true],
+    [
+      "a closing entry after the last full period",
+      [1000, 6, "month", 45, "day"],
+      3,
+      10,
+      null,
+      true,
+    ],
+    ["inflation above the rate", [100_000, 3, "month", 240], 5, undefined, monthly, false],
+    ["inflation above the rate after tax", [1000, 4, "month", 240], 3, 50, null, false],
+    ["no growth under inflation", [1000, 0, "day", 400], 2, undefined, null, false],
+    ["a balance below zero", [-1000, 5, "month", 24], 2, undefined, null, false],
+  ] as const)("%s: %s", (_, inputs, inflation, tax, deposit, expected) => {
+    const { list, neverFalls } = todaysMoneyOf(inputs, inflation, tax, deposit);
+    expect(neverFalls).toBe(expected);
+    // Where it is said never to fall it sets back by rounding at most; where it is not, it falls
+    // (and so must be walked whole to be drawn).
+    if (expected) expect(worstSetback(list)).toBeLessThanOrEqual(1e-12);
+    else if (inputs[0] >= 0) expect(worstSetback(list)).toBeGreaterThan(1e-6);
+  });
+
+  it("is not said without inflation", () => {
+    expect(todaysMoneyOf([1000, 5, "month", 12], undefined, 25).neverFalls).toBe(false);
+  });
+
+  it("holds only for lists that do not fall (but for rounding)", () => {
+    fc.assert(
+      fc.property(
+        inputs,
+        fc.double({ min: -50, max: 50, noNaN: true }),
+        fc.option(fc.double({ min: 0, max: 99, noNaN: true })),
+        ({ balance, percent, unit, periods, deposit }, inflation, tax) => {
+          const outcome = calcAdjusted(balance, percent, unit, 1, unit, periods, deposit, {
+            inflation,
+            tax: tax ?? undefined,
+          }) as AdjustedResult | { readonly error: true };
+          if (outcome.error || outcome.todaysMoneyList === undefined) return;
+          if (!todaysMoneyNeverFalls(outcome, { compound: 1, compoundType: unit })) return;
+          expect(worstSetback(outcome.todaysMoneyList)).toBeLessThanOrEqual(1e-12);
+        },
+      ),
+    );
   });
 });

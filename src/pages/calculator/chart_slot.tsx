@@ -5,7 +5,7 @@ import { MainBloc } from "../../blocs/bloc/main_bloc";
 import type { CalcInputs, CalcState } from "../../blocs/bloc/main_state";
 import { hasDeposits } from "../../calc/calc_deposits";
 import type { CalcResult } from "../../calc/calc_main";
-import { listsNeverFall } from "../../calc/lists_never_fall";
+import { listsNeverFall, todaysMoneyNeverFalls } from "../../calc/lists_never_fall";
 import { fullPeriodCount, periodSeconds, termSeconds } from "../../calc/period_times";
 import { DEFAULT_MONTH_LENGTH, unitSecondsFor } from "../../calc/time_unit";
 import { useBloc } from "../../platform/bloc_react";
@@ -86,5 +86,6 @@ function chartInputsOf(
     comparison,
     periodTodaysMoney: result.todaysMoneyList,
     rising: listsNeverFall(result),
+    lineRising: todaysMoneyNeverFalls(result, inputs),
   };
 }

@@ -37,6 +37,8 @@ export interface ChartInputs {
    * pixel columns are read.
    */
   readonly rising?: boolean;
+  /** Whether the line in today's money never falls either: then it is read the same way. */
+  readonly lineRising?: boolean;
   /** A line the tooltip adds for the last entry, to say what sets it apart. */
   readonly lastNote?: string;
 }
@@ -199,6 +201,7 @@ function mountPlot(
       periodDeposits,
       periodTodaysMoney,
       chart.rising,
+      chart.lineRising,
     ),
     style,
     goal: chart.goal ?? null,
@@ -271,6 +274,7 @@ function redraw({ plot, view }: _Drawn, chart: ChartInputs): void {
     comparison: chart.comparison ?? null,
     periodTodaysMoney: chart.periodTodaysMoney ?? null,
     rising: chart.rising ?? false,
+    lineRising: chart.lineRising ?? false,
   };
   if (showsInputs(view, inputs)) return;
   view.goal = inputs.goal;
@@ -285,6 +289,7 @@ function redraw({ plot, view }: _Drawn, chart: ChartInputs): void {
     inputs.periodDeposits,
     inputs.periodTodaysMoney,
     inputs.rising,
+    inputs.lineRising,
   );
   view.comparison = inputs.comparison;
   view.line = inputs.comparison === null ? null : baselineLine(inputs.comparison, view.line);

@@ -287,7 +287,7 @@ const LINE_WIDTH = 2;
  * like the stack's upper edge; a lone point is a level line over its category.
  */
 function drawTodaysMoney(u: uPlot, view: ChartView): void {
-  const { count, line } = view.series;
+  const { count, line, lineRising } = view.series;
   if (line == null || count === 0) return;
   const y = (v: number) => u.valToPos(v, "y", true);
   const [from, to] = areaSpan(count);
@@ -299,7 +299,7 @@ function drawTodaysMoney(u: uPlot, view: ChartView): void {
     path.lineTo(right, y(line[0] as number));
   } else {
     const step = u.valToPos(2, "x", true) - left;
-    traceColumns(path, line, 0, left, step, y, false);
+    traceColumns(path, line, 0, left, step, y, lineRising ?? false);
   }
   const { ctx, bbox } = u;
   ctx.save();

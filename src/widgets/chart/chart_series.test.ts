@@ -68,6 +68,11 @@ describe("buildSeries", () => {
       const walked = buildSeries(balance, list);
       const ends = buildSeries(balance, list, undefined, null, null, true);
       expect([ends.low, ends.high]).toEqual([walked.low, walked.high]);
+      // The same list as a line over a stack that stays low.
+      const stack = [balance, ...list.map(() => balance)];
+      const lineWalked = buildSeries(balance, stack, undefined, null, [balance, ...list], true);
+      const lineEnds = buildSeries(balance, stack, undefined, null, [balance, ...list], true, true);
+      expect([lineEnds.low, lineEnds.high]).toEqual([lineWalked.low, lineWalked.high]);
     },
   );
 

@@ -27,13 +27,15 @@ export interface ChartSeries {
   readonly high: number;
   /** Whether the balances and deposits never fall from one point to the next. */
   readonly rising: boolean;
+  /** Whether the line never falls from one point to the next either. */
+  readonly lineRising?: boolean;
 }
 
 /**
  * Builds the stack; the list itself is only read. The x column of `previous` is taken over when
  * the count is unchanged, as it is for most keystrokes, so an update at half a million periods
- * allocates nothing of that size. Lists that never fall (`rising`) have their range at their
- * ends; the line is walked whole.
+ * allocates nothing of that size. Lists that never fall (`rising`, and `lineRising` for the
+ * line) have their range at their ends; others are walked whole.
  */
 export function buildSeries(
   balance: number,
@@ -42,6 +44,7 @@ export function buildSeries(
   periodDeposits: ArrayLike<number> | null = null,
   periodLine: ArrayLike<number> | null = null,
   rising = false,
+  lineRising = false,
 ): ChartSeries {
   const top =
     periodBalances instanceof Float64Array ? periodBalances : Float64Array.from(periodBalances);
@@ -51,7 +54,12 @@ export function buildSeries(
   const stack = rising
     ? risingRange(top, Math.min(0, start), Math.max(0, start))
     : finiteRange(top, Math.min(0, start), Math.max(0, start));
-  const [low, high] = periodLine === null ? stack : finiteRange(periodLine, ...stack);
+  const [low, high] =
+    periodLine === null
+      ? stack
+      : lineRising
+        ? risingRange(periodLine, ...stack)
+        : finiteRange(periodLine, ...stack);
   return {
     count,
     balance,
@@ -62,6 +70,7 @@ export function buildSeries(
     low,
     high,
     rising,
+    lineRising: periodLine !== null && lineRising,
   };
 }
 
