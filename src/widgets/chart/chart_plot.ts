@@ -327,14 +327,18 @@ function traceColumns(
     left,
     step,
     (x, first, low, high, last) => {
+      const opening = shift + (values[first] as number);
       const lowest = shift + (values[low] as number);
       const highest = shift + (values[high] as number);
-      path.lineTo(x, y(shift + (values[first] as number)));
+      const closing = shift + (values[last] as number);
+      // A point where the line already stands adds nothing to the picture, only work: in a
+      // list that never falls a column's first value is its lowest and its last its highest.
+      path.lineTo(x, y(opening));
       if (lowest !== highest) {
-        path.lineTo(x, y(lowest));
+        if (lowest !== opening) path.lineTo(x, y(lowest));
         path.lineTo(x, y(highest));
       }
-      path.lineTo(x, y(shift + (values[last] as number)));
+      if (closing !== (lowest !== highest ? highest : opening)) path.lineTo(x, y(closing));
     },
     rising,
   );
@@ -344,11 +348,16 @@ function traceColumns(
 function tracePeaks(path: Path2D, peaks: ColumnPeaks, y: (v: number) => number): void {
   for (let i = 0; i < peaks.length; i++) {
     const x = peaks.x[i] as number;
-    path.lineTo(x, y(peaks.first[i] as number));
-    if (peaks.low[i] !== peaks.high[i]) {
-      path.lineTo(x, y(peaks.low[i] as number));
-      path.lineTo(x, y(peaks.high[i] as number));
+    const opening = peaks.first[i] as number;
+    const lowest = peaks.low[i] as number;
+    const highest = peaks.high[i] as number;
+    const closing = peaks.last[i] as number;
+    // As in `traceColumns`, a point where the line already stands is left out.
+    path.lineTo(x, y(opening));
+    if (lowest !== highest) {
+      if (lowest !== opening) path.lineTo(x, y(lowest));
+      path.lineTo(x, y(highest));
     }
-    path.lineTo(x, y(peaks.last[i] as number));
+    if (closing !== (lowest !== highest ? highest : opening)) path.lineTo(x, y(closing));
   }
 }
