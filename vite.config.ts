@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { compileHints } from "./scripts/compile_hints.ts";
 import { contentSecurityPolicy, securityHeaders } from "./scripts/security_headers.ts";
 import { themeCss } from "./scripts/theme_css_plugin.ts";
 import { scaffoldBackgroundColor } from "./src/theme.ts";
@@ -28,6 +29,8 @@ export default defineConfig({
     react(),
     themeCss(),
     contentSecurityPolicyOnBuild(),
+    // Opened at its address, the calculator runs nearly all of its code before the first key.
+    compileHints(["/src/pages/calculator/calculator_screen.ts"]),
     VitePWA({
       // An external registration script: the policy forbids inline ones.
       injectRegister: "script-defer",

@@ -11,6 +11,7 @@
 import { basename } from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium } from "@playwright/test";
+import { COMPILE_HINT } from "../scripts/compile_hints";
 import { findChromium } from "../scripts/find_chromium.mjs";
 import { COMPARED_BUILDS, serveBuilds } from "./bench_builds";
 import { PHONE } from "./screen_pages";
@@ -129,6 +130,8 @@ async function openingRounds(
 interface _Script {
   readonly name: string;
   readonly gzipBytes: number;
+  /** Whether the build marked it to be compiled whole as it streams in. */
+  readonly hinted: boolean;
 }
 
 async function scriptsLoaded(browser: Browser, url: string): Promise<_Script[]> {
@@ -138,7 +141,13 @@ async function scriptsLoaded(browser: Browser, url: string): Promise<_Script[]> 
   page.on("response", (response) => {
     if (response.request().resourceType() !== "script") return;
     const name = new URL(response.url()).pathname;
-    bodies.push(response.body().then((body) => ({ name, gzipBytes: gzipped(body) })));
+    bodies.push(
+      response.body().then((body) => ({
+        name,
+        gzipBytes: gzipped(body),
+        hinted: body.subarray(0, 4096).includes(COMPILE_HINT),
+      })),
+    );
   });
   try {
     await page.goto(url, { waitUntil: "networkidle" });
@@ -155,7 +164,7 @@ const total = (scripts: readonly _Script[]) => scripts.reduce((sum, s) => sum + 
 function describeScripts(address: string, scripts: readonly _Script[]): string[] {
   return [
     `  "${address}": ${kb(total(scripts))} in ${scripts.length} files`,
-    ...scripts.map((s) => `    ${s.name} ${kb(s.gzipBytes)}`),
+    ...scripts.map((s) => `    ${s.name} ${kb(s.gzipBytes)}${s.hinted ? " (compiled whole)" : ""}`),
   ];
 }
 
