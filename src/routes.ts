@@ -41,11 +41,18 @@ export const settingsScreen = lazyScreen(() => import("./pages/settings/settings
  */
 export const calculatorScreen = lazyScreen(() =>
   import("./pages/calculator/calculator_screen").then((module) => {
-    // The calculator's "Show schedule" should not wait for a download: fetch it when idle.
-    whenIdle(() => void scheduleScreen.load());
+    // The calculator's "Show schedule" should not wait for a download: fetch it when idle, once
+    // the first keys typed the moment the calculator shows are in.
+    setTimeout(() => whenIdle(() => void scheduleScreen.load()), SCHEDULE_FETCH_DELAY_MS);
     return module;
   }),
 );
+
+/**
+ * Fetched at the first idle moment, the schedule's script and style sheet would arrive between the
+ * first keys typed the moment the calculator shows, and hold them up.
+ */
+const SCHEDULE_FETCH_DELAY_MS = 2_000;
 
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 1_000 });
