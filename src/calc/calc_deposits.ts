@@ -182,9 +182,19 @@ export function depositSchedule(
   return { first, last, count, interval: P, timeOf };
 }
 
+/** 1 + q + … + q^(k−1) with q = e^λ, for runs of two or more. */
+function runSum(lambda: number, k: number): number {
+  // q = 1 (no interest) leaves k; q beyond the double range makes any longer run infinite.
+  return lambda === 0
+    ? k
+    : lambda > 709
+      ? Number.POSITIVE_INFINITY
+      : Math.expm1(k * lambda) / Math.expm1(lambda);
+}
+
 /** Values of runs of deposits, with the powers that recur kept for reuse. */
 class DepositGrowth {
-  private readonly lambda: number;
+  readonly lambda: number;
   private readonly powers = new Map<number, number>();
   private readonly sums = new Map<number, number>();
 
@@ -233,13 +243,7 @@ class DepositGrowth {
   }
 
   private sumOf(k: number): number {
-    const lambda = this.lambda;
-    // q = 1 (no interest) leaves k; q beyond the double range makes any longer run infinite.
-    return lambda === 0
-      ? k
-      : lambda > 709
-        ? Number.POSITIVE_INFINITY
-        : Math.expm1(k * lambda) / Math.expm1(lambda);
+    return runSum(this.lambda, k);
   }
 }
 
@@ -276,8 +280,34 @@ function addEveryPeriod(
   growth: DepositGrowth,
   C: number,
 ): void {
-  const amount = growth.amount;
-  const g = growth.g;
+  const closing = list.length - 1;
+  const i = addDepositedPeriods(
+    list,
+    depositList,
+    first,
+    last,
+    growth.amount,
+    growth.g,
+    growth.lambda,
+  );
+  addPastLastDeposit(list, depositList, i, closing, first, last, growth, C);
+}
+
+/**
+ * The entries up to the last deposit, from plain numbers: the loop keeps no object of the
+ * calculation's own (each calculation's die with it, and with them the shapes its optimised code
+ * would check, which would send every later keystroke through it unoptimised). Returns the
+ * entries done.
+ */
+function addDepositedPeriods(
+  list: Float64Array,
+  depositList: Float64Array,
+  first: number,
+  last: number,
+  amount: number,
+  g: number,
+  lambda: number,
+): number {
   const closing = list.length - 1;
   // The deposit at 0 (start timing) is already held when the first period begins.
   let value = first === 0 && last >= 0 ? amount : 0;
@@ -290,12 +320,28 @@ function addEveryPeriod(
       list[i] = (list[i] as number) + value;
       depositList[i] = (i + 2 - first) * amount;
     }
-    value = growth.valueOf(i + 1 - first, 0, true);
+    // `DepositGrowth.valueOf(k, 0)`: the amount, grown by g^0 = 1, times the run's sum.
+    const k = i + 1 - first;
+    value = k === 0 ? 0 : amount * (k === 1 ? 1 : runSum(lambda, k));
   }
-  // Past the last deposit (when the term ends within a hair after a full period).
+  return i;
+}
+
+/** The entries past the last deposit (when the term ends within a hair after a full period). */
+function addPastLastDeposit(
+  list: Float64Array,
+  depositList: Float64Array,
+  from: number,
+  closing: number,
+  first: number,
+  last: number,
+  growth: DepositGrowth,
+  C: number,
+): void {
+  const amount = growth.amount;
   const made = last - first + 1;
-  for (; i < closing; i++) {
-    value = growth.valueOf(made, (i + 1) * C - last * C);
+  for (let i = from; i < closing; i++) {
+    const value = growth.valueOf(made, (i + 1) * C - last * C);
     list[i] = (list[i] as number) + value;
     depositList[i] = made * amount;
   }
