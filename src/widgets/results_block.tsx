@@ -240,19 +240,29 @@ function useFollowedTexts(
 
 /** The nodes that hold each row's texts, in row order. */
 interface _TextNodes {
-  readonly rows: readonly Element[];
-  readonly values: readonly Element[];
-  readonly differences: readonly Element[];
-  readonly detail: Element | null;
+  readonly rows: readonly _RowNodes[];
+  readonly detail: _TextSlot | null;
+}
+
+interface _RowNodes {
+  readonly value: _TextSlot;
+  readonly difference: _TextSlot | null;
+  readonly long: _LongMark;
 }
 
 function textNodesOf(place: HTMLElement): _TextNodes {
-  return {
-    rows: [...place.querySelectorAll(".results-block__row")],
-    values: [...place.querySelectorAll(".results-block__value")],
-    differences: [...place.querySelectorAll(".results-block__difference-text")],
-    detail: place.querySelector(".results-block__detail"),
-  };
+  const rows = [...place.querySelectorAll(".results-block__row")].flatMap((row) => {
+    const value = row.querySelector(".results-block__value");
+    if (value === null) return [];
+    const difference = row.querySelector(".results-block__difference-text");
+    return {
+      value: new _TextSlot(value),
+      difference: difference === null ? null : new _TextSlot(difference),
+      long: new _LongMark(row),
+    };
+  });
+  const detail = place.querySelector(".results-block__detail");
+  return { rows, detail: detail === null ? null : new _TextSlot(detail) };
 }
 
 /** Writes the figures' texts where they changed; returns what the live region would say. */
@@ -262,24 +272,64 @@ function writeTexts(nodes: _TextNodes, figures: ResultsFigures, format: FigureFo
   const values = valuesOf(rows, result, format);
   const differences = differencesOf(rows, result, figures.baseline, format);
   values.forEach((value, index) => {
-    writeText(nodes.values[index], value);
-    markLong(nodes.rows[index], value.length > LONG_VALUE);
-    if (differences !== undefined) writeText(nodes.differences[index], differences[index] ?? "");
+    const row = nodes.rows[index];
+    if (row === undefined) return;
+    row.value.write(value);
+    row.long.set(value.length > LONG_VALUE);
+    row.difference?.write(differences?.[index] ?? "");
   });
   if (nodes.detail !== null && result !== undefined && hasDeposits(result)) {
-    writeText(nodes.detail, depositsMade(result, format));
+    nodes.detail.write(depositsMade(result, format));
   }
   return announcementOf(rows, values, figures.outOfDate, differences);
 }
 
-function writeText(node: Element | null | undefined, text: string): void {
-  if (node != null && node.textContent !== text) node.textContent = text;
+/**
+ * A node's text, kept as one text node whose data is replaced: no render writes into it, so
+ * what was last written is what it shows, and an unchanged text costs no call into the page.
+ */
+class _TextSlot {
+  readonly #text: Text;
+  #shown: string;
+
+  constructor(node: Element) {
+    this.#shown = node.textContent ?? "";
+    const first = node.firstChild;
+    if (first instanceof Text && first.nextSibling === null) {
+      this.#text = first;
+    } else {
+      this.#text = document.createTextNode(this.#shown);
+      node.replaceChildren(this.#text);
+    }
+  }
+
+  write(text: string): void {
+    if (text === this.#shown) return;
+    this.#shown = text;
+    this.#text.data = text;
+  }
 }
 
-function markLong(row: Element | undefined, long: boolean): void {
-  if (row === undefined || row.hasAttribute("data-long") === long) return;
-  if (long) row.setAttribute("data-long", "true");
-  else row.removeAttribute("data-long");
+/** A row's mark for a figure past `LONG_VALUE` characters, set only when it changes. */
+class _LongMark {
+  readonly #row: Element;
+  #long: boolean;
+
+  constructor(row: Element) {
+    this.#row = row;
+    this.#long = row.hasAttribute("data-long");
+  }
+
+  set(long: boolean): void {
+    if (long === this.#long) return;
+    this.#long = long;
+    if (long) this.#row.setAttribute("data-long", "true");
+    else this.#row.removeAttribute("data-long");
+  }
+}
+
+function writeText(node: Element | null, text: string): void {
+  if (node !== null && node.textContent !== text) node.textContent = text;
 }
 
 /**
