@@ -76,6 +76,9 @@ export default defineConfig({
     // A separate output folder lets several builds (and test runs) coexist on one machine.
     outDir: process.env.VANTREL_OUT_DIR ?? "dist",
     // Assets stay files of our own origin (precached, allowed by the policy), never data: URLs.
+    // The shell's style sheet stays a file too: written into the page, it let Lighthouse's
+    // simulated first paint come before the script's long tasks, which then counted as blocking
+    // time, and "/main" scored lower for it.
     assetsInlineLimit: 0,
   },
 });

@@ -19,7 +19,7 @@ import { median } from "./stats";
 
 const START_SCREEN_TARGET_KB = 80;
 /** Rounds at each CPU rate; START_BENCH_ROUNDS sets another count. */
-const ROUNDS = Number(process.env.START_BENCH_ROUNDS) || 15;
+const ROUNDS = Number(process.env.START_BENCH_ROUNDS) || 20;
 /** CPU slowdowns; START_BENCH_RATES=4 measures only that one. */
 const RATES = process.env.START_BENCH_RATES?.split(",").map(Number) ?? [1, 4];
 /** Floor (c): the calculator screen written by hand (e2e/harness/floor_screen.html). */
