@@ -206,7 +206,7 @@ function stackPaths(view: ChartView): uPlot.Series.PathBuilder {
     const principal = new Path2D();
     principal.rect(left, Math.min(base, edge), right - left, Math.abs(base - edge));
     const step = count === 1 ? 0 : u.valToPos(2, "x", true) - left;
-    const band = { y, edge, left, right, step, rising };
+    const band = { u, y, edge, left, right, step, rising };
     const fill = new Map([
       [SERIES_COLORS[0] as string, principal],
       [SERIES_COLORS[1] as string, areaUnder(top, 0, band)],
@@ -218,6 +218,7 @@ function stackPaths(view: ChartView): uPlot.Series.PathBuilder {
 }
 
 interface _Band {
+  readonly u: uPlot;
   readonly y: (v: number) => number;
   /** Canvas y of the principal's upper edge, where the area stands. */
   readonly edge: number;
@@ -233,7 +234,7 @@ interface _Band {
 function areaUnder(
   values: ArrayLike<number>,
   shift: number,
-  { y, edge, left, right, step, rising }: _Band,
+  { u, y, edge, left, right, step, rising }: _Band,
 ): Path2D {
   const area = new Path2D();
   if (values.length === 1) {
@@ -241,7 +242,7 @@ function areaUnder(
     area.rect(left, Math.min(edge, upper), right - left, Math.abs(edge - upper));
     return area;
   }
-  traceColumns(area, values, shift, left, step, y, rising);
+  traceColumns(area, values, shift, left, step, u, rising);
   area.lineTo(right, edge);
   area.lineTo(left, edge);
   area.closePath();
@@ -258,7 +259,7 @@ function drawBaselineLine(u: uPlot, line: BaselineLine): void {
   const y = (v: number) => u.valToPos(v, "y", true);
   const path = new Path2D();
   path.moveTo(left, y(line.baseline.balance));
-  tracePeaks(path, peaks, y);
+  tracePeaks(path, peaks, u);
   ctx.save();
   ctx.beginPath();
   ctx.rect(bbox.left, bbox.top, bbox.width, bbox.height);
@@ -294,7 +295,7 @@ function drawTodaysMoney(u: uPlot, view: ChartView): void {
     path.lineTo(right, y(line[0] as number));
   } else {
     const step = u.valToPos(2, "x", true) - left;
-    traceColumns(path, line, 0, left, step, y, lineRising ?? false);
+    traceColumns(path, line, 0, left, step, u, lineRising ?? false);
   }
   const { ctx, bbox } = u;
   ctx.save();
@@ -319,45 +320,65 @@ function traceColumns(
   shift: number,
   left: number,
   step: number,
-  y: (v: number) => number,
+  u: uPlot,
   rising: boolean,
 ): void {
-  eachColumn(
-    values,
-    left,
-    step,
-    (x, first, low, high, last) => {
-      const opening = shift + (values[first] as number);
-      const lowest = shift + (values[low] as number);
-      const highest = shift + (values[high] as number);
-      const closing = shift + (values[last] as number);
-      // A point where the line already stands adds nothing to the picture, only work: in a
-      // list that never falls a column's first value is its lowest and its last its highest.
-      path.lineTo(x, y(opening));
-      if (lowest !== highest) {
-        if (lowest !== opening) path.lineTo(x, y(lowest));
-        path.lineTo(x, y(highest));
-      }
-      if (closing !== (lowest !== highest ? highest : opening)) path.lineTo(x, y(closing));
-    },
-    rising,
-  );
+  Object.assign(tracing, { path, values, shift, plot: u });
+  try {
+    eachColumn(values, left, step, traceColumn, rising);
+  } finally {
+    Object.assign(tracing, NOT_TRACING);
+  }
+}
+
+const NOT_TRACING = { path: null, values: [], shift: 0, plot: null };
+
+/**
+ * What `traceColumn` adds to, set for each line traced. One object and one function for the
+ * chart's life rather than a closure for each line: the code drawn with stays optimised, where
+ * code made for a closure that is gone is compiled anew for the next.
+ */
+const tracing: {
+  path: Path2D | null;
+  values: ArrayLike<number>;
+  shift: number;
+  plot: uPlot | null;
+} = { ...NOT_TRACING };
+
+function traceColumn(x: number, first: number, low: number, high: number, last: number): void {
+  const { path, values, shift, plot } = tracing;
+  if (path === null || plot === null) return;
+  const opening = shift + (values[first] as number);
+  const lowest = shift + (values[low] as number);
+  const highest = shift + (values[high] as number);
+  const closing = shift + (values[last] as number);
+  // A point where the line already stands adds nothing to the picture, only work: in a list
+  // that never falls a column's first value is its lowest and its last its highest.
+  path.lineTo(x, plot.valToPos(opening, "y", true));
+  if (lowest !== highest) {
+    if (lowest !== opening) path.lineTo(x, plot.valToPos(lowest, "y", true));
+    path.lineTo(x, plot.valToPos(highest, "y", true));
+  }
+  const standing = lowest !== highest ? highest : opening;
+  if (closing !== standing) path.lineTo(x, plot.valToPos(closing, "y", true));
 }
 
 /** Adds the line through each pixel column's first, lowest, highest and last value to `path`. */
-function tracePeaks(path: Path2D, peaks: ColumnPeaks, y: (v: number) => number): void {
+function tracePeaks(path: Path2D, peaks: ColumnPeaks, u: uPlot): void {
   for (let i = 0; i < peaks.length; i++) {
     const x = peaks.x[i] as number;
     const opening = peaks.first[i] as number;
     const lowest = peaks.low[i] as number;
     const highest = peaks.high[i] as number;
     const closing = peaks.last[i] as number;
-    // As in `traceColumns`, a point where the line already stands is left out.
-    path.lineTo(x, y(opening));
+    // As in `traceColumn`, a point where the line already stands is left out.
+    path.lineTo(x, u.valToPos(opening, "y", true));
     if (lowest !== highest) {
-      if (lowest !== opening) path.lineTo(x, y(lowest));
-      path.lineTo(x, y(highest));
+      if (lowest !== opening) path.lineTo(x, u.valToPos(lowest, "y", true));
+      path.lineTo(x, u.valToPos(highest, "y", true));
     }
-    if (closing !== (lowest !== highest ? highest : opening)) path.lineTo(x, y(closing));
+    if (closing !== (lowest !== highest ? highest : opening)) {
+      path.lineTo(x, u.valToPos(closing, "y", true));
+    }
   }
 }
