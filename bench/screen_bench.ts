@@ -54,8 +54,10 @@ interface _Size {
   readonly app: ScreenPage;
   /** The calculator with the further inputs in use. */
   readonly withInputs: ScreenPage;
-  /** The calculator of each compared build (`COMPARED_BUILDS`). */
+  /** The calculator of each compared build (`COMPARED_BUILDS`), bare. */
   readonly compared: readonly ScreenPage[];
+  /** The same, with the further inputs in use. */
+  readonly comparedWithInputs: readonly ScreenPage[];
 }
 
 function size(periods: number, unit: string): _Size {
@@ -67,13 +69,15 @@ function size(periods: number, unit: string): _Size {
     floor: handWritten(periods, unit, unit, term),
     app,
     withInputs: withNewInputs(app, `with new inputs, ${count} periods`, unit),
-    compared: COMPARED_BUILDS.flatMap((folder, index) => [
-      { ...app, name: `${basename(folder)}, ${count} periods`, server: { compared: index } },
-      {
-        ...withNewInputs(app, `${basename(folder)} with new inputs, ${count}`, unit),
-        server: { compared: index },
-      },
-    ]),
+    compared: COMPARED_BUILDS.map((folder, index) => ({
+      ...app,
+      name: `${basename(folder)}, ${count} periods`,
+      server: { compared: index },
+    })),
+    comparedWithInputs: COMPARED_BUILDS.map((folder, index) => ({
+      ...withNewInputs(app, `${basename(folder)} with new inputs, ${count} periods`, unit),
+      server: { compared: index },
+    })),
   };
 }
 
@@ -89,7 +93,13 @@ const LARGE = SIZES.find(({ periods }) => periods === 500_000);
 const PAGES: readonly ScreenPage[] = [
   BARE_INPUT,
   BARE_REACT,
-  ...SIZES.flatMap(({ floor, app, withInputs, compared }) => [floor, app, withInputs, ...compared]),
+  ...SIZES.flatMap(({ floor, app, withInputs, compared, comparedWithInputs }) => [
+    floor,
+    app,
+    withInputs,
+    ...compared,
+    ...comparedWithInputs,
+  ]),
 ];
 
 /** Ratios are to floor (c) at the same periods; times in ms. */
@@ -268,13 +278,16 @@ function report(work: _ByPage<Press>, timing: _ByPage<number>, garbage: _ByPage<
     workLine(BARE_INPUT),
     workLine(BARE_REACT),
   ];
-  for (const { floor, app, withInputs, compared } of SIZES) {
+  for (const { floor, app, withInputs, compared, comparedWithInputs } of SIZES) {
     lines.push(
       workLine(floor),
       workLine(app, floor, TARGETS.work),
       workLine(withInputs, floor, TARGETS.workWithInputs),
     );
     for (const other of compared) lines.push(workLine(other, floor, TARGETS.work));
+    for (const other of comparedWithInputs) {
+      lines.push(workLine(other, floor, TARGETS.workWithInputs));
+    }
   }
   lines.push(
     "",
@@ -292,6 +305,9 @@ function report(work: _ByPage<Press>, timing: _ByPage<number>, garbage: _ByPage<
     );
     for (const other of sized.compared) {
       lines.push(timedLine(other, sized.floor, TARGETS.timedMedian, limit));
+    }
+    for (const other of sized.comparedWithInputs) {
+      lines.push(timedLine(other, sized.floor, TARGETS.timedMedianWithInputs, limit));
     }
   }
   lines.push(
