@@ -1,14 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { baselineAtEnds, type PeriodTimeline, periodTimeline } from "../../calc/baseline_match";
 import { calc2, type TimeUnit } from "../../calc/calc_main";
-import {
-  baselineEnds,
-  baselineLine,
-  type ChartComparison,
-  lastPlace,
-  lineColumns,
-} from "./chart_baseline";
-import { type ColumnPeaks, stepColumns } from "./chart_paths";
+import { baselineEnds, baselineLine, type ChartComparison, lastPlace } from "./chart_baseline";
 
 function timeline(
   balance: number,
@@ -59,36 +52,5 @@ describe("the baseline's line", () => {
     );
     expect(other.places.buffer).not.toBe(first.places.buffer);
     expect(other.places).toHaveLength(3);
-  });
-});
-
-describe("the baseline's line in pixel columns", () => {
-  const plain = (peaks: ColumnPeaks) =>
-    [peaks.x, peaks.first, peaks.low, peaks.high, peaks.last].map((column) => [...column]);
-
-  test("is kept for the last two layouts, and reduced anew into the memory of an older one", () => {
-    const daily = timeline(1000, 1, "day", 3000, "day");
-    const line = baselineLine(compare(daily, daily), null);
-    const reduced = (left: number, scale: number) =>
-      plain(stepColumns(line.places, daily.balances, daily.balance, left, scale));
-    const layouts = [
-      [40, 0.3],
-      [46, 0.29],
-      [40, 0.3],
-      [52, 0.28],
-      [46, 0.29],
-    ] as const;
-    const seen: ColumnPeaks[] = [];
-    for (const [left, scale] of layouts) {
-      const peaks = lineColumns(line, left, scale);
-      expect(plain(peaks)).toEqual(reduced(left, scale));
-      seen.push(peaks);
-    }
-    // Back to the layout before: the columns kept, not reduced again.
-    expect(seen[2]).toBe(seen[0]);
-    // A third layout takes over the memory of the one kept longest; it is then reduced anew.
-    expect(seen[3]?.x.buffer).toBe(seen[1]?.x.buffer);
-    expect(seen[4]).not.toBe(seen[1]);
-    expect(lineColumns(line, 52, 0.28)).toBe(seen[3]);
   });
 });

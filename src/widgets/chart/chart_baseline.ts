@@ -4,7 +4,7 @@
 // when the chart's own entry times change, not for a keystroke that keeps them, and into the same
 // memory; the line is reduced to pixel columns once per layout (chart_plot.ts draws it).
 import { lastEnd, type PeriodTimeline, placesOnEntries } from "../../calc/baseline_match";
-import { type ColumnPeaks, stepColumns } from "./chart_paths";
+import type { ColumnPeaks } from "./chart_paths";
 
 /** What the chart is compared with. */
 export interface ChartComparison {
@@ -28,11 +28,8 @@ export interface BaselineLine {
   /** The lowest and highest finite balance of the baseline, its start included. */
   readonly low: number;
   readonly high: number;
-  /**
-   * The line in pixel columns for the last two layouts it was reduced at, latest first: the
-   * value axis's width, and with it the plot's left edge, may go back and forth with the keys.
-   */
-  readonly columns: { left: number; scale: number; peaks: ColumnPeaks }[];
+  /** The line in pixel columns for the layout it was reduced at. */
+  columns: { left: number; scale: number; peaks: ColumnPeaks } | null;
 }
 
 interface _Times {
@@ -73,26 +70,7 @@ export function baselineLine(
     reuse?.length === length ? reuse : new Float64Array(length),
   );
   const [low, high] = sameBaseline ? [previous.low, previous.high] : extremes(baseline);
-  return { baseline, times, places, low, high, columns: [] };
-}
-
-/** How many layouts' columns a line keeps. */
-const KEPT_LAYOUTS = 2;
-
-/**
- * The line in pixel columns, the baseline's entry j at canvas x `left + places[j] × scale`: as
- * kept for that layout, or reduced anew into the memory of the layout kept longest.
- */
-export function lineColumns(line: BaselineLine, left: number, scale: number): ColumnPeaks {
-  const kept = line.columns;
-  const at = kept.findIndex((layout) => layout.left === left && layout.scale === scale);
-  const found = at < 0 ? undefined : kept.splice(at, 1)[0];
-  const spare = found === undefined && kept.length >= KEPT_LAYOUTS ? kept.pop() : undefined;
-  const { balances, balance } = line.baseline;
-  const peaks =
-    found?.peaks ?? stepColumns(line.places, balances, balance, left, scale, spare?.peaks);
-  kept.unshift({ left, scale, peaks });
-  return peaks;
+  return { baseline, times, places, low, high, columns: null };
 }
 
 function extremes({ balances, balance }: PeriodTimeline): [number, number] {

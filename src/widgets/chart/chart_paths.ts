@@ -116,19 +116,14 @@ function visitWalked(
   visit(column, begin, low, high, end - 1);
 }
 
-/** Room for `length` columns: in `spare`'s memory when it has as much, else new. */
-function allocate(length: number, spare?: ColumnPeaks): ColumnPeaks {
-  const list = (kept: Float64Array | undefined) =>
-    kept !== undefined && kept.buffer.byteLength >= length * 8
-      ? new Float64Array(kept.buffer, 0, length)
-      : new Float64Array(length);
+function allocate(length: number): ColumnPeaks {
   return {
     length,
-    x: list(spare?.x),
-    first: list(spare?.first),
-    low: list(spare?.low),
-    high: list(spare?.high),
-    last: list(spare?.last),
+    x: new Float64Array(length),
+    first: new Float64Array(length),
+    low: new Float64Array(length),
+    high: new Float64Array(length),
+    last: new Float64Array(length),
   };
 }
 
@@ -148,8 +143,7 @@ function trim(peaks: ColumnPeaks, length: number): ColumnPeaks {
  * A step line that holds `start` and then rises (or falls) to `values[j]` at canvas x
  * `left + places[j] × scale`, with places in increasing order, reduced to device pixel columns as
  * above: `first` is the value standing as the line reaches the column, `low`, `high` and `last`
- * those of the steps in it. A step alone in its column keeps its exact x. The columns are
- * written into `spare`'s memory where it has room: peaks that nobody reads any more.
+ * those of the steps in it. A step alone in its column keeps its exact x.
  */
 export function stepColumns(
   places: ArrayLike<number>,
@@ -157,13 +151,12 @@ export function stepColumns(
   start: number,
   left: number,
   scale: number,
-  spare?: ColumnPeaks,
 ): ColumnPeaks {
   const count = Math.min(places.length, values.length);
   if (count === 0) return allocate(0);
   const span =
     Math.abs(Math.round(left + (places[count - 1] as number) * scale) - Math.round(left)) + 2;
-  const peaks = allocate(Math.min(count, span), spare);
+  const peaks = allocate(Math.min(count, span));
   let filled = 0;
   let standing = start;
   let i = 0;

@@ -11,9 +11,9 @@ import {
   categorySplits,
   valueTickTexts,
 } from "./chart_axes";
-import { type BaselineLine, lastPlace, lineColumns } from "./chart_baseline";
+import { type BaselineLine, lastPlace } from "./chart_baseline";
 import { findPoint } from "./chart_hit";
-import { type ColumnPeaks, eachColumn } from "./chart_paths";
+import { type ColumnPeaks, eachColumn, stepColumns } from "./chart_paths";
 import { type ChartSeries, categoryLabel } from "./chart_series";
 import { AXIS_FONT, textWidth } from "./chart_text";
 import { tooltipPlugin } from "./chart_tooltip";
@@ -255,7 +255,12 @@ function drawBaselineLine(u: uPlot, line: BaselineLine): void {
   const ratio = uPlot.pxRatio;
   const left = u.valToPos(0, "x", true);
   const scale = u.valToPos(1, "x", true) - left;
-  const peaks = lineColumns(line, left, scale);
+  const kept = line.columns;
+  const peaks =
+    kept !== null && kept.left === left && kept.scale === scale
+      ? kept.peaks
+      : stepColumns(line.places, line.baseline.balances, line.baseline.balance, left, scale);
+  line.columns = { left, scale, peaks };
   const y = (v: number) => u.valToPos(v, "y", true);
   const path = new Path2D();
   path.moveTo(left, y(line.baseline.balance));
