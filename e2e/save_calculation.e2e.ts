@@ -36,6 +36,29 @@ async function typeExample(page: Page) {
   return s;
 }
 
+/**
+ * `typeExample` on the page's own clock, paused once the address holds the example: from there
+ * the page's time moves only when the test moves it.
+ */
+async function typeExampleOnHeldClock(page: Page) {
+  await page.clock.install();
+  const s = await typeExample(page);
+  // The jump writes the address.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
+  await expect(page).toHaveURL(/&term=10&termType=year$/);
+  return s;
+}
+
+/** Opens a fresh calculator and its regular deposit, with nothing typed. */
+async function openDepositSection(page: Page) {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Vantrel" }).click();
+  await settled(page);
+  const s = calculatorScreen(page);
+  await s.add.click();
+  return s;
+}
+
 const stored = (page: Page, name: string) =>
   page.evaluate((item) => localStorage.getItem(item), `saved:${name}`);
 
@@ -309,11 +332,7 @@ test.describe("a calculation as a link", () => {
   test("the address waits for the typing to rest, or is written as the page is left", async ({
     page,
   }) => {
-    await page.clock.install();
-    const s = await typeExample(page);
-    // From here the page's time moves only when the test moves it; the jump writes the address.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
-    await expect(page).toHaveURL(/&term=10&termType=year$/);
+    const s = await typeExampleOnHeldClock(page);
     await s.termCount.press("0");
     await page.clock.runFor(900);
     expect(page.url()).toMatch(/&term=10&termType=year$/);
@@ -340,10 +359,7 @@ test.describe("a calculation as a link", () => {
   test("a reload before the address was written still brings back the last keystroke", async ({
     page,
   }) => {
-    await page.clock.install();
-    const s = await typeExample(page);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
-    await expect(page).toHaveURL(/&term=10&termType=year$/);
+    const s = await typeExampleOnHeldClock(page);
     // The reload is asked for while the address still holds the term before this key.
     await s.termCount.press("0");
     await page.reload();
@@ -359,11 +375,7 @@ test.describe("a calculation as a link", () => {
   test("a deposit amount typed before any balance reaches the address and comes back", async ({
     page,
   }) => {
-    await page.goto("/");
-    await page.getByRole("button", { name: "Vantrel" }).click();
-    await settled(page);
-    const s = calculatorScreen(page);
-    await s.add.click();
+    const s = await openDepositSection(page);
     await s.amount.pressSequentially("50");
     await expect(page).toHaveURL(
       /\/main\?compound=1&compoundType=month&term=1&termType=year&depositAmount=50&depositCount=1&depositType=month&depositTiming=end$/,
@@ -376,11 +388,7 @@ test.describe("a calculation as a link", () => {
   test("a deposit section opened with nothing typed stays open after a reload", async ({
     page,
   }) => {
-    await page.goto("/");
-    await page.getByRole("button", { name: "Vantrel" }).click();
-    await settled(page);
-    const s = calculatorScreen(page);
-    await s.add.click();
+    const s = await openDepositSection(page);
     await expect(page).toHaveURL(/\/main\?.*&depositCount=1&depositType=month&depositTiming=end$/);
     await page.reload();
     await settled(page);
