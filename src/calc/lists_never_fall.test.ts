@@ -4,6 +4,7 @@ import { type AdjustedResult, calcAdjusted } from "./calc_adjusted";
 import { calcWithDeposits, type Deposit, hasDeposits } from "./calc_deposits";
 import type { TimeUnit } from "./calc_main";
 import { listsNeverFall, todaysMoneyNeverFalls } from "./lists_never_fall";
+import { type MonthLength, unitSecondsFor } from "./time_unit";
 
 const UNITS: TimeUnit[] = ["second", "minute", "hour", "day", "week", "month", "year"];
 
@@ -123,6 +124,41 @@ describe("todaysMoneyNeverFalls", () => {
 
   it("is not said without inflation", () => {
     expect(todaysMoneyOf([1000, 5, "month", 12], undefined, 25).neverFalls).toBe(false);
+  });
+
+  it("holds only for lists that do not fall, at any compound count and month length", () => {
+    let said = 0;
+    fc.assert(
+      fc.property(
+        inputs,
+        fc.integer({ min: 1, max: 12 }),
+        fc.constantFrom<MonthLength>("thirtyDays", "twelfth"),
+        fc.double({ min: -5, max: 20, noNaN: true }),
+        fc.option(fc.double({ min: 0, max: 99, noNaN: true })),
+        ({ balance, percent, unit, periods, deposit }, compound, monthLength, inflation, tax) => {
+          const outcome = calcAdjusted(
+            balance,
+            percent,
+            unit,
+            compound,
+            unit,
+            periods * compound,
+            deposit,
+            { inflation, tax: tax ?? undefined },
+            {},
+            unitSecondsFor(monthLength),
+          ) as AdjustedResult | { readonly error: true };
+          if (outcome.error || outcome.todaysMoneyList === undefined) return;
+          const shape = { compound, compoundType: unit, monthLength };
+          if (!todaysMoneyNeverFalls(outcome, shape)) return;
+          said++;
+          expect(worstSetback(outcome.todaysMoneyList)).toBeLessThanOrEqual(1e-12);
+        },
+      ),
+      { numRuns: 300 },
+    );
+    // Not a property that holds by never being claimed.
+    expect(said).toBeGreaterThan(0);
   });
 
   it("holds only for lists that do not fall (but for rounding)", () => {
