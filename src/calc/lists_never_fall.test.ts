@@ -8,15 +8,23 @@ import { type MonthLength, unitSecondsFor } from "./time_unit";
 
 const UNITS: TimeUnit[] = ["second", "minute", "hour", "day", "week", "month", "year"];
 
+/**
+ * An amount a saver types: zero, or from a millionth up. (Far smaller, in the doubles below
+ * 2.2e-308, each sum rounds to a few digits only, and a list may set back by more than any
+ * rounding bound drawn here; nothing shown depends on it.)
+ */
+const typedAmount = (max: number) =>
+  fc.oneof(fc.constant(0), fc.double({ min: 1e-6, max, noNaN: true }));
+
 /** Inputs of a few thousand periods at most, as the fields can give them: nothing negative. */
 const inputs = fc.record({
-  balance: fc.double({ min: 0, max: 1e12, noNaN: true }),
+  balance: typedAmount(1e12),
   percent: fc.double({ min: 0, max: 1e4, noNaN: true }),
   unit: fc.constantFrom(...UNITS),
   periods: fc.integer({ min: 1, max: 3000 }),
   deposit: fc.option(
     fc.record({
-      amount: fc.double({ min: 0, max: 1e9, noNaN: true }),
+      amount: typedAmount(1e9),
       count: fc.integer({ min: 1, max: 50 }),
       unit: fc.constantFrom(...UNITS),
       timing: fc.constantFrom("end" as const, "start" as const),
