@@ -226,10 +226,14 @@ function useFollowedTexts(
     const place = block.current;
     if (place === null) return;
     const nodes = textNodesOf(place);
+    // A keystroke brings more than one state, most with the figures already written; the
+    // block's lines and format are this effect's own, so the result alone tells them apart.
+    let written: ResultsFigures["result"] | null = null;
     const write = () => {
       const now = figures.current();
       // Other rows or lines: the block is built anew, and its texts are written after that.
-      if (!sameBlock(built, now)) return;
+      if (!sameBlock(built, now) || now.result === written) return;
+      written = now.result;
       const texts = writeTexts(nodes, now, format);
       announcement.offer(texts);
     };
