@@ -151,19 +151,16 @@ function useAddressWriter(bloc: MainBloc, isTop: () => boolean): _AddressWriter 
     const shown = (event: PageTransitionEvent) => {
       if (event.persisted) dropHandover();
     };
-    window.addEventListener("popstate", back);
-    window.addEventListener("pagehide", leave);
-    window.addEventListener("pageshow", shown);
-    document.addEventListener("visibilitychange", hidden);
-    window.addEventListener("pointerdown", now, true);
-    window.addEventListener("keydown", outsideFields, true);
+    const listening = new AbortController();
+    const { signal } = listening;
+    window.addEventListener("popstate", back, { signal });
+    window.addEventListener("pagehide", leave, { signal });
+    window.addEventListener("pageshow", shown, { signal });
+    document.addEventListener("visibilitychange", hidden, { signal });
+    window.addEventListener("pointerdown", now, { capture: true, signal });
+    window.addEventListener("keydown", outsideFields, { capture: true, signal });
     return () => {
-      window.removeEventListener("popstate", back);
-      window.removeEventListener("pagehide", leave);
-      window.removeEventListener("pageshow", shown);
-      document.removeEventListener("visibilitychange", hidden);
-      window.removeEventListener("pointerdown", now, true);
-      window.removeEventListener("keydown", outsideFields, true);
+      listening.abort();
       stop();
     };
   }, [write, now, leave, stop]);
