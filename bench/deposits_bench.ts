@@ -1,7 +1,7 @@
-// calcWithDeposits at the period limit with a deposit every period, against calc2 on the same
+// calcPlan at the period limit with a deposit every period, against calc2 on the same
 // inputs in the same run: the deposits should cost at most as much again as the calculation.
-import { calcWithDeposits } from "../src/calc/calc_deposits";
 import { calc2 } from "../src/calc/calc_main";
+import { calcPlan } from "../src/calc/plan";
 import { median, ms, timeRuns } from "./stats";
 
 const PERIODS = 500_000;
@@ -11,11 +11,17 @@ const TARGET = 2;
 const withoutDeposit = () => calc2(1000, 5, "second", 1, "second", PERIODS);
 
 const withDeposit = (timing: "end" | "start") => () =>
-  calcWithDeposits(1000, 5, "second", 1, "second", PERIODS, {
-    amount: 100,
-    count: 1,
-    unit: "second",
-    timing,
+  calcPlan({
+    balance: 1000,
+    percent: 5,
+    compoundType: "second",
+    compound: 1,
+    termType: "second",
+    term: PERIODS,
+    months: "thirtyDays",
+    deposit: { amount: 100, count: 1, unit: "second", timing },
+    inflation: undefined,
+    tax: undefined,
   });
 
 export async function benchDeposits(): Promise<string[]> {
@@ -34,9 +40,9 @@ export async function benchDeposits(): Promise<string[]> {
     const ratio = deposits / floor;
     const verdict = ratio <= TARGET ? "OK" : "OVER";
     lines.push(
-      `calcWithDeposits, ${PERIODS.toLocaleString("en-US")} periods, a deposit every period at ${timing}: median ${ms(deposits)}`,
+      `calcPlan, ${PERIODS.toLocaleString("en-US")} periods, a deposit every period at ${timing}: median ${ms(deposits)}`,
       `calc2, same periods (floor): median ${ms(floor)}`,
-      `ratio calcWithDeposits / calc2: ${ratio.toFixed(2)} (target <= ${TARGET}) ${verdict}`,
+      `ratio calcPlan / calc2: ${ratio.toFixed(2)} (target <= ${TARGET}) ${verdict}`,
     );
   }
   return lines;

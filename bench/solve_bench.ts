@@ -1,7 +1,8 @@
-// solveFor at the period limit against one calcWithDeposits of the same inputs in the same run:
+// solveFor at the period limit against one calcPlan of the same inputs in the same run:
 // the search works on the closed-form future value, so it should cost a small part of one
 // calculation, and solving and then calculating the answer's list little more than one.
-import { calcWithDeposits, type Deposit } from "../src/calc/calc_deposits";
+import type { Deposit } from "../src/calc/calc_deposits";
+import { calcPlan, type Plan } from "../src/calc/plan";
 import { solveFor, type Unknown } from "../src/calc/solve";
 import { blackhole, median, ms, timeRuns } from "./stats";
 
@@ -14,13 +15,27 @@ const SOLVE_AND_CALCULATE_TARGET = 1.2;
 
 const deposit: Deposit = { amount: 100, count: 1, unit: "second", timing: "end" };
 
+/** The plan every run starts from: a deposit every second over the period limit. */
+const plan: Plan = {
+  balance: 1000,
+  percent: 5,
+  compoundType: "second",
+  compound: 1,
+  termType: "second",
+  term: PERIODS,
+  months: "thirtyDays",
+  deposit,
+  inflation: undefined,
+  tax: undefined,
+};
+
 const calculate = (term: number, percent = 5, amount = 100, balance = 1000) =>
-  calcWithDeposits(balance, percent, "second", 1, "second", term, { ...deposit, amount });
+  calcPlan({ ...plan, balance, percent, term, deposit: { ...deposit, amount } });
 
 function futureValueAt(term: number): number {
   const outcome = calculate(term);
   if (outcome.error) throw new Error("the bench's inputs must be within the limit");
-  return outcome.apyInterrest;
+  return outcome.result.apyInterrest;
 }
 
 // Each unknown's goal needs an answer near the limit, so its list is as long as the floor's.
@@ -31,8 +46,7 @@ const goals: Readonly<Record<Unknown, number>> = {
   balance: futureValueAt(PERIODS) * 1.01,
 };
 
-const solve = (unknown: Unknown) =>
-  solveFor(unknown, goals[unknown], 1000, 5, "second", 1, "second", PERIODS, deposit);
+const solve = (unknown: Unknown) => solveFor(unknown, goals[unknown], plan);
 
 function solveAndCalculate(unknown: Unknown): unknown {
   const outcome = solve(unknown);
@@ -82,8 +96,8 @@ export async function benchSolve(): Promise<string[]> {
     const both = median(bothRuns);
     lines.push(
       `solveFor ${unknown}, ${PERIODS.toLocaleString("en-US")} periods, a deposit every period: median ${(solveTime * 1000).toFixed(1)} µs`,
-      `  then calcWithDeposits with the answer: median ${ms(both)}`,
-      `  calcWithDeposits, same inputs (floor): median ${ms(base)}`,
+      `  then calcPlan with the answer: median ${ms(both)}`,
+      `  calcPlan, same inputs (floor): median ${ms(base)}`,
       `  ratio solveFor / floor: ${verdict(solveTime / base, SOLVE_TARGET)}`,
       `  ratio solve and calculate / floor: ${verdict(both / base, SOLVE_AND_CALCULATE_TARGET)}`,
     );

@@ -2,28 +2,27 @@
 // same inputs in the same run: the list should cost at most half as much again. Both write into
 // recycled memory, as the calculator's holder has them do at every keystroke.
 import { calc2 } from "../src/calc/calc_main";
-import { Deflators } from "../src/calc/deflators";
-import { fullPeriodCount } from "../src/calc/period_times";
+import { KeptLists } from "../src/calc/list_memory";
 import { todaysMoneyList } from "../src/calc/todays_money";
-import { ListRecycler } from "../src/platform/list_recycler";
 import { median, ms, timeRuns } from "./stats";
 
 const PERIODS = 500_000;
 const RUNS = 61;
 const TARGET = 1.5;
 
-const periodLists = new ListRecycler(2);
-const todaysMoneyLists = new ListRecycler(2);
+const periodLists = new KeptLists();
 
-const calculation = () => calc2(1000, 5, "second", 1, "second", PERIODS, periodLists.take);
+const calculation = () => periodLists.run(() => calc2(1000, 5, "second", 1, "second", PERIODS));
 
-/** The list at `inflation`, with the powers kept in `deflators` (a fresh one keeps none). */
-function deflating(list: Float64Array, inflations: readonly number[], deflators: Deflators) {
+/** The list at each of `inflations` in turn, in memory of its own (kept powers among it). */
+function deflating(list: Float64Array, inflations: readonly number[]) {
   let turn = 0;
-  const full = fullPeriodCount(1, PERIODS, list.length);
+  const memory = new KeptLists();
+  // Every period of the list is a full one of 1 second.
+  const times = { periodSeconds: 1, termSeconds: PERIODS, fullPeriods: list.length };
   return () => {
     const inflation = inflations[turn++ % inflations.length] as number;
-    return todaysMoneyList(list, full, 1, PERIODS, inflation, todaysMoneyLists.take, deflators);
+    return memory.run(() => todaysMoneyList(list, times, inflation));
   };
 }
 
@@ -34,10 +33,10 @@ export async function benchTodaysMoney(): Promise<string[]> {
   const list = outcome.sumPrihDen;
   const cases = [
     // Typing the inflation: each keystroke a new rate, every power computed.
-    ["a new inflation each time (2.5 / 2.6 %)", deflating(list, [2.5, 2.6], new Deflators())],
-    ["a new inflation each time (40 / 41 %)", deflating(list, [40, 41], new Deflators())],
+    ["a new inflation each time (2.5 / 2.6 %)", deflating(list, [2.5, 2.6])],
+    ["a new inflation each time (40 / 41 %)", deflating(list, [40, 41])],
     // Typing anything else: the periods and the inflation stay, and so do the powers.
-    ["the same periods and inflation (2.5 %)", deflating(list, [2.5], new Deflators())],
+    ["the same periods and inflation (2.5 %)", deflating(list, [2.5])],
   ] as const;
   const lines: string[] = [];
   for (const [name, deflate] of cases) {

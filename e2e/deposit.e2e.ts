@@ -1,8 +1,9 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { calcWithDeposits, type Deposit, type DepositResult } from "../src/calc/calc_deposits";
+import type { Deposit, DepositResult } from "../src/calc/calc_deposits";
 import { type CalcResult, calc2 } from "../src/calc/calc_main";
 import { twoDecimals } from "../src/widgets/number_text";
+import { figuresOf, sixInputs } from "../test/plans";
 import { calculatorScreen } from "./calculator_screen";
 import { ACCENT, chartPixels, DEPOSIT_TAUPE, INTEREST_BROWN } from "./chart_pixels";
 
@@ -26,7 +27,7 @@ const depositFigures = (result: DepositResult) =>
   [result.apyInterrest, result.deposits, result.ti, result.percent, result.apy].map(twoDecimals);
 
 function withDeposit(deposit: Deposit): DepositResult {
-  return calcWithDeposits(1000, 5, "month", 1, "year", 1, deposit) as DepositResult;
+  return figuresOf({ ...sixInputs(1000, 5, "month", 1, "year", 1), deposit }) as DepositResult;
 }
 
 const EVERY_MONTH: Deposit = { amount: 100, count: 1, unit: "month", timing: "end" };

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import { calcWithDeposits, type DepositResult } from "../src/calc/calc_deposits";
+import type { DepositResult } from "../src/calc/calc_deposits";
 import { twoDecimals } from "../src/widgets/number_text";
+import { figuresOf as planFigures, sixInputs } from "../test/plans";
 import { calculatorScreen, WORKED_EXAMPLE_LINK } from "./calculator_screen";
 
 // The figures and the chart follow each calculation in place: their texts, the chart's name and
@@ -10,11 +11,9 @@ import { calculatorScreen, WORKED_EXAMPLE_LINK } from "./calculator_screen";
 const MONTHLY_DEPOSIT = "&depositAmount=100&depositCount=1&depositType=month&depositTiming=end";
 
 function withDeposit(amount: number, percent = 5): DepositResult {
-  return calcWithDeposits(1000, percent, "month", 1, "year", 1, {
-    amount,
-    count: 1,
-    unit: "month",
-    timing: "end",
+  return planFigures({
+    ...sixInputs(1000, percent, "month", 1, "year", 1),
+    deposit: { amount, count: 1, unit: "month", timing: "end" },
   }) as DepositResult;
 }
 

@@ -1,9 +1,10 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
-import { type AdjustedResult, type Adjustments, calcAdjusted } from "../src/calc/calc_adjusted";
+import type { AdjustedResult } from "../src/calc/calc_adjusted";
 import { taxOnInterest } from "../src/calc/tax";
 import { tooltipValue } from "../src/widgets/chart/tooltip_value";
 import { twoDecimals } from "../src/widgets/number_text";
+import { figuresOf, sixInputs } from "../test/plans";
 import { calculatorScreen } from "./calculator_screen";
 import { chartPixels, type Rgb } from "./chart_pixels";
 
@@ -14,8 +15,11 @@ const WHITE: Rgb = [0xff, 0xff, 0xff];
 
 const labelled = (labels: string[]) => labels.map((label) => new RegExp(`^${label}\\.*$`));
 
-function adjusted(adjustments: Adjustments): AdjustedResult {
-  return calcAdjusted(1000, 5, "month", 1, "year", 1, null, adjustments) as AdjustedResult;
+function adjusted(adjustments: { inflation?: number; tax?: number }): AdjustedResult {
+  return figuresOf({
+    ...sixInputs(1000, 5, "month", 1, "year", 1),
+    ...adjustments,
+  }) as AdjustedResult;
 }
 
 const PLAIN = adjusted({});
@@ -125,7 +129,7 @@ test("a link with a tax of 100 % says why from the start; one without its balanc
   await s.tax.press("End");
   await s.tax.press("Backspace");
   await expect(s.outOfDate).toHaveCount(0);
-  const taxed = calcAdjusted(10000, 4, "month", 1, "year", 10, null, { tax: 10 });
+  const taxed = figuresOf({ ...sixInputs(10000, 4, "month", 1, "year", 10), tax: 10 });
   await expect(s.values.first()).toHaveText(twoDecimals((taxed as AdjustedResult).apyInterrest));
 
   await page.goto(`${link.replace("balance=10000", "balance=")}&tax=100`);

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type CalcResult, calc2 } from "../src/calc/calc_main";
-import { unitSecondsFor } from "../src/calc/time_unit";
 import { twoDecimals } from "../src/widgets/number_text";
+import { figuresOf, sixInputs } from "../test/plans";
 import {
   type CalculatorScreen,
   calculateExample,
@@ -26,7 +26,7 @@ const monthLine = (page: Page) => page.locator(".month-line");
 
 /** The four figures of 1000 at 5 %, monthly over 12 months, with the months given. */
 function monthlyFigures(monthLength: "thirtyDays" | "twelfth"): string[] {
-  const result = calc2(1000, 5, "month", 1, "month", 12, undefined, unitSecondsFor(monthLength));
+  const result = figuresOf({ ...sixInputs(1000, 5, "month", 1, "month", 12), months: monthLength });
   const { apyInterrest, ti, percent, apy } = result as CalcResult;
   return [apyInterrest, ti, percent, apy].map(twoDecimals);
 }
@@ -97,7 +97,10 @@ for (const over of [
   }) => {
     const query =
       "balance=10000&percent=5&compound=1&compoundType=month&term=12&termType=month&months=twelfth";
-    const figures = calc2(10000, 5, "month", 1, "month", 12, undefined, unitSecondsFor("twelfth"));
+    const figures = figuresOf({
+      ...sixInputs(10000, 5, "month", 1, "month", 12),
+      months: "twelfth",
+    });
     const { apyInterrest } = figures as CalcResult;
     await page.goto(`/main?${query}`);
     await expect(calculatorScreen(page).values.first()).toHaveText(twoDecimals(apyInterrest));

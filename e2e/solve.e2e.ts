@@ -1,9 +1,10 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { calcWithDeposits, type Deposit } from "../src/calc/calc_deposits";
+import type { Deposit } from "../src/calc/calc_deposits";
 import { solveFor as solve } from "../src/calc/solve";
 import type { TimeUnit } from "../src/calc/time_unit";
 import { twoDecimals } from "../src/widgets/number_text";
+import { figuresOf, sixInputs } from "../test/plans";
 import { type CalculatorScreen, calculatorScreen, pickUnit } from "./calculator_screen";
 import { ACCENT, chartPixels } from "./chart_pixels";
 
@@ -35,7 +36,10 @@ function figure(
   term: number,
   deposit: Deposit | null,
 ): number {
-  const outcome = calcWithDeposits(balance, percent, "month", 1, termType, term, deposit);
+  const outcome = figuresOf({
+    ...sixInputs(balance, percent, "month", 1, termType, term),
+    deposit,
+  });
   if (outcome.error) throw new Error("over the limit");
   return outcome.apyInterrest;
 }
@@ -235,7 +239,8 @@ test("at 500,000 periods every keystroke of the goal gives its own answer", asyn
   for (const key of "20000") {
     typed += key;
     await goalField(page).press(key);
-    const outcome = solve("balance", Number(typed), 1, 5, "second", 1, "second", 500_000, null);
+    const plan = sixInputs(1, 5, "second", 1, "second", 500_000);
+    const outcome = solve("balance", Number(typed), plan);
     if (outcome.status !== "solved") throw new Error(`expected an answer for ${typed}`);
     await expect(answer(page)).toHaveText(`Needed: ${twoDecimals(outcome.value)}`);
     await expect(s.values.first()).toHaveText(twoDecimals(outcome.futureValue));

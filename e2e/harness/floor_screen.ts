@@ -18,6 +18,7 @@ import "../../src/pages/calculator/held_inputs.css";
 import "../../src/pages/calculator/main_page.css";
 import "./floor_screen.css";
 import { calc2 } from "../../src/calc/calc_main";
+import { KeptLists } from "../../src/calc/list_memory";
 import type { TimeUnit } from "../../src/calc/time_unit";
 import { resultText } from "../../src/widgets/number_text";
 import { floorChart } from "./floor_chart";
@@ -52,12 +53,8 @@ const figures = rows.map((row) => {
 const figure = document.querySelector(".chart-figure") as HTMLElement;
 const chart = floorChart(document.querySelector(".chart-plot") as HTMLElement);
 
-// One list for every calculation: the chart is drawn from it before the next keystroke.
-let list = new Float64Array(0);
-const storage = (length: number) => {
-  if (list.length !== length) list = new Float64Array(length);
-  return list;
-};
+// The lists' memory kept from one calculation to the next, as the calculator's holder keeps it.
+const lists = new KeptLists();
 
 const NUMBER = /^(?:[0-9]+\.?[0-9]*|\.[0-9]+)$/;
 const numberIn = (input: HTMLInputElement) =>
@@ -70,7 +67,7 @@ function calculate(): void {
   const term = numberIn(inputs.term);
   // A field without a number, or a zero, leaves the last figures standing.
   if (!(balance > 0 && percent > 0 && compound > 0 && term > 0)) return;
-  const outcome = calc2(balance, percent, compoundType, compound, termType, term, storage);
+  const outcome = lists.run(() => calc2(balance, percent, compoundType, compound, termType, term));
   if (outcome.error) return;
   const { apyInterrest, ti, apy, sumPrihDen } = outcome;
   [apyInterrest, ti, percent, apy].forEach((value, index) => {

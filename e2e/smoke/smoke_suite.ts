@@ -1,10 +1,12 @@
 // The smoke suite: a new user's main paths through the built app, in one engine. The steps use
 // only what every engine's driver offers (load, in-page scripts, clicks, key presses), so the
 // same suite runs in each; the expected figures come from the calculation itself.
-import { calcWithDeposits, type DepositResult } from "../../src/calc/calc_deposits";
+
+import type { DepositResult } from "../../src/calc/calc_deposits";
 import type { CalcResult } from "../../src/calc/calc_main";
 import { calc2 } from "../../src/calc/calc_main";
 import { twoDecimals } from "../../src/widgets/number_text";
+import { figuresOf, sixInputs } from "../../test/plans";
 import type { EnginePage } from "./engine_page";
 import { waitFor } from "./wait_for";
 
@@ -17,7 +19,10 @@ const withDeposit = (r: DepositResult) =>
 
 const atFive = calc2(1000, 5, "month", 1, "year", 1) as CalcResult;
 const atFiveAndAHalf = calc2(1000, 5.5, "month", 1, "year", 1) as CalcResult;
-const deposited = calcWithDeposits(1000, 5.5, "month", 1, "year", 1, DEPOSIT) as DepositResult;
+const deposited = figuresOf({
+  ...sixInputs(1000, 5.5, "month", 1, "year", 1),
+  deposit: DEPOSIT,
+}) as DepositResult;
 
 /** Not inside a screen covered by another (covered screens are inert). */
 const SHOWN = "[not(ancestor-or-self::*[@inert])]";

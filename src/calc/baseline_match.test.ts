@@ -1,21 +1,24 @@
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
+import { sixInputs } from "../../test/plans";
 import {
   baselineAtEnds,
   type PeriodTimeline,
   periodTimeline,
   placesOnEntries,
 } from "./baseline_match";
-import { calc2, type TimeUnit } from "./calc_main";
+import type { TimeUnit } from "./calc_main";
+import { KeptLists } from "./list_memory";
+import { calcPlan } from "./plan";
 import { secondsPerUnit } from "./time_unit";
 
 type _Lengths = [compound: number, compoundType: TimeUnit, term: number, termType: TimeUnit];
 
 function timeline(balance: number, percent: number, lengths: _Lengths): PeriodTimeline {
   const [compound, compoundType, term, termType] = lengths;
-  const outcome = calc2(balance, percent, compoundType, compound, termType, term);
+  const outcome = calcPlan(sixInputs(balance, percent, compoundType, compound, termType, term));
   if (outcome.error) throw new Error("expected a result");
-  return periodTimeline(outcome.sumPrihDen, balance, { compound, compoundType, term, termType });
+  return periodTimeline(outcome);
 }
 
 /**
@@ -121,12 +124,13 @@ describe("the baseline's balance at each entry's end", () => {
     );
   });
 
-  test("writes into the list its storage hands out", () => {
+  test("takes its list from the memory it runs in", () => {
     const current = timeline(1000, 5, [1, "month", 1, "year"]);
-    const list = new Float64Array(13).fill(-1);
-    const matched = baselineAtEnds(current, current, () => list);
-    expect(matched).toBe(list);
-    expect([...matched]).toEqual(Array.from(current.balances));
+    const kept = new KeptLists();
+    const lists = [1, 2, 3].map(() => kept.run(() => baselineAtEnds(current, current)));
+    // The third takes over the memory of the first, which reads as empty from then on.
+    expect(lists.map((list) => list.length)).toEqual([0, 13, 13]);
+    expect([...(lists[2] as Float64Array)]).toEqual(Array.from(current.balances));
   });
 });
 

@@ -4,52 +4,29 @@
 // that moment, its starting balance before its first entry, and none after its last.
 //
 // Both walks are merges of two lists already in time order, one pass over each: at half a million
-// periods on either side they run on every keystroke, and write into lists the caller may reuse.
-import type { ListStorage } from "./calc_main";
-import { entryEndSeconds, fullPeriodCount, periodSeconds, termSeconds } from "./period_times";
-import { type MonthLength, type TimeUnit, unitSecondsFor } from "./time_unit";
+// periods on either side they run on every keystroke.
+import { newList } from "./list_memory";
+import { type EntryTimes, entryEndSeconds } from "./period_times";
+import type { Calculation } from "./plan";
 
 /** A period list with what it takes to tell when each entry ends. */
-export interface PeriodTimeline {
+export interface PeriodTimeline extends EntryTimes {
   /** The balance after each full period, then maybe a closing entry; only read. */
   readonly balances: ArrayLike<number>;
   /** The starting balance, which stands until the first entry ends. */
   readonly balance: number;
-  readonly periodSeconds: number;
-  readonly termSeconds: number;
-  /** Entries that close a full period; an entry after them is the closing entry. */
-  readonly fullPeriods: number;
 }
 
-/** The timeline of a calculation's period list, from the inputs it was calculated with. */
-export function periodTimeline(
-  balances: ArrayLike<number>,
-  balance: number,
-  inputs: {
-    readonly compound: number;
-    readonly compoundType: TimeUnit;
-    readonly term: number;
-    readonly termType: TimeUnit;
-    /** What a month counts as; 30 days unless given. */
-    readonly monthLength?: MonthLength;
-  },
-): PeriodTimeline {
-  const unitSeconds = unitSecondsFor(inputs.monthLength ?? "thirtyDays");
-  const C = periodSeconds(inputs.compound, inputs.compoundType, unitSeconds);
-  const T = termSeconds(inputs.term, inputs.termType, unitSeconds);
+/** The timeline of a calculation's period list, as the calculation found it. */
+export function periodTimeline({ result, timeline }: Calculation): PeriodTimeline {
+  const { periodSeconds, termSeconds, fullPeriods } = timeline;
   return {
-    balances,
-    balance,
-    periodSeconds: C,
-    termSeconds: T,
-    fullPeriods: fullPeriodCount(C, T, balances.length),
+    balances: result.sumPrihDen,
+    balance: result.balance,
+    periodSeconds,
+    termSeconds,
+    fullPeriods,
   };
-}
-
-/** Seconds from the start to the end of entry `index`. */
-function endOfEntry(timeline: PeriodTimeline, index: number): number {
-  const { periodSeconds: C, termSeconds: T, fullPeriods } = timeline;
-  return entryEndSeconds(C, T, fullPeriods, index);
 }
 
 /**
@@ -58,22 +35,16 @@ function endOfEntry(timeline: PeriodTimeline, index: number): number {
  */
 export function lastEnd(timeline: PeriodTimeline): number {
   const count = timeline.balances.length;
-  return count === 0 ? Number.NEGATIVE_INFINITY : endOfEntry(timeline, count - 1);
+  return count === 0 ? Number.NEGATIVE_INFINITY : entryEndSeconds(timeline, count - 1);
 }
-
-const freshList: ListStorage = (length) => new Float64Array(length);
 
 /**
  * The baseline's balance at the end of each of `current`'s entries, one per entry: NaN where the
- * entry ends after the baseline's last one.
+ * entry ends after the baseline's last one. The list comes from `newList`.
  */
-export function baselineAtEnds(
-  current: PeriodTimeline,
-  baseline: PeriodTimeline,
-  storage: ListStorage = freshList,
-): Float64Array {
+export function baselineAtEnds(current: PeriodTimeline, baseline: PeriodTimeline): Float64Array {
   const count = current.balances.length;
-  const matched = storage(count);
+  const matched = newList("matched", count);
   // Read once: this runs on every keystroke over up to half a million entries on either side.
   const { periodSeconds: C, termSeconds: T, fullPeriods: full } = current;
   const { periodSeconds: bC, termSeconds: bT, fullPeriods: bFull, balance: start } = baseline;
@@ -111,24 +82,25 @@ export function baselineAtEnds(
 export function placesOnEntries(
   current: PeriodTimeline,
   other: PeriodTimeline,
-  storage: ListStorage = freshList,
+  /** The places worked out before, whose memory the new ones take when they are as many. */
+  reused?: Float64Array,
 ): Float64Array {
   const count = current.balances.length;
   const entries = other.balances.length;
-  const places = storage(entries);
+  const places = reused?.length === entries ? reused : new Float64Array(entries);
   const ending = count === 0 ? 0 : lastEnd(current);
   const pace = current.fullPeriods > 0 ? current.periodSeconds : ending;
   // `before` of the current entries end before the time being placed, the last of them at
   // `from`; the next one ends at `to`.
   let before = 0;
   let from = 0;
-  let to = count === 0 ? Number.POSITIVE_INFINITY : endOfEntry(current, 0);
+  let to = count === 0 ? Number.POSITIVE_INFINITY : entryEndSeconds(current, 0);
   for (let j = 0; j < entries; j++) {
-    const s = endOfEntry(other, j);
+    const s = entryEndSeconds(other, j);
     while (to < s) {
       before++;
       from = to;
-      to = before < count ? endOfEntry(current, before) : Number.POSITIVE_INFINITY;
+      to = before < count ? entryEndSeconds(current, before) : Number.POSITIVE_INFINITY;
     }
     places[j] = placeBetween(before, from, to, s, count, ending, pace);
   }

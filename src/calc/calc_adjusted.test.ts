@@ -1,11 +1,17 @@
 import { describe, expect, test } from "vitest";
-import { type AdjustedResult, type Adjustments, calcAdjusted } from "./calc_adjusted";
-import { calcWithDeposits, type Deposit } from "./calc_deposits";
+import { figuresOf, fullPeriodsWalked, sixInputs } from "../../test/plans";
+import type { AdjustedResult } from "./calc_adjusted";
+import type { Deposit } from "./calc_deposits";
 import type { TimeUnit } from "./calc_main";
-import { fullPeriodCount, periodSeconds, termSeconds } from "./period_times";
 import { taxOnInterest } from "./tax";
-import { secondsPerUnit, unitSecondsFor } from "./time_unit";
+import { secondsPerUnit } from "./time_unit";
 import { todaysMoney } from "./todays_money";
+
+/** Inflation and tax as a test gives them: either may be left out, which means none. */
+type _Adjustments = { readonly inflation?: number; readonly tax?: number };
+
+const periodSeconds = (c: number, cType: TimeUnit) => c * secondsPerUnit(cType);
+const termSeconds = (t: number, tType: TimeUnit) => t * secondsPerUnit(tType);
 
 type _Inputs = [
   balance: number,
@@ -24,14 +30,14 @@ const monthly = (amount: number, timing: "end" | "start" = "end"): Deposit => ({
   timing,
 });
 
-function adjusted([b, p, c, cType, t, tType, deposit]: _Inputs, adjustments: Adjustments) {
-  const outcome = calcAdjusted(b, p, cType, c, tType, t, deposit, adjustments);
+function adjusted([b, p, c, cType, t, tType, deposit]: _Inputs, adjustments: _Adjustments) {
+  const outcome = figuresOf({ ...sixInputs(b, p, cType, c, tType, t), deposit, ...adjustments });
   if (outcome.error) throw new Error("expected a result");
   return outcome as AdjustedResult;
 }
 
 function plain([b, p, c, cType, t, tType, deposit]: _Inputs) {
-  const outcome = calcWithDeposits(b, p, cType, c, tType, t, deposit);
+  const outcome = figuresOf({ ...sixInputs(b, p, cType, c, tType, t), deposit });
   if (outcome.error) throw new Error("expected a result");
   return outcome;
 }
@@ -121,7 +127,7 @@ describe("in today's money", () => {
     expect(result.todaysMoney).toBe(todaysMoney(result.apyInterrest, T, 2.5));
     const C = periodSeconds(c, cType);
     const list = result.sumPrihDen;
-    const full = fullPeriodCount(C, T, list.length);
+    const full = fullPeriodsWalked(C, T, list.length);
     const each = list.map((v, k) => todaysMoney(v, k < full ? (k + 1) * C : T, 2.5));
     expect(result.todaysMoneyList).toEqual(each);
     if (deposit === null) {
@@ -143,19 +149,11 @@ describe("in today's money", () => {
 
   test("takes the term in the month length given", () => {
     // Twelve months of a twelfth of a year are the year itself: one year's inflation exactly.
-    const twelfths = unitSecondsFor("twelfth");
-    const outcome = calcAdjusted(
-      1000,
-      5,
-      "month",
-      1,
-      "month",
-      12,
-      null,
-      { inflation: 10 },
-      {},
-      twelfths,
-    );
+    const outcome = figuresOf({
+      ...sixInputs(1000, 5, "month", 1, "month", 12),
+      months: "twelfth",
+      inflation: 10,
+    });
     if (outcome.error) throw new Error("expected a result");
     const result = outcome as AdjustedResult;
     expect(result.todaysMoney).toBe(result.apyInterrest / 1.1);
@@ -193,11 +191,10 @@ describe("a rate of 0 %", () => {
   );
 
   test("neither set: the plain calculation's outcome, untouched", () => {
-    const [b, p, c, cType, t, tType, deposit] = INPUTS[2] as _Inputs;
-    const result = calcAdjusted(b, p, cType, c, tType, t, deposit, {});
-    expect(result).toEqual(calcWithDeposits(b, p, cType, c, tType, t, deposit));
-    expect(Object.keys(result)).toEqual(
-      Object.keys(calcWithDeposits(b, p, cType, c, tType, t, deposit)),
-    );
+    const result = plain(INPUTS[2] as _Inputs);
+    expect(Object.keys(result)).toEqual([
+      ...["sumPrihDen", "apr", "apy", "apyInterrest", "percent", "ti", "balance", "error"],
+      ...["deposits", "depositCount", "depositAmount", "depositList"],
+    ]);
   });
 });

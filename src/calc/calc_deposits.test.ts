@@ -1,9 +1,10 @@
 import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
-import { ListRecycler } from "../platform/list_recycler";
-import { calcWithDeposits, type Deposit, type DepositResult } from "./calc_deposits";
+import { figuresOf, sixInputs } from "../../test/plans";
+import type { Deposit, DepositResult } from "./calc_deposits";
 import { type CalcResult, calc2, type TimeUnit } from "./calc_main";
 import { doubleToDecimalString } from "./double_bits";
+import { KeptLists } from "./list_memory";
 import { SECONDS_PER_YEAR, secondsPerUnit } from "./time_unit";
 
 const D = Decimal.clone({ precision: 60 });
@@ -19,7 +20,7 @@ type Args = [
 ];
 
 function withDeposits(args: Args, deposit: Deposit): DepositResult {
-  const outcome = calcWithDeposits(...args, deposit);
+  const outcome = figuresOf({ ...sixInputs(...args), deposit });
   if (outcome.error || !("depositList" in outcome)) throw new Error("expected deposit figures");
   return outcome;
 }
@@ -237,34 +238,41 @@ describe("calcWithDeposits: limits", () => {
     ["start", 500_000, false],
     ["start", 500_001, true],
   ] as const)("a deposit every second at %s over %i seconds: error %s", (timing, term, error) => {
-    const outcome = calcWithDeposits(...monthly("second", term), everySecond(timing));
+    const outcome = figuresOf({
+      ...sixInputs(...monthly("second", term)),
+      deposit: everySecond(timing),
+    });
     expect(outcome.error).toBe(error);
     if (!outcome.error) expect((outcome as DepositResult).deposits).toBe(500_000);
   });
 
   it("gives the bare error record, as calc2 does", () => {
-    expect(calcWithDeposits(...monthly("day", 6), everySecond("end"))).toStrictEqual({
+    expect(
+      figuresOf({ ...sixInputs(...monthly("day", 6)), deposit: everySecond("end") }),
+    ).toStrictEqual({
       error: true,
     });
-    expect(calcWithDeposits(1000, 5, "second", 1, "year", 1, everySecond("end"))).toStrictEqual({
+    expect(
+      figuresOf({ ...sixInputs(1000, 5, "second", 1, "year", 1), deposit: everySecond("end") }),
+    ).toStrictEqual({
       error: true,
     });
   });
 
   it("refuses an interval of zero or less, which would never end", () => {
     for (const count of [0, -1, Number.NaN]) {
-      const outcome = calcWithDeposits(...monthly("year", 1), { ...everySecond("end"), count });
+      const deposit = { ...everySecond("end"), count };
+      const outcome = figuresOf({ ...sixInputs(...monthly("year", 1)), deposit });
       expect(outcome).toStrictEqual({ error: true });
     }
   });
 
   it("an over-limit deposit takes no list, so the last result's lists stay intact", () => {
     // As the calculator holds them: the latest two lists of each kind are kept, older ones reused.
-    const lists = new ListRecycler(2);
-    const depositLists = new ListRecycler(2);
+    const lists = new KeptLists();
     const args: Args = [100, 5, "year", 1, "year", 10];
     const calculate = (deposit: Deposit) =>
-      calcWithDeposits(...args, deposit, lists.take, depositLists.take);
+      lists.run(() => figuresOf({ ...sixInputs(...args), deposit }));
     const yearly: Deposit = { amount: 1, count: 1, unit: "year", timing: "end" };
     calculate(yearly);
     const shown = calculate({ ...yearly, amount: 2 }) as DepositResult;
@@ -308,7 +316,7 @@ describe("calcWithDeposits without a deposit", () => {
   ];
   it.each(cases)("gives calc2's outcome, field by field: %s %s %s %s %s %s", (...args) => {
     const expected = calc2(...args);
-    const actual = calcWithDeposits(...args, null);
+    const actual = figuresOf(sixInputs(...args));
     expect(Object.keys(actual)).toEqual(Object.keys(expected));
     for (const [key, value] of Object.entries(expected)) {
       const got = (actual as unknown as Record<string, unknown>)[key];
@@ -341,7 +349,8 @@ describe("calcWithDeposits: a balance or a rate of 0 with a deposit", () => {
     { balance: 0, percent: 0, futureValue: 1200, interest: 0 },
     { balance: 1000, percent: 0, futureValue: 2200, interest: 0 },
   ])("at 0 % the future value is the balance plus the deposits: $futureValue", (c) => {
-    const outcome = calcWithDeposits(c.balance, c.percent, "month", 1, "year", 1, monthly);
+    const six = sixInputs(c.balance, c.percent, "month", 1, "year", 1);
+    const outcome = figuresOf({ ...six, deposit: monthly });
     expect(outcome).toMatchObject({ error: false, deposits: 1200, apy: 0, apr: c.balance });
     const result = outcome as DepositResult;
     expect(result.apyInterrest).toBe(c.futureValue);
@@ -355,7 +364,8 @@ describe("calcWithDeposits: a balance or a rate of 0 with a deposit", () => {
   });
 
   it("from a balance of 0 the deposits alone earn the interest, every figure finite", () => {
-    const outcome = calcWithDeposits(0, 5, "month", 1, "year", 1, monthly) as DepositResult;
+    const six = sixInputs(0, 5, "month", 1, "year", 1);
+    const outcome = figuresOf({ ...six, deposit: monthly }) as DepositResult;
     expect(outcome.error).toBe(false);
     expect(outcome.balance).toBe(0);
     expect(outcome.apr).toBe(0);

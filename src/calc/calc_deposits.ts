@@ -7,18 +7,11 @@
 // expm1(k λ) / expm1(λ) with λ = (P / C) × log1p(g − 1), which keeps its precision where q is
 // within a hair of 1 (a deposit every second gives q − 1 near 1e-9).
 //
-// Without a deposit the outcome is calc2's own record, untouched.
-import {
-  type CalcOutcome,
-  type CalcResult,
-  calc2,
-  compoundValue,
-  exceedsPeriodLimit,
-  type ListStorage,
-  PERIOD_LIMIT,
-} from "./calc_main";
+// Without a deposit the figures are calc2's own record, untouched.
+import { type CalcOutcome, type CalcResult, PERIOD_LIMIT } from "./calc_main";
+import { newList } from "./list_memory";
 import { pow } from "./pow";
-import { SECONDS_PER_YEAR, secondsPerUnit, type TimeUnit, type UnitSeconds } from "./time_unit";
+import { SECONDS_PER_YEAR, type TimeUnit, type UnitSeconds } from "./time_unit";
 
 type DepositTiming = "end" | "start";
 
@@ -54,48 +47,39 @@ export function hasDeposits(outcome: DepositOutcome): outcome is DepositResult {
  */
 const ANCHOR_EVERY = 256;
 
-export function calcWithDeposits(
-  balance: number,
-  percent: number,
-  compoundType: TimeUnit,
-  compound: number,
-  termType: TimeUnit,
-  term: number,
-  deposit: Deposit | null,
-  /** Where calc2 writes its period list (see `ListStorage`). */
-  storage?: ListStorage,
-  /** Where the running deposit totals are written; every entry is written, none is read. */
-  depositStorage: ListStorage = (length) => new Float64Array(length),
-  /** How the units convert to seconds; by default with a 30-day month. */
-  unitSeconds: UnitSeconds = secondsPerUnit,
-): DepositOutcome {
-  if (deposit === null) {
-    return calc2(balance, percent, compoundType, compound, termType, term, storage, unitSeconds);
-  }
-  // The schedule is refused before calc2 takes a list: a recycled list handed out for an outcome
-  // nobody keeps would push out one that the figures still on screen read.
-  const C = compound * unitSeconds(compoundType);
-  const T = term * unitSeconds(termType);
+/**
+ * A regular deposit placed in a term of `termSeconds`: which of its deposits fall in the term,
+ * and when. Found once, for every figure that counts the deposits.
+ */
+export interface PlacedDeposit {
+  readonly deposit: Deposit;
+  readonly schedule: DepositSchedule;
+  readonly termSeconds: number;
+}
+
+/** `deposit` in a term of `T` seconds; null when it has too many deposits (or no usable interval). */
+export function placeDeposit(
+  deposit: Deposit,
+  T: number,
+  unitSeconds: UnitSeconds,
+): PlacedDeposit | null {
   const P = deposit.count * unitSeconds(deposit.unit);
   const schedule = depositSchedule(P, T, deposit.timing);
-  if (schedule === null) return { error: true };
-  const base = calc2(
-    balance,
-    percent,
-    compoundType,
-    compound,
-    termType,
-    term,
-    storage,
-    unitSeconds,
-  );
-  if (base.error) return base;
+  return schedule === null ? null : { deposit, schedule, termSeconds: T };
+}
 
-  const growth = depositGrowth(deposit.amount, percent, P, C);
+/**
+ * `base` (calc2's record over periods of `C` seconds) with the deposits added: to the future
+ * value, and to every entry of its period list, which is ours to change (calc2 made it for this
+ * calculation alone). The running totals are written into a list from `newList`.
+ */
+export function withDeposits(base: CalcResult, placed: PlacedDeposit, C: number): DepositResult {
+  const { deposit, schedule, termSeconds: T } = placed;
+  const growth = depositGrowth(deposit.amount, base.percent, schedule.interval, C);
   const atTerm = valueAtTerm(growth, schedule, T);
   const apyInterrest = base.apyInterrest + atTerm;
   const deposits = schedule.count * deposit.amount;
-  const depositList = depositStorage(base.sumPrihDen.length);
+  const depositList = newList("deposits", base.sumPrihDen.length);
   const sumPrihDen = addToPeriodList(base.sumPrihDen, depositList, schedule, growth, C, atTerm);
 
   return {
@@ -104,7 +88,7 @@ export function calcWithDeposits(
     apy: base.apy,
     apyInterrest,
     percent: base.percent,
-    ti: apyInterrest - balance - deposits,
+    ti: apyInterrest - base.balance - deposits,
     balance: base.balance,
     error: false,
     deposits,
@@ -115,29 +99,14 @@ export function calcWithDeposits(
 }
 
 /**
- * The future value calcWithDeposits gives ("apyInterrest"), by the same arithmetic but without a
- * period list, so it costs the same at any number of periods; null where it gives the error.
+ * What the deposits are worth at the term's end when the balance compounds at `percent` in
+ * periods of `C` seconds: the share of the future value they bring, by the arithmetic of
+ * `withDeposits` but without a period list.
  */
-export function futureValue(
-  balance: number,
-  percent: number,
-  compoundType: TimeUnit,
-  compound: number,
-  termType: TimeUnit,
-  term: number,
-  deposit: Deposit | null,
-  /** How the units convert to seconds, as for calcWithDeposits. */
-  unitSeconds: UnitSeconds = secondsPerUnit,
-): number | null {
-  const C = compound * unitSeconds(compoundType);
-  const T = term * unitSeconds(termType);
-  if (deposit === null)
-    return exceedsPeriodLimit(C, T) ? null : compoundValue(balance, percent, C, T);
-  const P = deposit.count * unitSeconds(deposit.unit);
-  const schedule = depositSchedule(P, T, deposit.timing);
-  if (schedule === null || exceedsPeriodLimit(C, T)) return null;
-  const growth = depositGrowth(deposit.amount, percent, P, C);
-  return compoundValue(balance, percent, C, T) + valueAtTerm(growth, schedule, T);
+export function depositsAtTerm(placed: PlacedDeposit, percent: number, C: number): number {
+  const { deposit, schedule, termSeconds } = placed;
+  const growth = depositGrowth(deposit.amount, percent, schedule.interval, C);
+  return valueAtTerm(growth, schedule, termSeconds);
 }
 
 function depositGrowth(amount: number, percent: number, P: number, C: number): DepositGrowth {
@@ -151,8 +120,24 @@ function valueAtTerm(growth: DepositGrowth, schedule: DepositSchedule, T: number
   return growth.valueOf(schedule.count, T - schedule.timeOf(schedule.last));
 }
 
+/**
+ * The deposits of the term, each deflated from the time it is made: with λ = (P / Y) log(1 + i),
+ * deposit j at j P is worth amount e^(−j λ), and the run first..last sums to
+ * amount e^(−first λ) expm1(−count λ) / expm1(−λ).
+ */
+export function depositsInTodaysMoney(
+  { deposit, schedule }: PlacedDeposit,
+  inflation: number,
+): number {
+  if (schedule.count === 0) return 0;
+  const lambda = (schedule.interval / 31536000) * Math.log1p(inflation / 100);
+  if (lambda === 0) return schedule.count * deposit.amount;
+  const first = schedule.first === 0 ? 1 : Math.exp(-schedule.first * lambda);
+  return deposit.amount * first * (Math.expm1(-schedule.count * lambda) / Math.expm1(-lambda));
+}
+
 /** Which deposits fall in the term: indices `first`..`last`, deposit j made at j × P. */
-export interface DepositSchedule {
+interface DepositSchedule {
   readonly first: number;
   readonly last: number;
   readonly count: number;
@@ -161,11 +146,7 @@ export interface DepositSchedule {
 }
 
 /** The deposits of the term, or null when there are too many (or the interval is not usable). */
-export function depositSchedule(
-  P: number,
-  T: number,
-  timing: DepositTiming,
-): DepositSchedule | null {
+function depositSchedule(P: number, T: number, timing: DepositTiming): DepositSchedule | null {
   // Also refuses NaN: an interval of zero or less would never end the term.
   if (!(P > 0)) return null;
   if (T / P > PERIOD_LIMIT + 1) return null;

@@ -1,7 +1,8 @@
 // The interest calculation. The order of every operation below is deliberate: results must
 // agree to the last bit with the reference figures, so do not regroup or "simplify" arithmetic.
+import { newList } from "./list_memory";
 import { pow } from "./pow";
-import { SECONDS_PER_YEAR, secondsPerUnit, type TimeUnit, type UnitSeconds } from "./time_unit";
+import { SECONDS_PER_YEAR, secondsPerUnit, type TimeUnit } from "./time_unit";
 
 export type { TimeUnit } from "./time_unit";
 
@@ -31,14 +32,6 @@ interface CalcError {
 
 export type CalcOutcome = CalcResult | CalcError;
 
-/**
- * Gives the calculation a list of `length` doubles to write the period balances into. The list
- * becomes the result's: whoever hands it out must leave it alone while the result is in use.
- */
-export type ListStorage = (length: number) => Float64Array;
-
-const freshList: ListStorage = (length) => new Float64Array(length);
-
 const Y = SECONDS_PER_YEAR;
 
 export function calc2(
@@ -48,19 +41,41 @@ export function calc2(
   compound: number,
   termType: TimeUnit,
   term: number,
-  /** Where the period list is written; by default a new list for every call. */
-  storage: ListStorage = freshList,
-  /** How the units convert to seconds; by default with a 30-day month. */
-  unitSeconds: UnitSeconds = secondsPerUnit,
 ): CalcOutcome {
-  const C = compound * unitSeconds(compoundType);
-  const T = term * unitSeconds(termType);
+  const C = compound * secondsPerUnit(compoundType);
+  const T = term * secondsPerUnit(termType);
+  const outcome = calcOverSeconds({ balance, percent, C, T });
+  return outcome.error ? outcome : outcome.result;
+}
+
+/** The calculation's inputs with its two lengths in seconds: `C` a period, `T` the term. */
+export interface SecondsInputs {
+  readonly balance: number;
+  readonly percent: number;
+  readonly C: number;
+  readonly T: number;
+}
+
+/** calc2's record, and how many of its list's entries close a full period. */
+interface _PeriodOutcome {
+  readonly error: false;
+  readonly result: CalcResult;
+  readonly fullPeriods: number;
+}
+
+/** calc2 over lengths already in seconds; its list comes from `newList`. */
+export function calcOverSeconds({
+  balance,
+  percent,
+  C,
+  T,
+}: SecondsInputs): _PeriodOutcome | CalcError {
   const r = percent / Y;
   const k = C * r;
 
   if (exceedsPeriodLimit(C, T)) return { error: true };
 
-  const sumPrihDen = periodBalances(balance, C, T, r, k, T / C, storage);
+  const { list: sumPrihDen, fullPeriods } = periodBalances(balance, C, T, r, k, T / C);
 
   const years = T / Y;
   const p = percent / 100;
@@ -68,11 +83,11 @@ export function calc2(
 
   const m = Y / C;
   const g = 1 + p / m;
-  const apyInterrest = compoundValue(balance, percent, C, T);
+  const apyInterrest = compoundValue({ balance, percent, C, T });
   const apy = (power(g, m) - 1) * 100;
   const ti = apyInterrest - balance; // the same B × g^x, not computed again
 
-  return {
+  const result: CalcResult = {
     sumPrihDen,
     apr,
     apy,
@@ -82,6 +97,7 @@ export function calc2(
     balance,
     error: false,
   };
+  return { error: false, result, fullPeriods };
 }
 
 /** Whether a term of `T` seconds in periods of `C` seconds is refused (see `PERIOD_LIMIT`). */
@@ -96,7 +112,7 @@ export function exceedsPeriodLimit(C: number, T: number): boolean {
  * The future value under compound interest ("apyInterrest"): B × g^x over `T` seconds in
  * periods of `C` seconds. A closed form, so it costs the same at any number of periods.
  */
-export function compoundValue(balance: number, percent: number, C: number, T: number): number {
+export function compoundValue({ balance, percent, C, T }: SecondsInputs): number {
   const years = T / Y;
   const p = percent / 100;
   const m = Y / C;
@@ -112,18 +128,18 @@ function periodBalances(
   r: number,
   k: number,
   ratio: number,
-  storage: ListStorage,
-): Float64Array {
+): { list: Float64Array; fullPeriods: number } {
   // The running-sum boundary lands within one period of T / C, so this holds every full period
   // and the closing entry. Should rounding ever prove that wrong, a second pass with the exact
   // size repeats the same arithmetic; checking the room inside the loop would halve its speed.
-  let list = storage(Math.floor(ratio) + 2);
+  let list = newList("periods", Math.floor(ratio) + 2);
   let n = fullPeriods(list, balance, C, T, k);
   if (n >= list.length) {
     list = new Float64Array(n + 1);
     n = fullPeriods(list, balance, C, T, k);
   }
 
+  const full = n;
   if (n >= 1) {
     const L = list[n - 1] ?? balance;
     const R = T - C * n;
@@ -132,7 +148,7 @@ function periodBalances(
   } else {
     list[n++] = balance + balance * ((T * r) / 100);
   }
-  return n === list.length ? list : list.subarray(0, n);
+  return { list: n === list.length ? list : list.subarray(0, n), fullPeriods: full };
 }
 
 /**

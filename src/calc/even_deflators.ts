@@ -30,6 +30,16 @@ const SPLITTER = 134217729;
 const SHORT_SPLITTER = 1048577;
 const Y = SECONDS_PER_YEAR;
 
+/** Amounts standing at the ends of `count` equal steps of `C` seconds, to deflate by `growth` a year. */
+export interface Deflation {
+  readonly amounts: Float64Array;
+  /** Where `amounts[k]` divided by its power goes. */
+  readonly into: Float64Array;
+  readonly count: number;
+  readonly C: number;
+  readonly growth: number;
+}
+
 /**
  * Writes `pow(growth, ((k + 1) × C) / Y)` into `powers[k]`, and `amounts[k]` divided by it into
  * `into[k]`, for every k < count and returns true; or returns false, writing nothing, for inputs
@@ -38,12 +48,8 @@ const Y = SECONDS_PER_YEAR;
  * powers would cost a fifth as much again.)
  */
 export function deflateEvenly(
-  amounts: Float64Array,
-  into: Float64Array,
+  { amounts, into, count, C, growth }: Deflation,
   powers: Float64Array,
-  count: number,
-  C: number,
-  growth: number,
 ): boolean {
   if (!(growth > 1 && growth < Number.POSITIVE_INFINITY)) return false;
   if (count < BLOCK || count > MAX_COUNT) return false;

@@ -1,10 +1,11 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { type AdjustedResult, calcAdjusted } from "./calc_adjusted";
-import { calcWithDeposits, type Deposit, hasDeposits } from "./calc_deposits";
+import { figuresOf, sixInputs } from "../../test/plans";
+import { type Deposit, hasDeposits } from "./calc_deposits";
 import type { TimeUnit } from "./calc_main";
-import { listsNeverFall, todaysMoneyNeverFalls } from "./lists_never_fall";
-import { type MonthLength, unitSecondsFor } from "./time_unit";
+import { listsNeverFall } from "./lists_never_fall";
+import { calcPlan } from "./plan";
+import type { MonthLength } from "./time_unit";
 
 const UNITS: TimeUnit[] = ["second", "minute", "hour", "day", "week", "month", "year"];
 
@@ -47,7 +48,10 @@ describe("listsNeverFall", () => {
   it("holds for inputs of zero or more, and their lists do not fall (but for rounding)", () => {
     fc.assert(
       fc.property(inputs, ({ balance, percent, unit, periods, deposit }) => {
-        const outcome = calcWithDeposits(balance, percent, unit, 1, unit, periods, deposit);
+        const outcome = figuresOf({
+          ...sixInputs(balance, percent, unit, 1, unit, periods),
+          deposit,
+        });
         if (outcome.error) return;
         expect(listsNeverFall(outcome)).toBe(true);
         // Without a deposit calc2's recurrence only ever adds.
@@ -64,7 +68,7 @@ describe("listsNeverFall", () => {
       [1000, -5],
       [Number.NaN, 5],
     ] as const) {
-      const outcome = calcWithDeposits(balance, percent, "month", 1, "year", 1, null);
+      const outcome = figuresOf(sixInputs(balance, percent, "month", 1, "year", 1));
       if (outcome.error) throw new Error("expected a result");
       expect(listsNeverFall(outcome)).toBe(false);
     }
@@ -84,13 +88,11 @@ function todaysMoneyOf(
   tax: number | undefined,
   deposit: Deposit | null = null,
 ): { list: Float64Array; neverFalls: boolean } {
-  const outcome = calcAdjusted(balance, percent, unit, 1, termUnit, periods, deposit, {
-    inflation,
-    tax,
-  }) as AdjustedResult | { readonly error: true };
+  const six = sixInputs(balance, percent, unit, 1, termUnit, periods);
+  const outcome = calcPlan({ ...six, deposit, inflation, tax });
   if (outcome.error) throw new Error("expected a result");
-  const neverFalls = todaysMoneyNeverFalls(outcome, { compound: 1, compoundType: unit });
-  return { list: outcome.todaysMoneyList ?? new Float64Array(0), neverFalls };
+  const neverFalls = outcome.timeline.todaysMoneyRising;
+  return { list: outcome.result.todaysMoneyList ?? new Float64Array(0), neverFalls };
 }
 
 const monthly: Deposit = { amount: 100, count: 1, unit: "month", timing: "end" };
@@ -144,23 +146,17 @@ describe("todaysMoneyNeverFalls", () => {
         fc.double({ min: -5, max: 20, noNaN: true }),
         fc.option(fc.double({ min: 0, max: 99, noNaN: true })),
         ({ balance, percent, unit, periods, deposit }, compound, monthLength, inflation, tax) => {
-          const outcome = calcAdjusted(
-            balance,
-            percent,
-            unit,
-            compound,
-            unit,
-            periods * compound,
+          const outcome = calcPlan({
+            ...sixInputs(balance, percent, unit, compound, unit, periods * compound),
+            months: monthLength,
             deposit,
-            { inflation, tax: tax ?? undefined },
-            {},
-            unitSecondsFor(monthLength),
-          ) as AdjustedResult | { readonly error: true };
-          if (outcome.error || outcome.todaysMoneyList === undefined) return;
-          const shape = { compound, compoundType: unit, monthLength };
-          if (!todaysMoneyNeverFalls(outcome, shape)) return;
+            inflation,
+            tax: tax ?? undefined,
+          });
+          if (outcome.error || outcome.result.todaysMoneyList === undefined) return;
+          if (!outcome.timeline.todaysMoneyRising) return;
           said++;
-          expect(worstSetback(outcome.todaysMoneyList)).toBeLessThanOrEqual(1e-12);
+          expect(worstSetback(outcome.result.todaysMoneyList)).toBeLessThanOrEqual(1e-12);
         },
       ),
       { numRuns: 300 },
@@ -176,13 +172,11 @@ describe("todaysMoneyNeverFalls", () => {
         fc.double({ min: -50, max: 50, noNaN: true }),
         fc.option(fc.double({ min: 0, max: 99, noNaN: true })),
         ({ balance, percent, unit, periods, deposit }, inflation, tax) => {
-          const outcome = calcAdjusted(balance, percent, unit, 1, unit, periods, deposit, {
-            inflation,
-            tax: tax ?? undefined,
-          }) as AdjustedResult | { readonly error: true };
-          if (outcome.error || outcome.todaysMoneyList === undefined) return;
-          if (!todaysMoneyNeverFalls(outcome, { compound: 1, compoundType: unit })) return;
-          expect(worstSetback(outcome.todaysMoneyList)).toBeLessThanOrEqual(1e-12);
+          const six = sixInputs(balance, percent, unit, 1, unit, periods);
+          const outcome = calcPlan({ ...six, deposit, inflation, tax: tax ?? undefined });
+          if (outcome.error || outcome.result.todaysMoneyList === undefined) return;
+          if (!outcome.timeline.todaysMoneyRising) return;
+          expect(worstSetback(outcome.result.todaysMoneyList)).toBeLessThanOrEqual(1e-12);
         },
       ),
     );

@@ -4,11 +4,9 @@
 import type { AdjustedResult } from "./calc_adjusted";
 import { hasDeposits } from "./calc_deposits";
 import type { CalcResult } from "./calc_main";
-import { periodSeconds } from "./period_times";
 import { pow } from "./pow";
 import { afterTaxPercent } from "./tax";
-import type { MonthLength } from "./time_unit";
-import { DEFAULT_MONTH_LENGTH, SECONDS_PER_YEAR, type TimeUnit, unitSecondsFor } from "./time_unit";
+import { SECONDS_PER_YEAR } from "./time_unit";
 
 /**
  * Whether `result`'s period balances (and deposits made so far) never fall from one entry to
@@ -23,27 +21,18 @@ export function listsNeverFall(result: CalcResult): boolean {
 }
 
 /**
- * Whether `result`'s balances in today's money never fall from one entry to the next: the
- * balances never fall, and one period's growth, 1 + C r / 100 at the rate after tax, is at least
- * one period's inflation, (1 + i / 100)^(C / Y). Deposits only add to that. The closing entry's
+ * Whether `result`'s balances in today's money, in periods of `C` seconds, never fall from one
+ * entry to the next: the balances never fall, and one period's growth, 1 + C r / 100 at the rate
+ * after tax, is at least one period's inflation, (1 + i / 100)^(C / Y). Deposits only add to that. The closing entry's
  * simple interest over the remainder s C (0 < s ≤ 1) is 1 + s (g − 1), at least the inflation's
  * (1 + i / 100)^(s C / Y), which, convex in s, stays below its chord. The comparison and the
  * powers are rounded, so a verdict may hide a setback of a rounding error, which draws the same.
  */
-export function todaysMoneyNeverFalls(
-  result: AdjustedResult,
-  inputs: {
-    readonly compound: number;
-    readonly compoundType: TimeUnit;
-    readonly monthLength?: MonthLength;
-  },
-): boolean {
+export function todaysMoneyNeverFalls(result: AdjustedResult, C: number): boolean {
   const { inflation } = result;
   if (inflation === undefined || !listsNeverFall(result)) return false;
   const rate =
     result.tax === undefined ? result.percent : afterTaxPercent(result.percent, result.tax);
-  const unitSeconds = unitSecondsFor(inputs.monthLength ?? DEFAULT_MONTH_LENGTH);
-  const C = periodSeconds(inputs.compound, inputs.compoundType, unitSeconds);
   // calc2's step: L + (L × k) / 100 with k = C × (rate / Y).
   const growth = 1 + (C * (rate / SECONDS_PER_YEAR)) / 100;
   return growth >= pow(1 + inflation / 100, C / SECONDS_PER_YEAR);

@@ -1,10 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { calcWithDeposits, type Deposit, hasDeposits } from "./calc_deposits";
+import { figuresOf, sixInputs } from "../../test/plans";
+import { type Deposit, hasDeposits } from "./calc_deposits";
 import { type CalcOutcome, type CalcResult, calc2, type TimeUnit } from "./calc_main";
-import { fullPeriodCount, periodSeconds, termSeconds } from "./period_times";
+import { calcPlan, type Plan } from "./plan";
 import { secondsPerUnit, secondsPerUnitInTwelfths, TIME_UNITS, unitSecondsFor } from "./time_unit";
 
-const twelfths = unitSecondsFor("twelfth");
+type _Six = Parameters<typeof sixInputs>;
+
+/** The plan of calc2's six inputs with months of a twelfth of a year. */
+const inTwelfths = (...six: _Six): Plan => ({ ...sixInputs(...six), months: "twelfth" });
+
+const withDeposit = (plan: Plan, deposit: Deposit): Plan => ({ ...plan, deposit });
 
 function ok(outcome: CalcOutcome): CalcResult {
   if (outcome.error) throw new Error("expected a result, got the error record");
@@ -37,16 +43,12 @@ const LENGTHS: Lengths[] = [
 
 describe("a 30-day month", () => {
   it.each(LENGTHS)("is the calculation as it always was: every %s %s over %s %s", (...lengths) => {
-    const thirtyDays = unitSecondsFor("thirtyDays");
-    expectIdentical(
-      calc2(10000, 5, ...lengths, undefined, thirtyDays),
-      calc2(10000, 5, ...lengths),
-    );
+    const thirtyDays: Plan = { ...sixInputs(10000, 5, ...lengths), months: "thirtyDays" };
+    expectIdentical(figuresOf(thirtyDays), calc2(10000, 5, ...lengths));
     const deposit: Deposit = { amount: 200, count: 1, unit: "month", timing: "end" };
-    const withDeposit = calcWithDeposits(10000, 5, ...lengths, deposit);
     expectIdentical(
-      calcWithDeposits(10000, 5, ...lengths, deposit, undefined, undefined, thirtyDays),
-      withDeposit,
+      figuresOf(withDeposit(thirtyDays, deposit)),
+      figuresOf(withDeposit(sixInputs(10000, 5, ...lengths), deposit)),
     );
   });
 
@@ -73,17 +75,18 @@ describe("a month as a twelfth of a year", () => {
     ["month", 12],
   ])("makes 12 months exactly one year, compounded every %s %s", (compoundType, compound) => {
     expectIdentical(
-      calc2(10000, 5, compoundType, compound, "month", 12, undefined, twelfths),
-      calc2(10000, 5, compoundType, compound, "year", 1, undefined, twelfths),
+      figuresOf(inTwelfths(10000, 5, compoundType, compound, "month", 12)),
+      figuresOf(inTwelfths(10000, 5, compoundType, compound, "year", 1)),
     );
   });
 
   it("compounds monthly over a year in 12 periods with no closing entry", () => {
-    const result = ok(calc2(10000, 5, "month", 1, "year", 1, undefined, twelfths));
+    const outcome = calcPlan(inTwelfths(10000, 5, "month", 1, "year", 1));
+    if (outcome.error) throw new Error("expected a result");
+    const { result } = outcome;
     expect(result.sumPrihDen.length).toBe(12);
-    const C = periodSeconds(1, "month", twelfths);
-    const T = termSeconds(1, "year", twelfths);
-    expect(fullPeriodCount(C, T, result.sumPrihDen.length)).toBe(12);
+    expect(outcome.timeline.fullPeriods).toBe(12);
+    expect(outcome.timeline.partPeriod).toBe(false);
     // What a bank shows, against 10504.45 for twelve 30-day months.
     expect(result.apyInterrest.toFixed(2)).toBe("10511.62");
     expect(ok(calc2(10000, 5, "month", 1, "month", 12)).apyInterrest.toFixed(2)).toBe("10504.45");
@@ -93,14 +96,14 @@ describe("a month as a twelfth of a year", () => {
     "makes 10 years of monthly deposits 120 deposits (%s of each month)",
     (timing) => {
       const deposit: Deposit = { amount: 200, count: 1, unit: "month", timing };
-      const args = [1000, 5, "month", 1, "year", 10, deposit] as const;
-      const outcome = calcWithDeposits(...args, undefined, undefined, twelfths);
+      const six = [1000, 5, "month", 1, "year", 10] as const;
+      const outcome = figuresOf(withDeposit(inTwelfths(...six), deposit));
       if (!hasDeposits(outcome)) throw new Error("expected deposit figures");
       expect(outcome.deposits).toBe(24_000);
       expect(outcome.sumPrihDen.length).toBe(120);
       expect(outcome.depositList.at(-1)).toBe(24_000);
       // 30-day months: 10 years hold 121.67 of them.
-      const thirty = calcWithDeposits(...args);
+      const thirty = figuresOf(withDeposit(sixInputs(...six), deposit));
       if (!hasDeposits(thirty)) throw new Error("expected deposit figures");
       expect(thirty.deposits).toBe(timing === "end" ? 24_200 : 24_400);
     },

@@ -1,54 +1,50 @@
 // When each entry of the period list falls. The calculation walks a running sum of the period
-// length to decide how many full periods fit the term; whoever needs to tell those entries from
-// the closing one must walk the same sum, since k × C can land on the other side of the term.
-import { secondsPerUnit, type TimeUnit, type UnitSeconds } from "./time_unit";
+// length to decide how many full periods fit the term, and says how many did (`EntryTimes`):
+// whoever tells those entries from the closing one reads that count, since k × C can land on the
+// other side of the term.
+import { type MonthLength, type TimeUnit, type UnitSeconds, unitSecondsFor } from "./time_unit";
 
-/** One compounding period in seconds, as the calculation forms it. */
-export function periodSeconds(
-  compound: number,
-  compoundType: TimeUnit,
-  unitSeconds: UnitSeconds = secondsPerUnit,
-): number {
-  return compound * unitSeconds(compoundType);
+/** The inputs that set a calculation's lengths. */
+export interface PeriodInputs {
+  readonly compound: number;
+  readonly compoundType: TimeUnit;
+  readonly term: number;
+  readonly termType: TimeUnit;
+  readonly months: MonthLength;
 }
 
-/** The term in seconds, as the calculation forms it. */
-export function termSeconds(
-  term: number,
-  termType: TimeUnit,
-  unitSeconds: UnitSeconds = secondsPerUnit,
-): number {
-  return term * unitSeconds(termType);
+/** A calculation's lengths in seconds, as it forms them. */
+export interface Lengths {
+  /** One compounding period. */
+  readonly C: number;
+  /** The term. */
+  readonly T: number;
+  /** How the units convert, with the month length of the inputs. */
+  readonly unitSeconds: UnitSeconds;
 }
 
-/**
- * How many of a list's first `entries` entries close a full period of length `C` within the
- * term `T`; an entry after them is the closing entry for the remainder.
- */
-export function fullPeriodCount(C: number, T: number, entries: number): number {
-  // A whole C whose multiples stay below 2^53 sums exactly, so the boundaries are the products.
-  if (Number.isInteger(C) && C > 0 && (entries + 1) * C <= 2 ** 53) {
-    if (!(T >= C)) return 0;
-    let n = Math.min(entries, Math.floor(T / C));
-    while (n < entries && (n + 1) * C <= T) n++;
-    while (n > 0 && n * C > T) n--;
-    return n;
-  }
-  let E = C;
-  let n = 0;
-  while (n < entries && T >= E) {
-    E = E + C; // the same running sum as the calculation's boundary, never n × C
-    n = n + 1;
-  }
-  return n;
+export function lengthsOf(inputs: PeriodInputs): Lengths {
+  const unitSeconds = unitSecondsFor(inputs.months);
+  return {
+    C: inputs.compound * unitSeconds(inputs.compoundType),
+    T: inputs.term * unitSeconds(inputs.termType),
+    unitSeconds,
+  };
+}
+
+/** When the entries of a period list end. */
+export interface EntryTimes {
+  readonly periodSeconds: number;
+  readonly termSeconds: number;
+  /** Entries that close a full period; an entry after them is the closing entry. */
+  readonly fullPeriods: number;
 }
 
 /**
- * Seconds from the start to the end of entry `index` (from 0) of a list whose first
- * `fullPeriods` entries close full periods of length `C`: `index + 1` periods for a full one (a
- * product, as the calculation takes it for the remainder), the whole term `T` for the closing
+ * Seconds from the start to the end of entry `index` (from 0): `index + 1` periods for a full
+ * one (a product, as the calculation takes it for the remainder), the whole term for the closing
  * entry.
  */
-export function entryEndSeconds(C: number, T: number, fullPeriods: number, index: number): number {
-  return index < fullPeriods ? (index + 1) * C : T;
+export function entryEndSeconds(times: EntryTimes, index: number): number {
+  return index < times.fullPeriods ? (index + 1) * times.periodSeconds : times.termSeconds;
 }

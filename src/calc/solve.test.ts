@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { figuresOf } from "../../test/plans";
 import { seededRandom } from "../../test/seeded_random";
-import { calcAdjusted } from "./calc_adjusted";
-import { calcWithDeposits, type Deposit, futureValue } from "./calc_deposits";
+import type { Deposit } from "./calc_deposits";
+import { futureValue, type Plan } from "./plan";
 import { REASONS, type SolveOutcome, STEPS_PER_UNIT, solveFor, type Unknown } from "./solve";
-import { afterTaxPercent } from "./tax";
-import { secondsPerUnit, TIME_UNITS, type TimeUnit, unitSecondsFor } from "./time_unit";
+import { secondsPerUnit, TIME_UNITS, type TimeUnit } from "./time_unit";
 
 interface Inputs {
   readonly balance: number;
@@ -16,24 +16,19 @@ interface Inputs {
   readonly deposit: Deposit | null;
 }
 
+/** The inputs as a plan: 30-day months, no inflation, no tax unless given. */
+function planOf(inputs: Inputs, more: Partial<Plan> = {}): Plan {
+  return { ...inputs, months: "thirtyDays", inflation: undefined, tax: undefined, ...more };
+}
+
 /** The calculator's own figure, with the period list and all. */
-function calculated(inputs: Inputs): number | null {
-  const { balance, percent, compoundType, compound, termType, term, deposit } = inputs;
-  const outcome = calcWithDeposits(
-    balance,
-    percent,
-    compoundType,
-    compound,
-    termType,
-    term,
-    deposit,
-  );
+function calculated(inputs: Inputs, more: Partial<Plan> = {}): number | null {
+  const outcome = figuresOf(planOf(inputs, more));
   return outcome.error ? null : outcome.apyInterrest;
 }
 
 function solve(unknown: Unknown, goal: number, inputs: Inputs): SolveOutcome {
-  const { balance, percent, compoundType, compound, termType, term, deposit } = inputs;
-  return solveFor(unknown, goal, balance, percent, compoundType, compound, termType, term, deposit);
+  return solveFor(unknown, goal, planOf(inputs));
 }
 
 /** The inputs with the unknown put in as `value`. */
@@ -120,9 +115,7 @@ describe("futureValue: the calculation's own figure without a period list", () =
     const random = seededRandom(19);
     for (let i = 0; i < 400; i++) {
       const inputs = randomInputs(random);
-      const { balance, percent, compoundType, compound, termType, term, deposit } = inputs;
-      const fast = futureValue(balance, percent, compoundType, compound, termType, term, deposit);
-      expect(fast, JSON.stringify(inputs)).toBe(calculated(inputs));
+      expect(futureValue(planOf(inputs)), JSON.stringify(inputs)).toBe(calculated(inputs));
     }
   });
 
@@ -144,10 +137,7 @@ describe("futureValue: the calculation's own figure without a period list", () =
       term,
       deposit,
     };
-    const { balance, percent, compoundType, compound } = inputs;
-    expect(futureValue(balance, percent, compoundType, compound, termType, term, deposit)).toBe(
-      calculated(inputs),
-    );
+    expect(futureValue(planOf(inputs))).toBe(calculated(inputs));
   });
 });
 
@@ -324,28 +314,13 @@ describe("solveFor: outcomes other than an answer", () => {
 });
 
 describe("solveFor: the calculation as it is run", () => {
-  const twelfths = unitSecondsFor("twelfth");
+  const twelfths = { months: "twelfth" } as const;
 
-  it("futureValue agrees with calcWithDeposits with months of a twelfth of a year", () => {
+  it("futureValue agrees with the calculation with months of a twelfth of a year", () => {
     const random = seededRandom(12);
     for (let i = 0; i < 200; i++) {
-      const { balance, percent, compoundType, compound, termType, term, deposit } =
-        randomInputs(random);
-      const full = calcWithDeposits(
-        balance,
-        percent,
-        compoundType,
-        compound,
-        termType,
-        term,
-        deposit,
-        undefined,
-        undefined,
-        twelfths,
-      );
-      expect(
-        futureValue(balance, percent, compoundType, compound, termType, term, deposit, twelfths),
-      ).toBe(full.error ? null : full.apyInterrest);
+      const inputs = randomInputs(random);
+      expect(futureValue(planOf(inputs, twelfths))).toBe(calculated(inputs, twelfths));
     }
   });
 
@@ -353,44 +328,13 @@ describe("solveFor: the calculation as it is run", () => {
     "%s, with tax on interest and twelfths: the two inequalities on the adjusted figure",
     (unknown) => {
       const random = seededRandom(200 + unknown.length);
-      const adjusted = (inputs: Inputs, tax: number) => {
-        const { balance, percent, compoundType, compound, termType, term, deposit } = inputs;
-        const outcome = calcAdjusted(
-          balance,
-          percent,
-          compoundType,
-          compound,
-          termType,
-          term,
-          deposit,
-          { tax },
-          {},
-          twelfths,
-        );
-        return outcome.error ? null : outcome.apyInterrest;
-      };
+      const adjusted = (inputs: Inputs, tax: number) => calculated(inputs, { ...twelfths, tax });
       let solved = 0;
       for (let i = 0; i < 60; i++) {
         const inputs = randomInputs(random);
         const tax = Math.round(random() * 9000) / 100;
         const goal = randomGoal(random, inputs);
-        const { balance, percent, compoundType, compound, termType, term, deposit } = inputs;
-        const options = {
-          compoundsAt: (p: number) => afterTaxPercent(p, tax),
-          unitSeconds: twelfths,
-        };
-        const outcome = solveFor(
-          unknown,
-          goal,
-          balance,
-          percent,
-          compoundType,
-          compound,
-          termType,
-          term,
-          deposit,
-          options,
-        );
+        const outcome = solveFor(unknown, goal, planOf(inputs, { ...twelfths, tax }));
         if (outcome.status !== "solved") continue;
         solved++;
         const steps = STEPS_PER_UNIT[unknown];

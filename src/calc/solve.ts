@@ -3,8 +3,10 @@
 // term, thousandths of a percent, cents) and is the least grid value that reaches the goal, as
 // decided by the future value itself: closed forms only guess where to look, since a closed form
 // can land a hair beside the grid value it means (1.9999999999999982 for 2).
-import { type Deposit, futureValue } from "./calc_deposits";
-import { SECONDS_PER_YEAR, secondsPerUnit, type TimeUnit, type UnitSeconds } from "./time_unit";
+import { compoundingRate } from "./calc_adjusted";
+import { lengthsOf } from "./period_times";
+import { futureValue, type Plan } from "./plan";
+import { SECONDS_PER_YEAR } from "./time_unit";
 
 export type Unknown = "term" | "percent" | "deposit" | "balance";
 
@@ -35,14 +37,6 @@ export const REASONS = {
   tooLarge: "The goal is too large to reach",
 } as const;
 
-/** How the calculation that the answer must satisfy differs from the plain one. */
-export interface SolveOptions {
-  /** The rate the balance compounds at for a given rate (tax on interest takes its share). */
-  readonly compoundsAt?: (percent: number) => number;
-  /** How the units convert to seconds, as for the calculation. */
-  readonly unitSeconds?: UnitSeconds;
-}
-
 /** The future value with the unknown at grid step k, or null where the calculation refuses. */
 type Evaluate = (k: number) => number | null;
 
@@ -51,78 +45,48 @@ const PER_MILLE = STEPS_PER_UNIT.percent;
 const CENTS = STEPS_PER_UNIT.balance;
 const MAX_PERCENT_STEP = MAX_PERCENT * PER_MILLE;
 
-export function solveFor(
-  unknown: Unknown,
-  goal: number,
-  balance: number,
-  percent: number,
-  compoundType: TimeUnit,
-  compound: number,
-  termType: TimeUnit,
-  term: number,
-  deposit: Deposit | null,
-  { compoundsAt = (p) => p, unitSeconds = secondsPerUnit }: SolveOptions = {},
-): SolveOutcome {
-  const fv = (b: number, p: number, t: number, d: Deposit | null) =>
-    futureValue(b, compoundsAt(p), compoundType, compound, termType, t, d, unitSeconds);
+/**
+ * The least value on `unknown`'s grid that makes the future value of `plan`, with the unknown
+ * put in, reach `goal`. The plan's value of the unknown is not read (nor, for the deposit, its
+ * amount); everything else counts as the calculation takes it, tax on interest included.
+ */
+export function solveFor(unknown: Unknown, goal: number, plan: Plan): SolveOutcome {
   switch (unknown) {
-    case "term": {
-      const periods = { compoundType, compound, termType, unitSeconds };
-      return solveTerm(goal, balance, percent, compoundsAt(percent), periods, deposit, fv);
-    }
+    case "term":
+      return solveTerm(goal, plan);
     case "percent":
-      return solvePercent(goal, balance, deposit, (k) => fv(balance, k / PER_MILLE, term, deposit));
-    case "deposit":
+      return solvePercent(goal, plan, (k) => futureValue({ ...plan, percent: k / PER_MILLE }));
+    case "deposit": {
+      const { deposit } = plan;
       if (deposit === null) return unreachable(REASONS.noDeposit);
       return solveLinear(
         goal,
-        (k) => fv(balance, percent, term, { ...deposit, amount: k / CENTS }),
-        fv(0, percent, term, { ...deposit, amount: 1 }),
+        (k) => futureValue({ ...plan, deposit: { ...deposit, amount: k / CENTS } }),
+        futureValue({ ...plan, balance: 0, deposit: { ...deposit, amount: 1 } }),
         REASONS.noDepositInTerm,
       );
+    }
     case "balance":
       return solveLinear(
         goal,
-        (k) => fv(k / CENTS, percent, term, deposit),
-        fv(1, percent, term, null),
+        (k) => futureValue({ ...plan, balance: k / CENTS }),
+        futureValue({ ...plan, balance: 1, deposit: null }),
         REASONS.tooLarge,
       );
   }
 }
 
-type FutureValueOf = (
-  balance: number,
-  percent: number,
-  term: number,
-  deposit: Deposit | null,
-) => number | null;
-
-/** The compounding period and the term's unit, and how they convert to seconds. */
-interface Periods {
-  readonly compoundType: TimeUnit;
-  readonly compound: number;
-  readonly termType: TimeUnit;
-  readonly unitSeconds: UnitSeconds;
-}
-
-function solveTerm(
-  goal: number,
-  balance: number,
-  percent: number,
-  /** The rate the balance compounds at. */
-  rate: number,
-  periods: Periods,
-  deposit: Deposit | null,
-  fv: FutureValueOf,
-): SolveOutcome {
-  const evaluate: Evaluate = (n) => fv(balance, percent, n, deposit);
+function solveTerm(goal: number, plan: Plan): SolveOutcome {
+  const evaluate: Evaluate = (n) => futureValue({ ...plan, term: n });
   const start = atLeast(evaluate, goal);
   if (start !== null) return start;
+  const { balance, percent, deposit } = plan;
+  const rate = compoundingRate(plan);
   if (!(deposit !== null && deposit.amount > 0)) {
     if (!(percent > 0 && rate > 0)) return unreachable(REASONS.zeroRate);
     if (!(balance > 0)) return unreachable(REASONS.zeroBalance);
   }
-  const guess = deposit === null ? termGuess(goal, balance, rate, periods) : 1;
+  const guess = deposit === null ? termGuess(goal, plan) : 1;
   return answer(search(evaluate, goal, guess, MAX_STEP), 1);
 }
 
@@ -130,24 +94,14 @@ function solveTerm(
  * Without a deposit FV = B × g^x, so the goal is about log(goal / B) / log(g) periods away; in
  * units of the term that is a first place to look.
  */
-function termGuess(
-  goal: number,
-  balance: number,
-  rate: number,
-  { compoundType, compound, termType, unitSeconds }: Periods,
-): number {
-  const C = compound * unitSeconds(compoundType);
-  const g = 1 + rate / 100 / (SECONDS_PER_YEAR / C);
-  const periods = Math.log(goal / balance) / Math.log1p(g - 1);
-  return Math.ceil((periods * C) / unitSeconds(termType));
+function termGuess(goal: number, plan: Plan): number {
+  const { C, unitSeconds } = lengthsOf(plan);
+  const g = 1 + compoundingRate(plan) / 100 / (SECONDS_PER_YEAR / C);
+  const periods = Math.log(goal / plan.balance) / Math.log1p(g - 1);
+  return Math.ceil((periods * C) / unitSeconds(plan.termType));
 }
 
-function solvePercent(
-  goal: number,
-  balance: number,
-  deposit: Deposit | null,
-  evaluate: Evaluate,
-): SolveOutcome {
+function solvePercent(goal: number, { balance, deposit }: Plan, evaluate: Evaluate): SolveOutcome {
   const start = atLeast(evaluate, goal);
   if (start !== null) return start;
   const highest = evaluate(MAX_PERCENT_STEP);

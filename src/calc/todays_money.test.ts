@@ -1,9 +1,9 @@
 import { describe, expect, test } from "vitest";
+import { fullPeriodsWalked } from "../../test/plans";
 import { referencePow } from "../../test/reference_pow";
 import { seededRandom } from "../../test/seeded_random";
 import { calc2, type TimeUnit } from "./calc_main";
-import { Deflators } from "./deflators";
-import { fullPeriodCount, periodSeconds, termSeconds } from "./period_times";
+import { KeptLists } from "./list_memory";
 import { secondsPerUnit } from "./time_unit";
 import { todaysMoney, todaysMoneyList } from "./todays_money";
 
@@ -47,7 +47,7 @@ describe("todaysMoney", () => {
 
 /** Every entry of a calculation's list, deflated one by one with todaysMoney. */
 function entryByEntry(list: Float64Array, C: number, T: number, inflation: number): Float64Array {
-  const full = fullPeriodCount(C, T, list.length);
+  const full = fullPeriodsWalked(C, T, list.length);
   return list.map((amount, k) => todaysMoney(amount, k < full ? (k + 1) * C : T, inflation));
 }
 
@@ -60,11 +60,16 @@ function listCase(
 ) {
   const outcome = calc2(1000, 5, compoundType, compound, termType, term);
   if (outcome.error) throw new Error("expected a result");
-  const C = periodSeconds(compound, compoundType);
-  const T = termSeconds(term, termType);
+  const C = compound * secondsPerUnit(compoundType);
+  const T = term * secondsPerUnit(termType);
   const list = outcome.sumPrihDen;
-  const got = todaysMoneyList(list, fullPeriodCount(C, T, list.length), C, T, inflation);
+  const got = todaysMoneyList(list, timesOf(list, C, T), inflation);
   return { got, expected: entryByEntry(list, C, T, inflation) };
+}
+
+/** When the entries of `list` end, the full periods counted by walking the boundary. */
+function timesOf(list: Float64Array, C: number, T: number) {
+  return { periodSeconds: C, termSeconds: T, fullPeriods: fullPeriodsWalked(C, T, list.length) };
 }
 
 /** Indices where two lists hold different doubles (Object.is), at most a few. */
@@ -116,9 +121,9 @@ describe("todaysMoneyList", () => {
   });
 
   test("powers kept for the same periods and inflation give each entry as todaysMoney", () => {
-    const kept = new Deflators();
-    const T = termSeconds(30, "year");
-    const C = periodSeconds(1, "day");
+    const kept = new KeptLists();
+    const T = 30 * secondsPerUnit("year");
+    const C = secondsPerUnit("day");
     for (const [percent, inflation] of [
       [5, 2.5],
       [6, 2.5], // the powers kept
@@ -128,18 +133,20 @@ describe("todaysMoneyList", () => {
       const outcome = calc2(1000, percent, "day", 1, "year", 30);
       if (outcome.error) throw new Error("expected a result");
       const list = outcome.sumPrihDen;
-      const full = fullPeriodCount(C, T, list.length);
-      const got = todaysMoneyList(list, full, C, T, inflation, undefined, kept);
+      const got = kept.run(() => todaysMoneyList(list, timesOf(list, C, T), inflation));
       expect(differences(got, entryByEntry(list, C, T, inflation))).toEqual([]);
     }
   });
 
-  test("writes into the list it is given", () => {
+  test("takes its list from the memory it runs in", () => {
     const outcome = calc2(1000, 5, "month", 1, "year", 1);
     if (outcome.error) throw new Error("expected a result");
-    const own = new Float64Array(outcome.sumPrihDen.length);
-    const C = periodSeconds(1, "month");
-    const T = termSeconds(1, "year");
-    expect(todaysMoneyList(outcome.sumPrihDen, 12, C, T, 2, () => own)).toBe(own);
+    const times = timesOf(outcome.sumPrihDen, secondsPerUnit("month"), secondsPerUnit("year"));
+    const kept = new KeptLists();
+    const lists = [1, 2, 3].map(() =>
+      kept.run(() => todaysMoneyList(outcome.sumPrihDen, times, 2)),
+    );
+    // The third takes over the memory of the first, which reads as empty from then on.
+    expect(lists.map((list) => list.length)).toEqual([0, 13, 13]);
   });
 });

@@ -33,7 +33,9 @@ describe("a pinned baseline", () => {
     await send("percent", 5);
     expect(await add(new PinBaselineEvent())).toEqual(["BaselineState"]);
     const baseline = bloc.baseline;
-    expect(baseline?.result.apyInterrest).toBe(bloc.lastCalculation?.result.apyInterrest);
+    expect(baseline?.calculation.result.apyInterrest).toBe(
+      bloc.lastCalculation?.result.apyInterrest,
+    );
     expect(baseline && baselineTitle(baseline)).toBe("Baseline: 1000 at 5% every 1 month, 1 year");
     // Pinned as it stands, the calculation meets itself entry by entry.
     expect(Array.from(bloc.comparison?.matched() ?? [])).toEqual(
@@ -69,7 +71,7 @@ describe("a pinned baseline", () => {
     const { bloc, add } = harness();
     const texts = { balance: "10000", percent: "4", term: "10" };
     await add(new PinBaselineEvent({ texts, savedName: "holiday" }));
-    expect(bloc.baseline?.inputs).toMatchObject({ balance: 10000, percent: 4, term: 10 });
+    expect(bloc.baseline?.calculation.plan).toMatchObject({ balance: 10000, percent: 4, term: 10 });
     expect(bloc.baseline && baselineTitle(bloc.baseline)).toBe("Baseline: holiday");
     // No calculation on screen yet: nothing to compare.
     expect(bloc.comparison).toBeUndefined();

@@ -2,10 +2,10 @@
 // made once when it is pinned, and the matching of each later calculation's entries to it by
 // elapsed time.
 import { baselineAtEnds, type PeriodTimeline, periodTimeline } from "../../calc/baseline_match";
-import type { CalcResult, ListStorage } from "../../calc/calc_main";
+import type { KeptLists } from "../../calc/list_memory";
+import type { Calculation } from "../../calc/plan";
 import type { InputTexts } from "./calculator_inputs";
 import { type InputSnapshot, shownTexts } from "./input_snapshot";
-import type { CalcInputs, CalcState } from "./main_state";
 import { suggestedName } from "./suggested_name";
 
 export interface Baseline {
@@ -15,43 +15,24 @@ export interface Baseline {
   readonly texts: InputTexts;
   /** The saved entry it was pinned from, if it was. */
   readonly savedName: string | undefined;
-  readonly result: CalcResult;
-  readonly inputs: CalcInputs;
+  /** Its calculation, whose lists are its own (`calcPlan`'s, kept in no memory of later ones). */
+  readonly calculation: Calculation;
   readonly timeline: PeriodTimeline;
 }
 
-/**
- * The baseline of `snapshot` and its calculation. The result's lists are copied, so that no
- * later calculation can take their memory over.
- */
+/** The baseline of `snapshot` and its calculation. */
 export function makeBaseline(
   snapshot: InputSnapshot,
-  calculation: CalcState,
+  calculation: Calculation,
   savedName: string | undefined,
 ): Baseline {
-  const result = ownLists(calculation.result);
-  const { inputs } = calculation;
   return {
     snapshot,
     texts: shownTexts(snapshot),
     savedName,
-    result,
-    inputs,
-    timeline: timelineOf(result, inputs),
+    calculation,
+    timeline: periodTimeline(calculation),
   };
-}
-
-/** `result` with a copy of every list it carries (period balances, deposits, and any other). */
-function ownLists(result: CalcResult): CalcResult {
-  const copy: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(result)) {
-    copy[key] = value instanceof Float64Array ? value.slice() : value;
-  }
-  return copy as unknown as CalcResult;
-}
-
-function timelineOf(result: CalcResult, inputs: CalcInputs): PeriodTimeline {
-  return periodTimeline(result.sumPrihDen, result.balance, inputs);
 }
 
 /** How the heading names it: its saved name, or what it calculates in the suggested name's words. */
@@ -63,7 +44,7 @@ export function baselineTitle(baseline: Baseline): string {
 export interface Comparison {
   readonly baseline: Baseline;
   /** The calculation compared. */
-  readonly calculation: CalcState;
+  readonly calculation: Calculation;
   readonly timeline: PeriodTimeline;
   /**
    * The baseline's balance at the end of each of the calculation's entries (NaN past its term),
@@ -73,20 +54,20 @@ export interface Comparison {
   readonly matched: () => Float64Array;
 }
 
-/** `calculation` against `baseline`; the matched balances go to a list of `storage`'s. */
+/** `calculation` against `baseline`; the matched balances go to a list of `lists`. */
 export function compare(
   baseline: Baseline,
-  calculation: CalcState,
-  storage?: ListStorage,
+  calculation: Calculation,
+  lists: KeptLists,
 ): Comparison {
-  const timeline = timelineOf(calculation.result, calculation.inputs);
+  const timeline = periodTimeline(calculation);
   let matched: Float64Array | undefined;
   return {
     baseline,
     calculation,
     timeline,
     matched: () => {
-      matched ??= baselineAtEnds(timeline, baseline.timeline, storage);
+      matched ??= lists.run(() => baselineAtEnds(timeline, baseline.timeline));
       return matched;
     },
   };

@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { figuresOf, sixInputs } from "../../../test/plans";
 import { settle } from "../../../test/settle";
-import { calcAdjusted } from "../../calc/calc_adjusted";
-import { calcWithDeposits, type Deposit } from "../../calc/calc_deposits";
+import type { Deposit } from "../../calc/calc_deposits";
 import { calc2 } from "../../calc/calc_main";
-import { unitSecondsFor } from "../../calc/time_unit";
 import { shownTexts } from "./input_snapshot";
 import { putEvent } from "./input_texts";
 import { MainBloc } from "./main_bloc";
@@ -196,25 +195,27 @@ describe("MainBloc", () => {
     const calculated = bloc.latestResult;
     expect(calculated).toBe(bloc.state);
     expect(calculated).toBeInstanceOf(CalcState);
-    expect((calculated as CalcState).inputs).toEqual({
+    expect((calculated as CalcState).plan).toEqual({
       balance: 1000,
       percent: 5,
       compoundType: "month",
       compound: 1,
       termType: "year",
       term: 1,
+      months: "thirtyDays",
+      deposit: null,
     });
     await send("term", 0); // no calculation: the outcome stands, marked out of date
     expect(bloc.state).toBeInstanceOf(OutOfDateState);
     expect(bloc.latestResult).toBe(calculated);
-    expect((calculated as CalcState).inputs.term).toBe(1);
+    expect((calculated as CalcState).plan.term).toBe(1);
     await send("term", 2);
     await send("compoundType", "second");
     expect(bloc.latestResult).toBeInstanceOf(ErrorState);
     expect(bloc.latestResult).toBe(bloc.state);
     // The figures stand: the last calculation that gave them is kept beside the outcome.
     expect(bloc.lastCalculation).toBeInstanceOf(CalcState);
-    expect(bloc.lastCalculation?.inputs.term).toBe(2);
+    expect(bloc.lastCalculation?.plan.term).toBe(2);
   });
 
   it("stores values unchanged, without rounding or range checks", async () => {
@@ -348,8 +349,10 @@ describe("MainBloc with a regular deposit", () => {
 
     expect(await send("depositAmount", 100)).toEqual(["CalcState"]);
     const deposit = { amount: 100, count: 1, unit: "month", timing: "end" } as const;
-    expect(resultOf(bloc)).toEqual(calcWithDeposits(1000, 5, "month", 1, "year", 1, deposit));
-    expect((bloc.state as CalcState).inputs.deposit).toEqual(deposit);
+    expect(resultOf(bloc)).toEqual(
+      figuresOf({ ...sixInputs(1000, 5, "month", 1, "year", 1), deposit }),
+    );
+    expect((bloc.state as CalcState).plan.deposit).toEqual(deposit);
     expect(bloc.outOfDateReason).toBeUndefined();
 
     const both = ["SetStateCompound", "CalcState"];
@@ -377,7 +380,7 @@ describe("MainBloc with a regular deposit", () => {
     for (const [key, value, states, expected, reason] of steps) {
       expect(await send(key, value), `${key} ${value}`).toEqual(states);
       expect(resultOf(bloc), `${key} ${value}`).toEqual(
-        calcWithDeposits(1000, 5, "month", 1, "year", 1, expected),
+        figuresOf({ ...sixInputs(1000, 5, "month", 1, "year", 1), deposit: expected }),
       );
       expect(bloc.outOfDateReason, `${key} ${value}`).toBe(reason);
     }
@@ -385,7 +388,7 @@ describe("MainBloc with a regular deposit", () => {
     bloc.add(new CloseGroupEvent("deposit"));
     await settle();
     expect(resultOf(bloc)).toEqual(noDeposit);
-    expect((bloc.state as CalcState).inputs).not.toHaveProperty("deposit");
+    expect((bloc.state as CalcState).plan.deposit).toBeNull();
     expect(bloc.outOfDateReason).toBeUndefined();
   });
 
@@ -583,15 +586,17 @@ describe("MainBloc with inflation and tax", () => {
     expect(bloc.adjustments).toEqual({});
     expect(await send("inflation", 2.5)).toEqual(["CalcState"]);
     expect(resultOf(bloc)).toEqual(
-      calcAdjusted(1000, 5, "month", 1, "year", 1, null, { inflation: 2.5 }),
+      figuresOf({ ...sixInputs(1000, 5, "month", 1, "year", 1), inflation: 2.5 }),
     );
     expect(await send("tax", 20)).toEqual(["CalcState"]);
-    expect((bloc.state as CalcState).inputs).toMatchObject({ inflation: 2.5, tax: 20 });
+    expect((bloc.state as CalcState).plan).toMatchObject({ inflation: 2.5, tax: 20 });
     expect(resultOf(bloc)).toEqual(
-      calcAdjusted(1000, 5, "month", 1, "year", 1, null, { inflation: 2.5, tax: 20 }),
+      figuresOf({ ...sixInputs(1000, 5, "month", 1, "year", 1), inflation: 2.5, tax: 20 }),
     );
     expect(await clear("inflation")).toEqual(["CalcState"]);
-    expect(resultOf(bloc)).toEqual(calcAdjusted(1000, 5, "month", 1, "year", 1, null, { tax: 20 }));
+    expect(resultOf(bloc)).toEqual(
+      figuresOf({ ...sixInputs(1000, 5, "month", 1, "year", 1), tax: 20 }),
+    );
     bloc.add(new CloseGroupEvent("inflationTax"));
     await settle();
     expect(resultOf(bloc)).toEqual(plain);
@@ -653,14 +658,17 @@ describe("MainBloc with a month length", () => {
     await send("termType", "month");
     const thirty = calc2(10000, 5, "month", 1, "month", 12);
     expect((bloc.lastCalculation as CalcState).result).toEqual(thirty);
-    expect(bloc.lastCalculation?.inputs.monthLength).toBeUndefined();
+    expect(bloc.lastCalculation?.plan.months).toBe("thirtyDays");
 
     expect(await send("months", "twelfth")).toEqual(["CalcState"]);
     const twelfths = bloc.lastCalculation as CalcState;
-    const twelfth = unitSecondsFor("twelfth");
-    expect(twelfths.result).toEqual(calc2(10000, 5, "month", 1, "year", 1, undefined, twelfth));
+    const inTwelfths = {
+      ...sixInputs(10000, 5, "month", 1, "year", 1),
+      months: "twelfth",
+    } as const;
+    expect(twelfths.result).toEqual(figuresOf(inTwelfths));
     expect(twelfths.result.sumPrihDen.length).toBe(12);
-    expect(twelfths.inputs.monthLength).toBe("twelfth");
+    expect(twelfths.plan.months).toBe("twelfth");
     expect(shownTexts(bloc.inputs).months).toBe("twelfth");
 
     await send("months", "thirtyDays");
@@ -679,8 +687,11 @@ describe("MainBloc with a month length", () => {
     await send("goal", 2000);
     const solved = bloc.lastCalculation as CalcState;
     const balance = bloc.inputs.entries.balance.value;
-    const twelfth = unitSecondsFor("twelfth");
-    expect(solved.result).toEqual(calc2(balance, 5, "month", 1, "month", 12, undefined, twelfth));
+    const inTwelfths = {
+      ...sixInputs(balance, 5, "month", 1, "month", 12),
+      months: "twelfth",
+    } as const;
+    expect(solved.result).toEqual(figuresOf(inTwelfths));
     expect(solved.result.apyInterrest).toBeGreaterThanOrEqual(2000);
     // With 30-day months the same goal asks for another balance.
     await send("months", "thirtyDays");

@@ -1,11 +1,10 @@
-import { type Adjustments, calcAdjusted } from "../../calc/calc_adjusted";
 import type { Deposit } from "../../calc/calc_deposits";
-import { Deflators } from "../../calc/deflators";
-import { type SolveOptions, type SolveOutcome, solveFor, type Unknown } from "../../calc/solve";
-import { afterTaxPercent, isTaxAllowed } from "../../calc/tax";
-import { DEFAULT_MONTH_LENGTH, unitSecondsFor } from "../../calc/time_unit";
+import { KeptLists } from "../../calc/list_memory";
+import type { Calculation } from "../../calc/plan";
+import { calcPlan, type Plan } from "../../calc/plan";
+import { type SolveOutcome, solveFor, type Unknown } from "../../calc/solve";
+import { isTaxAllowed } from "../../calc/tax";
 import { Bloc, type Emit } from "../../platform/bloc";
-import { ListRecycler } from "../../platform/list_recycler";
 import { type Baseline, type Comparison, compare, makeBaseline } from "./baseline";
 import {
   GROUP_KEYS,
@@ -41,7 +40,6 @@ import {
 } from "./main_event";
 import {
   BaselineState,
-  type CalcInputs,
   CalcState,
   ErrorState,
   InputChangedState,
@@ -50,6 +48,7 @@ import {
   type MainState,
   OutOfDateState,
   SetStateCompound,
+  type SolvedFor,
   TOO_MANY_ITERATIONS,
 } from "./main_state";
 import {
@@ -95,22 +94,14 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   #reasonMemo: { readonly from: _ReasonInputs; readonly reason: string | undefined } | undefined;
   #lastCalculation: CalcState | undefined;
   /**
-   * Period lists for the calculations: a keystroke that keeps the period count takes over the
-   * memory of the list before last. The latest two results keep theirs, so the views that show
-   * the current result, and one that is a result behind, always read their own figures.
+   * The calculations' lists: a keystroke that keeps the period count takes over the memory of
+   * the lists before last. The latest two results keep theirs, so the views that show the
+   * current result, and one that is a result behind, always read their own figures.
    */
-  readonly #lists = new ListRecycler(2);
+  readonly #lists = new KeptLists();
   #baseline: Baseline | undefined;
   #comparison: Comparison | undefined;
   #baselineRefusal: string | undefined;
-  /** The baseline's balances matched to each calculation's entries, reused as the lists are. */
-  readonly #matchedLists = new ListRecycler(2);
-  /** The same for the running deposit totals that a result with a regular deposit carries. */
-  readonly #depositLists = new ListRecycler(2);
-  /** The same for the period list in today's money that a result with inflation carries. */
-  readonly #todaysMoneyLists = new ListRecycler(2);
-  /** The powers that deflate it, kept while the periods and the inflation stay. */
-  readonly #deflators = new Deflators();
 
   constructor() {
     super(new MainInitial());
@@ -174,7 +165,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
    * The inflation and the tax that count: their group is open and their field holds a number
    * (an empty one is none).
    */
-  get adjustments(): Adjustments {
+  get adjustments(): { readonly inflation?: number; readonly tax?: number } {
     const { entries, open } = this.#inputs;
     if (!open.inflationTax) return {};
     const { inflation, tax } = entries;
@@ -379,7 +370,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     }
     const unknown = solvingFor(this.#inputs);
     if (unknown === null) {
-      this.#calculateWith(this.#heldInputs(this.deposit), emit);
+      this.#calculateWith(this.#plan(this.deposit), undefined, emit);
       return;
     }
     this.#solve(unknown, emit);
@@ -389,19 +380,8 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   #solve(unknown: Unknown, emit: Emit<MainState>): void {
     const goal = this.#inputs.entries.goal.value;
     const deposit = unknown === "deposit" ? this.#depositInterval() : this.deposit;
-    const held = this.#heldInputs(deposit);
-    const outcome = solveFor(
-      unknown,
-      goal,
-      held.balance,
-      held.percent,
-      held.compoundType,
-      held.compound,
-      held.termType,
-      held.term,
-      deposit,
-      this.#solveOptions(),
-    );
+    const held = this.#plan(deposit);
+    const outcome = solveFor(unknown, goal, held);
     this.#solveOutcome = outcome;
     if (outcome.status === "over-limit") {
       this.#latestResult = new ErrorState(TOO_MANY_ITERATIONS);
@@ -416,16 +396,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     const text = plainDecimal(outcome.value) ?? "";
     const answer: InputEntry = { text, value: outcome.value, filled: true };
     this.#inputs = withEntry(this.#inputs, key, answer, { opens: true });
-    const inputs = withAnswer(held, unknown, outcome.value);
-    this.#calculateWith({ ...inputs, solve: { unknown, goal } }, emit);
-  }
-
-  /** The answer must satisfy the calculation as it is run: with tax, at the rate after tax. */
-  #solveOptions(): SolveOptions {
-    const { tax } = this.adjustments;
-    const unitSeconds = unitSecondsFor(this.#inputs.entries.months.value);
-    if (tax === undefined) return { unitSeconds };
-    return { compoundsAt: (percent) => afterTaxPercent(percent, tax), unitSeconds };
+    this.#calculateWith(withAnswer(held, unknown, outcome.value), { unknown, goal }, emit);
   }
 
   /** The deposit's interval and timing as they stand, its amount left to the solver. */
@@ -436,9 +407,9 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     return { amount: 0, count: count.value, unit: unit.value, timing: entries.depositTiming.value };
   }
 
-  #heldInputs(deposit: Deposit | null): CalcInputs {
+  #plan(deposit: Deposit | null): Plan {
     const { entries } = this.#inputs;
-    const monthLength = entries.months.value;
+    const { inflation, tax } = this.adjustments;
     return {
       balance: entries.balance.value,
       percent: entries.percent.value,
@@ -446,37 +417,21 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       compound: entries.compound.value,
       termType: entries.termType.value,
       term: entries.term.value,
-      // Only a deposit that counts is recorded, so inputs without one read as they always did.
-      ...(deposit !== null && { deposit }),
-      ...this.adjustments,
-      ...(monthLength !== DEFAULT_MONTH_LENGTH && { monthLength }),
+      months: entries.months.value,
+      deposit,
+      inflation,
+      tax,
     };
   }
 
-  #calculateWith(inputs: CalcInputs, emit: Emit<MainState>): void {
-    const outcome = calcAdjusted(
-      inputs.balance,
-      inputs.percent,
-      inputs.compoundType,
-      inputs.compound,
-      inputs.termType,
-      inputs.term,
-      inputs.deposit ?? null,
-      { inflation: inputs.inflation, tax: inputs.tax },
-      {
-        periods: this.#lists.take,
-        deposits: this.#depositLists.take,
-        todaysMoney: this.#todaysMoneyLists.take,
-        deflators: this.#deflators,
-      },
-      unitSecondsFor(inputs.monthLength ?? DEFAULT_MONTH_LENGTH),
-    );
+  #calculateWith(plan: Plan, solve: SolvedFor | undefined, emit: Emit<MainState>): void {
+    const outcome = this.#lists.run(() => calcPlan(plan));
     if (outcome.error) {
       this.#latestResult = new ErrorState(TOO_MANY_ITERATIONS);
       emit(this.#latestResult);
       return;
     }
-    this.#lastCalculation = new CalcState(outcome, inputs);
+    this.#lastCalculation = new CalcState(outcome, solve);
     this.#latestResult = this.#lastCalculation;
     this.#comparison = this.#compared(this.#lastCalculation);
     emit(this.#lastCalculation);
@@ -490,10 +445,13 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       );
       return;
     }
-    // The inputs on screen are pinned only while the figures shown are theirs.
+    // The inputs on screen are pinned only while the figures shown are theirs. They are
+    // calculated once more, into lists of their own that no later calculation takes over.
     const shown = this.#latestResult;
     if (!(shown instanceof CalcState) || this.outOfDateReason !== undefined) return;
-    this.#pinMade(new _BaselineMadeEvent({ snapshot: this.#inputs, calculation: shown }), emit);
+    const own = calcPlan(shown.plan);
+    if (own.error) return;
+    this.#pinMade(new _BaselineMadeEvent({ snapshot: this.#inputs, calculation: own }), emit);
   }
 
   #pinMade({ made, savedName }: _BaselineMadeEvent, emit: Emit<MainState>): void {
@@ -517,7 +475,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
 
   #compared(calculation: CalcState | undefined): Comparison | undefined {
     if (this.#baseline === undefined || calculation === undefined) return undefined;
-    return compare(this.#baseline, calculation, this.#matchedLists.take);
+    return compare(this.#baseline, calculation, this.#lists);
   }
 
   /**
@@ -594,7 +552,7 @@ type _ReasonInputs = readonly [
 ];
 
 /** A calculation made to be pinned: its inputs and figures, or why it gives none. */
-type _Made = { readonly snapshot: InputSnapshot; readonly calculation: CalcState } | string;
+type _Made = { readonly snapshot: InputSnapshot; readonly calculation: Calculation } | string;
 
 /** Brings a calculation made apart back to the holder, in the order of its events. */
 class _BaselineMadeEvent extends MainEvent {

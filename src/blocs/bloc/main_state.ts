@@ -1,8 +1,6 @@
 import type { AdjustedResult } from "../../calc/calc_adjusted";
-import type { Deposit } from "../../calc/calc_deposits";
-import type { TimeUnit } from "../../calc/calc_main";
+import type { Calculation, Plan, Timeline } from "../../calc/plan";
 import type { Unknown } from "../../calc/solve";
-import type { MonthLength } from "../../calc/time_unit";
 
 /** Base of every calculator state. States compare by identity only. */
 export abstract class MainState {}
@@ -23,23 +21,10 @@ export class InputsPutState extends MainState {}
  */
 export class InputChangedState extends MainState {}
 
-/** The inputs a calculation was run with, as the holder held them. */
-export interface CalcInputs {
-  readonly balance: number;
-  readonly percent: number;
-  readonly compoundType: TimeUnit;
-  readonly compound: number;
-  readonly termType: TimeUnit;
-  readonly term: number;
-  /** The regular deposit that counted; absent when none did. */
-  readonly deposit?: Deposit;
-  /** The goal whose answer was put in, and for which input; absent for a future value. */
-  readonly solve?: { readonly unknown: Unknown; readonly goal: number };
-  /** Inflation % a year and tax on interest %, each only where it counted. */
-  readonly inflation?: number;
-  readonly tax?: number;
-  /** What a month counted as; absent for the usual 30 days. */
-  readonly monthLength?: MonthLength;
+/** The goal whose answer was put into the calculation, and the input it was solved for. */
+export interface SolvedFor {
+  readonly unknown: Unknown;
+  readonly goal: number;
 }
 
 /**
@@ -47,13 +32,21 @@ export interface CalcInputs {
  * `depositList` (see `hasDeposits`), with inflation or tax their figures; without any it is
  * calc2's record as it came.
  */
-export class CalcState extends MainState {
+export class CalcState extends MainState implements Calculation {
+  readonly result: AdjustedResult;
+  /** What `result` was computed from; the holder's inputs may have moved on since. */
+  readonly plan: Plan;
+  readonly timeline: Timeline;
+
   constructor(
-    readonly result: AdjustedResult,
-    /** What `result` was computed from; the holder's fields may have moved on since. */
-    readonly inputs: CalcInputs,
+    { result, plan, timeline }: Calculation,
+    /** With an input solved for: the goal its answer meets; absent for a future value. */
+    readonly solve?: SolvedFor,
   ) {
     super();
+    this.result = result;
+    this.plan = plan;
+    this.timeline = timeline;
   }
 }
 

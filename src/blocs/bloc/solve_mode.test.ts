@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { figuresOf, sixInputs } from "../../../test/plans";
 import { settle } from "../../../test/settle";
-import { calcWithDeposits } from "../../calc/calc_deposits";
 import { REASONS, solveFor } from "../../calc/solve";
 import { calculationAddress, linkInputs } from "./calculation_link";
 import { shownTexts } from "./input_snapshot";
@@ -34,14 +34,15 @@ async function send(bloc: MainBloc, key: string, value: number | string) {
 describe("MainBloc solving for an input", () => {
   it("puts the answer in the unknown's field and calculates with it", async () => {
     const bloc = await typed(["solve", "term"], ["goal", 20000]);
-    const expected = solveFor("term", 20000, 10000, 5, "month", 1, "month", 1, null);
+    const expected = solveFor("term", 20000, sixInputs(10000, 5, "month", 1, "month", 1));
     expect(expected).toMatchObject({ status: "solved", value: 170 });
     expect(bloc.solveOutcome).toEqual(expected);
     expect(bloc.inputs.entries.term).toEqual({ text: "170", value: 170, filled: true });
     const shown = bloc.lastCalculation;
-    expect(shown?.inputs).toMatchObject({ term: 170, solve: { unknown: "term", goal: 20000 } });
+    expect(shown?.plan).toMatchObject({ term: 170 });
+    expect(shown?.solve).toEqual({ unknown: "term", goal: 20000 });
     expect(shown?.result.apyInterrest).toBe(
-      (calcWithDeposits(10000, 5, "month", 1, "month", 170, null) as CalcState["result"])
+      (figuresOf(sixInputs(10000, 5, "month", 1, "month", 170)) as CalcState["result"])
         .apyInterrest,
     );
     expect(bloc.outOfDateReason).toBeUndefined();
@@ -49,7 +50,7 @@ describe("MainBloc solving for an input", () => {
 
   it("with tax on interest, the answer reaches the goal in the figures after tax", async () => {
     const bloc = await typed(["tax", 25], ["solve", "term"], ["goal", 20000]);
-    const taxed = solveFor("term", 20000, 10000, 3.75, "month", 1, "month", 1, null);
+    const taxed = solveFor("term", 20000, sixInputs(10000, 3.75, "month", 1, "month", 1));
     expect(bloc.solveOutcome).toEqual(taxed);
     const shown = bloc.lastCalculation?.result.apyInterrest as number;
     expect(shown).toBeGreaterThanOrEqual(20000);
@@ -62,7 +63,7 @@ describe("MainBloc solving for an input", () => {
     await send(bloc, "goal", 0);
     expect(bloc.outOfDateReason).toBe("The goal must not be 0");
     await send(bloc, "goal", 10100);
-    const expected = solveFor("percent", 10100, 10000, 0, "month", 1, "month", 1, null);
+    const expected = solveFor("percent", 10100, sixInputs(10000, 0, "month", 1, "month", 1));
     expect(expected.status).toBe("solved");
     expect(bloc.solveOutcome).toEqual(expected);
     expect(bloc.state).toBeInstanceOf(CalcState);
@@ -106,7 +107,10 @@ describe("MainBloc solving for an input", () => {
     expect(bloc.inputs.open.deposit).toBe(true);
     await send(bloc, "goal", 20000);
     const deposit = { amount: 0, count: 1, unit: "month", timing: "end" } as const;
-    const expected = solveFor("deposit", 20000, 10000, 5, "month", 1, "year", 1, deposit);
+    const expected = solveFor("deposit", 20000, {
+      ...sixInputs(10000, 5, "month", 1, "year", 1),
+      deposit: deposit,
+    });
     expect(bloc.solveOutcome).toEqual(expected);
     expect(bloc.deposit).toEqual({ ...deposit, amount: (expected as { value: number }).value });
   });
@@ -119,7 +123,7 @@ describe("MainBloc solving for an input", () => {
     expect(bloc.inputs.entries.goal.text).toBe("");
     expect(bloc.solveOutcome).toBeUndefined();
     expect(bloc.lastCalculation?.result.apyInterrest).toBe(answered);
-    expect(bloc.lastCalculation?.inputs.solve).toBeUndefined();
+    expect(bloc.lastCalculation?.solve).toBeUndefined();
     expect(shownTexts(bloc.inputs)).not.toHaveProperty("solve");
   });
 
@@ -175,7 +179,10 @@ describe("MainBloc solving with a balance or a rate of 0", () => {
         ["solve", "deposit"],
         ["goal", 20000],
       ],
-      solved: solveFor("deposit", 20000, 0, 5, "month", 1, "year", 1, { ...monthly, amount: 0 }),
+      solved: solveFor("deposit", 20000, {
+        ...sixInputs(0, 5, "month", 1, "year", 1),
+        deposit: { ...monthly, amount: 0 },
+      }),
       value: 1628.22,
       calculated: [0, 5, 1, { ...monthly, amount: 1628.22 }],
     },
@@ -188,7 +195,10 @@ describe("MainBloc solving with a balance or a rate of 0", () => {
         ["solve", "term"],
         ["goal", 2000],
       ],
-      solved: solveFor("term", 2000, 1000, 0, "month", 1, "year", 1, { ...monthly, amount: 100 }),
+      solved: solveFor("term", 2000, {
+        ...sixInputs(1000, 0, "month", 1, "year", 1),
+        deposit: { ...monthly, amount: 100 },
+      }),
       value: 1,
       calculated: [1000, 0, 1, { ...monthly, amount: 100 }],
     },
@@ -202,7 +212,10 @@ describe("MainBloc solving with a balance or a rate of 0", () => {
         ["solve", "term"],
         ["goal", 5000],
       ],
-      solved: solveFor("term", 5000, 0, 5, "month", 1, "year", 1, { ...monthly, amount: 100 }),
+      solved: solveFor("term", 5000, {
+        ...sixInputs(0, 5, "month", 1, "year", 1),
+        deposit: { ...monthly, amount: 100 },
+      }),
       value: 4,
       calculated: [0, 5, 4, { ...monthly, amount: 100 }],
     },
@@ -214,7 +227,7 @@ describe("MainBloc solving with a balance or a rate of 0", () => {
         ["solve", "balance"],
         ["goal", 1234.5],
       ],
-      solved: solveFor("balance", 1234.5, 0, 0, "month", 1, "year", 1, null),
+      solved: solveFor("balance", 1234.5, sixInputs(0, 0, "month", 1, "year", 1)),
       value: 1234.5,
       calculated: [1234.5, 0, 1, null],
     },
@@ -226,7 +239,10 @@ describe("MainBloc solving with a balance or a rate of 0", () => {
       expect(bloc.solveOutcome).toEqual(solved);
       expect(bloc.outOfDateReason).toBeUndefined();
       const [balance, percent, term, deposit] = calculated;
-      const expected = calcWithDeposits(balance, percent, "month", 1, "year", term, deposit);
+      const expected = figuresOf({
+        ...sixInputs(balance, percent, "month", 1, "year", term),
+        deposit,
+      });
       expect(expected.error).toBe(false);
       expect(bloc.lastCalculation?.result).toEqual(expected);
       expect((expected as CalcState["result"]).apyInterrest).toBeGreaterThanOrEqual(

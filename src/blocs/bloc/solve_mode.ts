@@ -2,10 +2,10 @@
 // goal: which input that is, what the holder says when there is no answer, and the calculation
 // with the answer put in.
 import { PERIOD_LIMIT } from "../../calc/calc_main";
+import type { Plan } from "../../calc/plan";
 import type { SolveOutcome, Unknown } from "../../calc/solve";
 import type { InputKey, Need } from "./calculator_inputs";
 import { type InputSnapshot, withGroup } from "./input_snapshot";
-import type { CalcInputs } from "./main_state";
 
 /** The input whose field each unknown's answer takes. */
 export const UNKNOWN_KEYS: Readonly<Record<Unknown, InputKey>> = {
@@ -72,18 +72,18 @@ export function noAnswerReason(unknown: Unknown, outcome: SolveOutcome): string 
   }
 }
 
-/** `inputs` with the unknown at `value`. */
-export function withAnswer(inputs: CalcInputs, unknown: Unknown, value: number): CalcInputs {
+/** `plan` with the unknown at `value`. */
+export function withAnswer(plan: Plan, unknown: Unknown, value: number): Plan {
   switch (unknown) {
     case "term":
-      return { ...inputs, term: value };
+      return { ...plan, term: value };
     case "percent":
-      return { ...inputs, percent: value };
+      return { ...plan, percent: value };
     case "balance":
-      return { ...inputs, balance: value };
+      return { ...plan, balance: value };
     case "deposit":
-      return inputs.deposit === undefined
-        ? inputs
-        : { ...inputs, deposit: { ...inputs.deposit, amount: value } };
+      return plan.deposit === null
+        ? plan
+        : { ...plan, deposit: { ...plan.deposit, amount: value } };
   }
 }

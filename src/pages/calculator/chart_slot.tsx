@@ -2,12 +2,9 @@
 import { useMemo } from "react";
 import type { Comparison } from "../../blocs/bloc/baseline";
 import { MainBloc } from "../../blocs/bloc/main_bloc";
-import type { CalcInputs, CalcState } from "../../blocs/bloc/main_state";
+import type { CalcState } from "../../blocs/bloc/main_state";
 import { hasDeposits } from "../../calc/calc_deposits";
-import type { CalcResult } from "../../calc/calc_main";
-import { listsNeverFall, todaysMoneyNeverFalls } from "../../calc/lists_never_fall";
-import { fullPeriodCount, periodSeconds, termSeconds } from "../../calc/period_times";
-import { DEFAULT_MONTH_LENGTH, unitSecondsFor } from "../../calc/time_unit";
+import type { Calculation } from "../../calc/plan";
 import { useBloc } from "../../platform/bloc_react";
 import type { Followed } from "../../platform/followed";
 import { type ChartInputs, FollowingChart } from "../../widgets/chart/chart";
@@ -18,12 +15,8 @@ import type { FigureStyle } from "../../widgets/figure_format";
 const NO_BALANCES: ArrayLike<number> = new Float64Array(0);
 
 /** What sets the closing entry apart from the future value, where the two show apart. */
-function closingNote(result: CalcResult, inputs: CalcInputs): string | undefined {
-  const unitSeconds = unitSecondsFor(inputs.monthLength ?? DEFAULT_MONTH_LENGTH);
-  const C = periodSeconds(inputs.compound, inputs.compoundType, unitSeconds);
-  const T = termSeconds(inputs.term, inputs.termType, unitSeconds);
-  const entries = result.sumPrihDen.length;
-  if (fullPeriodCount(C, T, entries) >= entries) return undefined;
+function closingNote({ result, timeline }: Calculation): string | undefined {
+  if (!timeline.partPeriod) return undefined;
   return closingEntryGap(result.sumPrihDen.at(-1) ?? Number.NaN, result.apyInterrest);
 }
 
@@ -76,16 +69,16 @@ function chartInputsOf(
   calculated: CalcState,
   comparison: ChartComparison | undefined,
 ): ChartInputs {
-  const { result, inputs } = calculated;
+  const { result, timeline } = calculated;
   return {
-    lastNote: closingNote(result, inputs),
+    lastNote: closingNote(calculated),
     balance: result.balance,
     periodBalances: result.sumPrihDen,
     periodDeposits: hasDeposits(result) ? result.depositList : undefined,
-    goal: inputs.solve?.goal,
+    goal: calculated.solve?.goal,
     comparison,
     periodTodaysMoney: result.todaysMoneyList,
-    rising: listsNeverFall(result),
-    lineRising: todaysMoneyNeverFalls(result, inputs),
+    rising: timeline.rising,
+    lineRising: timeline.todaysMoneyRising,
   };
 }

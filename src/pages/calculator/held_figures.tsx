@@ -82,7 +82,10 @@ function heldFigures(bloc: MainBloc): Followed<ResultsFigures> {
       const { baseline } = bloc;
       if (baseline !== pinned) {
         pinned = baseline;
-        compared = baseline && { result: baseline.result, title: baselineTitle(baseline) };
+        compared = baseline && {
+          result: baseline.calculation.result,
+          title: baselineTitle(baseline),
+        };
       }
       return {
         result: bloc.lastCalculation?.result,

@@ -4,7 +4,6 @@
 import { useMemo, useRef, useState } from "react";
 import { MainBloc } from "../../blocs/bloc/main_bloc";
 import { CalcState } from "../../blocs/bloc/main_state";
-import { hasDeposits } from "../../calc/calc_deposits";
 import { useBloc, useBlocSelector } from "../../platform/bloc_react";
 import { useDocumentTitle } from "../../platform/document_title";
 import { ROUTES } from "../../routes";
@@ -76,19 +75,7 @@ interface _ViewProps {
 
 function ScheduleView({ state, matched, outOfDate }: _ViewProps) {
   const style = useFigureStyle();
-  const schedule = useMemo(
-    () =>
-      makeSchedule(
-        state.result.sumPrihDen,
-        state.result.balance,
-        state.inputs,
-        hasDeposits(state.result) ? state.result.depositList : null,
-        style,
-        matched,
-        { todaysMoney: state.result.todaysMoneyList, tax: state.result.tax },
-      ),
-    [state, matched, style],
-  );
+  const schedule = useMemo(() => makeSchedule(state, style, matched), [state, matched, style]);
   const table = useRef<ScheduleTableHandle>(null);
   const [view, setView] = useState<_View>("period");
   const years = useMemo(() => (view === "year" ? perYear(schedule) : null), [view, schedule]);

@@ -212,9 +212,8 @@ function mountPlot(
   const plot = new uPlot(chartOptions(sizeOf(place), view, layer), columns(view.series), place);
   const mounted = { plot, view };
   onMounted(mounted);
-  // A redraw that is not the keystrokes' own may come while the drawn lists are several
-  // results old, and a list that old may have been handed to a newer calculation and emptied:
-  // bring the data up to the latest first.
+  // A redraw that is not the keystrokes' own (a new size, the font arriving) draws the latest
+  // inputs, whatever was drawn last.
   const catchUp = () => redraw(mounted, latest());
   // The chart's width is its place's; follow it (a turned phone, a resized window).
   const resize = new ResizeObserver(() => {

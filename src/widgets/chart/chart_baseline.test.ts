@@ -1,6 +1,8 @@
 import { describe, expect, test } from "vitest";
+import { sixInputs } from "../../../test/plans";
 import { baselineAtEnds, type PeriodTimeline, periodTimeline } from "../../calc/baseline_match";
-import { calc2, type TimeUnit } from "../../calc/calc_main";
+import type { TimeUnit } from "../../calc/calc_main";
+import { calcPlan } from "../../calc/plan";
 import { baselineEnds, baselineLine, type ChartComparison, lastPlace } from "./chart_baseline";
 
 function timeline(
@@ -10,9 +12,9 @@ function timeline(
   term: number,
   termType: TimeUnit,
 ): PeriodTimeline {
-  const outcome = calc2(balance, 5, compoundType, compound, termType, term);
+  const outcome = calcPlan(sixInputs(balance, 5, compoundType, compound, termType, term));
   if (outcome.error) throw new Error("expected a result");
-  return periodTimeline(outcome.sumPrihDen, balance, { compound, compoundType, term, termType });
+  return periodTimeline(outcome);
 }
 
 function compare(current: PeriodTimeline, baseline: PeriodTimeline): ChartComparison {

@@ -65,10 +65,7 @@ export function baselineLine(
   const times = timesOf(current);
   const sameBaseline = previous?.baseline === baseline;
   if (sameBaseline && sameTimes(previous.times, times)) return previous;
-  const reuse = sameBaseline ? previous.places : null;
-  const places = placesOnEntries(current, baseline, (length) =>
-    reuse?.length === length ? reuse : new Float64Array(length),
-  );
+  const places = placesOnEntries(current, baseline, sameBaseline ? previous.places : undefined);
   const [low, high] = sameBaseline ? [previous.low, previous.high] : extremes(baseline);
   return { baseline, times, places, low, high, columns: null };
 }

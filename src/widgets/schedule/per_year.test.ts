@@ -1,23 +1,25 @@
 import { describe, expect, it } from "vitest";
-import { calc2 } from "../../calc/calc_main";
+import { calculationOf, sixInputs } from "../../../test/plans";
+import type { TimeUnit } from "../../calc/time_unit";
 import { perYear, yearEndRows } from "./per_year";
-import { makeSchedule, rowCount, type ScheduleInputs, totalInterestAt } from "./schedule";
-import { cellText, columnsOf } from "./schedule_text";
+import { makeSchedule, rowCount, totalInterestAt } from "./schedule";
 
-function scheduleOf(balance: number, percent: number, inputs: ScheduleInputs) {
-  const result = calc2(
-    balance,
-    percent,
-    inputs.compoundType,
-    inputs.compound,
-    inputs.termType,
-    inputs.term,
-  );
-  if (result.error) throw new Error("over the limit");
-  return makeSchedule(result.sumPrihDen, balance, inputs);
+interface _Lengths {
+  readonly compound: number;
+  readonly compoundType: TimeUnit;
+  readonly term: number;
+  readonly termType: TimeUnit;
 }
 
-const monthly = (term: number, termType: string): ScheduleInputs => ({
+import { cellText, columnsOf } from "./schedule_text";
+
+function scheduleOf(balance: number, percent: number, inputs: _Lengths) {
+  const { compound, compoundType, term, termType } = inputs;
+  const six = sixInputs(balance, percent, compoundType, compound, termType, term);
+  return makeSchedule(calculationOf(six));
+}
+
+const monthly = (term: number, termType: string): _Lengths => ({
   compound: 1,
   compoundType: "month",
   term,

@@ -3,7 +3,7 @@
 // one to end within it) and carries its figures, so its interest is what that year's periods
 // earned. It is a schedule of its own, sampled from the entries, for the table to show as it
 // shows every period; the file is always made from every period.
-import { unitSecondsFor } from "../../calc/time_unit";
+import { SECONDS_PER_YEAR } from "../../calc/time_unit";
 import { endsAfterSeconds, hasClosingEntry, rowCount, type Schedule } from "./schedule";
 
 /** The row of the last entry that ends by `seconds`; -1 when none does. */
@@ -24,15 +24,14 @@ function wholeYears(termSeconds: number, year: number): number {
 
 /** The entries each row of the per-year view shows, in order; -1 for "none yet". */
 export function yearEndRows(schedule: Schedule): Int32Array {
-  const year = unitSecondsFor(schedule.monthLength)("year");
-  const years = wholeYears(schedule.termSeconds, year);
+  const years = wholeYears(schedule.termSeconds, SECONDS_PER_YEAR);
   const last = rowCount(schedule) - 1;
   const rows: number[] = [];
   let row = -1;
   for (let y = 1; y <= years; y++) {
     // Start the walk near the answer: entries end at multiples of the period.
-    const guess = Math.min(last, Math.floor((y * year) / schedule.periodSeconds) - 2);
-    row = lastEntryBy(schedule, y * year, Math.max(row, guess, -1));
+    const guess = Math.min(last, Math.floor((y * SECONDS_PER_YEAR) / schedule.periodSeconds) - 2);
+    row = lastEntryBy(schedule, y * SECONDS_PER_YEAR, Math.max(row, guess, -1));
     rows.push(row);
   }
   if (last >= 0 && rows.at(-1) !== last) rows.push(last);
@@ -49,8 +48,7 @@ function sampled(list: Float64Array, rows: Int32Array, before: number): Float64A
  */
 export function perYear(schedule: Schedule): Schedule {
   const rows = yearEndRows(schedule);
-  const year = unitSecondsFor(schedule.monthLength)("year");
-  const years = wholeYears(schedule.termSeconds, year);
+  const years = wholeYears(schedule.termSeconds, SECONDS_PER_YEAR);
   const endsOnYear = rows.length === years && (years > 0 || !hasClosingEntry(schedule));
   return {
     ...schedule,
@@ -62,7 +60,8 @@ export function perYear(schedule: Schedule): Schedule {
     fullPeriods: endsOnYear ? rows.length : years,
     compound: 1,
     unit: "year",
-    periodSeconds: year,
+    unitSeconds: SECONDS_PER_YEAR,
+    periodSeconds: SECONDS_PER_YEAR,
     perYear: true,
   };
 }

@@ -1,25 +1,12 @@
 // The schedule: every entry of a calculation's period list with what it means, read straight from
 // the list. Nothing here copies the list or makes an object per entry, so the table can show any
 // row of half a million at once.
-import {
-  entryEndSeconds,
-  fullPeriodCount,
-  periodSeconds,
-  termSeconds,
-} from "../../calc/period_times";
+import { hasDeposits } from "../../calc/calc_deposits";
+import { entryEndSeconds } from "../../calc/period_times";
+import type { Calculation } from "../../calc/plan";
 import { taxOnInterest } from "../../calc/tax";
-import { type MonthLength, type TimeUnit, unitSecondsFor } from "../../calc/time_unit";
+import type { TimeUnit } from "../../calc/time_unit";
 import { type FigureStyle, PLAIN_STYLE } from "../figure_format";
-
-/** What a calculation was given, as far as the schedule needs it. */
-export interface ScheduleInputs {
-  readonly compound: number;
-  readonly compoundType: TimeUnit;
-  readonly term: number;
-  readonly termType: TimeUnit;
-  /** How long its months were; 30 days when not given. */
-  readonly monthLength?: MonthLength;
-}
 
 export interface Schedule {
   /** The calculation's list: the balance after each full period, then maybe a closing entry. */
@@ -32,11 +19,12 @@ export interface Schedule {
   readonly compound: number;
   /** The compounding unit as the inputs hold it; times are given in it. */
   readonly unit: TimeUnit;
+  /** Seconds in one `unit`. */
+  readonly unitSeconds: number;
   readonly periodSeconds: number;
   readonly termSeconds: number;
   /** With a regular deposit: the deposits made so far at each entry; otherwise `null`. */
   readonly deposits: Float64Array | null;
-  readonly monthLength: MonthLength;
   /** With inflation: each entry in today's money; otherwise `null`. */
   readonly todaysMoney: Float64Array | null;
   /** With tax on interest: its rate in percent; otherwise `null`. */
@@ -52,31 +40,24 @@ export interface Schedule {
   readonly perYear?: true;
 }
 
+/** The schedule of `calculation`, its money read in `style`, against `baseline`'s balances. */
 export function makeSchedule(
-  balances: Float64Array,
-  balance: number,
-  inputs: ScheduleInputs,
-  deposits: Float64Array | null = null,
+  { plan, result, timeline }: Calculation,
   style: FigureStyle = PLAIN_STYLE,
   baseline: Float64Array | null = null,
-  { todaysMoney, tax }: { readonly todaysMoney?: Float64Array; readonly tax?: number } = {},
 ): Schedule {
-  const monthLength = inputs.monthLength ?? "thirtyDays";
-  const unitSeconds = unitSecondsFor(monthLength);
-  const C = periodSeconds(inputs.compound, inputs.compoundType, unitSeconds);
-  const T = termSeconds(inputs.term, inputs.termType, unitSeconds);
   return {
-    balances,
-    balance,
-    fullPeriods: fullPeriodCount(C, T, balances.length),
-    compound: inputs.compound,
-    unit: inputs.compoundType,
-    periodSeconds: C,
-    termSeconds: T,
-    deposits,
-    monthLength,
-    todaysMoney: todaysMoney ?? null,
-    tax: tax ?? null,
+    balances: result.sumPrihDen,
+    balance: result.balance,
+    fullPeriods: timeline.fullPeriods,
+    compound: plan.compound,
+    unit: plan.compoundType,
+    unitSeconds: timeline.compoundUnitSeconds,
+    periodSeconds: timeline.periodSeconds,
+    termSeconds: timeline.termSeconds,
+    deposits: hasDeposits(result) ? result.depositList : null,
+    todaysMoney: result.todaysMoneyList ?? null,
+    tax: result.tax ?? null,
     style,
     baseline,
   };
@@ -136,14 +117,13 @@ export function differenceAt(schedule: Schedule, row: number): number {
  * calculation takes it for the remainder), the whole term for the closing entry.
  */
 export function endsAfterSeconds(schedule: Schedule, row: number): number {
-  const { periodSeconds, termSeconds, fullPeriods } = schedule;
-  return entryEndSeconds(periodSeconds, termSeconds, fullPeriods, row);
+  return entryEndSeconds(schedule, row);
 }
 
 /** The same time in the compounding unit. */
 export function endsAfterUnits(schedule: Schedule, row: number): number {
   return isClosingEntry(schedule, row)
-    ? schedule.termSeconds / unitSecondsFor(schedule.monthLength)(schedule.unit)
+    ? schedule.termSeconds / schedule.unitSeconds
     : (row + 1) * schedule.compound;
 }
 

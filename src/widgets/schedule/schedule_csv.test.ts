@@ -1,22 +1,14 @@
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
+import { calculationOf, sixInputs } from "../../../test/plans";
 import { baselineAtEnds } from "../../calc/baseline_match";
-import { type AdjustedResult, calcAdjusted } from "../../calc/calc_adjusted";
-import { calcWithDeposits, hasDeposits } from "../../calc/calc_deposits";
-import { calc2 } from "../../calc/calc_main";
+import { hasDeposits } from "../../calc/calc_deposits";
 import { taxOnInterest } from "../../calc/tax";
 import { makeSchedule, type Schedule } from "./schedule";
 import { buildCsv, CSV_HEADER, csvHeader, csvLines, csvNumber } from "./schedule_csv";
 
 function monthlySchedule(termYears: number): Schedule {
-  const outcome = calc2(1000, 5, "month", 1, "year", termYears);
-  if (outcome.error) throw new Error("expected a result");
-  return makeSchedule(outcome.sumPrihDen, 1000, {
-    compound: 1,
-    compoundType: "month",
-    term: termYears,
-    termType: "year",
-  });
+  return makeSchedule(calculationOf(sixInputs(1000, 5, "month", 1, "year", termYears)));
 }
 
 const noPause = () => Promise.resolve();
@@ -47,19 +39,13 @@ describe("schedule CSV", () => {
   });
 
   test("a regular deposit adds its running total as the last column", async () => {
-    const outcome = calcWithDeposits(1000, 5, "month", 1, "year", 1, {
-      amount: 100,
-      count: 1,
-      unit: "month",
-      timing: "start",
+    const calculated = calculationOf({
+      ...sixInputs(1000, 5, "month", 1, "year", 1),
+      deposit: { amount: 100, count: 1, unit: "month", timing: "start" },
     });
+    const outcome = calculated.result;
     if (!hasDeposits(outcome)) throw new Error("expected deposits");
-    const schedule = makeSchedule(
-      outcome.sumPrihDen,
-      1000,
-      { compound: 1, compoundType: "month", term: 1, termType: "year" },
-      outcome.depositList,
-    );
+    const schedule = makeSchedule(calculated);
     const lines = (await (await buildCsv(schedule, { pause: noPause })).text()).split("\r\n");
     expect(lines[0]).toBe(`${CSV_HEADER},total_deposits`);
     lines.slice(1, -1).forEach((line, row) => {
@@ -72,10 +58,7 @@ describe("schedule CSV", () => {
 
   test("compared with a baseline, the difference comes last, empty past its term", async () => {
     const current = monthlySchedule(2);
-    const outcome = calc2(1000, 4, "month", 1, "year", 1);
-    if (outcome.error) throw new Error("expected a result");
-    const inputs = { compound: 1, compoundType: "month", term: 1, termType: "year" } as const;
-    const baseline = makeSchedule(outcome.sumPrihDen, 1000, inputs);
+    const baseline = makeSchedule(calculationOf(sixInputs(1000, 4, "month", 1, "year", 1)));
     const compared = { ...current, baseline: baselineAtEnds(current, baseline) };
     const lines = (await (await buildCsv(compared, { pause: noPause })).text()).split("\r\n");
     expect(lines[0]).toBe(`${CSV_HEADER},difference`);
@@ -91,18 +74,13 @@ describe("schedule CSV", () => {
   });
 
   test("inflation and tax add the balance in today's money and the period's tax, last", async () => {
-    const outcome = calcAdjusted(1000, 5, "month", 1, "year", 1, null, { inflation: 2.5, tax: 20 });
-    if (outcome.error) throw new Error("expected a result");
-    const { sumPrihDen: list, todaysMoneyList } = outcome as AdjustedResult;
-    const schedule = makeSchedule(
-      list,
-      1000,
-      { compound: 1, compoundType: "month", term: 1, termType: "year" },
-      null,
-      undefined,
-      null,
-      { todaysMoney: todaysMoneyList, tax: 20 },
-    );
+    const calculated = calculationOf({
+      ...sixInputs(1000, 5, "month", 1, "year", 1),
+      inflation: 2.5,
+      tax: 20,
+    });
+    const { todaysMoneyList } = calculated.result;
+    const schedule = makeSchedule(calculated);
     const lines = (await (await buildCsv(schedule, { pause: noPause })).text()).split("\r\n");
     expect(lines[0]).toBe(`${CSV_HEADER},todays_money,tax`);
     lines.slice(1, -1).forEach((line, row) => {
@@ -160,17 +138,14 @@ describe("schedule CSV", () => {
 
 describe("schedule CSV with a currency", () => {
   test("stays plain, its header naming the currency of the money columns", () => {
-    const outcome = calcWithDeposits(1000, 5, "month", 1, "year", 1, {
-      amount: 100,
-      count: 1,
-      unit: "month",
-      timing: "end",
+    const calculated = calculationOf({
+      ...sixInputs(1000, 5, "month", 1, "year", 1),
+      deposit: { amount: 100, count: 1, unit: "month", timing: "end" },
     });
-    if (!hasDeposits(outcome)) throw new Error("expected deposit figures");
-    const inputs = { compound: 1, compoundType: "month", term: 1, termType: "year" } as const;
+    if (!hasDeposits(calculated.result)) throw new Error("expected deposit figures");
     const style = { numbers: "grouped", currency: "EUR", language: "de-DE" } as const;
-    const schedule = makeSchedule(outcome.sumPrihDen, 1000, inputs, outcome.depositList, style);
-    const plain = makeSchedule(outcome.sumPrihDen, 1000, inputs, outcome.depositList);
+    const schedule = makeSchedule(calculated, style);
+    const plain = makeSchedule(calculated);
     expect(csvHeader(schedule)).toBe(
       "period,ends_after_seconds,balance_EUR,interest_EUR,total_interest_EUR,total_deposits_EUR",
     );

@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
+import { calculationOf, sixInputs } from "../../../test/plans";
 import { baselineAtEnds } from "../../calc/baseline_match";
-import { calcWithDeposits, hasDeposits } from "../../calc/calc_deposits";
-import { calc2, type TimeUnit } from "../../calc/calc_main";
-import { unitSecondsFor } from "../../calc/time_unit";
+import { hasDeposits } from "../../calc/calc_deposits";
+import type { TimeUnit } from "../../calc/calc_main";
 import { figureFormat } from "../figure_format";
 import { twoDecimals } from "../number_text";
 import { interestAt, makeSchedule, rowCount, type Schedule, totalInterestAt } from "./schedule";
@@ -16,9 +16,9 @@ function scheduleOf(
   term: number,
   termType: TimeUnit,
 ): Schedule {
-  const outcome = calc2(balance, percent, compoundType, compound, termType, term);
-  if (outcome.error) throw new Error("expected a result");
-  return makeSchedule(outcome.sumPrihDen, balance, { compound, compoundType, term, termType });
+  return makeSchedule(
+    calculationOf(sixInputs(balance, percent, compoundType, compound, termType, term)),
+  );
 }
 
 const rowTexts = (schedule: Schedule, row: number) =>
@@ -85,15 +85,13 @@ describe("schedule rows", () => {
 
 describe("schedule rows with a regular deposit", () => {
   // 1,000 at 5 % monthly over a year, 100 more at the end of every month.
-  const outcome = calcWithDeposits(1000, 5, "month", 1, "year", 1, {
-    amount: 100,
-    count: 1,
-    unit: "month",
-    timing: "end",
+  const calculated = calculationOf({
+    ...sixInputs(1000, 5, "month", 1, "year", 1),
+    deposit: { amount: 100, count: 1, unit: "month", timing: "end" },
   });
+  const outcome = calculated.result;
   if (!hasDeposits(outcome)) throw new Error("expected deposits");
-  const inputs = { compound: 1, compoundType: "month", term: 1, termType: "year" } as const;
-  const schedule = makeSchedule(outcome.sumPrihDen, 1000, inputs, outcome.depositList);
+  const schedule = makeSchedule(calculated);
 
   test("the deposits so far get a column, and are no interest", () => {
     expect(columnsOf(schedule)).toEqual([
@@ -170,18 +168,13 @@ describe("durationText", () => {
 });
 
 describe("a schedule of twelfth-of-a-year months in a figure style", () => {
-  const twelfths = unitSecondsFor("twelfth");
-  const outcome = calc2(1000, 5, "month", 1, "year", 1, undefined, twelfths);
-  if (outcome.error) throw new Error("expected a result");
-  const inputs = {
-    compound: 1,
-    compoundType: "month",
-    term: 1,
-    termType: "year",
-    monthLength: "twelfth",
-  } as const;
+  const calculated = calculationOf({
+    ...sixInputs(1000, 5, "month", 1, "year", 1),
+    months: "twelfth",
+  });
+  const outcome = calculated.result;
   const style = { numbers: "grouped", currency: "EUR", language: "de-DE" } as const;
-  const schedule = makeSchedule(outcome.sumPrihDen, 1000, inputs, null, style);
+  const schedule = makeSchedule(calculated, style);
 
   test("ends on the twelfth full month, and writes money as the results do", () => {
     expect(rowCount(schedule)).toBe(12);

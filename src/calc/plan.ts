@@ -1,0 +1,100 @@
+// One plan in, one outcome out. A `Plan` holds everything the calculation uses, its fields named
+// as the inputs are; `calcPlan` calculates it, and its outcome carries, beside the figures, when
+// each entry of the period list ends and what may be leant on about the lists, found once here
+// so that no reader works a length or a count out again.
+//
+// With only calc2's six inputs in it, the figures are calc2's record bit for bit; a regular
+// deposit adds its figures, tax and inflation theirs (see calc_deposits and calc_adjusted).
+import { type AdjustedResult, adjusted, compoundingRate } from "./calc_adjusted";
+import { type Deposit, depositsAtTerm, placeDeposit, withDeposits } from "./calc_deposits";
+import { calcOverSeconds, compoundValue, exceedsPeriodLimit } from "./calc_main";
+import { listsNeverFall, todaysMoneyNeverFalls } from "./lists_never_fall";
+import { type EntryTimes, lengthsOf } from "./period_times";
+import type { MonthLength, TimeUnit } from "./time_unit";
+
+export interface Plan {
+  readonly balance: number;
+  /** The nominal annual rate in percent, as typed (before tax). */
+  readonly percent: number;
+  readonly compound: number;
+  readonly compoundType: TimeUnit;
+  readonly term: number;
+  readonly termType: TimeUnit;
+  /** What a month counts as. */
+  readonly months: MonthLength;
+  /** A regular deposit; null for none. */
+  readonly deposit: Deposit | null;
+  /** Inflation in percent a year; undefined for none. */
+  readonly inflation: number | undefined;
+  /** Tax on interest in percent, from 0 up to, not including, 100; undefined for none. */
+  readonly tax: number | undefined;
+}
+
+/** When the entries of an outcome's period list end, and what its lists never do. */
+export interface Timeline extends EntryTimes {
+  /** Seconds in one unit of the compounding period (the month as the plan counts it). */
+  readonly compoundUnitSeconds: number;
+  /** Whether a closing entry for a part period follows the full periods. */
+  readonly partPeriod: boolean;
+  /**
+   * Whether neither the balances nor the deposits made so far ever fall from one entry to the
+   * next (but for a rounding error, which draws the same).
+   */
+  readonly rising: boolean;
+  /** Whether the balances in today's money never fall either; false without inflation. */
+  readonly todaysMoneyRising: boolean;
+}
+
+/** A plan calculated: its figures and lists, and when their entries stand. */
+export interface Calculation {
+  readonly plan: Plan;
+  readonly result: AdjustedResult;
+  readonly timeline: Timeline;
+}
+
+/** The period limit refused the plan (too many periods, or too many deposits). */
+interface _OverLimit {
+  readonly error: true;
+}
+
+export type PlanOutcome = (Calculation & { readonly error: false }) | _OverLimit;
+
+export function calcPlan(plan: Plan): PlanOutcome {
+  const { C, T, unitSeconds } = lengthsOf(plan);
+  // The deposits are placed before calc2 takes a list: a list kept for an outcome that nobody
+  // reads would push out one that the figures on screen still read.
+  const deposit = plan.deposit === null ? null : placeDeposit(plan.deposit, T, unitSeconds);
+  if (plan.deposit !== null && deposit === null) return { error: true };
+  const base = calcOverSeconds({ balance: plan.balance, percent: compoundingRate(plan), C, T });
+  if (base.error) return base;
+
+  const figures = deposit === null ? base.result : withDeposits(base.result, deposit, C);
+  const entries = { periodSeconds: C, termSeconds: T, fullPeriods: base.fullPeriods };
+  const result = adjusted(figures, plan, { entries, deposit });
+  const timeline: Timeline = {
+    ...entries,
+    compoundUnitSeconds: unitSeconds(plan.compoundType),
+    partPeriod: result.sumPrihDen.length > base.fullPeriods,
+    rising: listsNeverFall(result),
+    todaysMoneyRising: todaysMoneyNeverFalls(result, C),
+  };
+  return { error: false, plan, result, timeline };
+}
+
+/**
+ * The future value calcPlan gives ("apyInterrest"), by the same arithmetic but without a period
+ * list, so it costs the same at any number of periods; null where calcPlan refuses the plan.
+ */
+export function futureValue(plan: Plan): number | null {
+  const { C, T, unitSeconds } = lengthsOf(plan);
+  const percent = compoundingRate(plan);
+  if (plan.deposit === null)
+    return exceedsPeriodLimit(C, T)
+      ? null
+      : compoundValue({ balance: plan.balance, percent, C, T });
+  const deposit = placeDeposit(plan.deposit, T, unitSeconds);
+  if (deposit === null || exceedsPeriodLimit(C, T)) return null;
+  return (
+    compoundValue({ balance: plan.balance, percent, C, T }) + depositsAtTerm(deposit, percent, C)
+  );
+}
