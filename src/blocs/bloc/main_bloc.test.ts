@@ -22,6 +22,7 @@ import {
   OutOfDateState,
   SetStateCompound,
 } from "./main_state";
+import { planOf } from "./plan_of";
 
 /** A fresh holder plus every state it emits and every event its handlers see. */
 function harness() {
@@ -333,7 +334,7 @@ describe("MainBloc with a regular deposit", () => {
 
   it("starts with no deposit, its inputs at their start", () => {
     const { bloc } = harness();
-    expect(bloc.deposit).toBeNull();
+    expect(planOf(bloc.inputs).deposit).toBeNull();
     expect(bloc.inputs.open.deposit).toBe(false);
     expect(values(bloc)).toMatchObject(DEPOSIT_START);
   });
@@ -343,7 +344,7 @@ describe("MainBloc with a regular deposit", () => {
     bloc.add(new OpenGroupEvent("deposit"));
     await settle();
     expect(bloc.state).toBeInstanceOf(SetStateCompound);
-    expect(bloc.deposit).toBeNull();
+    expect(planOf(bloc.inputs).deposit).toBeNull();
     // Opened and not yet typed in, it leaves the figures as they stand.
     expect(bloc.outOfDateReason).toBeUndefined();
 
@@ -408,7 +409,7 @@ describe("MainBloc with a regular deposit", () => {
     await settle();
     expect(emitted.map(describeState)).toEqual(["SetStateCompound", "CalcState"]);
     expect(resultOf(bloc)).toEqual(noDeposit);
-    expect(bloc.deposit).toBeNull();
+    expect(planOf(bloc.inputs).deposit).toBeNull();
     expect(bloc.inputs.open.deposit).toBe(false);
     expect(values(bloc)).toMatchObject(DEPOSIT_START);
   });
@@ -550,9 +551,14 @@ describe("MainBloc putting a whole calculation in", () => {
     const { bloc, emitted } = harness();
     const deposit = [typed("depositAmount", "100"), picked("depositTiming", "start")];
     await put(bloc, emitted, [...calculation("month", "1", "year"), ...deposit]);
-    expect(bloc.deposit).toEqual({ amount: 100, count: 1, unit: "month", timing: "start" });
+    expect(planOf(bloc.inputs).deposit).toEqual({
+      amount: 100,
+      count: 1,
+      unit: "month",
+      timing: "start",
+    });
     await put(bloc, emitted, calculation("month", "1", "year"));
-    expect([bloc.inputs.open.deposit, bloc.deposit]).toEqual([false, null]);
+    expect([bloc.inputs.open.deposit, planOf(bloc.inputs).deposit]).toEqual([false, null]);
     expect(values(bloc).depositTiming).toBe("end");
   });
 
@@ -583,7 +589,7 @@ describe("MainBloc with inflation and tax", () => {
     const { bloc, send, clear } = await calculating();
     bloc.add(new OpenGroupEvent("inflationTax"));
     await settle();
-    expect(bloc.adjustments).toEqual({});
+    expect(planOf(bloc.inputs)).toMatchObject({ inflation: undefined, tax: undefined });
     expect(await send("inflation", 2.5)).toEqual(["CalcState"]);
     expect(resultOf(bloc)).toEqual(
       figuresOf({ ...sixInputs(1000, 5, "month", 1, "year", 1), inflation: 2.5 }),

@@ -1,4 +1,3 @@
-import type { Deposit } from "../../calc/calc_deposits";
 import { KeptLists } from "../../calc/list_memory";
 import type { Calculation } from "../../calc/plan";
 import { calcPlan, type Plan } from "../../calc/plan";
@@ -59,6 +58,7 @@ import {
   zeroReason,
 } from "./out_of_date";
 import { plainDecimal } from "./plain_decimal";
+import { planOf } from "./plan_of";
 import {
   DEPOSIT_INTERVAL_NEEDS,
   noAnswerReason,
@@ -140,39 +140,6 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   /** Every input's text and value, and which groups are open, as they stand now. */
   get inputs(): InputSnapshot {
     return this.#inputs;
-  }
-
-  /**
-   * The deposit that counts in the calculation: the group is open and its amount, count and
-   * unit are set (an amount or count of zero, like a zero balance, means none yet; an emptied
-   * one, like one never typed, is none: what is not on screen does not count).
-   */
-  get deposit(): Deposit | null {
-    const { entries, open } = this.#inputs;
-    if (!open.deposit) return null;
-    const { depositAmount: amount, depositCount: count, depositType: unit } = entries;
-    if (!amount.filled || !count.filled) return null;
-    if (amount.value === 0 || count.value === 0 || unit.value === "") return null;
-    return {
-      amount: amount.value,
-      count: count.value,
-      unit: unit.value,
-      timing: entries.depositTiming.value,
-    };
-  }
-
-  /**
-   * The inflation and the tax that count: their group is open and their field holds a number
-   * (an empty one is none).
-   */
-  get adjustments(): { readonly inflation?: number; readonly tax?: number } {
-    const { entries, open } = this.#inputs;
-    if (!open.inflationTax) return {};
-    const { inflation, tax } = entries;
-    return {
-      ...(inflation.filled && { inflation: inflation.value }),
-      ...(tax.filled && { tax: tax.value }),
-    };
   }
 
   /**
@@ -321,7 +288,8 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
 
   /** What the optional inputs put into the calculation now, as one comparable text. */
   #optionalCounting(): string {
-    return JSON.stringify([this.deposit, this.adjustments]);
+    const { deposit, inflation, tax } = planOf(this.#inputs);
+    return JSON.stringify([deposit, inflation, tax]);
   }
 
   #put({ inputs }: PutInputsEvent, emit: Emit<MainState>): void {
@@ -370,7 +338,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     }
     const unknown = solvingFor(this.#inputs);
     if (unknown === null) {
-      this.#calculateWith(this.#plan(this.deposit), undefined, emit);
+      this.#calculateWith(planOf(this.#inputs), undefined, emit);
       return;
     }
     this.#solve(unknown, emit);
@@ -379,8 +347,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   /** Solves for `unknown`, then calculates with the answer put in, also into its field. */
   #solve(unknown: Unknown, emit: Emit<MainState>): void {
     const goal = this.#inputs.entries.goal.value;
-    const deposit = unknown === "deposit" ? this.#depositInterval() : this.deposit;
-    const held = this.#plan(deposit);
+    const held = planOf(this.#inputs);
     const outcome = solveFor(unknown, goal, held);
     this.#solveOutcome = outcome;
     if (outcome.status === "over-limit") {
@@ -397,31 +364,6 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     const answer: InputEntry = { text, value: outcome.value, filled: true };
     this.#inputs = withEntry(this.#inputs, key, answer, { opens: true });
     this.#calculateWith(withAnswer(held, unknown, outcome.value), { unknown, goal }, emit);
-  }
-
-  /** The deposit's interval and timing as they stand, its amount left to the solver. */
-  #depositInterval(): Deposit | null {
-    const { entries, open } = this.#inputs;
-    const { depositCount: count, depositType: unit } = entries;
-    if (!open.deposit || !count.filled || count.value === 0 || unit.value === "") return null;
-    return { amount: 0, count: count.value, unit: unit.value, timing: entries.depositTiming.value };
-  }
-
-  #plan(deposit: Deposit | null): Plan {
-    const { entries } = this.#inputs;
-    const { inflation, tax } = this.adjustments;
-    return {
-      balance: entries.balance.value,
-      percent: entries.percent.value,
-      compoundType: entries.compoundType.value,
-      compound: entries.compound.value,
-      termType: entries.termType.value,
-      term: entries.term.value,
-      months: entries.months.value,
-      deposit,
-      inflation,
-      tax,
-    };
   }
 
   #calculateWith(plan: Plan, solve: SolvedFor | undefined, emit: Emit<MainState>): void {
@@ -521,7 +463,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
 
   /** A value given in full that the calculation refuses, like the period limit. */
   #refusedReason(): string | undefined {
-    const { tax } = this.adjustments;
+    const { tax } = planOf(this.#inputs);
     return tax !== undefined && !isTaxAllowed(tax) ? TAX_LIMIT_REASON : undefined;
   }
 }

@@ -112,7 +112,9 @@ describe("MainBloc solving for an input", () => {
       deposit: deposit,
     });
     expect(bloc.solveOutcome).toEqual(expected);
-    expect(bloc.deposit).toEqual({ ...deposit, amount: (expected as { value: number }).value });
+    // The deposit calculated is the interval with the answer as its amount.
+    const answered = { ...deposit, amount: (expected as { value: number }).value };
+    expect(bloc.lastCalculation?.plan.deposit).toEqual(answered);
   });
 
   it("back to the future value keeps the answer and drops the goal", async () => {
