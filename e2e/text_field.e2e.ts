@@ -12,7 +12,13 @@ interface Sent {
 declare global {
   interface Window {
     sent: Sent[];
-    bloc: { readonly inputs: { readonly entries: Record<string, { readonly value: unknown }> } };
+    bloc: {
+      readonly view: {
+        current(): {
+          readonly inputs: { readonly entries: Record<string, { readonly value: unknown }> };
+        };
+      };
+    };
     rerender: () => void;
     remount: () => void;
   }
@@ -108,7 +114,7 @@ test.describe("typing", () => {
       { value: 1, key: "compound" },
     ]);
     await expect
-      .poll(() => page.evaluate(() => window.bloc.inputs.entries.compound?.value))
+      .poll(() => page.evaluate(() => window.bloc.view.current().inputs.entries.compound?.value))
       .toBe(1);
   });
 });
@@ -298,7 +304,9 @@ test.describe("deleting", () => {
     for (let i = 0; i < 3; i++) await page.keyboard.press("Backspace");
     await expect(field).toHaveValue("");
     expect(await sent(page)).toEqual(balances(1, 10, 100, 10, 1));
-    await expect.poll(() => page.evaluate(() => window.bloc.inputs.entries.balance?.value)).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => window.bloc.view.current().inputs.entries.balance?.value))
+      .toBe(1);
   });
 
   test("select all and delete sends nothing and the holder keeps 100", async ({ page }) => {
@@ -310,7 +318,7 @@ test.describe("deleting", () => {
     await expect(field).toHaveValue("");
     expect(await sent(page)).toEqual(balances(1, 10, 100));
     await expect
-      .poll(() => page.evaluate(() => window.bloc.inputs.entries.balance?.value))
+      .poll(() => page.evaluate(() => window.bloc.view.current().inputs.entries.balance?.value))
       .toBe(100);
   });
 

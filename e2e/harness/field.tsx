@@ -10,8 +10,8 @@ import {
   PutInputsEvent,
   SetEvent,
 } from "../../src/blocs/bloc/main_event";
-import { useBlocSelector } from "../../src/platform/bloc_react";
 import { readNumber } from "../../src/platform/decimal_text";
+import { useFollowedSelector } from "../../src/platform/followed";
 import { TextController } from "../../src/platform/text_controller";
 import "virtual:theme.css";
 import "../../src/theme.css";
@@ -58,7 +58,7 @@ function HeldField({
   readonly label: string;
   readonly accessibleName?: string;
 }) {
-  const text = useBlocSelector(bloc, (held) => held.inputs.entries[inputKey].text);
+  const text = useFollowedSelector(bloc.view, (view) => view.inputs.entries[inputKey].text);
   return (
     <TextFieldBase
       label={label}

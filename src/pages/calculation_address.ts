@@ -23,7 +23,8 @@ export function useCalculationAddress(bloc: MainBloc, path: string): void {
   useLayoutEffect(() => {
     const write = () => {
       if (!isTop() || !isAddressOf(path)) return;
-      const next = calculationAddress(shownTexts(bloc.inputs), bloc.baseline, path);
+      const { inputs, baseline } = bloc.view.current();
+      const next = calculationAddress(shownTexts(inputs), baseline, path);
       const { pathname, search } = window.location;
       if (pathname + search === next) return;
       try {
@@ -33,11 +34,16 @@ export function useCalculationAddress(bloc: MainBloc, path: string): void {
       }
     };
     const { search } = window.location;
-    if (isTop() && isAddressOf(path) && search !== "" && bloc.latestResult === undefined) {
+    if (
+      isTop() &&
+      isAddressOf(path) &&
+      search !== "" &&
+      bloc.view.current().outcome === undefined
+    ) {
       bloc.add(putEvent(linkInputs(search)));
       const baseline = linkBaseline(search);
       if (baseline !== undefined) bloc.add(new PinBaselineEvent(baseline));
     } else write();
-    return bloc.subscribe(write);
+    return bloc.view.subscribe(write);
   }, [bloc, isTop, path]);
 }

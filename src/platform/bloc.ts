@@ -160,7 +160,8 @@ export abstract class Bloc<E extends object, S extends object> {
   }
 }
 
-function reportUncaught(error: unknown): void {
+/** Hands `error` to the host's handling of uncaught errors, as a failing listener's. */
+export function reportUncaught(error: unknown): void {
   if (typeof globalThis.reportError === "function") {
     globalThis.reportError(error);
   } else {

@@ -31,3 +31,29 @@ export function useFollowedBuild<T>(followed: Followed<T>, sameBuild: (a: T, b: 
   }, [followed]);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
+
+/**
+ * A slice of a followed value, read afresh on every render and after every change. The view
+ * renders again only when the slice changes by `isEqual` (identity by default), so `select`
+ * should return a primitive or an object kept in the value.
+ */
+export function useFollowedSelector<T, S>(
+  followed: Followed<T>,
+  select: (value: T) => S,
+  isEqual: (a: S, b: S) => boolean = Object.is,
+): S {
+  const latest = useRef({ select, isEqual });
+  latest.current = { select, isEqual };
+  const kept = useRef<{ followed: Followed<T>; slice: S } | null>(null);
+  const subscribe = useCallback((onChange: () => void) => followed.subscribe(onChange), [followed]);
+  const getSnapshot = useCallback(() => {
+    const slice = latest.current.select(followed.current());
+    const previous = kept.current;
+    if (previous?.followed === followed && latest.current.isEqual(previous.slice, slice)) {
+      return previous.slice;
+    }
+    kept.current = { followed, slice };
+    return slice;
+  }, [followed]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}

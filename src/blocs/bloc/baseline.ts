@@ -1,8 +1,6 @@
 // A pinned calculation to compare with: a second snapshot of the inputs with its calculation,
-// made once when it is pinned, and the matching of each later calculation's entries to it by
-// elapsed time.
-import { baselineAtEnds, type PeriodTimeline, periodTimeline } from "../../calc/baseline_match";
-import type { KeptLists } from "../../calc/list_memory";
+// made once when it is pinned, and each later calculation set against it (see `Calculations`).
+import { type PeriodTimeline, periodTimeline } from "../../calc/baseline_match";
 import type { Calculation } from "../../calc/plan";
 import type { InputTexts } from "./calculator_inputs";
 import { type InputSnapshot, shownTexts } from "./input_snapshot";
@@ -52,23 +50,4 @@ export interface Comparison {
    * schedule, a tap on the chart) costs nothing for it.
    */
   readonly matched: () => Float64Array;
-}
-
-/** `calculation` against `baseline`; the matched balances go to a list of `lists`. */
-export function compare(
-  baseline: Baseline,
-  calculation: Calculation,
-  lists: KeptLists,
-): Comparison {
-  const timeline = periodTimeline(calculation);
-  let matched: Float64Array | undefined;
-  return {
-    baseline,
-    calculation,
-    timeline,
-    matched: () => {
-      matched ??= lists.run(() => baselineAtEnds(timeline, baseline.timeline));
-      return matched;
-    },
-  };
 }

@@ -1,31 +1,19 @@
-import { KeptLists } from "../../calc/list_memory";
-import type { Calculation } from "../../calc/plan";
-import { calcPlan, type Plan } from "../../calc/plan";
-import { type SolveOutcome, solveFor, type Unknown } from "../../calc/solve";
-import { isTaxAllowed } from "../../calc/tax";
-import { Bloc, type Emit } from "../../platform/bloc";
-import { type Baseline, type Comparison, compare, makeBaseline } from "./baseline";
+import type { SolveOutcome } from "../../calc/solve";
+import { Bloc, type Emit, type Type } from "../../platform/bloc";
+import type { Followed } from "../../platform/followed";
+import { Published } from "../../platform/published";
+import type { Baseline, Comparison } from "./baseline";
+import { baselineOf, Calculations, shownBaseline } from "./calculations";
+import { inputRow } from "./calculator_inputs";
 import {
-  GROUP_KEYS,
-  GROUPS,
-  type GroupKey,
-  INPUT_ROWS,
-  type InputGroup,
-  type InputKey,
-  type InputRow,
-  type InputTexts,
-  inputRow,
-  type Need,
-  numberKind,
-} from "./calculator_inputs";
-import {
-  type InputEntry,
-  type InputSnapshot,
-  START_SNAPSHOT,
-  withEntry,
-  withGroup,
-} from "./input_snapshot";
-import { putEvent } from "./input_texts";
+  type InputModel,
+  START_MODEL,
+  withCleared,
+  withClosed,
+  withOpened,
+  withPut,
+  withSet,
+} from "./input_model";
 import {
   CalcEvent,
   ClearEvent,
@@ -38,490 +26,194 @@ import {
   UnpinBaselineEvent,
 } from "./main_event";
 import {
-  BaselineState,
   CalcState,
-  ErrorState,
-  InputChangedState,
-  InputsPutState,
+  type CalculatorView,
+  type ErrorState,
   MainInitial,
   type MainState,
-  OutOfDateState,
   SetStateCompound,
-  type SolvedFor,
-  TOO_MANY_ITERATIONS,
 } from "./main_state";
-import {
-  emptyReason,
-  noChoiceReason,
-  OVER_LIMIT_REASON,
-  TAX_LIMIT_REASON,
-  zeroReason,
-} from "./out_of_date";
-import { plainDecimal } from "./plain_decimal";
+import { incompleteReason, outOfDateReason } from "./out_of_date";
 import { planOf } from "./plan_of";
-import {
-  DEPOSIT_INTERVAL_NEEDS,
-  noAnswerReason,
-  SOLVER_TAKES_ZERO,
-  solvingFor,
-  UNKNOWN_KEYS,
-  withAnswer,
-  withoutIdleGoal,
-} from "./solve_mode";
 
 /**
- * The inputs the calculation needs, numbers first (the order in which a reason is chosen); an
- * input counts only while its group is open, and the input being solved for not at all.
- */
-const NEEDED: readonly InputRow[] = [
-  ...INPUT_ROWS.filter((row) => row.need !== undefined && row.kind === numberKind),
-  ...INPUT_ROWS.filter((row) => row.need !== undefined && row.kind !== numberKind),
-];
-
-/**
- * Holds the calculator's inputs (see `calculator_inputs`) and recalculates whenever a change
- * leaves them complete. The inputs are one immutable snapshot, `inputs`: every change replaces it
- * and is followed by at least one emitted state.
+ * Holds the calculator's inputs (see `input_model`) and recalculates whenever a change leaves
+ * them complete (see `calculations`). It emits the calculator's states and, beside them,
+ * publishes everything the screens show as one immutable `view`, replaced at every change.
  */
 export class MainBloc extends Bloc<MainEvent, MainState> {
-  #inputs: InputSnapshot = START_SNAPSHOT;
-  #latestResult: CalcState | ErrorState | undefined;
-  #solveOutcome: SolveOutcome | undefined;
-  /** Whether a whole calculation has been put in (see `outOfDateReason`). */
-  #wholePut = false;
-  /** The groups with an input typed since they opened (see `InputGroup.neededOnceTyped`). */
-  #typedGroups: ReadonlySet<GroupKey> = new Set();
-  #reasonMemo: { readonly from: _ReasonInputs; readonly reason: string | undefined } | undefined;
-  #lastCalculation: CalcState | undefined;
-  /**
-   * The calculations' lists: a keystroke that keeps the period count takes over the memory of
-   * the lists before last. The latest two results keep theirs, so the views that show the
-   * current result, and one that is a result behind, always read their own figures.
-   */
-  readonly #lists = new KeptLists();
+  #model: InputModel = START_MODEL;
+  #outcome: CalcState | ErrorState | undefined;
+  #figures: CalcState | undefined;
+  #solve: SolveOutcome | undefined;
   #baseline: Baseline | undefined;
-  #comparison: Comparison | undefined;
   #baselineRefusal: string | undefined;
+  #comparison: Comparison | undefined;
+  readonly #calculations = new Calculations();
+  /** What the reason of the view was last worked out from, and what it came to. */
+  #reasonMemo: _ReasonMemo | undefined;
+  readonly #view = new Published<CalculatorView>(this.#viewNow(undefined));
 
   constructor() {
     super(new MainInitial());
     this.on(MainEvent, () => {});
     this.on(CalcEvent, () => {});
-    this.on(SetEvent, (event, emit) => this.#onSet(event, emit));
-    this.on(ClearEvent, (event, emit) => this.#onClear(event, emit));
-    this.on(OpenGroupEvent, (event, emit) => this.#openGroup(event, emit));
-    this.on(CloseGroupEvent, (event, emit) => this.#closeGroup(event, emit));
-    this.on(PutInputsEvent, (event, emit) => this.#put(event, emit));
-    this.on(PinBaselineEvent, (event, emit) => this.#pin(event, emit));
-    this.on(_BaselineMadeEvent, (event, emit) => this.#pinMade(event, emit));
-    this.on(UnpinBaselineEvent, (_event, emit) => this.#unpin(emit));
-  }
-
-  /** The pinned calculation that the figures are compared with; undefined while none is. */
-  get baseline(): Baseline | undefined {
-    return this.#baseline;
-  }
-
-  /** The last calculation against the baseline, while one is pinned and a calculation stands. */
-  get comparison(): Comparison | undefined {
-    return this.#comparison;
-  }
-
-  /** Why the last pin asked for was refused (its inputs give no figures); cleared by the next. */
-  get baselineRefusal(): string | undefined {
-    return this.#baselineRefusal;
-  }
-
-  /** The first input that keeps the inputs as they stand from being calculated, in words. */
-  get missingInput(): string | undefined {
-    return this.#incompleteReason();
-  }
-
-  /** Every input's text and value, and which groups are open, as they stand now. */
-  get inputs(): InputSnapshot {
-    return this.#inputs;
-  }
-
-  /**
-   * The last calculation's outcome, `undefined` before the first: the current state may since
-   * have become a `SetStateCompound`, which withdraws nothing.
-   */
-  get latestResult(): CalcState | ErrorState | undefined {
-    return this.#latestResult;
-  }
-
-  /**
-   * The last calculation that gave figures, `undefined` before the first: an over-limit outcome
-   * since, or inputs that cannot be calculated, leave it standing (out of date, as
-   * `outOfDateReason` says), so a screen opened at any time shows the figures the holder has.
-   */
-  get lastCalculation(): CalcState | undefined {
-    return this.#lastCalculation;
-  }
-
-  /**
-   * Why the figures published do not belong to the inputs as they stand (an emptied field, a
-   * zero, the period limit); undefined when they do. Before the first outcome there is nothing
-   * yet to be out of date, so it is undefined then too, unless an input is solved for: then it
-   * says why there is no answer. A value refused (a tax of 100 %) says why from the start too,
-   * as the period limit does: it answers the inputs as given, where an input not yet filled in
-   * is only unfinished.
-   */
-  get outOfDateReason(): string | undefined {
-    // Several views select it on every state a keystroke brings: work it out once per change
-    // of what it depends on, all of which is replaced, never changed in place.
-    const memo = this.#reasonMemo;
-    const now: _ReasonInputs = [
-      this.#inputs,
-      this.#typedGroups,
-      this.#latestResult,
-      this.#solveOutcome,
-      this.#wholePut,
-    ];
-    if (memo?.from.every((part, i) => part === now[i])) return memo.reason;
-    const reason = this.#currentReason();
-    this.#reasonMemo = { from: now, reason };
-    return reason;
-  }
-
-  #currentReason(): string | undefined {
-    const incomplete = this.#incompleteReason();
-    const noAnswer = incomplete === undefined ? this.#noAnswerReason() : undefined;
-    // A solve line is an answer, not old figures: why there is none shows from the start.
-    if (this.#latestResult === undefined) {
-      if (solvingFor(this.#inputs) === null) {
-        // A calculation put in whole (a link, a saved entry) whose deposit cannot count says
-        // so, rather than leave its deposit out unmarked.
-        const deposit = this.#wholePut ? this.#missingReason({ onceTypedOnly: true }) : undefined;
-        return deposit ?? this.#firstReason();
-      }
-      return incomplete ?? noAnswer;
-    }
-    const overLimit = this.#latestResult instanceof ErrorState;
-    return incomplete ?? noAnswer ?? (overLimit ? OVER_LIMIT_REASON : undefined);
-  }
-
-  /**
-   * While the calculator solves for an input: the outcome for the inputs as they stand, or
-   * undefined while they are incomplete. Undefined while it answers the future value.
-   */
-  get solveOutcome(): SolveOutcome | undefined {
-    return this.#solveOutcome;
-  }
-
-  #noAnswerReason(): string | undefined {
-    const unknown = solvingFor(this.#inputs);
-    const outcome = this.#solveOutcome;
-    return unknown === null || outcome === undefined ? undefined : noAnswerReason(unknown, outcome);
-  }
-
-  #onSet({ value, key, text }: SetEvent, emit: Emit<MainState>): void {
-    const row = inputRow(key);
-    if (row === undefined) {
-      // Unknown keys change nothing, yet still recalculate.
+    this.#publishing(SetEvent, (event, emit) => this.#onSet(event, emit));
+    this.#publishing(ClearEvent, (event, emit) => this.#onClear(event, emit));
+    this.#publishing(OpenGroupEvent, ({ group }, emit) => {
+      this.#model = withOpened(this.#model, group);
+      // Nothing counts until an amount is typed, so the figures stand as they are.
+      emit(new SetStateCompound());
+    });
+    this.#publishing(CloseGroupEvent, (event, emit) => this.#onClose(event, emit));
+    this.#publishing(PutInputsEvent, (event, emit) => {
+      this.#model = withPut(this.#model, event);
       this.#calculate(emit);
-      return;
-    }
-    const checked = row.kind.check(key, value);
-    const shown = text ?? row.kind.textOf(checked) ?? row.start;
-    const entry: InputEntry = { text: shown, value: checked, filled: true };
-    // Back to the future value: the answer stays in its field, the goal goes.
-    this.#inputs = withoutIdleGoal(
-      withEntry(this.#inputs, row.key as InputKey, entry, { opens: true }),
-    );
-    // Solving for the deposit needs its interval: the section opens with its start texts.
-    if (row.key === "solve" && checked === "deposit") {
-      this.#inputs = withGroup(this.#inputs, "deposit", true);
-    }
-    this.#typed(row.group);
-    this.#announcing(emit, (counting) => {
-      if (row.announced) counting(new SetStateCompound());
-      this.#calculate(counting);
+    });
+    this.#publishing(PinBaselineEvent, (event) => this.#pin(event));
+    this.#publishing(UnpinBaselineEvent, () => {
+      this.#baseline = undefined;
+      this.#comparison = undefined;
+      this.#baselineRefusal = undefined;
     });
   }
 
-  #onClear({ key, text }: ClearEvent, emit: Emit<MainState>): void {
-    const row = inputRow(key);
-    if (row === undefined || row.kind !== numberKind) return;
-    const counted = this.#optionalCounting();
-    this.#typed(row.group);
-    const { value } = this.#inputs.entries[row.key as InputKey];
-    this.#inputs = withEntry(
-      this.#inputs,
-      row.key as InputKey,
-      { text, value, filled: false },
-      { opens: false },
-    );
-    this.#announcing(emit, (counting) => {
-      // An emptied field of an optional input takes what it counted out of the figures.
-      if (counted !== this.#optionalCounting()) {
-        this.#calculate(counting);
-        return;
-      }
-      // An emptied field does not recalculate: it only tells why the figures no longer apply.
-      const reason = this.#incompleteReason();
-      if (this.#latestResult !== undefined && reason !== undefined) {
-        counting(new OutOfDateState(reason));
-      }
+  /** What the screens show of the holder, as it stands; followed, it tells of each change. */
+  get view(): Followed<CalculatorView> {
+    return this.#view;
+  }
+
+  override close(): void {
+    super.close();
+    this.#view.close();
+  }
+
+  /** Registers `handler`, and publishes the view as it leaves it. */
+  #publishing<T extends MainEvent>(
+    type: Type<T>,
+    handler: (event: T, emit: Emit<MainState>) => void,
+  ): void {
+    this.on(type, (event, emit) => {
+      handler(event, emit);
+      this.#view.set(this.#viewNow(this.#view.current()));
     });
   }
 
-  #openGroup({ group }: OpenGroupEvent, emit: Emit<MainState>): void {
-    this.#inputs = withGroup(this.#inputs, group, true);
-    this.#typedGroups = new Set([...this.#typedGroups].filter((typed) => typed !== group));
-    // Nothing counts until an amount is typed, so the figures stand as they are.
-    emit(new SetStateCompound());
-  }
-
-  #closeGroup({ group }: CloseGroupEvent, emit: Emit<MainState>): void {
-    const counted = this.#optionalCounting();
-    // Figures out of date for the group's incomplete inputs may be of inputs it held before.
-    const stale = this.#incompleteReason() !== undefined;
-    this.#inputs = withGroup(this.#inputs, group, false);
-    emit(new SetStateCompound());
-    if (stale || counted !== this.#optionalCounting()) this.#calculate(emit);
-  }
-
-  #typed(group: GroupKey): void {
-    if (!this.#typedGroups.has(group)) this.#typedGroups = new Set([...this.#typedGroups, group]);
-  }
-
-  /** What the optional inputs put into the calculation now, as one comparable text. */
-  #optionalCounting(): string {
-    const { deposit, inflation, tax } = planOf(this.#inputs);
-    return JSON.stringify([deposit, inflation, tax]);
-  }
-
-  #put({ inputs }: PutInputsEvent, emit: Emit<MainState>): void {
-    // A value of the wrong kind refuses the whole event before any input has changed.
-    const checked = inputs.flatMap(({ key, value, text }) => {
-      const row = inputRow(key);
-      if (row === undefined) return [];
-      return [{ row, value: value === undefined ? undefined : row.kind.check(key, value), text }];
-    });
-    let next = this.#inputs;
-    for (const group of GROUP_KEYS) next = withGroup(next, group, false);
-    for (const { row, value, text } of checked) {
-      const key = row.key as InputKey;
-      // An empty field, as if the user had emptied it.
-      const entry: InputEntry =
-        value === undefined
-          ? { text, value: next.entries[key].value, filled: false }
-          : { text, value, filled: true };
-      next = withEntry(next, key, entry, { opens: true });
-    }
-    this.#inputs = withoutIdleGoal(next);
-    this.#wholePut = true;
-    this.#typedGroups = new Set(checked.map(({ row }) => row.group));
-    emit(new InputsPutState());
+  #onSet(event: SetEvent, emit: Emit<MainState>): void {
+    const next = withSet(this.#model, event);
+    // Unknown keys change nothing, yet still recalculate.
+    if (next !== undefined) this.#model = next;
+    if (next !== undefined && inputRow(event.key)?.announced) emit(new SetStateCompound());
     this.#calculate(emit);
   }
 
-  /** Runs `change` and, should it emit nothing, says that the inputs changed. */
-  #announcing(emit: Emit<MainState>, change: (emit: Emit<MainState>) => void): void {
-    let emitted = false;
-    change((state) => {
-      emitted = true;
-      emit(state);
-    });
-    if (!emitted) emit(new InputChangedState());
+  #onClear(event: ClearEvent, emit: Emit<MainState>): void {
+    const counted = optionalCounting(this.#model);
+    const next = withCleared(this.#model, event);
+    if (next === undefined) return;
+    this.#model = next;
+    // An emptied field of an optional input takes what it counted out of the figures; any other
+    // does not recalculate: the view's reason says why the figures no longer apply.
+    if (counted !== optionalCounting(next)) this.#calculate(emit);
+  }
+
+  #onClose({ group }: CloseGroupEvent, emit: Emit<MainState>): void {
+    const counted = optionalCounting(this.#model);
+    // Figures out of date for the group's incomplete inputs may be of inputs it held before.
+    const stale = incompleteReason(this.#model) !== undefined;
+    this.#model = withClosed(this.#model, group);
+    emit(new SetStateCompound());
+    if (stale || counted !== optionalCounting(this.#model)) this.#calculate(emit);
   }
 
   #calculate(emit: Emit<MainState>): void {
-    this.#solveOutcome = undefined;
-    const reason = this.#incompleteReason();
-    if (reason !== undefined) {
-      if (this.#latestResult !== undefined || this.#firstReason() !== undefined) {
-        emit(new OutOfDateState(reason));
-      }
-      return;
+    this.#solve = undefined;
+    if (incompleteReason(this.#model) !== undefined) return;
+    const { inputs, solve, outcome } = this.#calculations.run(this.#model.inputs);
+    this.#model = { ...this.#model, inputs };
+    this.#solve = solve;
+    if (outcome === undefined) return;
+    this.#outcome = outcome;
+    if (outcome instanceof CalcState) {
+      this.#figures = outcome;
+      this.#comparison = this.#compared(outcome);
     }
-    const unknown = solvingFor(this.#inputs);
-    if (unknown === null) {
-      this.#calculateWith(planOf(this.#inputs), undefined, emit);
-      return;
-    }
-    this.#solve(unknown, emit);
+    emit(outcome);
+    if (outcome instanceof CalcState) this.add(new CalcEvent());
   }
 
-  /** Solves for `unknown`, then calculates with the answer put in, also into its field. */
-  #solve(unknown: Unknown, emit: Emit<MainState>): void {
-    const goal = this.#inputs.entries.goal.value;
-    const held = planOf(this.#inputs);
-    const outcome = solveFor(unknown, goal, held);
-    this.#solveOutcome = outcome;
-    if (outcome.status === "over-limit") {
-      this.#latestResult = new ErrorState(TOO_MANY_ITERATIONS);
-      emit(this.#latestResult);
-      return;
-    }
-    if (outcome.status !== "solved") {
-      emit(new OutOfDateState(noAnswerReason(unknown, outcome) ?? ""));
-      return;
-    }
-    const key = UNKNOWN_KEYS[unknown];
-    const text = plainDecimal(outcome.value) ?? "";
-    const answer: InputEntry = { text, value: outcome.value, filled: true };
-    this.#inputs = withEntry(this.#inputs, key, answer, { opens: true });
-    this.#calculateWith(withAnswer(held, unknown, outcome.value), { unknown, goal }, emit);
-  }
-
-  #calculateWith(plan: Plan, solve: SolvedFor | undefined, emit: Emit<MainState>): void {
-    const outcome = this.#lists.run(() => calcPlan(plan));
-    if (outcome.error) {
-      this.#latestResult = new ErrorState(TOO_MANY_ITERATIONS);
-      emit(this.#latestResult);
-      return;
-    }
-    this.#lastCalculation = new CalcState(outcome, solve);
-    this.#latestResult = this.#lastCalculation;
-    this.#comparison = this.#compared(this.#lastCalculation);
-    emit(this.#lastCalculation);
-    this.add(new CalcEvent());
-  }
-
-  #pin({ pinned }: PinBaselineEvent, emit: Emit<MainState>): void {
+  #pin({ pinned }: PinBaselineEvent): void {
     if (pinned !== undefined) {
-      calculateApart(pinned.texts, (made) =>
-        this.add(new _BaselineMadeEvent(made, pinned.savedName)),
-      );
+      const made = baselineOf(pinned.texts, pinned.savedName);
+      if (typeof made !== "string") {
+        this.#pinned(made);
+        return;
+      }
+      const what = pinned.savedName === undefined ? "That calculation" : `“${pinned.savedName}”`;
+      this.#baselineRefusal = `${what} can't be compared: ${made}`;
       return;
     }
-    // The inputs on screen are pinned only while the figures shown are theirs. They are
-    // calculated once more, into lists of their own that no later calculation takes over.
-    const shown = this.#latestResult;
-    if (!(shown instanceof CalcState) || this.outOfDateReason !== undefined) return;
-    const own = calcPlan(shown.plan);
-    if (own.error) return;
-    this.#pinMade(new _BaselineMadeEvent({ snapshot: this.#inputs, calculation: own }), emit);
+    // The inputs on screen are pinned only while the figures shown are theirs.
+    const shown = this.#outcome;
+    if (!(shown instanceof CalcState) || this.#view.current().reason !== undefined) return;
+    const made = shownBaseline(this.#model.inputs, shown);
+    if (made !== undefined) this.#pinned(made);
   }
 
-  #pinMade({ made, savedName }: _BaselineMadeEvent, emit: Emit<MainState>): void {
-    if (typeof made === "string") {
-      const what = savedName === undefined ? "That calculation" : `“${savedName}”`;
-      this.#baselineRefusal = `${what} can't be compared: ${made}`;
-    } else {
-      this.#baselineRefusal = undefined;
-      this.#baseline = makeBaseline(made.snapshot, made.calculation, savedName);
-      this.#comparison = this.#compared(this.#lastCalculation);
-    }
-    emit(new BaselineState());
-  }
-
-  #unpin(emit: Emit<MainState>): void {
-    this.#baseline = undefined;
-    this.#comparison = undefined;
+  #pinned(baseline: Baseline): void {
     this.#baselineRefusal = undefined;
-    emit(new BaselineState());
+    this.#baseline = baseline;
+    this.#comparison = this.#compared(this.#figures);
   }
 
   #compared(calculation: CalcState | undefined): Comparison | undefined {
     if (this.#baseline === undefined || calculation === undefined) return undefined;
-    return compare(this.#baseline, calculation, this.#lists);
+    return this.#calculations.compare(this.#baseline, calculation);
   }
 
-  /**
-   * Why the calculation gives nothing, before it has given anything: only a refused value, once
-   * every needed input is filled in.
-   */
-  #firstReason(): string | undefined {
-    return this.#missingReason() === undefined ? this.#refusedReason() : undefined;
+  /** The view as the holder stands; `before` itself where nothing in it changed. */
+  #viewNow(before: CalculatorView | undefined): CalculatorView {
+    const now: CalculatorView = {
+      inputs: this.#model.inputs,
+      outcome: this.#outcome,
+      figures: this.#figures,
+      reason: this.#reason(),
+      solve: this.#solve,
+      baseline: this.#baseline,
+      baselineRefusal: this.#baselineRefusal,
+      comparison: this.#comparison,
+    };
+    return before !== undefined && sameView(before, now) ? before : now;
   }
 
-  /** What keeps the calculation from running: an input it needs, else a value it refuses. */
-  #incompleteReason(): string | undefined {
-    return this.#missingReason() ?? this.#refusedReason();
-  }
-
-  /**
-   * The first needed input not filled in, or not usable as it stands (a zero, no unit); with
-   * `onceTypedOnly`, of the groups needed once typed in only.
-   */
-  #missingReason({ onceTypedOnly = false } = {}): string | undefined {
-    const { entries, open } = this.#inputs;
-    const unknown = solvingFor(this.#inputs);
-    for (const { key, kind, need, group } of NEEDED) {
-      if (need === undefined || !open[group]) continue;
-      const onceTyped = (GROUPS[group] as InputGroup).neededOnceTyped === true;
-      if (onceTyped ? !this.#typedGroups.has(group) : onceTypedOnly) continue;
-      if (unknown === null ? key === "goal" : key === UNKNOWN_KEYS[unknown]) continue;
-      const reason = needReason(entries[key as InputKey], kind, need, {
-        // The solver judges a zero it can work with, and says itself when there is no answer.
-        zeroAllowed: unknown !== null && SOLVER_TAKES_ZERO.has(key as InputKey),
-      });
-      if (reason !== undefined) return reason;
+  /** The view's reason, worked out anew only when what it depends on was replaced. */
+  #reason(): string | undefined {
+    const memo = this.#reasonMemo;
+    const model = this.#model;
+    const outcome = this.#outcome;
+    const solve = this.#solve;
+    if (memo?.model === model && memo.outcome === outcome && memo.solve === solve) {
+      return memo.reason;
     }
-    if (onceTypedOnly) return undefined;
-    if (unknown === "deposit" && open.deposit) {
-      for (const [key, need] of DEPOSIT_INTERVAL_NEEDS) {
-        const reason = needReason(entries[key], inputRow(key)?.kind, need);
-        if (reason !== undefined) return reason;
-      }
-    }
-    return undefined;
-  }
-
-  /** A value given in full that the calculation refuses, like the period limit. */
-  #refusedReason(): string | undefined {
-    const { tax } = planOf(this.#inputs);
-    return tax !== undefined && !isTaxAllowed(tax) ? TAX_LIMIT_REASON : undefined;
+    const reason = outOfDateReason(model, outcome, solve);
+    this.#reasonMemo = { model, outcome, solve, reason };
+    return reason;
   }
 }
 
-/** Why `entry`, of `kind`, cannot go into the calculation as `need`; undefined when it can. */
-function needReason(
-  { value, filled }: InputEntry,
-  kind: InputRow["kind"] | undefined,
-  need: Need,
-  { zeroAllowed = false }: { readonly zeroAllowed?: boolean } = {},
-): string | undefined {
-  if (kind === numberKind) {
-    if (!filled) return emptyReason(need);
-    // `=== 0` holds for -0 too, which counts as zero.
-    if (value === 0 && !zeroAllowed) return zeroReason(need);
-    return undefined;
-  }
-  return value === "" ? noChoiceReason(need) : undefined;
+interface _ReasonMemo {
+  readonly model: InputModel;
+  readonly outcome: CalcState | ErrorState | undefined;
+  readonly solve: SolveOutcome | undefined;
+  readonly reason: string | undefined;
 }
 
-/** What `outOfDateReason` is worked out from. */
-type _ReasonInputs = readonly [
-  InputSnapshot,
-  ReadonlySet<GroupKey>,
-  CalcState | ErrorState | undefined,
-  SolveOutcome | undefined,
-  boolean,
-];
-
-/** A calculation made to be pinned: its inputs and figures, or why it gives none. */
-type _Made = { readonly snapshot: InputSnapshot; readonly calculation: Calculation } | string;
-
-/** Brings a calculation made apart back to the holder, in the order of its events. */
-class _BaselineMadeEvent extends MainEvent {
-  constructor(
-    readonly made: _Made,
-    readonly savedName?: string | undefined,
-  ) {
-    super();
-  }
+function sameView(a: CalculatorView, b: CalculatorView): boolean {
+  return (Object.keys(a) as (keyof CalculatorView)[]).every((key) => a[key] === b[key]);
 }
 
-/**
- * Calculates `texts` in a holder of their own, as if put into the calculator (every input, mode
- * and group as it would be there), and hands over what came of it once its one event is handled.
- */
-function calculateApart(texts: InputTexts, done: (made: _Made) => void): void {
-  const apart = new MainBloc();
-  const stop = apart.subscribe((state) => {
-    // Its put's handler has run to its end: the outcome stands.
-    if (!(state instanceof InputsPutState)) return;
-    stop();
-    const shown = apart.latestResult;
-    const reason = apart.missingInput ?? apart.outOfDateReason;
-    apart.close();
-    if (shown instanceof CalcState && reason === undefined) {
-      done({ snapshot: apart.inputs, calculation: shown });
-    } else done(reason ?? OVER_LIMIT_REASON);
-  });
-  apart.add(putEvent(texts));
+/** What the optional inputs put into the calculation now, as one comparable text. */
+function optionalCounting({ inputs }: InputModel): string {
+  const { deposit, inflation, tax } = planOf(inputs);
+  return JSON.stringify([deposit, inflation, tax]);
 }

@@ -1,6 +1,8 @@
 import type { AdjustedResult } from "../../calc/calc_adjusted";
 import type { Calculation, Plan, Timeline } from "../../calc/plan";
-import type { Unknown } from "../../calc/solve";
+import type { SolveOutcome, Unknown } from "../../calc/solve";
+import type { Baseline, Comparison } from "./baseline";
+import type { InputSnapshot } from "./input_snapshot";
 
 /** Base of every calculator state. States compare by identity only. */
 export abstract class MainState {}
@@ -10,16 +12,6 @@ export class MainInitial extends MainState {}
 
 /** A compounding or term count or unit was set. */
 export class SetStateCompound extends MainState {}
-
-/** A whole calculation was put in (`PutInputsEvent`); a calculation's outcome follows it. */
-export class InputsPutState extends MainState {}
-
-/**
- * An input changed and no other state says so (a balance typed before the figures can be
- * calculated, say): every change of the inputs is followed by a state, so that whatever
- * follows the holder's inputs (the address among them) hears of it.
- */
-export class InputChangedState extends MainState {}
 
 /** The goal whose answer was put into the calculation, and the input it was solved for. */
 export interface SolvedFor {
@@ -60,15 +52,30 @@ export class ErrorState extends MainState {
 }
 
 /**
- * The inputs changed in a way that cannot be calculated (an emptied field, a zero), so the last
- * figures published no longer belong to them. Emitted only once figures have been published:
- * before that there is nothing to be out of date.
+ * Everything the calculator's screens show of the holder, published as one object and replaced
+ * whole at each change, beside the states (`MainBloc.view`).
  */
-export class OutOfDateState extends MainState {
-  constructor(readonly reason: string) {
-    super();
-  }
+export interface CalculatorView {
+  /** Every input's text and value, and which groups are open, as they stand now. */
+  readonly inputs: InputSnapshot;
+  /**
+   * The last calculation's outcome, undefined before the first: inputs that cannot be calculated
+   * since withdraw nothing.
+   */
+  readonly outcome: CalcState | ErrorState | undefined;
+  /**
+   * The last calculation that gave figures, undefined before the first: an over-limit outcome
+   * since, or inputs that cannot be calculated, leave it standing, out of date as `reason` says.
+   */
+  readonly figures: CalcState | undefined;
+  /** Why the figures shown do not belong to the inputs as they stand; undefined while they do. */
+  readonly reason: string | undefined;
+  /** While an input is solved for: the solver's outcome for the inputs as they stand. */
+  readonly solve: SolveOutcome | undefined;
+  /** The pinned calculation the figures are compared with; undefined while none is. */
+  readonly baseline: Baseline | undefined;
+  /** Why the last pin asked for was refused (its inputs give no figures); cleared by the next. */
+  readonly baselineRefusal: string | undefined;
+  /** The figures against the baseline, while one is pinned and figures stand. */
+  readonly comparison: Comparison | undefined;
 }
-
-/** A baseline was pinned, refused or taken away (see `MainBloc.baseline`). */
-export class BaselineState extends MainState {}

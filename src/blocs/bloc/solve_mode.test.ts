@@ -7,9 +7,12 @@ import { shownTexts } from "./input_snapshot";
 import { putEvent } from "./input_texts";
 import { MainBloc } from "./main_bloc";
 import { ClearEvent, SetEvent } from "./main_event";
-import { CalcState, ErrorState, OutOfDateState } from "./main_state";
+import { CalcState, ErrorState } from "./main_state";
 import { OVER_LIMIT_REASON } from "./out_of_date";
 import { calculationOf, savedValue, storedInputs } from "./saved_entry";
+
+/** What the holder shows, as it stands. */
+const view = (bloc: MainBloc) => bloc.view.current();
 
 /** A holder with 10000 at 5 % every month over 1 month typed in. */
 async function typed(...more: [key: string, value: number | string][]) {
@@ -36,124 +39,123 @@ describe("MainBloc solving for an input", () => {
     const bloc = await typed(["solve", "term"], ["goal", 20000]);
     const expected = solveFor("term", 20000, sixInputs(10000, 5, "month", 1, "month", 1));
     expect(expected).toMatchObject({ status: "solved", value: 170 });
-    expect(bloc.solveOutcome).toEqual(expected);
-    expect(bloc.inputs.entries.term).toEqual({ text: "170", value: 170, filled: true });
-    const shown = bloc.lastCalculation;
+    expect(view(bloc).solve).toEqual(expected);
+    expect(view(bloc).inputs.entries.term).toEqual({ text: "170", value: 170, filled: true });
+    const shown = view(bloc).figures;
     expect(shown?.plan).toMatchObject({ term: 170 });
     expect(shown?.solve).toEqual({ unknown: "term", goal: 20000 });
     expect(shown?.result.apyInterrest).toBe(
       (figuresOf(sixInputs(10000, 5, "month", 1, "month", 170)) as CalcState["result"])
         .apyInterrest,
     );
-    expect(bloc.outOfDateReason).toBeUndefined();
+    expect(view(bloc).reason).toBeUndefined();
   });
 
   it("with tax on interest, the answer reaches the goal in the figures after tax", async () => {
     const bloc = await typed(["tax", 25], ["solve", "term"], ["goal", 20000]);
     const taxed = solveFor("term", 20000, sixInputs(10000, 3.75, "month", 1, "month", 1));
-    expect(bloc.solveOutcome).toEqual(taxed);
-    const shown = bloc.lastCalculation?.result.apyInterrest as number;
+    expect(view(bloc).solve).toEqual(taxed);
+    const shown = view(bloc).figures?.result.apyInterrest as number;
     expect(shown).toBeGreaterThanOrEqual(20000);
     expect(shown).toBe((taxed as { futureValue: number }).futureValue);
   });
 
   it("needs a goal, but not the input solved for", async () => {
     const bloc = await typed(["percent", 0], ["solve", "percent"]);
-    expect(bloc.outOfDateReason).toBe("Enter a goal");
+    expect(view(bloc).reason).toBe("Enter a goal");
     await send(bloc, "goal", 0);
-    expect(bloc.outOfDateReason).toBe("The goal must not be 0");
+    expect(view(bloc).reason).toBe("The goal must not be 0");
     await send(bloc, "goal", 10100);
     const expected = solveFor("percent", 10100, sixInputs(10000, 0, "month", 1, "month", 1));
     expect(expected.status).toBe("solved");
-    expect(bloc.solveOutcome).toEqual(expected);
+    expect(view(bloc).solve).toEqual(expected);
     expect(bloc.state).toBeInstanceOf(CalcState);
   });
 
   it.each([
-    ["reached", "term", 5000, "The balance already reaches the goal", OutOfDateState],
-    ["unreachable", "percent", 1e300, REASONS.rateTooHigh, OutOfDateState],
-  ] as const)(
-    "%s: the reason, and the last figures kept",
-    async (_, unknown, goal, reason, state) => {
-      const bloc = await typed();
-      const before = bloc.lastCalculation;
-      await send(bloc, "solve", unknown);
-      await send(bloc, "goal", goal);
-      expect(bloc.state).toBeInstanceOf(state);
-      expect(bloc.outOfDateReason).toBe(reason);
-      expect(bloc.lastCalculation).toBe(before);
-    },
-  );
+    ["reached", "term", 5000, "The balance already reaches the goal"],
+    ["unreachable", "percent", 1e300, REASONS.rateTooHigh],
+  ] as const)("%s: the reason, and the last figures kept", async (_, unknown, goal, reason) => {
+    const bloc = await typed();
+    const before = view(bloc).figures;
+    await send(bloc, "solve", unknown);
+    const state = bloc.state;
+    await send(bloc, "goal", goal);
+    // No answer, so no figures: the states stand as they were.
+    expect(bloc.state).toBe(state);
+    expect(view(bloc).reason).toBe(reason);
+    expect(view(bloc).figures).toBe(before);
+  });
 
   it("over the limit: the error, with the term's own reason", async () => {
     const bloc = await typed(["compoundType", "second"], ["termType", "second"]);
     await send(bloc, "solve", "term");
     await send(bloc, "goal", 20000);
     expect(bloc.state).toBeInstanceOf(ErrorState);
-    expect(bloc.outOfDateReason).toBe("The goal needs a term of more than 500,000 periods");
+    expect(view(bloc).reason).toBe("The goal needs a term of more than 500,000 periods");
     // Any other unknown: the inputs themselves are over the limit.
     await send(bloc, "solve", "balance");
     await send(bloc, "termType", "month");
     expect(bloc.state).toBeInstanceOf(ErrorState);
-    expect(bloc.outOfDateReason).toBe("These inputs need more than 500,000 periods");
+    expect(view(bloc).reason).toBe("These inputs need more than 500,000 periods");
     // Back at the future value, the calculation's own reason.
     await send(bloc, "solve", "futureValue");
-    expect(bloc.outOfDateReason).toBe(OVER_LIMIT_REASON);
+    expect(view(bloc).reason).toBe(OVER_LIMIT_REASON);
   });
 
   it("solving for the deposit opens its section and takes its interval", async () => {
     const bloc = await typed(["termType", "year"]);
     await send(bloc, "solve", "deposit");
-    expect(bloc.inputs.open.deposit).toBe(true);
+    expect(view(bloc).inputs.open.deposit).toBe(true);
     await send(bloc, "goal", 20000);
     const deposit = { amount: 0, count: 1, unit: "month", timing: "end" } as const;
     const expected = solveFor("deposit", 20000, {
       ...sixInputs(10000, 5, "month", 1, "year", 1),
       deposit: deposit,
     });
-    expect(bloc.solveOutcome).toEqual(expected);
+    expect(view(bloc).solve).toEqual(expected);
     // The deposit calculated is the interval with the answer as its amount.
     const answered = { ...deposit, amount: (expected as { value: number }).value };
-    expect(bloc.lastCalculation?.plan.deposit).toEqual(answered);
+    expect(view(bloc).figures?.plan.deposit).toEqual(answered);
   });
 
   it("back to the future value keeps the answer and drops the goal", async () => {
     const bloc = await typed(["solve", "term"], ["goal", 20000]);
-    const answered = bloc.lastCalculation?.result.apyInterrest;
+    const answered = view(bloc).figures?.result.apyInterrest;
     await send(bloc, "solve", "futureValue");
-    expect(bloc.inputs.open.solve).toBe(false);
-    expect(bloc.inputs.entries.goal.text).toBe("");
-    expect(bloc.solveOutcome).toBeUndefined();
-    expect(bloc.lastCalculation?.result.apyInterrest).toBe(answered);
-    expect(bloc.lastCalculation?.solve).toBeUndefined();
-    expect(shownTexts(bloc.inputs)).not.toHaveProperty("solve");
+    expect(view(bloc).inputs.open.solve).toBe(false);
+    expect(view(bloc).inputs.entries.goal.text).toBe("");
+    expect(view(bloc).solve).toBeUndefined();
+    expect(view(bloc).figures?.result.apyInterrest).toBe(answered);
+    expect(view(bloc).figures?.solve).toBeUndefined();
+    expect(shownTexts(view(bloc).inputs)).not.toHaveProperty("solve");
   });
 
   it("the mode and the goal go into the link, and back in", async () => {
     const bloc = await typed(["solve", "term"], ["goal", 20000]);
-    const address = calculationAddress(shownTexts(bloc.inputs));
+    const address = calculationAddress(shownTexts(view(bloc).inputs));
     expect(address).toMatch(
       /^\/main\?solve=term&goal=20000&balance=10000&.*&term=170&termType=month$/,
     );
     const restored = new MainBloc();
     restored.add(putEvent(linkInputs(address.slice(address.indexOf("?")))));
     await settle();
-    expect(restored.solveOutcome).toEqual(bloc.solveOutcome);
-    expect(restored.lastCalculation?.result.apyInterrest).toBe(
-      bloc.lastCalculation?.result.apyInterrest,
+    expect(view(restored).solve).toEqual(view(bloc).solve);
+    expect(view(restored).figures?.result.apyInterrest).toBe(
+      view(bloc).figures?.result.apyInterrest,
     );
   });
 
   it("a saved entry keeps the mode and the goal, and opening it solves again", async () => {
     const bloc = await typed(["solve", "balance"], ["goal", 20000]);
-    const value = savedValue("5.00", "5.12", shownTexts(bloc.inputs));
+    const value = savedValue("5.00", "5.12", shownTexts(view(bloc).inputs));
     expect(storedInputs(value)).toMatchObject({ solve: "balance", goal: "20000" });
     const texts = calculationOf(JSON.parse(JSON.stringify(value)));
     const opened = new MainBloc();
     opened.add(putEvent(texts ?? {}));
     await settle();
-    expect(opened.solveOutcome).toEqual(bloc.solveOutcome);
-    expect(opened.inputs.entries.balance.text).toBe(bloc.inputs.entries.balance.text);
+    expect(view(opened).solve).toEqual(view(bloc).solve);
+    expect(view(opened).inputs.entries.balance.text).toBe(view(bloc).inputs.entries.balance.text);
   });
 
   it("refuses a mode that is not one of its options", () => {
@@ -238,15 +240,15 @@ describe("MainBloc solving with a balance or a rate of 0", () => {
     async ({ pairs, solved, value, calculated }) => {
       const bloc = await holder(...(pairs as unknown as [string, number | string][]));
       expect(solved).toMatchObject({ status: "solved", value });
-      expect(bloc.solveOutcome).toEqual(solved);
-      expect(bloc.outOfDateReason).toBeUndefined();
+      expect(view(bloc).solve).toEqual(solved);
+      expect(view(bloc).reason).toBeUndefined();
       const [balance, percent, term, deposit] = calculated;
       const expected = figuresOf({
         ...sixInputs(balance, percent, "month", 1, "year", term),
         deposit,
       });
       expect(expected.error).toBe(false);
-      expect(bloc.lastCalculation?.result).toEqual(expected);
+      expect(view(bloc).figures?.result).toEqual(expected);
       expect((expected as CalcState["result"]).apyInterrest).toBeGreaterThanOrEqual(
         solved.status === "solved" ? solved.futureValue : Number.NaN,
       );
@@ -286,8 +288,8 @@ describe("MainBloc solving with a balance or a rate of 0", () => {
         ["solve", unknown],
         ["goal", 2000],
       );
-      expect(bloc.lastCalculation).toBeUndefined();
-      expect(bloc.outOfDateReason).toBe(reason);
+      expect(view(bloc).figures).toBeUndefined();
+      expect(view(bloc).reason).toBe(reason);
     },
   );
 
@@ -300,11 +302,11 @@ describe("MainBloc solving with a balance or a rate of 0", () => {
     );
     bloc.add(new ClearEvent("balance"));
     await settle();
-    expect(bloc.outOfDateReason).toBe("Enter a balance");
+    expect(view(bloc).reason).toBe("Enter a balance");
     await send(bloc, "balance", 0);
     bloc.add(new ClearEvent("percent"));
     await settle();
-    expect(bloc.outOfDateReason).toBe("Enter an interest rate");
+    expect(view(bloc).reason).toBe("Enter an interest rate");
   });
 
   it.each([
@@ -325,7 +327,7 @@ describe("MainBloc solving with a balance or a rate of 0", () => {
   ] as const)("the future value still refuses %j: %s", async (inputs, reason) => {
     const bloc = await holder(["balance", 1000], ["percent", 5]);
     for (const [key, value] of inputs) await send(bloc, key, value);
-    expect(bloc.outOfDateReason).toBe(reason);
+    expect(view(bloc).reason).toBe(reason);
   });
 });
 
@@ -339,27 +341,27 @@ describe("MainBloc's reasons while solving", () => {
     const bloc = new MainBloc();
     bloc.add(putEvent(linkInputs(search)));
     await settle();
-    expect(bloc.lastCalculation).toBeUndefined();
-    expect(bloc.outOfDateReason).toBe(reason);
+    expect(view(bloc).figures).toBeUndefined();
+    expect(view(bloc).reason).toBe(reason);
   });
 
   it("before any figures the future value still says nothing", async () => {
     const bloc = new MainBloc();
     bloc.add(putEvent(linkInputs("?balance=1000&percent=0")));
     await settle();
-    expect(bloc.outOfDateReason).toBeUndefined();
+    expect(view(bloc).reason).toBeUndefined();
   });
 
   it("solving for the deposit names its count while the section is open", async () => {
     const bloc = await typed(["termType", "year"], ["solve", "deposit"], ["goal", 20000]);
-    expect(bloc.solveOutcome?.status).toBe("solved");
+    expect(view(bloc).solve?.status).toBe("solved");
     bloc.add(new ClearEvent("depositCount"));
     await settle();
-    expect(bloc.outOfDateReason).toBe("Enter a deposit count");
+    expect(view(bloc).reason).toBe("Enter a deposit count");
     await send(bloc, "depositCount", 0);
-    expect(bloc.outOfDateReason).toBe("The deposit count must not be 0");
+    expect(view(bloc).reason).toBe("The deposit count must not be 0");
     await send(bloc, "depositCount", 2);
-    expect(bloc.outOfDateReason).toBeUndefined();
+    expect(view(bloc).reason).toBeUndefined();
   });
 
   it.each(["percent", "deposit", "balance"])(
@@ -373,7 +375,7 @@ describe("MainBloc's reasons while solving", () => {
       await send(bloc, "solve", unknown);
       await send(bloc, "goal", 20000);
       expect(bloc.state).toBeInstanceOf(ErrorState);
-      expect(bloc.outOfDateReason).toBe("These inputs need more than 500,000 periods");
+      expect(view(bloc).reason).toBe("These inputs need more than 500,000 periods");
     },
   );
 });
@@ -383,9 +385,9 @@ describe("a goal while the future value is asked for", () => {
     const bloc = new MainBloc();
     bloc.add(putEvent(linkInputs("?balance=1000&percent=5&goal=3000")));
     await settle();
-    expect(bloc.inputs.open.solve).toBe(false);
-    expect(bloc.inputs.entries.goal.text).toBe("");
-    const texts = shownTexts(bloc.inputs);
+    expect(view(bloc).inputs.open.solve).toBe(false);
+    expect(view(bloc).inputs.entries.goal.text).toBe("");
+    const texts = shownTexts(view(bloc).inputs);
     expect(texts).not.toHaveProperty("solve");
     expect(texts).not.toHaveProperty("goal");
     expect(calculationAddress(texts)).not.toMatch(/solve|goal/);
@@ -398,8 +400,8 @@ describe("a goal while the future value is asked for", () => {
     const opened = new MainBloc();
     opened.add(putEvent(texts ?? {}));
     await settle();
-    expect(opened.inputs.open.solve).toBe(false);
-    expect(shownTexts(opened.inputs)).not.toHaveProperty("goal");
-    expect(opened.lastCalculation).toBeDefined();
+    expect(view(opened).inputs.open.solve).toBe(false);
+    expect(shownTexts(view(opened).inputs)).not.toHaveProperty("goal");
+    expect(view(opened).figures).toBeDefined();
   });
 });

@@ -5,11 +5,12 @@ import { calculationAddress, type LinkedBaseline } from "../../blocs/bloc/calcul
 import type { InputTexts } from "../../blocs/bloc/calculator_inputs";
 import { shownTexts } from "../../blocs/bloc/input_snapshot";
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
-import { CalcState } from "../../blocs/bloc/main_state";
+import { CalcState, type CalculatorView } from "../../blocs/bloc/main_state";
 import { SaveBloc } from "../../blocs/bloc/save_bloc";
 import { SaveDataEvent, type SaveOutcome } from "../../blocs/bloc/save_event";
 import { suggestedName } from "../../blocs/bloc/suggested_name";
-import { useBloc, useBlocSelector } from "../../platform/bloc_react";
+import { useBloc } from "../../platform/bloc_react";
+import { useFollowedSelector } from "../../platform/followed";
 import { useNavigator } from "../../platform/navigator";
 import { shareLink } from "../../platform/share_link";
 import { ROUTES } from "../../routes";
@@ -35,18 +36,18 @@ interface _Snapshot {
 
 export function CalculationActions({ bloc, messages }: CalculationActionsProps) {
   const navigator = useNavigator();
-  const current = useBlocSelector(bloc, figuresCurrent);
+  const current = useFollowedSelector(bloc.view, figuresCurrent);
   const [snapshot, setSnapshot] = useState<_Snapshot | undefined>(undefined);
   const whyDisabled = useId();
 
   const open = () => {
-    const result = bloc.latestResult;
-    if (!current || !(result instanceof CalcState)) return;
+    const { outcome, inputs, baseline } = bloc.view.current();
+    if (!current || !(outcome instanceof CalcState)) return;
     setSnapshot({
-      apr: resultText(result.result.percent),
-      apy: resultText(result.result.apy),
-      inputs: shownTexts(bloc.inputs),
-      baseline: bloc.baseline,
+      apr: resultText(outcome.result.percent),
+      apy: resultText(outcome.result.apy),
+      inputs: shownTexts(inputs),
+      baseline,
     });
   };
 
@@ -83,8 +84,8 @@ export function CalculationActions({ bloc, messages }: CalculationActionsProps) 
 }
 
 /** Whether the figures on screen show a result of the inputs on screen, not an older one. */
-const figuresCurrent = (held: MainBloc) =>
-  held.latestResult instanceof CalcState && held.outOfDateReason === undefined;
+const figuresCurrent = (view: CalculatorView) =>
+  view.outcome instanceof CalcState && view.reason === undefined;
 
 /**
  * The open dialog. The saved-entries holder is looked up here, so that it comes into being with

@@ -41,7 +41,7 @@ function heldChartInputs(bloc: MainBloc): Followed<ChartInputs> {
   let inputs = NO_CALCULATION;
   return {
     current: () => {
-      const { lastCalculation, comparison } = bloc;
+      const { figures: lastCalculation, comparison } = bloc.view.current();
       if (lastCalculation === calculated && comparison === compared) return inputs;
       if (comparison !== compared) {
         compared = comparison;
@@ -61,7 +61,7 @@ function heldChartInputs(bloc: MainBloc): Followed<ChartInputs> {
             );
       return inputs;
     },
-    subscribe: (onChange) => bloc.subscribe(onChange),
+    subscribe: (onChange) => bloc.view.subscribe(onChange),
   };
 }
 

@@ -5,7 +5,7 @@
 import { inputRow, timingKind } from "../../blocs/bloc/calculator_inputs";
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
 import { SetEvent } from "../../blocs/bloc/main_event";
-import { useBlocSelector } from "../../platform/bloc_react";
+import { useFollowedSelector } from "../../platform/followed";
 import { ChoiceGroup } from "../../widgets/choice_group";
 import { Gap, HeldCaption, HeldField, PeriodRow } from "./held_inputs";
 import { OptionalSection } from "./optional_section";
@@ -43,7 +43,7 @@ export function DepositSection({ bloc }: { readonly bloc: MainBloc }) {
 
 /** "At end" / "At start": a radio group, so arrows move the choice as everywhere else. */
 function TimingChoice({ bloc }: { readonly bloc: MainBloc }) {
-  const chosen = useBlocSelector(bloc, (held) => held.inputs.entries.depositTiming.value);
+  const chosen = useFollowedSelector(bloc.view, (view) => view.inputs.entries.depositTiming.value);
   return (
     <ChoiceGroup
       legend={inputRow("depositTiming")?.label ?? ""}

@@ -7,13 +7,14 @@ import type { MainBloc } from "../../blocs/bloc/main_bloc";
 import { PinBaselineEvent, UnpinBaselineEvent } from "../../blocs/bloc/main_event";
 import {
   CalcState,
+  type CalculatorView,
   ErrorState,
   type MainState,
   TOO_MANY_ITERATIONS,
 } from "../../blocs/bloc/main_state";
 import { hasDeposits } from "../../calc/calc_deposits";
-import { useBlocListener, useBlocSelector } from "../../platform/bloc_react";
-import type { Followed } from "../../platform/followed";
+import { useBlocListener } from "../../platform/bloc_react";
+import { type Followed, useFollowedSelector } from "../../platform/followed";
 import { palette } from "../../theme";
 import type { MessageQueue } from "../../widgets/common/message_bar";
 import { figureFormat } from "../../widgets/figure_format";
@@ -26,20 +27,18 @@ interface _HeldProps {
   readonly bloc: MainBloc;
 }
 
-const figuresDimmed = (held: MainBloc) => held.outOfDateReason !== undefined;
+const figuresDimmed = (view: CalculatorView) => view.reason !== undefined;
 
-const withDeposits = (held: MainBloc) => {
-  const calculated = held.lastCalculation;
-  return calculated !== undefined && hasDeposits(calculated.result);
-};
+const withDeposits = ({ figures }: CalculatorView) =>
+  figures !== undefined && hasDeposits(figures.result);
 
-const withTodaysMoney = (held: MainBloc) =>
-  held.lastCalculation?.result.todaysMoneyList !== undefined;
+const withTodaysMoney = ({ figures }: CalculatorView) =>
+  figures?.result.todaysMoneyList !== undefined;
 
 /** The chart's legend; a calculation with a regular deposit names its band between the two. */
 export function HeldLegend({ bloc }: _HeldProps) {
-  const deposits = useBlocSelector(bloc, withDeposits);
-  const todaysMoney = useBlocSelector(bloc, withTodaysMoney);
+  const deposits = useFollowedSelector(bloc.view, withDeposits);
+  const todaysMoney = useFollowedSelector(bloc.view, withTodaysMoney);
   return (
     <div className="main-page__legend">
       <span className="main-page__legend-lead" />
@@ -79,7 +78,7 @@ function heldFigures(bloc: MainBloc): Followed<ResultsFigures> {
   let compared: ResultsFigures["baseline"];
   return {
     current: () => {
-      const { baseline } = bloc;
+      const { baseline, figures, reason, baselineRefusal } = bloc.view.current();
       if (baseline !== pinned) {
         pinned = baseline;
         compared = baseline && {
@@ -88,29 +87,29 @@ function heldFigures(bloc: MainBloc): Followed<ResultsFigures> {
         };
       }
       return {
-        result: bloc.lastCalculation?.result,
-        outOfDate: bloc.outOfDateReason,
+        result: figures?.result,
+        outOfDate: reason,
         baseline: compared,
-        baselineNote: bloc.baselineRefusal,
+        baselineNote: baselineRefusal,
       };
     },
-    subscribe: (onChange) => bloc.subscribe(onChange),
+    subscribe: (onChange) => bloc.view.subscribe(onChange),
   };
 }
 
-const pinnedBaseline = (held: MainBloc) => held.baseline;
+const pinnedBaseline = (view: CalculatorView) => view.baseline;
 
 /** Whether the figures on screen are those of the inputs on screen. */
-const figuresCurrent = (held: MainBloc) =>
-  held.latestResult instanceof CalcState && held.outOfDateReason === undefined;
+const figuresCurrent = (view: CalculatorView) =>
+  view.outcome instanceof CalcState && view.reason === undefined;
 
 /**
  * Pins the figures on screen as the baseline (while they are current), and takes a pinned one
  * away.
  */
 export function BaselineControls({ bloc }: _HeldProps) {
-  const current = useBlocSelector(bloc, figuresCurrent);
-  const pinned = useBlocSelector(bloc, pinnedBaseline) !== undefined;
+  const current = useFollowedSelector(bloc.view, figuresCurrent);
+  const pinned = useFollowedSelector(bloc.view, pinnedBaseline) !== undefined;
   return (
     <div className="baseline-controls">
       <button
@@ -136,7 +135,7 @@ export function BaselineControls({ bloc }: _HeldProps) {
 
 /** The growth chart, dimmed with the figures while they are out of date. */
 export function HeldChart({ bloc }: _HeldProps) {
-  const dimmed = useBlocSelector(bloc, figuresDimmed);
+  const dimmed = useFollowedSelector(bloc.view, figuresDimmed);
   const style = useFigureStyle();
   return (
     <div className="main-page__chart" data-out-of-date={dimmed || undefined}>

@@ -5,7 +5,7 @@ import { inputRow, type KeyOfKind, UNIT_ITEMS } from "../../blocs/bloc/calculato
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
 import { ClearEvent, SetEvent } from "../../blocs/bloc/main_event";
 import type { TimeUnit } from "../../calc/time_unit";
-import { useBlocSelector } from "../../platform/bloc_react";
+import { useFollowedSelector } from "../../platform/followed";
 import { Annotation } from "../../widgets/annotation";
 import { noDecimals } from "../../widgets/number_text";
 import { TextFieldBase } from "../../widgets/text_fields/text_fields";
@@ -34,7 +34,7 @@ export function HeldField({
   inputKey,
   floating = true,
 }: _HeldProps & { readonly inputKey: NumberKey; readonly floating?: boolean }) {
-  const text = useBlocSelector(bloc, (held) => held.inputs.entries[inputKey].text);
+  const text = useFollowedSelector(bloc.view, (view) => view.inputs.entries[inputKey].text);
   const label = labelOf(inputKey);
   return (
     <TextFieldBase
@@ -61,7 +61,7 @@ function HeldUnitDropdown({
   inputKey,
   hint,
 }: _HeldProps & { readonly inputKey: UnitKey; readonly hint: string }) {
-  const unit = useBlocSelector(bloc, (held) => held.inputs.entries[inputKey].value);
+  const unit = useFollowedSelector(bloc.view, (view) => view.inputs.entries[inputKey].value);
   return (
     <UnitDropdown
       items={UNIT_ITEMS}
@@ -109,8 +109,8 @@ export function HeldCaption({
   readonly countKey: NumberKey;
   readonly unitKey: UnitKey;
 }) {
-  const count = useBlocSelector(bloc, (held) => held.inputs.entries[countKey].value);
-  const unit = useBlocSelector(bloc, (held) => held.inputs.entries[unitKey].value);
+  const count = useFollowedSelector(bloc.view, (view) => view.inputs.entries[countKey].value);
+  const unit = useFollowedSelector(bloc.view, (view) => view.inputs.entries[unitKey].value);
   return (
     <div className="period-caption">
       <Annotation count={noDecimals(count)} unit={unit} prefix={prefix} />

@@ -30,8 +30,8 @@ const ADDRESS_REST_MS = 1000;
 export function useKeptCalculation(bloc: MainBloc): void {
   const isTop = useIsTopScreen();
   const address = useAddressWriter(bloc, isTop);
-  // Every change of the inputs is followed by a state.
-  useLayoutEffect(() => bloc.subscribe(address.soon), [bloc, address]);
+  // Every change of the inputs is published in the holder's view.
+  useLayoutEffect(() => bloc.view.subscribe(address.soon), [bloc, address]);
 
   // The screen built for an address that carries a calculation puts it in; one pushed by a
   // control opens at the bare path and keeps what it shows.
@@ -90,7 +90,8 @@ function useAddressWriter(bloc: MainBloc, isTop: () => boolean): _AddressWriter 
     const write = (): string | undefined => {
       timer = undefined;
       if (!isTop() || !isCalculatorAddress()) return undefined;
-      const next = calculationAddress(shownTexts(bloc.inputs), bloc.baseline);
+      const { inputs, baseline } = bloc.view.current();
+      const next = calculationAddress(shownTexts(inputs), baseline);
       const { pathname, search } = window.location;
       if (pathname + search === next) return undefined;
       try {

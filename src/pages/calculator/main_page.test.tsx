@@ -8,17 +8,15 @@ import { type TestRoot, testRoot } from "../../../test/react_root";
 import { settle } from "../../../test/settle";
 import { MainBloc } from "../../blocs/bloc/main_bloc";
 import { PinBaselineEvent, SetEvent, UnpinBaselineEvent } from "../../blocs/bloc/main_event";
-import {
-  CalcState,
-  ErrorState,
-  OutOfDateState,
-  SetStateCompound,
-} from "../../blocs/bloc/main_state";
+import { CalcState, ErrorState, SetStateCompound } from "../../blocs/bloc/main_state";
 import { SettingsBloc } from "../../blocs/bloc/settings_bloc";
 import { BlocScope } from "../../platform/bloc_react";
 import { type BlocRegistry, provide } from "../../platform/bloc_registry";
 import type { FollowingChartProps } from "../../widgets/chart/chart";
 import { MainPage } from "./main_page";
+
+/** What the holder shows, as it stands. */
+const shown = (held: MainBloc) => held.view.current();
 
 const renders = vi.hoisted(() => ({ page: 0, captions: 0, dropdowns: 0, results: 0, chart: 0 }));
 const chartGiven = vi.hoisted(() => ({ props: undefined as FollowingChartProps | undefined }));
@@ -142,11 +140,11 @@ test("holder states re-render only the views that follow them, never the page", 
 
   // The figures follow an input that cannot be calculated only to mark themselves out of date.
   const zeroCount = await send(0, "term");
-  expect(zeroCount.emitted).toEqual([SetStateCompound, OutOfDateState]);
+  expect(zeroCount.emitted).toEqual([SetStateCompound]);
   expect(zeroCount.caused).toEqual({ page: 0, results: 1, chart: 1, captions: 1, dropdowns: 0 });
 
   const tooMany = await send("second", "compoundType");
-  expect(tooMany.emitted).toEqual([SetStateCompound, OutOfDateState]);
+  expect(tooMany.emitted).toEqual([SetStateCompound]);
   const error = await send(1, "term");
   expect(error.emitted).toEqual([SetStateCompound, ErrorState]);
   expect(error.caused).toEqual({ page: 0, results: 1, chart: 0, captions: 1, dropdowns: 0 });
@@ -177,7 +175,7 @@ test("a calculation that keeps the rows is written in place: no render of the fi
   const typed = await send(6, "percent");
   expect(typed.caused).toEqual(UNRENDERED);
   expect(values()).toEqual(AT_6);
-  expect(charted()).toBe(bloc.lastCalculation?.result.sumPrihDen);
+  expect(charted()).toBe(shown(bloc).figures?.result.sumPrihDen);
 
   // Out of date: built anew with its line, the figures kept; still out of date, nothing moves.
   const emptied = await send(0, "term");
@@ -188,7 +186,7 @@ test("a calculation that keeps the rows is written in place: no render of the fi
   const back = await send(1, "term");
   expect(back.caused).toMatchObject({ results: 1 });
   expect([dimmed(), values()]).toEqual([false, AT_5]);
-  expect(charted()).toBe(bloc.lastCalculation?.result.sumPrihDen);
+  expect(charted()).toBe(shown(bloc).figures?.result.sumPrihDen);
 });
 
 test("pinned, every keystroke's differences are written in place; unpinned, they go", async () => {

@@ -3,8 +3,9 @@
 // opens the settings. Nothing shows while no month is in use: the figures do not depend on it.
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
 import { SetEvent } from "../../blocs/bloc/main_event";
+import type { CalculatorView } from "../../blocs/bloc/main_state";
 import type { MonthLength } from "../../calc/time_unit";
-import { useBlocSelector } from "../../platform/bloc_react";
+import { useFollowedSelector } from "../../platform/followed";
 import { useNavigator } from "../../platform/navigator";
 import { ROUTES } from "../../routes";
 import { SettingsIcon } from "../../widgets/common/icons";
@@ -21,8 +22,8 @@ const SWITCH: Readonly<Record<MonthLength, readonly [label: string, to: MonthLen
 };
 
 /** Whether the calculation counts in months anywhere. */
-function monthInUse(held: MainBloc): boolean {
-  const { entries, open } = held.inputs;
+function monthInUse({ inputs }: CalculatorView): boolean {
+  const { entries, open } = inputs;
   return (
     entries.compoundType.value === "month" ||
     entries.termType.value === "month" ||
@@ -32,8 +33,8 @@ function monthInUse(held: MainBloc): boolean {
 
 export function MonthLengthLine({ bloc }: { readonly bloc: MainBloc }) {
   const navigator = useNavigator();
-  const inUse = useBlocSelector(bloc, monthInUse);
-  const months = useBlocSelector(bloc, (held) => held.inputs.entries.months.value);
+  const inUse = useFollowedSelector(bloc.view, monthInUse);
+  const months = useFollowedSelector(bloc.view, (view) => view.inputs.entries.months.value);
   if (!inUse) return null;
   const [label, to] = SWITCH[months];
   return (

@@ -7,7 +7,7 @@ import { type ReactNode, type RefObject, useId, useLayoutEffect, useRef } from "
 import type { GroupKey } from "../../blocs/bloc/calculator_inputs";
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
 import { CloseGroupEvent, OpenGroupEvent } from "../../blocs/bloc/main_event";
-import { useBlocSelector } from "../../platform/bloc_react";
+import { useFollowedSelector } from "../../platform/followed";
 import { Gap } from "./held_inputs";
 import "./deposit_section.css";
 
@@ -25,7 +25,7 @@ export interface OptionalSectionProps {
 export function OptionalSection(props: OptionalSectionProps) {
   const { bloc, group, className } = props;
   // Only the group's opening and closing re-render it, not every keystroke's new figures.
-  const open = useBlocSelector(bloc, (held) => held.inputs.open[group]);
+  const open = useFollowedSelector(bloc.view, (view) => view.inputs.open[group]);
   // Two calculator screens are mounted for a moment while one slides over the other.
   const headingId = useId();
   const focusNext = useRef<"first" | "opener" | null>(null);

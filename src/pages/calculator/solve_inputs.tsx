@@ -4,9 +4,10 @@ import type { ReactNode } from "react";
 import { inputRow, solveKind } from "../../blocs/bloc/calculator_inputs";
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
 import { SetEvent } from "../../blocs/bloc/main_event";
+import type { CalculatorView } from "../../blocs/bloc/main_state";
 import { solvingFor, UNKNOWN_KEYS } from "../../blocs/bloc/solve_mode";
 import type { Unknown } from "../../calc/solve";
-import { useBlocSelector } from "../../platform/bloc_react";
+import { useFollowedSelector } from "../../platform/followed";
 import { UnitDropdown } from "../../widgets/unit_dropdown";
 import { Gap, HeldField } from "./held_inputs";
 import { answerNumber, answerText } from "./solve_answer_text";
@@ -18,12 +19,12 @@ interface _HeldProps {
 
 const LABEL = inputRow("solve")?.label ?? "Solve for";
 
-const solving = (held: MainBloc) => solvingFor(held.inputs);
+const solving = (view: CalculatorView) => solvingFor(view.inputs);
 
 /** The mode's dropdown and, while an input is solved for, the goal's field under it. */
 export function SolvePlace({ bloc }: _HeldProps) {
-  const mode = useBlocSelector(bloc, (held) => held.inputs.entries.solve.value);
-  const unknown = useBlocSelector(bloc, solving);
+  const mode = useFollowedSelector(bloc.view, (view) => view.inputs.entries.solve.value);
+  const unknown = useFollowedSelector(bloc.view, solving);
   return (
     <>
       <h2 className="calculator-heading">{LABEL}</h2>
@@ -60,7 +61,7 @@ export function AnswerOr({
   readonly brief?: boolean;
   readonly children: ReactNode;
 }) {
-  const solved = useBlocSelector(bloc, solving) === unknown;
+  const solved = useFollowedSelector(bloc.view, solving) === unknown;
   return solved ? <Answer bloc={bloc} unknown={unknown} brief={brief} /> : children;
 }
 
@@ -69,8 +70,8 @@ function Answer({
   unknown,
   brief,
 }: _HeldProps & { readonly unknown: Unknown; readonly brief: boolean }) {
-  const text = useBlocSelector(bloc, (held) =>
-    brief ? answerNumber(held.solveOutcome) : answerText(unknown, held.solveOutcome, held.inputs),
+  const text = useFollowedSelector(bloc.view, (view) =>
+    brief ? answerNumber(view.solve) : answerText(unknown, view.solve, view.inputs),
   );
   const label = inputRow(UNKNOWN_KEYS[unknown])?.label;
   return (

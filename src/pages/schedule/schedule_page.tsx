@@ -4,8 +4,9 @@
 import { useMemo, useRef, useState } from "react";
 import { MainBloc } from "../../blocs/bloc/main_bloc";
 import { CalcState } from "../../blocs/bloc/main_state";
-import { useBloc, useBlocSelector } from "../../platform/bloc_react";
+import { useBloc } from "../../platform/bloc_react";
 import { useDocumentTitle } from "../../platform/document_title";
+import { useFollowedSelector } from "../../platform/followed";
 import { ROUTES } from "../../routes";
 import { ChoiceGroup } from "../../widgets/choice_group";
 import { closingEntryGap } from "../../widgets/closing_entry";
@@ -36,9 +37,9 @@ export function SchedulePage() {
   useDocumentTitle("Vantrel – Schedule");
   const bloc = useBloc(MainBloc);
   useCalculationAddress(bloc, ROUTES.schedule);
-  const outcome = useBlocSelector(bloc, (held) => held.latestResult);
-  const outOfDate = useBlocSelector(bloc, (held) => held.outOfDateReason);
-  const comparison = useBlocSelector(bloc, (held) => held.comparison);
+  const outcome = useFollowedSelector(bloc.view, (view) => view.outcome);
+  const outOfDate = useFollowedSelector(bloc.view, (view) => view.reason);
+  const comparison = useFollowedSelector(bloc.view, (view) => view.comparison);
 
   return (
     <div className="schedule-page">

@@ -8,6 +8,7 @@ import { ChangeSettingsEvent, SettingsBloc } from "../../blocs/bloc/settings_blo
 import { useBloc, useBlocSelector } from "../../platform/bloc_react";
 import { deviceLanguage } from "../../platform/device_language";
 import { useDocumentTitle } from "../../platform/document_title";
+import { useFollowedSelector } from "../../platform/followed";
 import { ROUTES } from "../../routes";
 import { ChoiceGroup } from "../../widgets/choice_group";
 import { BackButton } from "../../widgets/common/back_button";
@@ -31,7 +32,7 @@ export function SettingsPage() {
   const numbers = useBlocSelector(settings, (held) => held.state.settings.numbers);
   const currency = useBlocSelector(settings, (held) => held.state.settings.currency);
   const stored = useBlocSelector(settings, (held) => held.state.stored);
-  const months = useBlocSelector(calculator, (held) => held.inputs.entries.months.value);
+  const months = useFollowedSelector(calculator.view, (view) => view.inputs.entries.months.value);
   return (
     <div className="settings-page">
       <TitleBar
