@@ -106,7 +106,7 @@ test("beside Total deposits, how many deposits of how much make it", async ({ pa
   const detail = page.locator(".results-block__detail");
   const expected = (deposit: Deposit) => {
     const result = withDeposit(deposit);
-    return `${result.depositCount} × ${twoDecimals(result.depositAmount)}`;
+    return `${result.depositsMade} × ${twoDecimals(result.depositAmount)}`;
   };
   await expect(detail).toHaveText(expected(EVERY_MONTH));
   expect(expected(EVERY_MONTH)).toBe("12 × 100.00");

@@ -194,7 +194,7 @@ describe("a rate of 0 %", () => {
     const result = plain(INPUTS[2] as _Inputs);
     expect(Object.keys(result)).toEqual([
       ...["sumPrihDen", "apr", "apy", "apyInterrest", "percent", "ti", "balance", "error"],
-      ...["deposits", "depositCount", "depositAmount", "depositList"],
+      ...["deposits", "depositsMade", "depositAmount", "depositList"],
     ]);
   });
 });

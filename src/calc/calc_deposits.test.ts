@@ -386,7 +386,7 @@ describe("calcWithDeposits: how the total of the deposits comes about", () => {
     [{ amount: 7, count: Number.POSITIVE_INFINITY, unit: "day", timing: "start" }, "year", 1, 1],
   ] as const)("%o over %s × %d: %d deposits", (deposit, termType, term, count) => {
     const result = withDeposits([1000, 5, "month", 1, termType, term], deposit);
-    expect(result.depositCount).toBe(count);
+    expect(result.depositsMade).toBe(count);
     expect(result.depositAmount).toBe(deposit.amount);
     expect(result.deposits).toBe(count * deposit.amount);
   });

@@ -26,8 +26,8 @@ export interface Deposit {
 export interface DepositResult extends CalcResult {
   /** Total of all deposits: their number times the amount. */
   readonly deposits: number;
-  /** How many deposits fall in the term. */
-  readonly depositCount: number;
+  /** How many deposits fall in the term (the deposit's `count` is how many units apart). */
+  readonly depositsMade: number;
   /** The amount of each. */
   readonly depositAmount: number;
   /** Deposits made so far at each entry of `sumPrihDen` (same length). */
@@ -92,7 +92,7 @@ export function withDeposits(base: CalcResult, placed: PlacedDeposit, C: number)
     balance: base.balance,
     error: false,
     deposits,
-    depositCount: schedule.count,
+    depositsMade: schedule.count,
     depositAmount: deposit.amount,
     depositList,
   };

@@ -4,9 +4,8 @@
 import { useLayoutEffect } from "react";
 import { calculationAddress, linkBaseline, linkInputs } from "../blocs/bloc/calculation_link";
 import { shownTexts } from "../blocs/bloc/input_snapshot";
-import { putEvent } from "../blocs/bloc/input_texts";
 import type { MainBloc } from "../blocs/bloc/main_bloc";
-import { PinBaselineEvent } from "../blocs/bloc/main_event";
+import { PinBaselineEvent, putEvent } from "../blocs/bloc/main_event";
 import { useIsTopScreen } from "../platform/navigator";
 
 function isAddressOf(path: string): boolean {

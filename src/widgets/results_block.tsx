@@ -1,13 +1,12 @@
-// The calculator's figures: a heading and four label–value rows joined by a dotted leader. When
-// the inputs on screen can no longer be calculated the figures stay, dimmed, with one line saying
-// why, so they never pass for the figures of those inputs.
+// The calculator's figures: a heading and label–value rows joined by a dotted leader; which rows,
+// under which labels, is the caller's to say. When the inputs on screen can no longer be
+// calculated the figures stay, dimmed, with one line saying why, so they never pass for the
+// figures of those inputs.
 //
 // React builds the block (which rows, which lines) only when that changes; each new calculation's
 // texts are written into the nodes in place, in the task that brought it, and only where they
 // changed, so a keystroke costs no render.
 import { type RefObject, useId, useLayoutEffect, useRef, useState } from "react";
-import type { AdjustedResult } from "../calc/calc_adjusted";
-import { type DepositResult, hasDeposits } from "../calc/calc_deposits";
 import { type Followed, useFollowedBuild } from "../platform/followed";
 import { DashedLine } from "./annotation";
 import { differenceText } from "./difference_text";
@@ -15,46 +14,19 @@ import { amountText, type FigureFormat, PLAIN_FORMAT, rateText } from "./figure_
 import "./results_block.css";
 import { SettledAnnouncement } from "./settled_announcement";
 
-type _ResultKey =
-  | "apyInterrest"
-  | "ti"
-  | "percent"
-  | "apy"
-  | "deposits"
-  | "todaysMoney"
-  | "depositsTodaysMoney"
-  | "taxOnInterest";
-
-type _Row = readonly [label: string, key: _ResultKey];
-
-/** The rows that hold rates, never money. */
-const RATE_KEYS: ReadonlySet<_ResultKey> = new Set(["percent", "apy"]);
-
-/**
- * The rows a result has figures for: a regular deposit's total stands between the future value
- * and the interest; inflation's and tax's rows follow the interest, only while they are set.
- */
-function rowsFor(result: AdjustedResult | undefined): readonly _Row[] {
-  const deposits = result !== undefined && hasDeposits(result);
-  const inflation = result?.todaysMoney !== undefined;
-  const tax = result?.taxOnInterest !== undefined;
-  return [
-    ["Future investment value", "apyInterrest"],
-    ...(deposits ? [["Total deposits", "deposits"] as const] : []),
-    ["Total interest earned", "ti"],
-    ...(inflation ? [["In today's money", "todaysMoney"] as const] : []),
-    ...(inflation && deposits
-      ? [["Deposits in today's money", "depositsTodaysMoney"] as const]
-      : []),
-    ...(tax
-      ? ([
-          ["Interest after tax", "ti"],
-          ["Tax on interest", "taxOnInterest"],
-        ] as const)
-      : []),
-    ["ARP", "percent"],
-    ["ARY", "apy"],
-  ];
+/** One row of the block: a figure under its label. */
+export interface FigureRow {
+  /**
+   * What the row shows, and how it is told apart: a baseline's row of the same label is the
+   * same row (two rows may show one figure under two names).
+   */
+  readonly label: string;
+  /** The figure; undefined before there is one, which reads "0". */
+  readonly value: number | undefined;
+  /** A rate, written without a currency. */
+  readonly rate?: boolean;
+  /** How the figure comes about, written after the label ("121 × 200.00"). */
+  readonly detail?: (format: FigureFormat) => string;
 }
 
 /** Past this many characters a figure takes a smaller size, so its label need not break words. */
@@ -62,11 +34,8 @@ const LONG_VALUE = 16;
 
 /** What the block shows: a calculation's figures and what stands around them. */
 export interface ResultsFigures {
-  /**
-   * The figures to show; without a calculation every value reads "0". A result with deposit
-   * figures (`hasDeposits`) adds their row.
-   */
-  readonly result: AdjustedResult | undefined;
+  /** The rows, in order; they are kept while their figures stand. */
+  readonly rows: readonly FigureRow[];
   /** Why the figures shown do not belong to the inputs on screen; undefined while they do. */
   readonly outOfDate?: string | undefined;
   /**
@@ -89,18 +58,23 @@ export interface ResultsBlockProps {
 }
 
 interface ResultsBaseline {
-  readonly result: AdjustedResult;
+  readonly rows: readonly FigureRow[];
   /** The line naming it under the heading. */
   readonly title: string;
 }
 
-/** Which rows a result has figures for, as one number: the same number, the same rows. */
-function rowShape(result: AdjustedResult | undefined): number {
-  if (result === undefined) return -1;
-  const deposits = hasDeposits(result) ? 1 : 0;
-  const inflation = result.todaysMoney !== undefined ? 2 : 0;
-  const tax = result.taxOnInterest !== undefined ? 4 : 0;
-  return deposits | inflation | tax;
+/** Whether two lists of rows are built alike: the same labels, details and figures to show. */
+function sameRows(a: readonly FigureRow[], b: readonly FigureRow[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  return a.every((row, index) => {
+    const other = b[index] as FigureRow;
+    return (
+      row.label === other.label &&
+      (row.value === undefined) === (other.value === undefined) &&
+      (row.detail === undefined) === (other.detail === undefined)
+    );
+  });
 }
 
 /** Whether two sets of figures are shown by the same block: the same rows and lines about them. */
@@ -109,40 +83,29 @@ function sameBlock(a: ResultsFigures, b: ResultsFigures): boolean {
     a.outOfDate === b.outOfDate &&
     a.baseline === b.baseline &&
     a.baselineNote === b.baselineNote &&
-    rowShape(a.result) === rowShape(b.result)
+    sameRows(a.rows, b.rows)
   );
 }
 
 /** Each row's difference from the baseline's same row ("new" where it has none). */
 function differencesOf(
-  rows: readonly _Row[],
-  result: AdjustedResult | undefined,
+  rows: readonly FigureRow[],
   baseline: ResultsBaseline | undefined,
   format: FigureFormat,
 ): readonly string[] | undefined {
-  if (result === undefined || baseline === undefined) return undefined;
-  const theirs = rowsFor(baseline.result);
+  if (baseline === undefined || rows.some((row) => row.value === undefined)) return undefined;
   // A rate's difference is a rate too: no currency symbol on it.
   const rates: FigureFormat = { amount: format.figure, figure: format.figure };
-  const figure = (of: AdjustedResult, key: _ResultKey) => (of as Record<_ResultKey, number>)[key];
-  return rows.map(([label, key]) => {
-    // The same row: its label and its figure (two rows may show one figure under two names).
-    const had = theirs.some(([l, k]) => k === key && l === label);
-    const value = figure(result, key);
-    const before = had ? figure(baseline.result, key) : undefined;
-    return differenceText(value, before, RATE_KEYS.has(key) ? rates : format);
+  return rows.map((row) => {
+    const theirs = baseline.rows.find((other) => other.label === row.label);
+    return differenceText(row.value as number, theirs?.value, row.rate ? rates : format);
   });
 }
 
-function valuesOf(
-  rows: readonly _Row[],
-  result: AdjustedResult | undefined,
-  format: FigureFormat,
-): readonly string[] {
-  return rows.map(([, key]) => {
-    if (result === undefined) return "0";
-    const value = (result as Record<_ResultKey, number>)[key];
-    return RATE_KEYS.has(key) ? rateText(value, format) : amountText(value, format);
+function valuesOf(rows: readonly FigureRow[], format: FigureFormat): readonly string[] {
+  return rows.map(({ value, rate }) => {
+    if (value === undefined) return "0";
+    return rate ? rateText(value, format) : amountText(value, format);
   });
 }
 
@@ -150,9 +113,8 @@ export function ResultsBlock({ figures, format = PLAIN_FORMAT }: ResultsBlockPro
   // Two calculator screens are mounted for a moment while one slides over the other.
   const headingId = useId();
   const built = useFollowedBuild(figures, sameBlock);
-  const { outOfDate, baseline, baselineNote } = built;
-  const rows = rowsFor(built.result);
-  const compared = built.result !== undefined && baseline !== undefined;
+  const { rows, outOfDate, baseline, baselineNote } = built;
+  const compared = baseline !== undefined && rows.every((row) => row.value !== undefined);
   const block = useRef<HTMLElement>(null);
   const announcement = useRef<HTMLParagraphElement>(null);
   useFollowedTexts(block, announcement, figures, built, format);
@@ -174,13 +136,13 @@ export function ResultsBlock({ figures, format = PLAIN_FORMAT }: ResultsBlockPro
         </p>
       )}
       <dl className="results-block__rows">
-        {rows.map(([label, key]) => (
+        {rows.map(({ label, detail }) => (
           <div className="results-block__row" key={label}>
             {/* The leader sits in the label's cell so the list holds only terms and details. */}
             <dt className="results-block__label">
               <span className="results-block__label-text">
                 {label}
-                {key === "deposits" && (
+                {detail !== undefined && (
                   <>
                     {" "}
                     <span className="results-block__detail" />
@@ -226,14 +188,14 @@ function useFollowedTexts(
     const place = block.current;
     if (place === null) return;
     const nodes = textNodesOf(place);
-    // A keystroke brings more than one state, most with the figures already written; the
-    // block's lines and format are this effect's own, so the result alone tells them apart.
-    let written: ResultsFigures["result"] | null = null;
+    // A keystroke may be heard more than once, the figures already written; the block's lines
+    // and format are this effect's own, so the rows alone tell them apart.
+    let written: ResultsFigures["rows"] | null = null;
     const write = () => {
       const now = figures.current();
       // Other rows or lines: the block is built anew, and its texts are written after that.
-      if (!sameBlock(built, now) || now.result === written) return;
-      written = now.result;
+      if (!sameBlock(built, now) || now.rows === written) return;
+      written = now.rows;
       const texts = writeTexts(nodes, now, format);
       announcement.offer(texts);
     };
@@ -245,12 +207,12 @@ function useFollowedTexts(
 /** The nodes that hold each row's texts, in row order. */
 interface _TextNodes {
   readonly rows: readonly _RowNodes[];
-  readonly detail: _TextSlot | null;
 }
 
 interface _RowNodes {
   readonly value: _TextSlot;
   readonly difference: _TextSlot | null;
+  readonly detail: _TextSlot | null;
   readonly long: _LongMark;
 }
 
@@ -259,32 +221,31 @@ function textNodesOf(place: HTMLElement): _TextNodes {
     const value = row.querySelector(".results-block__value");
     if (value === null) return [];
     const difference = row.querySelector(".results-block__difference-text");
+    const detail = row.querySelector(".results-block__detail");
     return {
       value: new _TextSlot(value),
       difference: difference === null ? null : new _TextSlot(difference),
+      detail: detail === null ? null : new _TextSlot(detail),
       long: new _LongMark(row),
     };
   });
-  const detail = place.querySelector(".results-block__detail");
-  return { rows, detail: detail === null ? null : new _TextSlot(detail) };
+  return { rows };
 }
 
 /** Writes the figures' texts where they changed; returns what the live region would say. */
 function writeTexts(nodes: _TextNodes, figures: ResultsFigures, format: FigureFormat): string {
-  const { result } = figures;
-  const rows = rowsFor(result);
-  const values = valuesOf(rows, result, format);
-  const differences = differencesOf(rows, result, figures.baseline, format);
+  const { rows } = figures;
+  const values = valuesOf(rows, format);
+  const differences = differencesOf(rows, figures.baseline, format);
   values.forEach((value, index) => {
     const row = nodes.rows[index];
     if (row === undefined) return;
     row.value.write(value);
     row.long.set(value.length > LONG_VALUE);
     row.difference?.write(differences?.[index] ?? "");
+    const detail = rows[index]?.detail;
+    if (detail !== undefined) row.detail?.write(detail(format));
   });
-  if (nodes.detail !== null && result !== undefined && hasDeposits(result)) {
-    nodes.detail.write(depositsMade(result, format));
-  }
   return announcementOf(rows, values, figures.outOfDate, differences);
 }
 
@@ -336,16 +297,8 @@ function writeText(node: Element | null, text: string): void {
   if (node !== null && node.textContent !== text) node.textContent = text;
 }
 
-/**
- * How the total of the deposits comes about, "121 × 200.00": the count is the calculation's, so
- * a total that is not the saver's own sum explains itself.
- */
-function depositsMade(result: DepositResult, format: FigureFormat): string {
-  return `${result.depositCount} × ${amountText(result.depositAmount, format)}`;
-}
-
 function announcementOf(
-  rows: readonly _Row[],
+  rows: readonly FigureRow[],
   values: readonly string[],
   outOfDate: string | undefined,
   differences: readonly string[] | undefined,
@@ -353,5 +306,5 @@ function announcementOf(
   if (outOfDate !== undefined) return `Figures out of date: ${outOfDate}`;
   const against = (index: number) =>
     differences === undefined ? "" : ` (${differences[index]} against the baseline)`;
-  return rows.map(([label], index) => `${label} ${values[index]}${against(index)}`).join(", ");
+  return rows.map(({ label }, index) => `${label} ${values[index]}${against(index)}`).join(", ");
 }

@@ -10,9 +10,14 @@ import { type Baseline, type Comparison, makeBaseline } from "./baseline";
 import type { InputTexts } from "./calculator_inputs";
 import { START_MODEL, withPut } from "./input_model";
 import { type InputEntry, type InputSnapshot, withEntry } from "./input_snapshot";
-import { putEvent } from "./input_texts";
+import { inputsToPut } from "./input_texts";
 import { CalcState, ErrorState, TOO_MANY_ITERATIONS } from "./main_state";
-import { incompleteReason, OVER_LIMIT_REASON, outOfDateReason } from "./out_of_date";
+import {
+  incompleteReason,
+  type LatestOutcome,
+  OVER_LIMIT_REASON,
+  outOfDateReason,
+} from "./out_of_date";
 import { plainDecimal } from "./plain_decimal";
 import { planOf } from "./plan_of";
 import { solvingFor, UNKNOWN_KEYS, withAnswer } from "./solve_mode";
@@ -49,6 +54,15 @@ function calculate(inputs: InputSnapshot): Worked {
   const answered = withEntry(inputs, UNKNOWN_KEYS[unknown], answer, { opens: true });
   const outcome = calcPlan(withAnswer(plan, unknown, solve.value));
   return { inputs: answered, solve, outcome: stateOf(outcome, { unknown, goal }) };
+}
+
+/** What `outcome` came to, as the reasons tell it. */
+export function latestOf(outcome: CalcState | ErrorState | undefined): LatestOutcome | undefined {
+  return outcome === undefined
+    ? undefined
+    : outcome instanceof ErrorState
+      ? "overLimit"
+      : "figures";
 }
 
 function stateOf(
@@ -89,11 +103,11 @@ export class Calculations {
  * own; or why it gives no figures.
  */
 export function baselineOf(texts: InputTexts, savedName: string | undefined): Baseline | string {
-  const model = withPut(START_MODEL, putEvent(texts));
+  const model = withPut(START_MODEL, inputsToPut(texts));
   const incomplete = incompleteReason(model);
   if (incomplete !== undefined) return incomplete;
   const { inputs, solve, outcome } = calculate(model.inputs);
-  const reason = outOfDateReason({ ...model, inputs }, outcome, solve);
+  const reason = outOfDateReason({ ...model, inputs }, latestOf(outcome), solve);
   if (outcome instanceof CalcState && reason === undefined) {
     return makeBaseline(inputs, outcome, savedName);
   }

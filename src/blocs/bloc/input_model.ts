@@ -5,6 +5,7 @@ import {
   GROUP_KEYS,
   type GroupKey,
   type InputKey,
+  type InputValue,
   inputRow,
   numberKind,
 } from "./calculator_inputs";
@@ -15,7 +16,7 @@ import {
   withEntry,
   withGroup,
 } from "./input_snapshot";
-import type { ClearEvent, PutInputsEvent, SetEvent } from "./main_event";
+import type { PutInput } from "./input_texts";
 import { withoutIdleGoal } from "./solve_mode";
 
 export interface InputModel {
@@ -33,11 +34,18 @@ export const START_MODEL: InputModel = {
   wholePut: false,
 };
 
+/** One input set: a value of its kind, and the text it was read from, if typed. */
+interface _Set {
+  readonly key: string;
+  readonly value: InputValue;
+  readonly text?: string | undefined;
+}
+
 /**
- * `model` with `event`'s value in its input, as typed or else in plain decimal; undefined for a
- * key of no input. A value of the wrong kind throws a TypeError, and nothing changes.
+ * `model` with a value in its input, as typed or else in plain decimal; undefined for a key of
+ * no input. A value of the wrong kind throws a TypeError, and nothing changes.
  */
-export function withSet(model: InputModel, { value, key, text }: SetEvent): InputModel | undefined {
+export function withSet(model: InputModel, { value, key, text }: _Set): InputModel | undefined {
   const row = inputRow(key);
   if (row === undefined) return undefined;
   const checked = row.kind.check(key, value);
@@ -56,7 +64,10 @@ export function withSet(model: InputModel, { value, key, text }: SetEvent): Inpu
  * `model` with a number field emptied (or holding only the start of a number): its last value
  * is kept but counts no more. Undefined for a key that is not a number field.
  */
-export function withCleared(model: InputModel, { key, text }: ClearEvent): InputModel | undefined {
+export function withCleared(
+  model: InputModel,
+  { key, text }: { readonly key: string; readonly text: string },
+): InputModel | undefined {
   const row = inputRow(key);
   if (row === undefined || row.kind !== numberKind) return undefined;
   const { value } = model.inputs.entries[row.key as InputKey];
@@ -81,7 +92,7 @@ export function withClosed(model: InputModel, group: GroupKey): InputModel {
  * opened again by an input of it that is given. A value of the wrong kind throws a TypeError
  * before any input has changed.
  */
-export function withPut(model: InputModel, { inputs }: PutInputsEvent): InputModel {
+export function withPut(model: InputModel, inputs: readonly PutInput[]): InputModel {
   const checked = inputs.flatMap(({ key, value, text }) => {
     const row = inputRow(key);
     if (row === undefined) return [];

@@ -1,8 +1,25 @@
 // The calculator's inputs as texts, the form in which a calculation is saved and linked: every
 // input key with the text its control shows. Texts that come from outside (a stored entry, an
 // address) go through the rules of the control they fill before they are used.
-import { GROUPS, INPUT_ROWS, type InputRow, type InputTexts, inputRow } from "./calculator_inputs";
-import { type PutInput, PutInputsEvent } from "./main_event";
+import {
+  GROUPS,
+  INPUT_ROWS,
+  type InputKey,
+  type InputRow,
+  type InputTexts,
+  type InputValue,
+  inputRow,
+} from "./calculator_inputs";
+
+/**
+ * One input as a user would leave it: `text` as its field or dropdown shows it and `value` what
+ * that reads as, or `undefined` for an empty field.
+ */
+export interface PutInput {
+  readonly key: InputKey | (string & {});
+  readonly value: InputValue | undefined;
+  readonly text: string;
+}
 
 /** Where a text from outside is found: under the input's link parameter or its stored key. */
 export type OutsideName = "param" | "stored";
@@ -63,9 +80,4 @@ export function storedForm(texts: InputTexts): Record<string, string> {
   const stored: Record<string, string> = {};
   for (const [key, text] of Object.entries(texts)) stored[inputRow(key)?.stored ?? key] = text;
   return stored;
-}
-
-/** The one way a whole calculation comes in (a link, a reload, a saved entry opened). */
-export function putEvent(texts: InputTexts): PutInputsEvent {
-  return new PutInputsEvent(inputsToPut(texts));
 }

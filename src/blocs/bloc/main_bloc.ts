@@ -3,7 +3,7 @@ import { Bloc, type Emit, type Type } from "../../platform/bloc";
 import type { Followed } from "../../platform/followed";
 import { Published } from "../../platform/published";
 import type { Baseline, Comparison } from "./baseline";
-import { baselineOf, Calculations, shownBaseline } from "./calculations";
+import { baselineOf, Calculations, latestOf, shownBaseline } from "./calculations";
 import { inputRow } from "./calculator_inputs";
 import {
   type InputModel,
@@ -67,7 +67,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     });
     this.#publishing(CloseGroupEvent, (event, emit) => this.#onClose(event, emit));
     this.#publishing(PutInputsEvent, (event, emit) => {
-      this.#model = withPut(this.#model, event);
+      this.#model = withPut(this.#model, event.inputs);
       this.#calculate(emit);
     });
     this.#publishing(PinBaselineEvent, (event) => this.#pin(event));
@@ -195,7 +195,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     if (memo?.model === model && memo.outcome === outcome && memo.solve === solve) {
       return memo.reason;
     }
-    const reason = outOfDateReason(model, outcome, solve);
+    const reason = outOfDateReason(model, latestOf(outcome), solve);
     this.#reasonMemo = { model, outcome, solve, reason };
     return reason;
   }

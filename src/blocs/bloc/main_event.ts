@@ -1,4 +1,5 @@
 import type { GroupKey, InputKey, InputTexts, InputValue } from "./calculator_inputs";
+import { inputsToPut, type PutInput } from "./input_texts";
 
 /** Base of every calculator event. */
 export abstract class MainEvent {}
@@ -37,16 +38,6 @@ export class ClearEvent extends MainEvent {
 }
 
 /**
- * One input as a user would leave it: `text` as its field or dropdown shows it and `value` what
- * that reads as, or `undefined` for an empty field.
- */
-export interface PutInput {
-  readonly key: InputKey | (string & {});
-  readonly value: InputValue | undefined;
-  readonly text: string;
-}
-
-/**
  * Put a whole calculation in at once (from a link, a reload, a saved entry), as if typed: every
  * input changes before a single recalculation, so no mix of old and new inputs is ever
  * calculated. The optional groups are closed first; one opens when one of its inputs is given.
@@ -55,6 +46,11 @@ export class PutInputsEvent extends MainEvent {
   constructor(readonly inputs: readonly PutInput[]) {
     super();
   }
+}
+
+/** The one way a whole calculation comes in (a link, a reload, a saved entry opened). */
+export function putEvent(texts: InputTexts): PutInputsEvent {
+  return new PutInputsEvent(inputsToPut(texts));
 }
 
 /** Added by the holder to itself after each successful calculation; changes nothing. */

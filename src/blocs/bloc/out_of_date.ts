@@ -16,7 +16,6 @@ import {
 } from "./calculator_inputs";
 import type { InputModel } from "./input_model";
 import type { InputEntry, InputSnapshot } from "./input_snapshot";
-import { type CalcState, ErrorState } from "./main_state";
 import { planOf } from "./plan_of";
 import {
   DEPOSIT_INTERVAL_NEEDS,
@@ -61,6 +60,9 @@ export function incompleteReason(model: InputModel): string | undefined {
   return missingReason(model) ?? refusedReason(model.inputs);
 }
 
+/** What the last calculation came to: figures, or the period limit. */
+export type LatestOutcome = "figures" | "overLimit";
+
 /**
  * Why the figures shown do not belong to the inputs as they stand (an emptied field, a zero,
  * the period limit); undefined when they do. `latest` is the last calculation's outcome and
@@ -72,7 +74,7 @@ export function incompleteReason(model: InputModel): string | undefined {
  */
 export function outOfDateReason(
   model: InputModel,
-  latest: CalcState | ErrorState | undefined,
+  latest: LatestOutcome | undefined,
   solved: SolveOutcome | undefined,
 ): string | undefined {
   const incomplete = incompleteReason(model);
@@ -91,7 +93,7 @@ export function outOfDateReason(
     }
     return incomplete ?? noAnswer;
   }
-  return incomplete ?? noAnswer ?? (latest instanceof ErrorState ? OVER_LIMIT_REASON : undefined);
+  return incomplete ?? noAnswer ?? (latest === "overLimit" ? OVER_LIMIT_REASON : undefined);
 }
 
 /**

@@ -1,18 +1,15 @@
 import { describe, expect, it } from "vitest";
+import { sendTo as send, view } from "../../../test/main_bloc_harness";
 import { figuresOf, sixInputs } from "../../../test/plans";
 import { settle } from "../../../test/settle";
 import { REASONS, solveFor } from "../../calc/solve";
 import { calculationAddress, linkInputs } from "./calculation_link";
 import { shownTexts } from "./input_snapshot";
-import { putEvent } from "./input_texts";
 import { MainBloc } from "./main_bloc";
-import { ClearEvent, SetEvent } from "./main_event";
+import { ClearEvent, putEvent, SetEvent } from "./main_event";
 import { CalcState, ErrorState } from "./main_state";
 import { OVER_LIMIT_REASON } from "./out_of_date";
 import { calculationOf, savedValue, storedInputs } from "./saved_entry";
-
-/** What the holder shows, as it stands. */
-const view = (bloc: MainBloc) => bloc.view.current();
 
 /** A holder with 10000 at 5 % every month over 1 month typed in. */
 async function typed(...more: [key: string, value: number | string][]) {
@@ -27,11 +24,6 @@ async function typed(...more: [key: string, value: number | string][]) {
   }
   await settle();
   return bloc;
-}
-
-async function send(bloc: MainBloc, key: string, value: number | string) {
-  bloc.add(new SetEvent(value, key));
-  await settle();
 }
 
 describe("MainBloc solving for an input", () => {

@@ -1,16 +1,20 @@
 // The calculator's optional regular deposit: one "Add a regular deposit" control until it is
 // used, then a section in the style of the compounding and term rows (amount, interval, caption,
-// timing) with a control that removes it again. Whether the section shows is the holder's: a
-// deposit kept there while the screen was away shows again when it comes back.
+// timing, then any further number input of the group in the table) with a control that removes
+// it again. Whether the section shows is the holder's: a deposit kept there while the screen was
+// away shows again when it comes back.
 import { inputRow, timingKind } from "../../blocs/bloc/calculator_inputs";
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
 import { SetEvent } from "../../blocs/bloc/main_event";
 import { useFollowedSelector } from "../../platform/followed";
 import { ChoiceGroup } from "../../widgets/choice_group";
-import { Gap, HeldCaption, HeldField, PeriodRow } from "./held_inputs";
+import { Gap, GroupFields, HeldCaption, HeldField, PeriodRow } from "./held_inputs";
 import { OptionalSection } from "./optional_section";
 import { AnswerOr } from "./solve_inputs";
 import "./deposit_section.css";
+
+/** The deposit's number fields laid out here by hand; any other of the group follows them. */
+const LAID_OUT = ["depositAmount", "depositCount"] as const;
 
 export function DepositSection({ bloc }: { readonly bloc: MainBloc }) {
   return (
@@ -35,6 +39,7 @@ export function DepositSection({ bloc }: { readonly bloc: MainBloc }) {
           <HeldCaption bloc={bloc} prefix="every" countKey="depositCount" unitKey="depositType" />
           <Gap />
           <TimingChoice bloc={bloc} />
+          <GroupFields bloc={bloc} group="deposit" laidOut={LAID_OUT} after />
         </>
       )}
     </OptionalSection>

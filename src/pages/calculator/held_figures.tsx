@@ -22,6 +22,7 @@ import { Legenda } from "../../widgets/legenda";
 import { ResultsBlock, type ResultsFigures } from "../../widgets/results_block";
 import { useFigureStyle } from "../figure_style";
 import { ChartSlot } from "./chart_slot";
+import { figureRows } from "./figure_rows";
 
 interface _HeldProps {
   readonly bloc: MainBloc;
@@ -72,26 +73,30 @@ export function HeldResults({ bloc }: _HeldProps) {
   return <ResultsBlock figures={figures} format={format} />;
 }
 
-/** The figures as the holder has them, with its pinned baseline kept as one object while pinned. */
+/**
+ * The figures as the holder has them, with its pinned baseline kept as one object while pinned,
+ * and each calculation's rows made once.
+ */
 function heldFigures(bloc: MainBloc): Followed<ResultsFigures> {
   let pinned: Baseline | undefined;
   let compared: ResultsFigures["baseline"];
+  let shown: CalcState | undefined;
+  let rows = figureRows(undefined);
   return {
     current: () => {
       const { baseline, figures, reason, baselineRefusal } = bloc.view.current();
       if (baseline !== pinned) {
         pinned = baseline;
         compared = baseline && {
-          result: baseline.calculation.result,
+          rows: figureRows(baseline.calculation.result),
           title: baselineTitle(baseline),
         };
       }
-      return {
-        result: figures?.result,
-        outOfDate: reason,
-        baseline: compared,
-        baselineNote: baselineRefusal,
-      };
+      if (figures !== shown) {
+        shown = figures;
+        rows = figureRows(figures?.result);
+      }
+      return { rows, outOfDate: reason, baseline: compared, baselineNote: baselineRefusal };
     },
     subscribe: (onChange) => bloc.view.subscribe(onChange),
   };

@@ -1,7 +1,14 @@
 // The calculator's input views, each over one input of the holder's snapshot: what they show is
 // the holder's, and every change goes to it as an event.
-import type { ReactNode } from "react";
-import { inputRow, type KeyOfKind, UNIT_ITEMS } from "../../blocs/bloc/calculator_inputs";
+import { Fragment, type ReactNode, type RefObject } from "react";
+import {
+  type GroupKey,
+  INPUT_ROWS,
+  inputRow,
+  type KeyOfKind,
+  numberKind,
+  UNIT_ITEMS,
+} from "../../blocs/bloc/calculator_inputs";
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
 import { ClearEvent, SetEvent } from "../../blocs/bloc/main_event";
 import type { TimeUnit } from "../../calc/time_unit";
@@ -116,4 +123,36 @@ export function HeldCaption({
       <Annotation count={noDecimals(count)} unit={unit} prefix={prefix} />
     </div>
   );
+}
+
+/**
+ * A field for each number input of `group` in the table, in its order, but for those the section
+ * lays out itself (`laidOut`): an input added to the group shows here with its label, and needs
+ * no view of its own. `firstPlace` goes on the place of the first; `after` puts a gap before it,
+ * for fields that follow others.
+ */
+export function GroupFields({
+  bloc,
+  group,
+  laidOut = [],
+  firstPlace,
+  after = false,
+}: _HeldProps & {
+  readonly group: GroupKey;
+  readonly laidOut?: readonly NumberKey[];
+  readonly firstPlace?: RefObject<HTMLDivElement | null>;
+  readonly after?: boolean;
+}) {
+  const keys = INPUT_ROWS.filter(
+    (row) =>
+      row.group === group && row.kind === numberKind && !laidOut.includes(row.key as NumberKey),
+  ).map((row) => row.key as NumberKey);
+  return keys.map((key, index) => (
+    <Fragment key={key}>
+      {(after || index > 0) && <Gap />}
+      <div className="input-place" ref={index === 0 ? firstPlace : undefined}>
+        <HeldField bloc={bloc} inputKey={key} />
+      </div>
+    </Fragment>
+  ));
 }

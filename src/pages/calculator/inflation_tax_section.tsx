@@ -1,7 +1,8 @@
 // Inflation and tax on interest, optional like the deposit: either field may stay empty, which
-// means none, and "Remove" takes both away and brings back the figures without them.
+// means none, and "Remove" takes both away and brings back the figures without them. The fields
+// are the group's inputs in the table, in its order.
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
-import { Gap, HeldField } from "./held_inputs";
+import { GroupFields } from "./held_inputs";
 import { OptionalSection } from "./optional_section";
 
 export function InflationTaxSection({ bloc }: { readonly bloc: MainBloc }) {
@@ -14,17 +15,7 @@ export function InflationTaxSection({ bloc }: { readonly bloc: MainBloc }) {
       heading="Inflation and tax"
       removeLabel="Remove"
     >
-      {(firstPlace) => (
-        <>
-          <div className="input-place" ref={firstPlace}>
-            <HeldField bloc={bloc} inputKey="inflation" />
-          </div>
-          <Gap />
-          <div className="input-place">
-            <HeldField bloc={bloc} inputKey="tax" />
-          </div>
-        </>
-      )}
+      {(firstPlace) => <GroupFields bloc={bloc} group="inflationTax" firstPlace={firstPlace} />}
     </OptionalSection>
   );
 }

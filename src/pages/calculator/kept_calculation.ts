@@ -9,9 +9,8 @@ import {
   linkInputs,
 } from "../../blocs/bloc/calculation_link";
 import { shownTexts } from "../../blocs/bloc/input_snapshot";
-import { putEvent } from "../../blocs/bloc/input_texts";
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
-import { PinBaselineEvent } from "../../blocs/bloc/main_event";
+import { PinBaselineEvent, putEvent } from "../../blocs/bloc/main_event";
 import {
   dropHandover,
   handOverAddress,

@@ -1,0 +1,49 @@
+// Which figures of a calculation the results block shows, in which order and under which
+// labels: a regular deposit's total stands between the future value and the interest, and
+// inflation's and tax's rows follow the interest, only while they are set.
+import type { AdjustedResult } from "../../calc/calc_adjusted";
+import { type DepositResult, hasDeposits } from "../../calc/calc_deposits";
+import { amountText, type FigureFormat } from "../../widgets/figure_format";
+import type { FigureRow } from "../../widgets/results_block";
+
+/** The rows before any calculation: the four figures of the inputs alone, each reading "0". */
+const NOT_YET: readonly FigureRow[] = [
+  { label: "Future investment value", value: undefined },
+  { label: "Total interest earned", value: undefined },
+  { label: "ARP", value: undefined, rate: true },
+  { label: "ARY", value: undefined, rate: true },
+];
+
+export function figureRows(result: AdjustedResult | undefined): readonly FigureRow[] {
+  if (result === undefined) return NOT_YET;
+  const deposits = hasDeposits(result) ? result : undefined;
+  const inflation = result.todaysMoney !== undefined;
+  const rows: FigureRow[] = [{ label: "Future investment value", value: result.apyInterrest }];
+  if (deposits !== undefined) {
+    rows.push({
+      label: "Total deposits",
+      value: deposits.deposits,
+      detail: (format) => depositsMade(deposits, format),
+    });
+  }
+  rows.push({ label: "Total interest earned", value: result.ti });
+  if (inflation) rows.push({ label: "In today's money", value: result.todaysMoney });
+  if (inflation && deposits !== undefined) {
+    rows.push({ label: "Deposits in today's money", value: result.depositsTodaysMoney });
+  }
+  if (result.taxOnInterest !== undefined) {
+    rows.push({ label: "Interest after tax", value: result.ti });
+    rows.push({ label: "Tax on interest", value: result.taxOnInterest });
+  }
+  rows.push({ label: "ARP", value: result.percent, rate: true });
+  rows.push({ label: "ARY", value: result.apy, rate: true });
+  return rows;
+}
+
+/**
+ * How the total of the deposits comes about, "121 × 200.00": the count is the calculation's, so
+ * a total that is not the saver's own sum explains itself.
+ */
+function depositsMade(result: DepositResult, format: FigureFormat): string {
+  return `${result.depositsMade} × ${amountText(result.depositAmount, format)}`;
+}
