@@ -50,3 +50,20 @@ test.describe("back, then forward", () => {
     await expect(page).toHaveURL(/\/main\?solve=term&goal=20000&balance=10000&/);
   });
 });
+
+test.describe("the newer address left for a reload", () => {
+  test("is not taken by the same link opened again", async ({ page }) => {
+    const s = await openLinkOnHeldClock(page);
+    await s.balance.press("End");
+    await s.balance.press("3");
+    await expect(s.balance).toHaveValue("100003");
+    await page.goto(LINK);
+    await settled(page);
+    await expect(s.balance).toHaveValue("10000");
+    await expect(page).toHaveURL(LINK);
+    // Nor by a reload after it: it was meant for one reload of the page it was left by.
+    await page.reload();
+    await settled(page);
+    await expect(s.balance).toHaveValue("10000");
+  });
+});
