@@ -222,3 +222,20 @@ test("a storage that throws leaves the defaults, and a change holds for the run"
   await page.reload();
   await expect(calculatorScreen(page).values).toHaveText(WORKED_EXAMPLE);
 });
+
+test("a full storage says it is full, and the change holds for the run", async ({ page }) => {
+  await page.addInitScript(() => {
+    const { setItem } = Storage.prototype;
+    Storage.prototype.setItem = function (key, value) {
+      if (key === "settings")
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      return setItem.call(this, key, value);
+    };
+  });
+  await page.goto("/settings");
+  await page.getByRole("radio", { name: "Grouped" }).check();
+  await expect(page.getByRole("status")).toHaveText(
+    "This browser's storage is full: these settings hold until the app is closed.",
+  );
+  await expect(page.getByRole("radio", { name: "Grouped" })).toBeChecked();
+});

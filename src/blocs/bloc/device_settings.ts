@@ -1,6 +1,7 @@
 // How this device shows figures, remembered in the browser's storage under one item of its own,
 // apart from the saved calculations' "saved:" items. Whatever cannot be read (no storage, a
 // refusal, a damaged or foreign value) reads as the defaults, field by field.
+import { storageFaultReason } from "../../platform/storage_fault";
 
 /** "plain" writes 16470.33 in every language; "grouped" as the device's language does. */
 export type NumberGrouping = "plain" | "grouped";
@@ -35,13 +36,16 @@ export function readSettings(storage: () => Storage): DeviceSettings {
   };
 }
 
-/** Writes `settings`; false when the device refuses, which leaves what it held. */
-export function writeSettings(storage: () => Storage, settings: DeviceSettings): boolean {
+/**
+ * Writes `settings`; null once written, else why the device refused (`storageFaultReason`), which
+ * leaves what it held.
+ */
+export function writeSettings(storage: () => Storage, settings: DeviceSettings): string | null {
   try {
     storage().setItem(SETTINGS_ITEM, JSON.stringify(settings));
-    return true;
-  } catch {
-    return false;
+    return null;
+  } catch (error) {
+    return storageFaultReason(error);
   }
 }
 
