@@ -239,3 +239,20 @@ test("a full storage says it is full, and the change holds for the run", async (
   );
   await expect(page.getByRole("radio", { name: "Grouped" })).toBeChecked();
 });
+
+test("offers only currencies in use, and a stored code of none reads as None", async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("seeded") !== null) return;
+    sessionStorage.setItem("seeded", "yes");
+    localStorage.setItem("settings", '{"numbers":"grouped","currency":"XDR"}');
+  });
+  await page.goto("/settings");
+  await expect(page.getByRole("radio", { name: "Grouped" })).toBeChecked();
+  await expect(page.getByRole("radio", { name: "None" })).toBeChecked();
+  const offered = await page
+    .locator(".currency-picker__option")
+    .evaluateAll((options) => options.map((option) => option.textContent?.split(" ")[0]));
+  expect(offered).toEqual(expect.arrayContaining(["None", "EUR", "USD", "XOF", "XAF"]));
+  // Chromium lists these beside the currencies: drawing rights, a unit of account, withdrawn ones.
+  for (const code of ["XDR", "XSU", "HRK", "SLL", "ZWL"]) expect(offered).not.toContain(code);
+});

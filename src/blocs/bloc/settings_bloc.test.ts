@@ -52,6 +52,8 @@ describe("readSettings", () => {
     ],
     ["the code for no currency", '{"currency":"XXX"}', DEFAULT_SETTINGS],
     ["the code kept for testing", '{"currency":"XTS"}', DEFAULT_SETTINGS],
+    ["the IMF's drawing rights", '{"currency":"XDR"}', DEFAULT_SETTINGS],
+    ["a withdrawn currency", '{"currency":"HRK"}', DEFAULT_SETTINGS],
   ])("reads %s", (_what, text, expected) => {
     const device = storage(text === undefined ? {} : { [SETTINGS_ITEM]: text });
     expect(readSettings(device.get)).toEqual(expected);
