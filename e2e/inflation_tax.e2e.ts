@@ -212,7 +212,6 @@ test("the schedule and its file add the balance in today's money and each period
   const table = page.getByRole("table", { name: "Balance after every period" });
   await expect(table.getByRole("columnheader")).toHaveText([
     "Period",
-    "Ends after",
     "Balance",
     "Interest",
     "Total interest",
@@ -224,7 +223,6 @@ test("the schedule and its file add the balance in today's money and each period
   const firstInterest = (list[0] as number) - 1000;
   await expect(table.locator('tr[aria-rowindex="2"] td')).toHaveText([
     "1",
-    "1 month",
     twoDecimals(list[0] as number),
     twoDecimals(firstInterest),
     twoDecimals(firstInterest),
