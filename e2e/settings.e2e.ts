@@ -182,7 +182,7 @@ for (const locale of ["en-US", "de-DE", "fr-FR"]) {
       ]);
 
       await page.getByRole("button", { name: "Show schedule" }).click();
-      const firstBalance = page.getByRole("row").nth(1).getByRole("cell").nth(2);
+      const firstBalance = page.getByRole("row").nth(1).getByRole("cell").nth(1);
       await expect(firstBalance).toHaveText(
         await intlInPage(page, result.sumPrihDen[0] ?? 0, "JPY"),
       );
