@@ -91,7 +91,7 @@ const EXAMPLES: readonly Example[] = [
       { label: "Future investment value", value: "14908.46" },
       { label: "Total interest earned", value: "4908.46" },
       { label: "In today's money", value: "11646.47" },
-      { label: "Interest after tax", value: "4908.46" },
+      { label: "Interest before tax", value: "6135.58" },
       { label: "Tax on interest", value: "1227.12" },
       ...rates("4.07"),
     ],

@@ -69,23 +69,17 @@ test("1,000 at 5 % monthly over a year: thirteen rows, the last a part period", 
   expect(await stackOf(page)).toEqual(["/", "/main", "/schedule"]);
   const s = screen(page);
   await expect(s.table).toHaveAttribute("aria-rowcount", "14");
+  // One month a period: "Ends after" would only repeat each full period's number.
   await expect(s.table.getByRole("columnheader")).toHaveText([
     "Period",
-    "Ends after",
     "Balance",
     "Interest",
     "Total interest",
   ]);
   await expect(s.rows).toHaveCount(13);
-  expect(await rowTexts(s.table, 2)).toEqual(["1", "1 month", "1004.11", "4.11", "4.11"]);
-  expect(await rowTexts(s.table, 8)).toEqual(["7", "7 month", "1029.12", "4.21", "29.12"]);
-  expect(await rowTexts(s.table, 14)).toEqual([
-    "13 (part)",
-    "12.17 month",
-    "1051.16",
-    "0.72",
-    "51.16",
-  ]);
+  expect(await rowTexts(s.table, 2)).toEqual(["1", "1004.11", "4.11", "4.11"]);
+  expect(await rowTexts(s.table, 8)).toEqual(["7", "1029.12", "4.21", "29.12"]);
+  expect(await rowTexts(s.table, 14)).toEqual(["13 (part)", "1051.16", "0.72", "51.16"]);
   await expect(s.note).toContainText("13 (part)");
 
   await page.getByRole("button", { name: "Back" }).click();
@@ -186,12 +180,11 @@ test("follows the holder's new outcomes while open", async ({ page }) => {
   await expect(s.table).toHaveAttribute("aria-rowcount", "26");
   const twoYears = calc2(1000, 5, "month", 1, "year", 2);
   if (twoYears.error) throw new Error("expected a result");
-  await expect(s.table.locator('tr[aria-rowindex="2"] td').nth(2)).toHaveText("1004.11");
+  await expect(s.table.locator('tr[aria-rowindex="2"] td').nth(1)).toHaveText("1004.11");
   await s.goTo.fill("25");
   await s.goTo.press("Enter");
   expect(await rowTexts(s.table, 26)).toEqual([
     "25 (part)",
-    "24.33 month",
     twoDecimals(twoYears.sumPrihDen[24] ?? 0),
     twoDecimals((twoYears.sumPrihDen[24] ?? 0) - (twoYears.sumPrihDen[23] ?? 0)),
     twoDecimals((twoYears.sumPrihDen[24] ?? 0) - 1000),
@@ -395,8 +388,9 @@ test.describe("accessibility", () => {
 });
 
 test.describe("on a phone's width", () => {
+  // Every three months, so that "Ends after" is among the columns too.
   const withDeposit =
-    "/main?balance=1000&percent=5&compound=1&compoundType=month&term=1&termType=year&depositAmount=100&depositCount=1&depositType=month&depositTiming=end";
+    "/main?balance=1000&percent=5&compound=3&compoundType=month&term=1&termType=year&depositAmount=100&depositCount=1&depositType=month&depositTiming=end";
 
   for (const width of [320, 412]) {
     test(`at ${width} px every heading can be seen whole, the period stays, and more columns are shown to follow`, async ({
@@ -442,6 +436,33 @@ test.describe("on a phone's width", () => {
       await expect(more).toBeHidden();
     });
   }
+
+  test("Ends after goes where every period is one unit long, closing entry or not", async ({
+    page,
+  }) => {
+    // Ten years of 30-day months: 121 months, then a part month.
+    await page.goto(
+      "/schedule?balance=10000&percent=5&compound=1&compoundType=month&term=10&termType=year",
+    );
+    const headings = screen(page).table.getByRole("columnheader");
+    await expect(headings).toHaveText(["Period", "Balance", "Interest", "Total interest"]);
+    await screen(page).goTo.fill("54");
+    await screen(page).goTo.press("Enter");
+    expect((await rowTexts(screen(page).table, 55))[0]).toBe("54");
+    await expect(screen(page).table).toHaveAttribute("aria-rowcount", "123");
+
+    // Three months a period: each row's end says more than its number.
+    await page.goto(
+      "/schedule?balance=10000&percent=5&compound=3&compoundType=month&term=10&termType=year",
+    );
+    await expect(headings).toHaveText([
+      "Period",
+      "Ends after",
+      "Balance",
+      "Interest",
+      "Total interest",
+    ]);
+  });
 
   test("Ends after goes where it only repeats the period", async ({ page }) => {
     await calculate(page, { termUnit: "Month", term: "12" });
