@@ -62,24 +62,50 @@ function isLeap(year: number): boolean {
   return new Date(Date.UTC(year, 1, 29)).getUTCMonth() === 1;
 }
 
-/** One day's weight, in years, written from the conventions' own wording. */
-function weight(day: number, dayCount: CalendarPlan["dayCount"]): Dec {
+/**
+ * One day's weight, written from the conventions' own wording: the days it counts for, and the
+ * year's days they are a share of.
+ */
+function weight(
+  day: number,
+  dayCount: CalendarPlan["dayCount"],
+): [counts: number, perYear: number] {
   const date = new Date(day * DAY_MS);
   const y = date.getUTCFullYear();
   switch (dayCount) {
     case "act365":
-      return new D(1).div(365);
+      return [1, 365];
     case "act360":
-      return new D(1).div(360);
+      return [1, 360];
     case "actact":
-      return new D(1).div(isLeap(y) ? 366 : 365);
+      return [1, isLeap(y) ? 366 : 365];
     case "30-360": {
       const dayOfMonth = date.getUTCDate();
-      if (dayOfMonth === 31) return new D(0);
+      if (dayOfMonth === 31) return [0, 360];
       const last = lastDayOfMonth(y, date.getUTCMonth());
-      if (date.getUTCMonth() === 1 && dayOfMonth === last) return new D(30 - last + 1).div(360);
-      return new D(1).div(360);
+      if (date.getUTCMonth() === 1 && dayOfMonth === last) return [30 - last + 1, 360];
+      return [1, 360];
     }
+  }
+}
+
+/**
+ * Interest accrued and not yet credited, kept as balance × rate × days for each length of year
+ * and divided only when credited: a credit exactly on a half cent is then exactly on it.
+ */
+class _Accrued {
+  readonly #byYearLength = new Map<number, Dec>();
+
+  add(balance: Dec, rate: Dec, [counts, perYear]: [number, number]): void {
+    const sum = this.#byYearLength.get(perYear) ?? new D(0);
+    this.#byYearLength.set(perYear, sum.plus(balance.times(rate).times(counts)));
+  }
+
+  take(): Dec {
+    let total = new D(0);
+    for (const [perYear, sum] of this.#byYearLength) total = total.plus(sum.div(100 * perYear));
+    this.#byYearLength.clear();
+    return total;
   }
 }
 
@@ -96,7 +122,7 @@ export function referenceCalendar(plan: CalendarPlan): ReferenceOutcome {
   if (end > start) creditDays.add(end);
 
   let balance = dec(plan.balance);
-  let accrued = new D(0);
+  const accrued = new _Accrued();
   let rate = dec(plan.percent);
   // The latest change dated on or before the start is the one in force at the start.
   let latest = Number.NEGATIVE_INFINITY;
@@ -111,10 +137,10 @@ export function referenceCalendar(plan: CalendarPlan): ReferenceOutcome {
   let lastCredit = start;
   for (let day = start; day <= end; day++) {
     if (creditDays.has(day)) {
+      const sum = accrued.take();
       const credit =
-        plan.rounding === "cents" ? accrued.toDecimalPlaces(2, Decimal.ROUND_HALF_UP) : accrued;
+        plan.rounding === "cents" ? sum.toDecimalPlaces(2, Decimal.ROUND_HALF_UP) : sum;
       balance = balance.plus(credit);
-      accrued = new D(0);
       credits.push({ date: isoOf(day), days: day - lastCredit, credited: credit, balance });
       lastCredit = day;
     }
@@ -131,7 +157,7 @@ export function referenceCalendar(plan: CalendarPlan): ReferenceOutcome {
       credits[credits.length - 1] = { ...last, balance };
     }
     if (day < end) {
-      accrued = accrued.plus(balance.times(rate).div(100).times(weight(day, plan.dayCount)));
+      accrued.add(balance, rate, weight(day, plan.dayCount));
     }
   }
   return { credits, futureValue: balance };

@@ -15,6 +15,7 @@ import {
   type CalendarPlan,
   type CalendarSchedule,
   type CreditDays,
+  type Rounding,
   readPlan,
 } from "./calendar_plan";
 import { civilDate, monthsLater } from "./civil_date";
@@ -27,6 +28,8 @@ export interface CalendarResult {
   readonly endDay: number;
   /** When interest is credited; `creditRow` (calendar_credits) gives each credit's day. */
   readonly credits: CreditDays;
+  /** How each credit was rounded. */
+  readonly rounding: Rounding;
   /** The balance at the close of each credit day: after its credit and its money. */
   readonly balances: Float64Array;
   /**
@@ -76,6 +79,7 @@ export function calcCalendar(plan: CalendarPlan, storage: CalendarStorage = {}):
     startDay: schedule.startDay,
     endDay: schedule.endDay,
     credits: schedule.credits,
+    rounding: plan.rounding,
     balances,
     ...(principal !== undefined && { principal }),
     balance: plan.balance,

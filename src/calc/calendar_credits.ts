@@ -35,5 +35,7 @@ export function creditRow(result: CalendarResult, index: number): CreditRow {
 function interestBy(result: CalendarResult, index: number): number {
   const standing = (i: number) =>
     (result.balances[i] as number) - (result.principal?.[i] ?? result.balance);
-  return index === 0 ? standing(0) : standing(index) - standing(index - 1);
+  const added = index === 0 ? standing(0) : standing(index) - standing(index - 1);
+  // A credit to the cent is a whole number of cents, whatever the doubles' differences leave.
+  return result.rounding === "cents" ? Math.round(added * 100) / 100 : added;
 }
