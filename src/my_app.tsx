@@ -14,6 +14,7 @@ import {
   scheduleScreen,
   settingsScreen,
   stackFor,
+  statementScreen,
 } from "./routes";
 import { AppMessages } from "./widgets/common/app_messages";
 import "virtual:theme.css";
@@ -31,6 +32,7 @@ const routes: RouteTable = {
   [ROUTES.saved]: () => <SavedScreen />,
   [ROUTES.schedule]: () => <LazyScreenView screen={scheduleScreen} />,
   [ROUTES.settings]: () => <LazyScreenView screen={settingsScreen} />,
+  [ROUTES.statement]: () => <LazyScreenView screen={statementScreen} />,
 };
 
 /**

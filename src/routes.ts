@@ -10,6 +10,7 @@ export const ROUTES = {
   saved: "/save",
   schedule: "/schedule",
   settings: "/settings",
+  statement: "/statement",
 } as const;
 
 /** Opened at a route's address, the app builds the stack its own controls would have built. */
@@ -20,6 +21,7 @@ const OPENING_STACKS: Readonly<Record<string, readonly string[]>> = {
   [ROUTES.saved]: [ROUTES.start, ROUTES.saved],
   [ROUTES.schedule]: [ROUTES.start, ROUTES.calculator, ROUTES.schedule],
   [ROUTES.settings]: [ROUTES.start, ROUTES.calculator, ROUTES.settings],
+  [ROUTES.statement]: [ROUTES.start, ROUTES.calculator, ROUTES.statement],
 };
 
 export const stackFor = (path: string) =>
@@ -33,6 +35,9 @@ export const infoScreen = lazyScreen(() => import("./pages/info_screen"));
 
 /** The settings set the calculator's month length, so they come with its holder's code too. */
 export const settingsScreen = lazyScreen(() => import("./pages/settings/settings_screen"));
+
+/** "Use this" puts a plan into the calculator's holder, so it comes with the holder's code too. */
+export const statementScreen = lazyScreen(() => import("./pages/statement/statement_screen"));
 
 /**
  * The calculator's code (the calculation, its holder `MainBloc`, the chart and the dropdowns) is a
@@ -64,6 +69,7 @@ const SCREENS_FETCHED: Readonly<Record<string, { load: () => Promise<unknown> }>
   [ROUTES.info]: infoScreen,
   [ROUTES.schedule]: scheduleScreen,
   [ROUTES.settings]: settingsScreen,
+  [ROUTES.statement]: statementScreen,
 };
 
 /**

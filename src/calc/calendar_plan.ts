@@ -4,7 +4,7 @@ import { civilDate, isWritableDay, monthsLater, parseIsoDate } from "./civil_dat
 import type { DayCount } from "./day_count";
 
 /** The units a calendar counts in: days and weeks are days; months and years keep their day. */
-export type CalendarUnit = "day" | "week" | "month" | "year";
+type CalendarUnit = "day" | "week" | "month" | "year";
 
 export interface CalendarSpan {
   readonly count: number;
@@ -12,7 +12,7 @@ export interface CalendarSpan {
 }
 
 /** How often interest is credited; "term": once, at the term's end. */
-export type CreditInterval = CalendarSpan | "term";
+type CreditInterval = CalendarSpan | "term";
 
 /** "cents": each credit rounded half up to the cent, the rest dropped; "none": as reckoned. */
 export type Rounding = "cents" | "none";

@@ -6,10 +6,6 @@ export const DAY_COUNTS = ["act365", "act360", "actact", "30-360"] as const;
 
 export type DayCount = (typeof DAY_COUNTS)[number];
 
-export function isDayCount(text: string): text is DayCount {
-  return (DAY_COUNTS as readonly string[]).includes(text);
-}
-
 /**
  * The weight of day `dayNo`, in years: a 365th (Actual/365), a 360th (Actual/360), a 366th in a
  * leap year and else a 365th (Actual/Actual); under 30/360 a 360th, but nothing on the 31st,

@@ -20,12 +20,12 @@ import { DAY_COUNTS, type DayCount, daysPerYear } from "./day_count";
  * year compounded daily, so a day earns (1 + AER)^(1 / the year's days) − 1, and a period of d
  * such days compounded earns (1 + AER)^(d / the year's days) − 1.
  */
-export type RateReading = "nominal" | "aer";
+type RateReading = "nominal" | "aer";
 
 /** "simple": each day's interest on the opening balance alone; "daily": compounded each day. */
-export type Accrual = "simple" | "daily";
+type Accrual = "simple" | "daily";
 
-export type CreditRounding = "halfUp" | "down" | "none";
+type CreditRounding = "halfUp" | "down" | "none";
 
 export interface Convention {
   readonly dayCount: DayCount;
