@@ -99,10 +99,10 @@ export function calcCalendar(plan: CalendarPlan, storage: CalendarStorage = {}):
 function walkDays(schedule: CalendarSchedule, events: DayEvents, walk: _Walk): number {
   const { startDay, endDay, credits } = schedule;
   const { opening, balances, principal, cents } = walk;
-  const { year, month, day: dayOfMonth } = civilDate(startDay);
+  const start = civilDate(startDay);
   const { count, stepDays, stepMonths } = credits;
   const creditDayAt = (k: number) =>
-    stepDays > 0 ? startDay + k * stepDays : monthsLater(year, month, dayOfMonth, k * stepMonths);
+    stepDays > 0 ? startDay + k * stepDays : monthsLater(start, k * stepMonths);
   const moves = events.moves;
 
   let balance = opening;

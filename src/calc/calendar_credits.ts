@@ -10,8 +10,7 @@ function creditDayOf(result: CalendarResult, index: number): number {
   if (index >= credits.count - 1) return endDay;
   const k = index + 1;
   if (credits.stepDays > 0) return startDay + k * credits.stepDays;
-  const { year, month, day } = civilDate(startDay);
-  return monthsLater(year, month, day, k * credits.stepMonths);
+  return monthsLater(civilDate(startDay), k * credits.stepMonths);
 }
 
 export interface CreditRow {

@@ -166,8 +166,7 @@ export function spanLater(day: number, span: CalendarSpan): number {
   const { count, unit } = span;
   if (unit === "day") return day + count;
   if (unit === "week") return day + 7 * count;
-  const { year, month, day: dayOfMonth } = civilDate(day);
-  return monthsLater(year, month, dayOfMonth, unit === "month" ? count : 12 * count);
+  return monthsLater(civilDate(day), unit === "month" ? count : 12 * count);
 }
 
 /**
@@ -183,8 +182,8 @@ function creditDays(startDay: number, endDay: number, credit: CreditInterval): C
     return { count: Math.floor((endDay - startDay - 1) / stepDays) + 1, stepDays, stepMonths: 0 };
   }
   const stepMonths = unit === "month" ? count : 12 * count;
-  const { year, month, day } = civilDate(startDay);
+  const start = civilDate(startDay);
   let k = 1; // at most one a month: a few thousand at the day limit
-  while (monthsLater(year, month, day, k * stepMonths) < endDay) k++;
+  while (monthsLater(start, k * stepMonths) < endDay) k++;
   return { count: k, stepDays: 0, stepMonths };
 }

@@ -46,9 +46,11 @@ describe("day numbers", () => {
   });
 
   it("count months on the start's day, clamped to a shorter month's end", () => {
-    const from31Jan = [1, 2, 3, 13].map((months) => isoDate(monthsLater(2028, 1, 31, months)));
+    const from31Jan = [1, 2, 3, 13].map((months) =>
+      isoDate(monthsLater({ year: 2028, month: 1, day: 31 }, months)),
+    );
     expect(from31Jan).toEqual(["2028-02-29", "2028-03-31", "2028-04-30", "2029-02-28"]);
-    expect(isoDate(monthsLater(2028, 3, 31, -1))).toBe("2028-02-29");
+    expect(isoDate(monthsLater({ year: 2028, month: 3, day: 31 }, -1))).toBe("2028-02-29");
   });
 });
 

@@ -59,14 +59,14 @@ export function civilDate(dayNo: number): CivilDate {
 }
 
 /**
- * The day `months` calendar months after `year`-`month`, on `day` or, where that month is
+ * The day `months` calendar months after `from`, on its day of the month or, where that month is
  * shorter, on its last day: from the 31st of January, the 29th of February in a leap year.
  */
-export function monthsLater(year: number, month: number, day: number, months: number): number {
-  const index = month - 1 + months;
-  const y = year + Math.floor(index / 12);
+export function monthsLater(from: CivilDate, months: number): number {
+  const index = from.month - 1 + months;
+  const y = from.year + Math.floor(index / 12);
   const m = index - Math.floor(index / 12) * 12 + 1;
-  return dayNumber(y, m, Math.min(day, daysInMonth(y, m)));
+  return dayNumber(y, m, Math.min(from.day, daysInMonth(y, m)));
 }
 
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;

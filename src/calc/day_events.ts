@@ -35,14 +35,20 @@ export class DayEvents {
    */
   pass(day: number, balance: number): number {
     const marks = this.#marks;
+    const rates = this.#rates;
+    let newRate = false;
     this.extra = 0;
     if (day === marks.day) {
       this.extra = marks.extra;
+      newRate = marks.perYear !== this.#perYear;
       this.#perYear = marks.perYear;
       marks.advance();
     }
-    const perCent = this.#rates.next === day ? this.#rates.change(day) : this.#rates.perCent;
-    this.perDay = perCent / this.#perYear;
+    if (rates.next === day) {
+      rates.change(day);
+      newRate = true;
+    }
+    if (newRate) this.perDay = rates.perCent / this.#perYear;
     const held = this.moves.next === day ? this.moves.move(day, balance) : balance;
     this.next = this.#nextDay();
     return held;

@@ -165,10 +165,10 @@ export function statementTerm(from: string, to: string): CalendarSpan | undefine
   const fromDay = parseIsoDate(from);
   const toDay = parseIsoDate(to);
   if (fromDay === undefined || toDay === undefined || toDay <= fromDay) return undefined;
-  const { year, month, day } = civilDate(fromDay);
-  const { year: toYear, month: toMonth } = civilDate(toDay);
-  const months = (toYear - year) * 12 + (toMonth - month);
-  if (months >= 1 && monthsLater(year, month, day, months) === toDay) {
+  const start = civilDate(fromDay);
+  const end = civilDate(toDay);
+  const months = (end.year - start.year) * 12 + (end.month - start.month);
+  if (months >= 1 && monthsLater(start, months) === toDay) {
     return { count: months, unit: "month" };
   }
   return { count: toDay - fromDay, unit: "day" };
