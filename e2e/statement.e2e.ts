@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { checkStatement, type StatementCheck } from "../src/calc/statement_check";
 import { stackOf, topScreen } from "./shell_helpers";
@@ -140,4 +141,20 @@ test("a link's fields that its controls would not hold are left out", async ({ p
   await expect(s.balance).toHaveValue("");
   await expect(s.credited).toHaveValue("");
   await expect(page).toHaveURL("/statement?to=2027-03-01&percent=6");
+});
+
+test("the matches, the no-match and the empty screen have no axe violations", async ({ page }) => {
+  const axe = () =>
+    new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"]).analyze();
+  const s = statementScreen(page);
+  await page.goto(`/statement?${JANUARY_QUERY}&credited=1528.77`);
+  await expect(s.use).toHaveCount(4);
+  await expect(s.use.first()).toHaveAccessibleDescription(FOUND_FOR_1528_77[0] as string);
+  expect((await axe()).violations).toEqual([]);
+  await page.goto(`/statement?${JANUARY_QUERY}&credited=1600`);
+  await expect(s.result.getByText("No convention matches 1600.00")).toBeVisible();
+  expect((await axe()).violations).toEqual([]);
+  await page.goto("/statement");
+  await expect(page.getByText("Enter the period, the opening balance, the rate")).toBeVisible();
+  expect((await axe()).violations).toEqual([]);
 });

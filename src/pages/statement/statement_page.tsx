@@ -2,7 +2,7 @@
 // interest credited) against every convention a bank may follow; the conventions that give the
 // figure are listed in words, each with "Use this", which opens the calculator with its plan.
 // The fields live in the screen's address, so that a link or a reload opens it again.
-import { useLayoutEffect, useState } from "react";
+import { useId, useLayoutEffect, useState } from "react";
 import { linkInputs } from "../../blocs/bloc/calculation_link";
 import { putEvent } from "../../blocs/bloc/input_texts";
 import { MainBloc } from "../../blocs/bloc/main_bloc";
@@ -144,18 +144,20 @@ function Match({ finding, texts, statement }: _MatchProps) {
   const calculator = useBloc(MainBloc);
   const navigator = useNavigator();
   const link = planLink(texts, statement, finding.convention);
+  const wordsId = useId();
   const use = () => {
     calculator.add(putEvent(linkInputs(new URL(link, window.location.origin).search)));
     if (!navigator.popTo(ROUTES.calculator)) navigator.push(ROUTES.calculator);
   };
   return (
     <li className="statement-page__match">
-      <p className="statement-page__words">
+      <p className="statement-page__words" id={wordsId}>
         {conventionWords(finding.convention)}: {figureText(finding)}
       </p>
       <a
         className="filled-button statement-page__use"
         href={link}
+        aria-describedby={wordsId}
         onClick={(event) => {
           // A plain tap stays in the app; a link opened in a new tab opens the plan there.
           if (event.ctrlKey || event.metaKey || event.shiftKey || event.button !== 0) return;
