@@ -12,6 +12,9 @@ export const infoScreen = lazyScreen(() => import("./pages/info_screen"));
 /** The settings set the calculator's month length, so they come with its holder's code too. */
 export const settingsScreen = lazyScreen(() => import("./pages/settings/settings_screen"));
 
+/** "Use this" puts a plan into the calculator's holder, so it comes with the holder's code too. */
+export const statementScreen = lazyScreen(() => import("./pages/statement/statement_screen"));
+
 /**
  * The calculator's code (the calculation, its holder `MainBloc`, the chart and the dropdowns) is a
  * chunk of its own: the start screen needs none of it. The chunk brings `MainBloc`'s provider into
@@ -42,6 +45,7 @@ const SCREENS_FETCHED: Readonly<Record<string, { load: () => Promise<unknown> }>
   [ROUTES.info]: infoScreen,
   [ROUTES.schedule]: scheduleScreen,
   [ROUTES.settings]: settingsScreen,
+  [ROUTES.statement]: statementScreen,
 };
 
 /**

@@ -1,6 +1,12 @@
 import { SaveBloc } from "./blocs/bloc/save_bloc";
 import { SettingsBloc } from "./blocs/bloc/settings_bloc";
-import { calculatorScreen, infoScreen, scheduleScreen, settingsScreen } from "./fetched_screens";
+import {
+  calculatorScreen,
+  infoScreen,
+  scheduleScreen,
+  settingsScreen,
+  statementScreen,
+} from "./fetched_screens";
 import { SavePage } from "./pages/saved/save_page";
 import { ScreenErrorPage } from "./pages/screen_error_page";
 import { StartPage } from "./pages/start_page";
@@ -25,6 +31,7 @@ const routes: RouteTable = {
   [ROUTES.saved]: () => <SavedScreen />,
   [ROUTES.schedule]: () => <LazyScreenView screen={scheduleScreen} />,
   [ROUTES.settings]: () => <LazyScreenView screen={settingsScreen} />,
+  [ROUTES.statement]: () => <LazyScreenView screen={statementScreen} />,
 };
 
 /**

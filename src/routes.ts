@@ -10,6 +10,7 @@ export const ROUTES = {
   saved: "/save",
   schedule: "/schedule",
   settings: "/settings",
+  statement: "/statement",
 } as const;
 
 /** Opened at a route's address, the app builds the stack its own controls would have built. */
@@ -20,6 +21,7 @@ const OPENING_STACKS: Readonly<Record<string, readonly string[]>> = {
   [ROUTES.saved]: [ROUTES.start, ROUTES.saved],
   [ROUTES.schedule]: [ROUTES.start, ROUTES.calculator, ROUTES.schedule],
   [ROUTES.settings]: [ROUTES.start, ROUTES.calculator, ROUTES.settings],
+  [ROUTES.statement]: [ROUTES.start, ROUTES.calculator, ROUTES.statement],
 };
 
 export const stackFor = (path: string) =>

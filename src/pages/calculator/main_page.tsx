@@ -114,6 +114,13 @@ export function MainPage() {
         >
           Show schedule
         </button>
+        <button
+          type="button"
+          className="filled-button main-page__statement"
+          onClick={() => navigator.push(ROUTES.statement)}
+        >
+          Check a statement
+        </button>
       </main>
       <MessageBar queue={messages} />
     </div>
