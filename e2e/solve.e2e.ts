@@ -338,3 +338,39 @@ test("a link's goal without a mode is dropped from the address", async ({ page }
   await expect(page).not.toHaveURL(/solve|goal/);
   await expect(goalField(page)).toHaveCount(0);
 });
+
+test.describe("a goal beyond the numbers", () => {
+  const NINES = "9".repeat(400);
+  const modes = [
+    { mode: "Term", solve: "term", deposit: "" },
+    { mode: "Term", solve: "term", deposit: "&depositAmount=100&depositCount=1&depositType=month" },
+    { mode: "Interest rate", solve: "percent", deposit: "" },
+    { mode: "Deposit", solve: "deposit", deposit: "&depositCount=1&depositType=month" },
+    { mode: "Starting balance", solve: "balance", deposit: "" },
+  ];
+  const inputs = "balance=10000&percent=5&compound=1&compoundType=month&term=10&termType=year";
+
+  for (const { mode, solve: unknown, deposit } of modes) {
+    const what = `${mode}${deposit === "" ? "" : " with a deposit"}`;
+    test(`${what}: linked, the goal is too large to reach`, async ({ page }) => {
+      await page.goto(`/main?solve=${unknown}&goal=${NINES}&${inputs}${deposit}`);
+      const s = calculatorScreen(page);
+      await expect(s.outOfDate).toHaveText("The goal is too large to reach");
+      await expect(answer(page)).toHaveText("Needed: –");
+    });
+  }
+
+  test("typed, in every mode", async ({ page }) => {
+    await page.goto(`/main?${inputs}&depositAmount=100&depositCount=1&depositType=month`);
+    const s = calculatorScreen(page);
+    await expect(s.values.first()).not.toHaveText("0.00");
+    await pickUnit(page, solveFor(page), "Term");
+    await goalField(page).fill(NINES);
+    for (const mode of ["Term", "Interest rate", "Deposit", "Starting balance"]) {
+      await pickUnit(page, solveFor(page), mode);
+      await expect(goalField(page)).toHaveValue(NINES);
+      await expect(s.outOfDate).toHaveText("The goal is too large to reach");
+      await expect(answer(page)).toHaveText("Needed: –");
+    }
+  });
+});

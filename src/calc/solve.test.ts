@@ -292,6 +292,30 @@ describe("solveFor: outcomes other than an answer", () => {
     expect(solve(unknown, 1e40, inputs)).toEqual({ status: "unreachable", reason });
   });
 
+  it.each([
+    ["term", "no deposit", base],
+    ["term", "a deposit", { ...base, deposit: monthlyEnd }],
+    ["percent", "no deposit", base],
+    ["percent", "a balance of 0 and a deposit", { ...base, balance: 0, deposit: monthlyEnd }],
+    ["deposit", "a deposit", { ...base, deposit: monthlyEnd }],
+    ["balance", "no deposit", base],
+  ] as const)("%s, %s, a goal beyond the numbers: too large to reach", (unknown, _, inputs) => {
+    const tooLarge = { status: "unreachable", reason: REASONS.tooLarge };
+    expect(solve(unknown, Number.POSITIVE_INFINITY, inputs)).toEqual(tooLarge);
+    expect(solve(unknown, Number.NaN, inputs)).toEqual(tooLarge);
+  });
+
+  it("a finite goal that only an overflowing figure reaches is too large to reach", () => {
+    // At 1000 % a year each year multiplies by 11: 1e307 falls short of the goal, the year after
+    // gives 1.1e308, still short, and the next one overflows.
+    const elevenfold: Inputs = { ...base, balance: 1e307, percent: 1000, compoundType: "year" };
+    expect(calculated({ ...elevenfold, term: 2 })).toBe(Number.POSITIVE_INFINITY);
+    expect(solve("term", 1.7e308, elevenfold)).toEqual({
+      status: "unreachable",
+      reason: REASONS.tooLarge,
+    });
+  });
+
   it("a goal too large for any balance is unreachable", () => {
     expect(solve("balance", Number.POSITIVE_INFINITY, base)).toEqual({
       status: "unreachable",

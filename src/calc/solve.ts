@@ -63,6 +63,9 @@ export function solveFor(
   deposit: Deposit | null,
   { compoundsAt = (p) => p, unitSeconds = secondsPerUnit }: SolveOptions = {},
 ): SolveOutcome {
+  // A goal past the largest double (typed with more digits than one holds) is no figure any
+  // input can show; NaN, which no field gives, is refused with it rather than compared.
+  if (!(goal <= Number.MAX_VALUE)) return unreachable(REASONS.tooLarge);
   const fv = (b: number, p: number, t: number, d: Deposit | null) =>
     futureValue(b, compoundsAt(p), compoundType, compound, termType, t, d, unitSeconds);
   switch (unknown) {
@@ -198,7 +201,10 @@ type Search = Found | "over-limit" | "beyond";
 
 function answer(found: Search, stepsPerUnit: number): SolveOutcome {
   if (found === "over-limit") return { status: "over-limit" };
-  if (found === "beyond") return unreachable(REASONS.tooLarge);
+  // Reached only by a figure past the largest double, which shows as no figure at all.
+  if (found === "beyond" || !Number.isFinite(found.futureValue)) {
+    return unreachable(REASONS.tooLarge);
+  }
   return { status: "solved", value: found.step / stepsPerUnit, futureValue: found.futureValue };
 }
 
