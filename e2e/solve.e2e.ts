@@ -374,3 +374,23 @@ test.describe("a goal beyond the numbers", () => {
     }
   });
 });
+
+test("a balance of 0 with a deposit: the rate whose growth overflows at 1000 % is found", async ({
+  page,
+}) => {
+  await page.goto(
+    "/main?solve=percent&goal=47882.01&balance=0&compound=1&compoundType=year&term=360&termType=year&depositAmount=10&depositCount=1&depositType=year",
+  );
+  const s = calculatorScreen(page);
+  const found = solve("percent", 47882.01, 0, 0, "year", 1, "year", 360, {
+    amount: 10,
+    count: 1,
+    unit: "year",
+    timing: "end",
+  });
+  if (found.status !== "solved") throw new Error("expected an answer");
+  expect(found.value).toBe(1.117);
+  await expect(answer(page)).toHaveText("Needed: 1.117 %");
+  await expect(s.outOfDate).toHaveCount(0);
+  await expect(s.values.first()).toHaveText(twoDecimals(found.futureValue));
+});

@@ -1,7 +1,7 @@
 import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
 import { ListRecycler } from "../platform/list_recycler";
-import { calcWithDeposits, type Deposit, type DepositResult } from "./calc_deposits";
+import { calcWithDeposits, type Deposit, type DepositResult, futureValue } from "./calc_deposits";
 import { type CalcResult, calc2, type TimeUnit } from "./calc_main";
 import { doubleToDecimalString } from "./double_bits";
 import { SECONDS_PER_YEAR, secondsPerUnit } from "./time_unit";
@@ -363,6 +363,35 @@ describe("calcWithDeposits: a balance or a rate of 0 with a deposit", () => {
     expect(outcome.ti).toBeGreaterThan(0);
     expect(outcome.sumPrihDen.every(Number.isFinite)).toBe(true);
     expect(outcome.sumPrihDen.at(-1)).toBe(outcome.apyInterrest);
+  });
+});
+
+describe("calcWithDeposits: nothing times an overflowed growth is nothing", () => {
+  // At 1000 % a year over 360 or 1000 years every growth factor overflows to infinity.
+  const yearly: Deposit = { amount: 10, count: 1, unit: "year", timing: "end" };
+  const none = (unit: TimeUnit): Deposit => ({ amount: 0, count: 1, unit, timing: "start" });
+  it.each([
+    ["a balance of 0, a yearly deposit", [0, 1000, "year", 1, "year", 360], yearly],
+    ["a deposit of 0 every period", [1, 1000, "month", 1, "year", 1000], none("month")],
+    ["a deposit of 0 every other interval", [1, 1000, "month", 1, "year", 1000], none("year")],
+    ["a balance of 0, a deposit of 0", [0, 1000, "month", 1, "year", 1000], none("week")],
+  ] as const)("%s: no figure is NaN", (_, given, deposit) => {
+    const args: Args = [...given];
+    const result = withDeposits(args, deposit);
+    const lists = [result.sumPrihDen, result.depositList];
+    expect(lists.every((list) => !list.some(Number.isNaN))).toBe(true);
+    for (const figure of [result.apyInterrest, result.ti, result.apr, result.apy]) {
+      expect(figure).not.toBeNaN();
+    }
+    expect(futureValue(...args, deposit)).toBe(result.apyInterrest);
+  });
+
+  it("a balance of 0 earns 0 at any growth; a deposit of 0 adds 0 to the balance's figures", () => {
+    expect(plain([0, 1000, "year", 1, "year", 360]).apyInterrest).toBe(0);
+    const alone = plain([1, 1000, "month", 1, "year", 1000]);
+    const withNone = withDeposits([1, 1000, "month", 1, "year", 1000], none("month"));
+    expect(withNone.apyInterrest).toBe(alone.apyInterrest);
+    expect(Array.from(withNone.sumPrihDen)).toEqual(Array.from(alone.sumPrihDen));
   });
 });
 

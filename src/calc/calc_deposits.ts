@@ -213,7 +213,8 @@ class DepositGrowth {
    * a million periods the anchors would fill and empty the memory two thousand times a keystroke.
    */
   valueOf(k: number, elapsed: number, once = false): number {
-    if (k === 0) return 0;
+    // A deposit of 0 is worth 0 however far its growth overflows (0 × ∞ would be NaN).
+    if (k === 0 || this.amount === 0) return 0;
     return this.amount * this.growth(elapsed / this.C) * this.seriesSum(k, once);
   }
 
@@ -322,7 +323,7 @@ function addDepositedPeriods(
     }
     // `DepositGrowth.valueOf(k, 0)`: the amount, grown by g^0 = 1, times the run's sum.
     const k = i + 1 - first;
-    value = k === 0 ? 0 : amount * (k === 1 ? 1 : runSum(lambda, k));
+    value = k === 0 || amount === 0 ? 0 : amount * (k === 1 ? 1 : runSum(lambda, k));
   }
   return i;
 }

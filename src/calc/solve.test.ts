@@ -234,6 +234,29 @@ describe("solveFor: the least grid value that reaches the goal", () => {
   });
 });
 
+describe("solveFor: a bracket's top that overflows", () => {
+  it.each([
+    ["a balance of 0", 0],
+    ["a balance of 1", 1],
+  ])("%s with a yearly deposit over 360 years: the rate is found", (_, balance) => {
+    const inputs: Inputs = {
+      balance,
+      percent: 0,
+      compoundType: "year",
+      compound: 1,
+      termType: "year",
+      term: 360,
+      deposit: { amount: 10, count: 1, unit: "year", timing: "end" },
+    };
+    // At 1000 % the growth of 360 years overflows; at about 1.12 % the deposits reach the goal.
+    expect(calculated({ ...inputs, percent: 1000 })).toBe(Number.POSITIVE_INFINITY);
+    const outcome = solve("percent", 47882.01, inputs);
+    expect(outcome).toMatchObject({ status: "solved" });
+    expect((outcome as { value: number }).value).toBeCloseTo(1.12, 2);
+    expectLeastOnGrid("percent", 47882.01, inputs, outcome);
+  });
+});
+
 describe("solveFor: outcomes other than an answer", () => {
   const base: Inputs = {
     balance: 1000,
