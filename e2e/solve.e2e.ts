@@ -394,3 +394,18 @@ test("a balance of 0 with a deposit: the rate whose growth overflows at 1000 % i
   await expect(s.outOfDate).toHaveCount(0);
   await expect(s.values.first()).toHaveText(twoDecimals(found.futureValue));
 });
+
+test("the goal is reached as the figure shows it: Needed and the figure agree", async ({
+  page,
+}) => {
+  await page.goto(
+    "/main?solve=balance&goal=25000&balance=1&percent=5&compound=1&compoundType=month&term=10&termType=year",
+  );
+  const s = calculatorScreen(page);
+  await expect(answer(page)).toHaveText("Needed: 15178.81");
+  await expect(s.values.first()).toHaveText("25000.00");
+  // A cent less shows less than the goal.
+  await pickUnit(page, solveFor(page), "Future value");
+  await s.balance.fill("15178.8");
+  await expect(s.values.first()).toHaveText("24999.98");
+});
