@@ -120,6 +120,47 @@ test("where the closing entry shows apart from the future value, the note and th
   );
 });
 
+test("with a deposit, the closing row earns simple interest on the row before it, and the note says by how much it stands apart", async ({
+  page,
+}) => {
+  await page.goto(
+    "/schedule?balance=10000&percent=60&compound=7&compoundType=month&term=3&termType=year&months=twelfth&depositAmount=100&depositTiming=start&inflation=3&tax=25",
+  );
+  const s = screen(page);
+  await expect(s.rows).toHaveCount(6);
+  const before = await rowTexts(s.table, 6);
+  const closing = await rowTexts(s.table, 7);
+  expect(closing[0]).toBe("6 (part)");
+  // Five periods of 7 twelfths of a year; the last month earns 45 % (60 % less a quarter's tax)
+  // simple interest on 38914.35, with no deposit made within it.
+  expect(before[2]).toBe("38914.35");
+  expect(closing[2]).toBe("40373.64");
+  await expect(s.note).toHaveText(
+    "The last period, 6 (part), is shorter than a full period. The closing entry earns simple interest, so it stands 141.66 above the future value on the calculator, which compounds the part period too.",
+  );
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("definition").first()).toHaveText("40231.98");
+});
+
+test("a term of whole periods whose last row shows apart from the future value says by how much", async ({
+  page,
+}) => {
+  // 10000 at 60 % a year over 38 years: 570899077082.38 period by period, .39 in one power.
+  await page.goto(
+    "/schedule?balance=10000&percent=60&compound=1&compoundType=year&term=38&termType=year",
+  );
+  const s = screen(page);
+  await s.goTo.fill("38");
+  await s.goTo.press("Enter");
+  await expect(s.table.locator('tr[aria-rowindex="39"]')).toBeInViewport();
+  expect((await rowTexts(s.table, 39))[1]).toBe("570899077082.38");
+  await expect(page.locator(".schedule-page__note")).toHaveText(
+    "The balances are worked out period by period, so the last stands 0.01 below the future value on the calculator, which works out the whole term in one step.",
+  );
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("definition").first()).toHaveText("570899077082.39");
+});
+
 test("the schedule's address carries the calculation, so a reload rebuilds the schedule and the calculator below", async ({
   page,
 }) => {

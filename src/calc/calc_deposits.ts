@@ -17,6 +17,7 @@ import {
   type ListStorage,
   PERIOD_LIMIT,
 } from "./calc_main";
+import { closeWithSimpleInterest } from "./part_period";
 import { pow } from "./pow";
 import { SECONDS_PER_YEAR, secondsPerUnit, type TimeUnit, type UnitSeconds } from "./time_unit";
 
@@ -97,6 +98,7 @@ export function calcWithDeposits(
   const deposits = schedule.count * deposit.amount;
   const depositList = depositStorage(base.sumPrihDen.length);
   const sumPrihDen = addToPeriodList(base.sumPrihDen, depositList, schedule, growth, C, atTerm);
+  closeWithSimpleInterest(sumPrihDen, schedule, deposit.amount, balance, percent, C, T);
 
   return {
     sumPrihDen,

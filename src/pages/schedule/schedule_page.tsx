@@ -9,7 +9,7 @@ import { useBloc, useBlocSelector } from "../../platform/bloc_react";
 import { useDocumentTitle } from "../../platform/document_title";
 import { ROUTES } from "../../routes";
 import { ChoiceGroup } from "../../widgets/choice_group";
-import { closingEntryGap } from "../../widgets/closing_entry";
+import { closingEntryGap, lastPeriodGap } from "../../widgets/closing_entry";
 import { BackButton } from "../../widgets/common/back_button";
 import { TitleBar } from "../../widgets/common/title_bar";
 import { CsvDownload } from "../../widgets/schedule/csv_download";
@@ -115,9 +115,7 @@ function ScheduleView({ state, matched, outOfDate }: _ViewProps) {
         schedule={years ?? schedule}
         label={years === null ? "Balance after every period" : "Balance at the end of every year"}
       />
-      {hasClosingEntry(schedule) && (
-        <PartPeriodNote schedule={schedule} futureValue={state.result.apyInterrest} />
-      )}
+      <EndOfTermNote schedule={schedule} futureValue={state.result.apyInterrest} />
     </>
   );
 }
@@ -142,7 +140,12 @@ function ViewChoice({
   );
 }
 
-function PartPeriodNote({
+/**
+ * Why the last row and the future value differ: a part period's simple interest, or, where the
+ * term ends on a full period, the roundings of the two ways of working it out, whenever they
+ * show apart; nothing where there is neither.
+ */
+function EndOfTermNote({
   schedule,
   futureValue,
 }: {
@@ -150,8 +153,18 @@ function PartPeriodNote({
   readonly futureValue: number;
 }) {
   const lastRow = rowCount(schedule) - 1;
+  const lastBalance = balanceAt(schedule, lastRow);
+  if (!hasClosingEntry(schedule)) {
+    const gap = lastPeriodGap(lastBalance, futureValue);
+    if (gap === undefined) return null;
+    return (
+      <p className="schedule-page__note">
+        {`${gap} on the calculator, which works out the whole term in one step.`}
+      </p>
+    );
+  }
   const last = periodText(schedule, lastRow);
-  const gap = closingEntryGap(balanceAt(schedule, lastRow), futureValue);
+  const gap = closingEntryGap(lastBalance, futureValue);
   return (
     <p className="schedule-page__note">
       {gap === undefined
