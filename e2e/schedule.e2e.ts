@@ -2,6 +2,7 @@ import { readFile } from "node:fs/promises";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { HARNESS_URL } from "../playwright.config";
+import { calcWithDeposits, hasDeposits } from "../src/calc/calc_deposits";
 import { calc2 } from "../src/calc/calc_main";
 import { twoDecimals } from "../src/widgets/number_text";
 import { goOfflineOnceServed, stackOf } from "./shell_helpers";
@@ -534,4 +535,43 @@ test("Per year: a row for each whole year with that year's interest; the file ke
 
   await page.getByRole("radio", { name: "Every period" }).check();
   await expect(screen(page).table).toHaveAttribute("aria-rowcount", "38");
+});
+
+test("Per year with compounding every 2 years: each year's row shows what stands at its end, the deposits made included", async ({
+  page,
+}) => {
+  await page.goto(
+    "/schedule?balance=10000&percent=5&compound=2&compoundType=year&term=4&termType=year&depositAmount=100&depositCount=1&depositType=month&depositTiming=start",
+  );
+  const outcome = calcWithDeposits(10000, 5, "year", 2, "year", 4, {
+    amount: 100,
+    count: 1,
+    unit: "month",
+    timing: "start",
+  });
+  if (!hasDeposits(outcome)) throw new Error("expected deposit figures");
+  const [second, fourth] = outcome.sumPrihDen;
+  await page.getByRole("radio", { name: "Per year" }).check();
+  const years = page.getByRole("table", { name: "Balance at the end of every year" });
+  await expect(years).toHaveAttribute("aria-rowcount", "5");
+  await expect(years.getByRole("columnheader")).toHaveText([
+    "Year",
+    "Balance",
+    "Interest",
+    "Total interest",
+    "Total deposits",
+  ]);
+  // Deposits on days 0, 30, …, 360 fall in year 1 (13 of them), days 750 to 1080 in year 3
+  // (12): no interest is credited in either year, so they stand as made.
+  expect(await rowTexts(years, 2)).toEqual(["1", "11300.00", "0.00", "0.00", "1300.00"]);
+  const year2 = twoDecimals(second ?? Number.NaN);
+  expect((await rowTexts(years, 3)).slice(1, 2)).toEqual([year2]);
+  expect(await rowTexts(years, 4)).toEqual([
+    "3",
+    twoDecimals((second ?? Number.NaN) + 1200),
+    "0.00",
+    twoDecimals((second ?? Number.NaN) - 10000 - 2500),
+    "3700.00",
+  ]);
+  expect((await rowTexts(years, 5)).slice(1, 2)).toEqual([twoDecimals(fourth ?? Number.NaN)]);
 });
