@@ -213,6 +213,35 @@ test("without a calculation, or over the period limit, it says what to enter", a
   await expect(page.getByRole("table")).toHaveCount(0);
 });
 
+test.describe("out of date before any figures, after a reload", () => {
+  const inputs = "balance=10000&percent=5&compound=1&compoundType=month&term=10&termType=year";
+  for (const { what, link, reason } of [
+    {
+      what: "a goal below the balance",
+      link: `/schedule?solve=term&goal=5000&${inputs}`,
+      reason: "The balance already reaches the goal",
+    },
+    {
+      what: "a tax of 100 %",
+      link: `/schedule?${inputs}&tax=100`,
+      reason: "Tax must be below 100 %",
+    },
+  ]) {
+    test(`${what}: the schedule says why, as before the reload`, async ({ page }) => {
+      await page.goto(link.replace("/schedule", "/main"));
+      await expect(page.locator(".results-block__out-of-date")).toHaveText(reason);
+      await showSchedule(page);
+      await page.reload();
+      await expect(page.getByRole("heading", { name: "Schedule" })).toBeVisible();
+      await expect(page.locator(".schedule-page__empty")).toHaveText(
+        `No schedule yet (${reason}). Change the inputs on the calculator, and every period shows here.`,
+      );
+      await expect(page.getByText(/Enter a balance/)).toHaveCount(0);
+      await expect(page.getByRole("table")).toHaveCount(0);
+    });
+  }
+});
+
 test("follows the holder's new outcomes while open", async ({ page }) => {
   await page.goto(`${HARNESS_URL}/schedule.html`);
   const s = screen(page);

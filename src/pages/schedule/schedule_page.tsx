@@ -3,7 +3,7 @@
 // calculation yet, shows what to enter instead.
 import { useMemo, useRef, useState } from "react";
 import { MainBloc } from "../../blocs/bloc/main_bloc";
-import { CalcState } from "../../blocs/bloc/main_state";
+import { CalcState, type ErrorState } from "../../blocs/bloc/main_state";
 import { hasDeposits } from "../../calc/calc_deposits";
 import { useBloc, useBlocSelector } from "../../platform/bloc_react";
 import { useDocumentTitle } from "../../platform/document_title";
@@ -59,11 +59,22 @@ export function SchedulePage() {
             outOfDate={outOfDate}
           />
         ) : (
-          <p className="schedule-page__empty">{outcome === undefined ? NO_RESULT : TOO_MANY}</p>
+          <p className="schedule-page__empty">{emptyText(outcome, outOfDate)}</p>
         )}
       </main>
     </div>
   );
+}
+
+/**
+ * What shows in place of a schedule: over the period limit, that; before any figures, why the
+ * inputs give none where the holder says why (a refused value, a goal without an answer, as the
+ * calculator says it), else what to enter.
+ */
+function emptyText(outcome: ErrorState | undefined, outOfDate: string | undefined): string {
+  if (outcome !== undefined) return TOO_MANY;
+  if (outOfDate === undefined) return NO_RESULT;
+  return `No schedule yet (${outOfDate}). Change the inputs on the calculator, and every period shows here.`;
 }
 
 interface _ViewProps {
