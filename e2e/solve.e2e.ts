@@ -168,6 +168,20 @@ test("choosing Deposit opens the deposit section", async ({ page }) => {
   await expect(answer(page)).toHaveText("Needed: –");
 });
 
+test("a link solving for the deposit without deposit keys opens the deposit section", async ({
+  page,
+}) => {
+  await page.goto(
+    "/main?solve=deposit&goal=3000&balance=1000&percent=5&compound=1&compoundType=month&term=1&termType=year",
+  );
+  const s = calculatorScreen(page);
+  await expect(s.add).toHaveCount(0);
+  await expect(s.count).toHaveValue("1");
+  await expect(answer(page)).toHaveText("Needed: 158.66 every 1 month");
+  await expect(s.outOfDate).toHaveCount(0);
+  await expect(page).toHaveURL(/depositCount=1/);
+});
+
 test("no answer: the reason in the results block, the figures kept and dimmed", async ({
   page,
 }) => {
