@@ -1,6 +1,7 @@
 // `npm run bench`: every benchmark, one section each. `npm run bench -- screen start` runs only
 // the sections whose titles contain one of the words given (case-insensitive).
 import { benchCalc } from "./calc_bench";
+import { benchCalendar } from "./calendar_bench";
 import { benchChart } from "./chart_bench";
 import { benchDeposits } from "./deposits_bench";
 import { benchPow } from "./pow_bench";
@@ -16,6 +17,7 @@ type Bench = readonly [title: string, run: () => Promise<string[]>];
 const benches: Bench[] = [
   ["Calculation", benchCalc],
   ["Calculation with a regular deposit", benchDeposits],
+  ["Calculation on the bank's calendar, day by day", benchCalendar],
   ["Solving for the term, rate, deposit or balance", benchSolve],
   ["Today's money of every period", benchTodaysMoney],
   ["Power function", benchPow],

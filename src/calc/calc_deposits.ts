@@ -10,6 +10,8 @@
 // Without a deposit the figures are calc2's own record, untouched.
 import { type CalcOutcome, type CalcResult, PERIOD_LIMIT } from "./calc_main";
 import { newList } from "./list_memory";
+import { closeWithSimpleInterest } from "./part_period";
+import type { EntryTimes } from "./period_times";
 import { pow } from "./pow";
 import { SECONDS_PER_YEAR, type TimeUnit, type UnitSeconds } from "./time_unit";
 
@@ -69,18 +71,29 @@ export function placeDeposit(
 }
 
 /**
- * `base` (calc2's record over periods of `C` seconds) with the deposits added: to the future
- * value, and to every entry of its period list, which is ours to change (calc2 made it for this
- * calculation alone). The running totals are written into a list from `newList`.
+ * `base` (calc2's record, its entries standing as `entries` says) with the deposits added: to the
+ * future value, and to every entry of its period list, which is ours to change (calc2 made it for
+ * this calculation alone). The running totals are written into a list from `newList`.
  */
-export function withDeposits(base: CalcResult, placed: PlacedDeposit, C: number): DepositResult {
+export function withDeposits(
+  base: CalcResult,
+  placed: PlacedDeposit,
+  entries: EntryTimes,
+): DepositResult {
   const { deposit, schedule, termSeconds: T } = placed;
+  const C = entries.periodSeconds;
   const growth = depositGrowth(deposit.amount, base.percent, schedule.interval, C);
   const atTerm = valueAtTerm(growth, schedule, T);
   const apyInterrest = base.apyInterrest + atTerm;
   const deposits = schedule.count * deposit.amount;
   const depositList = newList("deposits", base.sumPrihDen.length);
   const sumPrihDen = addToPeriodList(base.sumPrihDen, depositList, schedule, growth, C, atTerm);
+  const { balance, percent } = base;
+  closeWithSimpleInterest(
+    sumPrihDen,
+    { schedule, amount: deposit.amount, balance, percent },
+    entries,
+  );
 
   return {
     sumPrihDen,
@@ -134,6 +147,26 @@ export function depositsInTodaysMoney(
   if (lambda === 0) return schedule.count * deposit.amount;
   const first = schedule.first === 0 ? 1 : Math.exp(-schedule.first * lambda);
   return deposit.amount * first * (Math.expm1(-schedule.count * lambda) / Math.expm1(-lambda));
+}
+
+/**
+ * When the deposits of a term are made, as plain numbers: deposit j, from `first` to `last`, at
+ * j × `interval` seconds (the one at 0 at 0, whatever the interval). None falls in the term when
+ * `last` is below `first`.
+ */
+export interface DepositTimes {
+  readonly first: number;
+  readonly last: number;
+  readonly interval: number;
+}
+
+export function depositTimes({ schedule }: PlacedDeposit): DepositTimes {
+  return { first: schedule.first, last: schedule.last, interval: schedule.interval };
+}
+
+/** Seconds from the start to deposit `j` (0 × ∞ would be NaN for an infinite interval). */
+export function depositTime({ interval }: DepositTimes, j: number): number {
+  return j === 0 ? 0 : j * interval;
 }
 
 /** Which deposits fall in the term: indices `first`..`last`, deposit j made at j × P. */
@@ -194,7 +227,8 @@ class DepositGrowth {
    * a million periods the anchors would fill and empty the memory two thousand times a keystroke.
    */
   valueOf(k: number, elapsed: number, once = false): number {
-    if (k === 0) return 0;
+    // A deposit of 0 is worth 0 however far its growth overflows (0 × ∞ would be NaN).
+    if (k === 0 || this.amount === 0) return 0;
     return this.amount * this.growth(elapsed / this.C) * this.seriesSum(k, once);
   }
 
@@ -303,7 +337,7 @@ function addDepositedPeriods(
     }
     // `DepositGrowth.valueOf(k, 0)`: the amount, grown by g^0 = 1, times the run's sum.
     const k = i + 1 - first;
-    value = k === 0 ? 0 : amount * (k === 1 ? 1 : runSum(lambda, k));
+    value = k === 0 || amount === 0 ? 0 : amount * (k === 1 ? 1 : runSum(lambda, k));
   }
   return i;
 }

@@ -6,7 +6,14 @@
 // With only calc2's six inputs in it, the figures are calc2's record bit for bit; a regular
 // deposit adds its figures, tax and inflation theirs (see calc_deposits and calc_adjusted).
 import { type AdjustedResult, adjusted, compoundingRate } from "./calc_adjusted";
-import { type Deposit, depositsAtTerm, placeDeposit, withDeposits } from "./calc_deposits";
+import {
+  type Deposit,
+  type DepositTimes,
+  depositsAtTerm,
+  depositTimes,
+  placeDeposit,
+  withDeposits,
+} from "./calc_deposits";
 import { calcOverSeconds, compoundValue, exceedsPeriodLimit } from "./calc_main";
 import { listsNeverFall, todaysMoneyNeverFalls } from "./lists_never_fall";
 import { type EntryTimes, lengthsOf } from "./period_times";
@@ -43,6 +50,8 @@ export interface Timeline extends EntryTimes {
   readonly rising: boolean;
   /** Whether the balances in today's money never fall either; false without inflation. */
   readonly todaysMoneyRising: boolean;
+  /** When the regular deposits of the term are made; null without a regular deposit. */
+  readonly deposits: DepositTimes | null;
 }
 
 /** A plan calculated: its figures and lists, and when their entries stand. */
@@ -68,8 +77,8 @@ export function calcPlan(plan: Plan): PlanOutcome {
   const base = calcOverSeconds({ balance: plan.balance, percent: compoundingRate(plan), C, T });
   if (base.error) return base;
 
-  const figures = deposit === null ? base.result : withDeposits(base.result, deposit, C);
   const entries = { periodSeconds: C, termSeconds: T, fullPeriods: base.fullPeriods };
+  const figures = deposit === null ? base.result : withDeposits(base.result, deposit, entries);
   const result = adjusted(figures, plan, { entries, deposit });
   const timeline: Timeline = {
     ...entries,
@@ -77,6 +86,7 @@ export function calcPlan(plan: Plan): PlanOutcome {
     partPeriod: result.sumPrihDen.length > base.fullPeriods,
     rising: listsNeverFall(result),
     todaysMoneyRising: todaysMoneyNeverFalls(result, C),
+    deposits: deposit === null ? null : depositTimes(deposit),
   };
   return { error: false, plan, result, timeline };
 }

@@ -21,8 +21,11 @@ export interface FigureRow {
    * same row (two rows may show one figure under two names).
    */
   readonly label: string;
-  /** The figure; undefined before there is one, which reads "0". */
-  readonly value: number | undefined;
+  /**
+   * The figure; undefined before there is one, which reads "0". A figure worked out from others
+   * as they read (a sum that must agree to the cent with its parts) is given by how it is.
+   */
+  readonly value: number | undefined | ((format: FigureFormat) => number);
   /** A rate, written without a currency. */
   readonly rate?: boolean;
   /** How the figure comes about, written after the label ("121 × 200.00"). */
@@ -95,17 +98,24 @@ function differencesOf(
 ): readonly string[] | undefined {
   if (baseline === undefined || rows.some((row) => row.value === undefined)) return undefined;
   // A rate's difference is a rate too: no currency symbol on it.
-  const rates: FigureFormat = { amount: format.figure, figure: format.figure };
+  const rates: FigureFormat = { amount: format.figure, figure: format.figure, amountDecimals: 2 };
   return rows.map((row) => {
     const theirs = baseline.rows.find((other) => other.label === row.label);
-    return differenceText(row.value as number, theirs?.value, row.rate ? rates : format);
+    const before = theirs === undefined ? undefined : figureOf(theirs, format);
+    return differenceText(figureOf(row, format) as number, before, row.rate ? rates : format);
   });
 }
 
+/** A row's figure as `format` reads it; undefined before there is one. */
+function figureOf({ value }: FigureRow, format: FigureFormat): number | undefined {
+  return typeof value === "function" ? value(format) : value;
+}
+
 function valuesOf(rows: readonly FigureRow[], format: FigureFormat): readonly string[] {
-  return rows.map(({ value, rate }) => {
+  return rows.map((row) => {
+    const value = figureOf(row, format);
     if (value === undefined) return "0";
-    return rate ? rateText(value, format) : amountText(value, format);
+    return row.rate ? rateText(value, format) : amountText(value, format);
   });
 }
 

@@ -17,7 +17,7 @@ import {
   withGroup,
 } from "./input_snapshot";
 import type { PutInput } from "./input_texts";
-import { withoutIdleGoal } from "./solve_mode";
+import { withDepositSolvedFor, withoutIdleGoal } from "./solve_mode";
 
 export interface InputModel {
   readonly inputs: InputSnapshot;
@@ -110,7 +110,7 @@ export function withPut(model: InputModel, inputs: readonly PutInput[]): InputMo
     next = withEntry(next, key, entry, { opens: true });
   }
   return {
-    inputs: withoutIdleGoal(next),
+    inputs: withDepositSolvedFor(withoutIdleGoal(next)),
     typed: new Set(checked.map(({ row }) => row.group)),
     wholePut: true,
   };

@@ -3,7 +3,7 @@
 // inflation's and tax's rows follow the interest, only while they are set.
 import type { AdjustedResult } from "../../calc/calc_adjusted";
 import { type DepositResult, hasDeposits } from "../../calc/calc_deposits";
-import { amountText, type FigureFormat } from "../../widgets/figure_format";
+import { amountText, type FigureFormat, shownAmount } from "../../widgets/figure_format";
 import type { FigureRow } from "../../widgets/results_block";
 
 /** The rows before any calculation: the four figures of the inputs alone, each reading "0". */
@@ -32,8 +32,13 @@ export function figureRows(result: AdjustedResult | undefined): readonly FigureR
     rows.push({ label: "Deposits in today's money", value: result.depositsTodaysMoney });
   }
   if (result.taxOnInterest !== undefined) {
-    rows.push({ label: "Interest after tax", value: result.ti });
-    rows.push({ label: "Tax on interest", value: result.taxOnInterest });
+    const { ti, taxOnInterest } = result;
+    // The interest after tax and its tax as their rows show them, so that the three rows add up
+    // to the cent as they read.
+    const beforeTax = (format: FigureFormat) =>
+      shownAmount(ti, format) + shownAmount(taxOnInterest, format);
+    rows.push({ label: "Interest before tax", value: beforeTax });
+    rows.push({ label: "Tax on interest", value: taxOnInterest });
   }
   rows.push({ label: "ARP", value: result.percent, rate: true });
   rows.push({ label: "ARY", value: result.apy, rate: true });

@@ -24,6 +24,12 @@ const NUMBER_LABELS: Readonly<Record<NumberGrouping, string>> = {
 
 const NUMBER_OPTIONS = NUMBER_GROUPINGS.map((value) => ({ value, label: NUMBER_LABELS[value] }));
 
+/** What the screen says when the device refused to store a change, for `refusal`'s reason. */
+function unstoredLine(refusal: string): string {
+  const reason = refusal.charAt(0).toUpperCase() + refusal.slice(1);
+  return `${reason}: these settings hold until the app is closed.`;
+}
+
 export function SettingsPage() {
   useDocumentTitle("Vantrel – Settings");
   const settings = useBloc(SettingsBloc);
@@ -31,7 +37,7 @@ export function SettingsPage() {
   useCalculationAddress(calculator, ROUTES.settings);
   const numbers = useBlocSelector(settings, (held) => held.state.settings.numbers);
   const currency = useBlocSelector(settings, (held) => held.state.settings.currency);
-  const stored = useBlocSelector(settings, (held) => held.state.stored);
+  const refusal = useBlocSelector(settings, (held) => held.state.refusal);
   const months = useFollowedSelector(calculator.view, (view) => view.inputs.entries.months.value);
   return (
     <div className="settings-page">
@@ -61,9 +67,9 @@ export function SettingsPage() {
           chosen={months}
           onChoose={(value) => calculator.add(new SetEvent(value, "months"))}
         />
-        {!stored && (
+        {refusal !== null && (
           <p className="settings-page__unsaved" role="status">
-            This browser's storage is unavailable: these settings hold until the app is closed.
+            {unstoredLine(refusal)}
           </p>
         )}
       </main>

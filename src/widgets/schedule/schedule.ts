@@ -1,7 +1,7 @@
 // The schedule: every entry of a calculation's period list with what it means, read straight from
 // the list. Nothing here copies the list or makes an object per entry, so the table can show any
 // row of half a million at once.
-import { hasDeposits } from "../../calc/calc_deposits";
+import { type DepositTimes, hasDeposits } from "../../calc/calc_deposits";
 import { entryEndSeconds } from "../../calc/period_times";
 import type { Calculation } from "../../calc/plan";
 import { taxOnInterest } from "../../calc/tax";
@@ -38,6 +38,18 @@ export interface Schedule {
   readonly baseline: Float64Array | null;
   /** A row per year rather than per period (see `perYear`). */
   readonly perYear?: true;
+  /**
+   * With a regular deposit: its amount and when each is made, for what stands between two
+   * entries; otherwise `null`.
+   */
+  readonly deposit: ScheduledDeposit | null;
+  /** With inflation: its rate in percent a year; otherwise `null`. */
+  readonly inflation: number | null;
+}
+
+/** A regular deposit as the schedule needs it: plain data, like the rest of the schedule. */
+interface ScheduledDeposit extends DepositTimes {
+  readonly amount: number;
 }
 
 /** The schedule of `calculation`, its money read in `style`, against `baseline`'s balances. */
@@ -60,6 +72,11 @@ export function makeSchedule(
     tax: result.tax ?? null,
     style,
     baseline,
+    deposit:
+      hasDeposits(result) && timeline.deposits !== null
+        ? { ...timeline.deposits, amount: result.depositAmount }
+        : null,
+    inflation: result.inflation ?? null,
   };
 }
 
