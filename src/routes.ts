@@ -1,6 +1,6 @@
 // The app's routes, named once: the screens' paths, the stack each one opens with when the app
 // is opened at its address, and the screens whose code is fetched when first needed.
-import { CALCULATOR_PATH } from "./blocs/bloc/calculation_link";
+import { CALCULATOR_PATH } from "./blocs/inputs/calculation_link";
 import { lazyScreen } from "./platform/lazy_screen";
 
 export const ROUTES = {

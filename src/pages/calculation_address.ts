@@ -2,10 +2,10 @@
 // calculation in its own address, as the calculator's does: a phone that reloads the app there
 // (one it had put away) rebuilds the screen and the calculator beneath from it.
 import { useLayoutEffect } from "react";
-import { calculationAddress, linkBaseline, linkInputs } from "../blocs/bloc/calculation_link";
-import { shownTexts } from "../blocs/bloc/input_snapshot";
 import type { MainBloc } from "../blocs/bloc/main_bloc";
 import { PinBaselineEvent, putEvent } from "../blocs/bloc/main_event";
+import { calculationAddress, linkBaseline, linkInputs } from "../blocs/inputs/calculation_link";
+import { shownTexts } from "../blocs/inputs/input_snapshot";
 import { useIsTopScreen } from "../platform/navigator";
 
 function isAddressOf(path: string): boolean {

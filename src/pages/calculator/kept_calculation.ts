@@ -2,15 +2,15 @@
 // opened at, and written into the address as the inputs change, so that reloading, bookmarking
 // or sending the address brings back the same calculation.
 import { useEffect, useLayoutEffect, useRef } from "react";
+import type { MainBloc } from "../../blocs/bloc/main_bloc";
+import { PinBaselineEvent, putEvent } from "../../blocs/bloc/main_event";
 import {
   CALCULATOR_PATH,
   calculationAddress,
   linkBaseline,
   linkInputs,
-} from "../../blocs/bloc/calculation_link";
-import { shownTexts } from "../../blocs/bloc/input_snapshot";
-import type { MainBloc } from "../../blocs/bloc/main_bloc";
-import { PinBaselineEvent, putEvent } from "../../blocs/bloc/main_event";
+} from "../../blocs/inputs/calculation_link";
+import { shownTexts } from "../../blocs/inputs/input_snapshot";
 import {
   dropHandover,
   handOverAddress,
