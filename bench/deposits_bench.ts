@@ -2,6 +2,7 @@
 // inputs in the same run: the deposits should cost at most as much again as the calculation.
 import { calc2 } from "../src/calc/calc_main";
 import { calcPlan } from "../src/calc/plan";
+import { sixInputs } from "../test/plans";
 import { median, ms, timeRuns } from "./stats";
 
 const PERIODS = 500_000;
@@ -12,16 +13,8 @@ const withoutDeposit = () => calc2(1000, 5, "second", 1, "second", PERIODS);
 
 const withDeposit = (timing: "end" | "start") => () =>
   calcPlan({
-    balance: 1000,
-    percent: 5,
-    compoundType: "second",
-    compound: 1,
-    termType: "second",
-    term: PERIODS,
-    months: "thirtyDays",
+    ...sixInputs(1000, 5, "second", 1, "second", PERIODS),
     deposit: { amount: 100, count: 1, unit: "second", timing },
-    inflation: undefined,
-    tax: undefined,
   });
 
 export async function benchDeposits(): Promise<string[]> {

@@ -4,6 +4,7 @@
 import type { Deposit } from "../src/calc/calc_deposits";
 import { calcPlan, type Plan } from "../src/calc/plan";
 import { solveFor, type Unknown } from "../src/calc/solve";
+import { sixInputs } from "../test/plans";
 import { blackhole, median, ms, timeRuns } from "./stats";
 
 const PERIODS = 500_000;
@@ -16,18 +17,7 @@ const SOLVE_AND_CALCULATE_TARGET = 1.2;
 const deposit: Deposit = { amount: 100, count: 1, unit: "second", timing: "end" };
 
 /** The plan every run starts from: a deposit every second over the period limit. */
-const plan: Plan = {
-  balance: 1000,
-  percent: 5,
-  compoundType: "second",
-  compound: 1,
-  termType: "second",
-  term: PERIODS,
-  months: "thirtyDays",
-  deposit,
-  inflation: undefined,
-  tax: undefined,
-};
+const plan: Plan = { ...sixInputs(1000, 5, "second", 1, "second", PERIODS), deposit };
 
 const calculate = (term: number, percent = 5, amount = 100, balance = 1000) =>
   calcPlan({ ...plan, balance, percent, term, deposit: { ...deposit, amount } });

@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { OVER_LIMIT_REASON } from "../src/blocs/bloc/out_of_date";
+import { OVER_LIMIT_REASON } from "../src/blocs/inputs/out_of_date";
 import { type CalcResult, calc2 } from "../src/calc/calc_main";
 import { LEAVE_MS, SHOW_MS } from "../src/widgets/common/message_timing";
 import { twoDecimals } from "../src/widgets/number_text";

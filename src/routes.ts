@@ -1,7 +1,7 @@
 // The app's routes, named once: the screens' paths and the stack each one opens with when the app
 // is opened at its address. Screens import their paths from here, so this module imports no
 // screen: the screens' code comes in through `fetched_screens.ts`.
-import { CALCULATOR_PATH } from "./blocs/bloc/calculation_link";
+import { CALCULATOR_PATH } from "./blocs/inputs/calculation_link";
 
 export const ROUTES = {
   start: "/",

@@ -2,7 +2,6 @@
 // the holder receives is logged to window.sent; window.rerender and window.remount re-render the
 // fields with the same controllers (keeping or replacing their DOM).
 import { useState } from "react";
-import type { InputKey } from "../../src/blocs/bloc/calculator_inputs";
 import { MainBloc } from "../../src/blocs/bloc/main_bloc";
 import {
   ClearEvent,
@@ -10,6 +9,7 @@ import {
   PutInputsEvent,
   SetEvent,
 } from "../../src/blocs/bloc/main_event";
+import type { InputKey } from "../../src/blocs/inputs/calculator_inputs";
 import { readNumber } from "../../src/platform/decimal_text";
 import { useFollowedSelector } from "../../src/platform/followed";
 import { TextController } from "../../src/platform/text_controller";

@@ -5,8 +5,8 @@
 // or sending the address brings back the same calculation, and the screen beneath is rebuilt
 // from it too.
 import { useEffect, useLayoutEffect, useRef } from "react";
-import { calculationAddress, linkBaseline, linkInputs } from "../blocs/bloc/calculation_link";
-import { shownTexts } from "../blocs/bloc/input_snapshot";
+import { calculationAddress, linkBaseline, linkInputs } from "../blocs/inputs/calculation_link";
+import { shownTexts } from "../blocs/inputs/input_snapshot";
 import type { MainBloc } from "../blocs/bloc/main_bloc";
 import { PinBaselineEvent, putEvent } from "../blocs/bloc/main_event";
 import { dropHandover, handOverAddress, takeHandedOverAddress } from "../platform/address_handover";

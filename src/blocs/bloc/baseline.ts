@@ -2,9 +2,9 @@
 // made once when it is pinned, and each later calculation set against it (see `Calculations`).
 import { type PeriodTimeline, periodTimeline } from "../../calc/baseline_match";
 import type { Calculation } from "../../calc/plan";
-import type { InputTexts } from "./calculator_inputs";
-import { type InputSnapshot, shownTexts } from "./input_snapshot";
-import { suggestedName } from "./suggested_name";
+import type { InputTexts } from "../inputs/calculator_inputs";
+import { type InputSnapshot, shownTexts } from "../inputs/input_snapshot";
+import { suggestedName } from "../inputs/suggested_name";
 
 export interface Baseline {
   /** Its inputs, as a snapshot of the one table. */

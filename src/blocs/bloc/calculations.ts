@@ -6,21 +6,21 @@ import { baselineAtEnds, periodTimeline } from "../../calc/baseline_match";
 import { KeptLists } from "../../calc/list_memory";
 import { calcPlan } from "../../calc/plan";
 import { type SolveOutcome, solveFor } from "../../calc/solve";
-import { type Baseline, type Comparison, makeBaseline } from "./baseline";
-import type { InputTexts } from "./calculator_inputs";
-import { START_MODEL, withPut } from "./input_model";
-import { type InputEntry, type InputSnapshot, withEntry } from "./input_snapshot";
-import { inputsToPut } from "./input_texts";
-import { CalcState, ErrorState, TOO_MANY_ITERATIONS } from "./main_state";
+import type { InputTexts } from "../inputs/calculator_inputs";
+import { START_MODEL, withPut } from "../inputs/input_model";
+import { type InputEntry, type InputSnapshot, withEntry } from "../inputs/input_snapshot";
+import { inputsToPut } from "../inputs/input_texts";
 import {
   incompleteReason,
   type LatestOutcome,
   OVER_LIMIT_REASON,
   outOfDateReason,
-} from "./out_of_date";
-import { plainDecimal } from "./plain_decimal";
-import { planOf } from "./plan_of";
-import { solvingFor, UNKNOWN_KEYS, withAnswer } from "./solve_mode";
+} from "../inputs/out_of_date";
+import { plainDecimal } from "../inputs/plain_decimal";
+import { planOf } from "../inputs/plan_of";
+import { solvingFor, UNKNOWN_KEYS, withAnswer } from "../inputs/solve_mode";
+import { type Baseline, type Comparison, makeBaseline } from "./baseline";
+import { CalcState, ErrorState, TOO_MANY_ITERATIONS } from "./main_state";
 
 /** What a calculation of the inputs came to. */
 export interface Worked {

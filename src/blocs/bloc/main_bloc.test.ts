@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { harness, textOf, values, view } from "../../../test/main_bloc_harness";
 import { calc2 } from "../../calc/calc_main";
-import { shownTexts } from "./input_snapshot";
+import { shownTexts } from "../inputs/input_snapshot";
 import type { MainBloc } from "./main_bloc";
 import { CalcEvent } from "./main_event";
 import { CalcState, ErrorState, SetStateCompound } from "./main_state";

@@ -2,9 +2,7 @@ import type { SolveOutcome } from "../../calc/solve";
 import { Bloc, type Emit, type Type } from "../../platform/bloc";
 import type { Followed } from "../../platform/followed";
 import { Published } from "../../platform/published";
-import type { Baseline, Comparison } from "./baseline";
-import { baselineOf, Calculations, latestOf, shownBaseline } from "./calculations";
-import { inputRow } from "./calculator_inputs";
+import { inputRow } from "../inputs/calculator_inputs";
 import {
   type InputModel,
   START_MODEL,
@@ -13,7 +11,11 @@ import {
   withOpened,
   withPut,
   withSet,
-} from "./input_model";
+} from "../inputs/input_model";
+import { incompleteReason, outOfDateReason } from "../inputs/out_of_date";
+import { planOf } from "../inputs/plan_of";
+import type { Baseline, Comparison } from "./baseline";
+import { baselineOf, Calculations, latestOf, shownBaseline } from "./calculations";
 import {
   CalcEvent,
   ClearEvent,
@@ -33,8 +35,6 @@ import {
   type MainState,
   SetStateCompound,
 } from "./main_state";
-import { incompleteReason, outOfDateReason } from "./out_of_date";
-import { planOf } from "./plan_of";
 
 /**
  * Holds the calculator's inputs (see `input_model`) and recalculates whenever a change leaves

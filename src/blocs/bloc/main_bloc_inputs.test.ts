@@ -4,12 +4,12 @@ import { figuresOf, sixInputs } from "../../../test/plans";
 import { settle } from "../../../test/settle";
 import type { Deposit } from "../../calc/calc_deposits";
 import { calc2 } from "../../calc/calc_main";
-import { shownTexts } from "./input_snapshot";
-import type { PutInput } from "./input_texts";
+import { shownTexts } from "../inputs/input_snapshot";
+import type { PutInput } from "../inputs/input_texts";
+import { planOf } from "../inputs/plan_of";
 import type { MainBloc } from "./main_bloc";
 import { CloseGroupEvent, OpenGroupEvent, PutInputsEvent, putEvent } from "./main_event";
 import { type CalcState, ErrorState, type MainState, SetStateCompound } from "./main_state";
-import { planOf } from "./plan_of";
 
 describe("MainBloc with a regular deposit", () => {
   async function calculating() {

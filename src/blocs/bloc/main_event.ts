@@ -1,5 +1,5 @@
-import type { GroupKey, InputKey, InputTexts, InputValue } from "./calculator_inputs";
-import { inputsToPut, type PutInput } from "./input_texts";
+import type { GroupKey, InputKey, InputTexts, InputValue } from "../inputs/calculator_inputs";
+import { inputsToPut, type PutInput } from "../inputs/input_texts";
 
 /** Base of every calculator event. */
 export abstract class MainEvent {}

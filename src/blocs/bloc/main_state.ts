@@ -1,8 +1,8 @@
 import type { AdjustedResult } from "../../calc/calc_adjusted";
 import type { Calculation, Plan, Timeline } from "../../calc/plan";
 import type { SolveOutcome, Unknown } from "../../calc/solve";
+import type { InputSnapshot } from "../inputs/input_snapshot";
 import type { Baseline, Comparison } from "./baseline";
-import type { InputSnapshot } from "./input_snapshot";
 
 /** Base of every calculator state. States compare by identity only. */
 export abstract class MainState {}

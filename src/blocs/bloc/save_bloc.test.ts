@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { settle } from "../../../test/settle";
 import type { KeyValueStore, ObtainStore } from "../../platform/key_value_store";
+import { savedEntriesStore, storedInputs } from "../inputs/saved_entry";
 import { SaveBloc } from "./save_bloc";
 import {
   DeleteItemEvent,
@@ -12,7 +13,6 @@ import {
   type SaveOutcome,
 } from "./save_event";
 import { GetDataState, SaveInitial, type SaveState, StoreFaultState } from "./save_state";
-import { savedEntriesStore, storedInputs } from "./saved_entry";
 
 /** Flushes queued microtasks and one macrotask turn. */
 

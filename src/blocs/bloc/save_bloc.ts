@@ -1,6 +1,7 @@
 import { Bloc, type Emit } from "../../platform/bloc";
 import type { ObtainStore, StoredValue } from "../../platform/key_value_store";
 import { storageFaultReason } from "../../platform/storage_fault";
+import { checkName, freeName, savedEntriesStore, savedValue } from "../inputs/saved_entry";
 import {
   DeleteItemEvent,
   type DeleteOutcome,
@@ -12,7 +13,6 @@ import {
   type SaveOutcome,
 } from "./save_event";
 import { GetDataState, SaveInitial, type SaveState, StoreFaultState } from "./save_state";
-import { checkName, freeName, savedEntriesStore, savedValue } from "./saved_entry";
 
 /**
  * Holds the saved entries of the device's key-value store, writes and deletes them on request.

@@ -1,4 +1,4 @@
-import type { InputTexts } from "./calculator_inputs";
+import type { InputTexts } from "../inputs/calculator_inputs";
 
 /** Base of every saved-entries event; the holder answers each one with the entries it finds. */
 export class SaveEvent {}

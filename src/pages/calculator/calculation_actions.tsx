@@ -1,14 +1,14 @@
 // The calculator's own title-bar actions: keep the calculation on screen ("Save calculation",
 // which also shares it) and open the kept ones ("Saved calculations").
 import { useId, useState } from "react";
-import { calculationAddress, type LinkedBaseline } from "../../blocs/bloc/calculation_link";
-import type { InputTexts } from "../../blocs/bloc/calculator_inputs";
-import { shownTexts } from "../../blocs/bloc/input_snapshot";
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
 import { CalcState, type CalculatorView } from "../../blocs/bloc/main_state";
 import { SaveBloc } from "../../blocs/bloc/save_bloc";
 import { SaveDataEvent, type SaveOutcome } from "../../blocs/bloc/save_event";
-import { suggestedName } from "../../blocs/bloc/suggested_name";
+import { calculationAddress, type LinkedBaseline } from "../../blocs/inputs/calculation_link";
+import type { InputTexts } from "../../blocs/inputs/calculator_inputs";
+import { shownTexts } from "../../blocs/inputs/input_snapshot";
+import { suggestedName } from "../../blocs/inputs/suggested_name";
 import { useBloc } from "../../platform/bloc_react";
 import { useFollowedSelector } from "../../platform/followed";
 import { useNavigator } from "../../platform/navigator";

@@ -1,8 +1,9 @@
 // The calculator screen as the app loads it: in a chunk of its own, together with everything only
 // it needs (the calculation and its holder, the chart, the dropdowns).
-import type { InputTexts } from "../../blocs/bloc/calculator_inputs";
+
 import { MainBloc } from "../../blocs/bloc/main_bloc";
 import { PinBaselineEvent, putEvent } from "../../blocs/bloc/main_event";
+import type { InputTexts } from "../../blocs/inputs/calculator_inputs";
 import type { BlocRegistry } from "../../platform/bloc_registry";
 import type { ScreenModule } from "../../platform/lazy_screen";
 import { mainBlocProvider } from "../main_bloc_provider";

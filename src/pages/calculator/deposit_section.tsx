@@ -3,9 +3,10 @@
 // timing, then any further number input of the group in the table) with a control that removes
 // it again. Whether the section shows is the holder's: a deposit kept there while the screen was
 // away shows again when it comes back.
-import { inputRow, timingKind } from "../../blocs/bloc/calculator_inputs";
+
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
 import { SetEvent } from "../../blocs/bloc/main_event";
+import { inputRow, timingKind } from "../../blocs/inputs/calculator_inputs";
 import { useFollowedSelector } from "../../platform/followed";
 import { ChoiceGroup } from "../../widgets/choice_group";
 import { Gap, GroupFields, HeldCaption, HeldField, PeriodRow } from "./held_inputs";

@@ -1,6 +1,8 @@
 // The calculator's input views, each over one input of the holder's snapshot: what they show is
 // the holder's, and every change goes to it as an event.
 import { Fragment, type ReactNode, type RefObject } from "react";
+import type { MainBloc } from "../../blocs/bloc/main_bloc";
+import { ClearEvent, SetEvent } from "../../blocs/bloc/main_event";
 import {
   type GroupKey,
   INPUT_ROWS,
@@ -8,9 +10,7 @@ import {
   type KeyOfKind,
   numberKind,
   UNIT_ITEMS,
-} from "../../blocs/bloc/calculator_inputs";
-import type { MainBloc } from "../../blocs/bloc/main_bloc";
-import { ClearEvent, SetEvent } from "../../blocs/bloc/main_event";
+} from "../../blocs/inputs/calculator_inputs";
 import type { TimeUnit } from "../../calc/time_unit";
 import { useFollowedSelector } from "../../platform/followed";
 import { Annotation } from "../../widgets/annotation";

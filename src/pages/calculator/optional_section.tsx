@@ -4,9 +4,9 @@
 // section has changed, so focus moves to its first field when it opens, and back to the "Add …"
 // control when it closes.
 import { type ReactNode, type RefObject, useId, useLayoutEffect, useRef } from "react";
-import type { GroupKey } from "../../blocs/bloc/calculator_inputs";
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
 import { CloseGroupEvent, OpenGroupEvent } from "../../blocs/bloc/main_event";
+import type { GroupKey } from "../../blocs/inputs/calculator_inputs";
 import { useFollowedSelector } from "../../platform/followed";
 import { Gap } from "./held_inputs";
 import "./deposit_section.css";

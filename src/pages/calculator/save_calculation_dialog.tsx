@@ -3,7 +3,7 @@
 // calculation on as a link.
 import { useEffect, useId, useRef, useState } from "react";
 import type { SaveOutcome } from "../../blocs/bloc/save_event";
-import { checkName } from "../../blocs/bloc/saved_entry";
+import { checkName } from "../../blocs/inputs/saved_entry";
 import { Dialog, DialogActions, DialogButton } from "../../widgets/common/dialog";
 import "./save_calculation_dialog.css";
 

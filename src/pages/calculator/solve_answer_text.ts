@@ -1,5 +1,5 @@
 // The read-only answer that stands in the place of the input being solved for.
-import type { InputSnapshot } from "../../blocs/bloc/input_snapshot";
+import type { InputSnapshot } from "../../blocs/inputs/input_snapshot";
 import type { SolveOutcome, Unknown } from "../../calc/solve";
 import { twoDecimals } from "../../widgets/number_text";
 

@@ -1,11 +1,11 @@
 // The calculator's "Solve for" control, its goal, and the read-only answer that takes the place
 // of the input solved for. Choosing "Future value" shows the screen as it has always been.
 import type { ReactNode } from "react";
-import { inputRow, solveKind } from "../../blocs/bloc/calculator_inputs";
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
 import { SetEvent } from "../../blocs/bloc/main_event";
 import type { CalculatorView } from "../../blocs/bloc/main_state";
-import { solvingFor, UNKNOWN_KEYS } from "../../blocs/bloc/solve_mode";
+import { inputRow, solveKind } from "../../blocs/inputs/calculator_inputs";
+import { solvingFor, UNKNOWN_KEYS } from "../../blocs/inputs/solve_mode";
 import type { Unknown } from "../../calc/solve";
 import { useFollowedSelector } from "../../platform/followed";
 import { UnitDropdown } from "../../widgets/unit_dropdown";

@@ -1,5 +1,4 @@
 import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef } from "react";
-import type { InputTexts } from "../../blocs/bloc/calculator_inputs";
 import { SaveBloc } from "../../blocs/bloc/save_bloc";
 import {
   DeleteItemEvent,
@@ -9,7 +8,8 @@ import {
   type RestoreOutcome,
 } from "../../blocs/bloc/save_event";
 import { GetDataState, type SaveState, StoreFaultState } from "../../blocs/bloc/save_state";
-import { calculationOf, storedText, watchSavedEntries } from "../../blocs/bloc/saved_entry";
+import type { InputTexts } from "../../blocs/inputs/calculator_inputs";
+import { calculationOf, storedText, watchSavedEntries } from "../../blocs/inputs/saved_entry";
 import { useBloc, useBlocState } from "../../platform/bloc_react";
 import { useDocumentTitle } from "../../platform/document_title";
 import type { StoredValue } from "../../platform/key_value_store";

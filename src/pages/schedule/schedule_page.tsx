@@ -12,20 +12,14 @@ import { ChoiceGroup } from "../../widgets/choice_group";
 import { closingEntryGap, lastPeriodGap } from "../../widgets/closing_entry";
 import { BackButton } from "../../widgets/common/back_button";
 import { TitleBar } from "../../widgets/common/title_bar";
-import { CsvDownload } from "../../widgets/schedule/csv_download";
 import { GoToPeriod } from "../../widgets/schedule/go_to_period";
-import { perYear } from "../../widgets/schedule/per_year";
-import {
-  balanceAt,
-  hasClosingEntry,
-  makeSchedule,
-  rowCount,
-  type Schedule,
-} from "../../widgets/schedule/schedule";
-import { ScheduleTable, type ScheduleTableHandle } from "../../widgets/schedule/schedule_table";
-import { periodText } from "../../widgets/schedule/schedule_text";
 import { useCalculationAddress } from "../calculation_address";
 import { useFigureStyle } from "../figure_style";
+import { CsvDownload } from "./csv_download";
+import { perYear } from "./per_year";
+import { balanceAt, hasClosingEntry, makeSchedule, rowCount, type Schedule } from "./schedule";
+import { ScheduleTable, type ScheduleTableHandle } from "./schedule_table";
+import { periodText } from "./schedule_text";
 import "./schedule_page.css";
 
 const NO_RESULT =

@@ -1,10 +1,11 @@
 // The settings of this device: how figures read (plain or grouped, a currency) and what a month
 // counts as in the calculation, the same input the calculator's line under its figures switches.
-import { monthLengthKind } from "../../blocs/bloc/calculator_inputs";
+
 import { NUMBER_GROUPINGS, type NumberGrouping } from "../../blocs/bloc/device_settings";
 import { MainBloc } from "../../blocs/bloc/main_bloc";
 import { SetEvent } from "../../blocs/bloc/main_event";
 import { ChangeSettingsEvent, SettingsBloc } from "../../blocs/bloc/settings_bloc";
+import { monthLengthKind } from "../../blocs/inputs/calculator_inputs";
 import { useBloc, useBlocSelector } from "../../platform/bloc_react";
 import { deviceLanguage } from "../../platform/device_language";
 import { useDocumentTitle } from "../../platform/document_title";

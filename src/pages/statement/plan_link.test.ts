@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { linkInputs } from "../../blocs/bloc/calculation_link";
+import { linkInputs } from "../../blocs/inputs/calculation_link";
 import type { Convention } from "../../calc/statement_check";
 import { conventionWords } from "./convention_words";
 import { planLink } from "./plan_link";

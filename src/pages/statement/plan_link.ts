@@ -4,8 +4,8 @@
 // under the convention's day count and rounding. Those calendar parameters (`start`, `dayCount`,
 // `rounding`) are read only by a calculator that keeps the bank's calendar; any other takes the
 // rest and ignores them.
-import { CALCULATOR_PATH } from "../../blocs/bloc/calculation_link";
-import { plainDecimal } from "../../blocs/bloc/plain_decimal";
+import { CALCULATOR_PATH } from "../../blocs/inputs/calculation_link";
+import { plainDecimal } from "../../blocs/inputs/plain_decimal";
 import {
   type Convention,
   nominalForMonthlyCredits,

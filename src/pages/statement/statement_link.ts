@@ -2,7 +2,7 @@
 // `/statement?from=2027-01-01&to=2027-02-01&balance=300000&percent=6&credited=1528.77`. A
 // parameter is taken only as its field would hold it: a date as `YYYY-MM-DD`, a number as the
 // calculator's number fields hold one; any other is left out and its field starts empty.
-import { numberKind } from "../../blocs/bloc/calculator_inputs";
+import { numberKind } from "../../blocs/inputs/calculator_inputs";
 import { parseIsoDate } from "../../calc/civil_date";
 import type { Statement } from "../../calc/statement_check";
 

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from "react";
 import { saveFile } from "../../platform/save_file";
 import { makeCsvFile } from "./csv_file";
 import type { Schedule } from "./schedule";
-import "../common/filled_button.css";
+import "../../widgets/common/filled_button.css";
 import "./csv_download.css";
 
 const CSV_FILE_NAME = "schedule.csv";

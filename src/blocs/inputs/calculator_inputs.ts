@@ -3,11 +3,13 @@
 // all come from this table.
 //
 // To add an input: add a row to INPUT_ROWS (its key, kind, start text, group and label; give
-// `param` or `stored` only where they differ from the key), then a view that reads its entry
-// from `MainBloc.inputs` and sends `SetEvent`/`ClearEvent` for it, and the use the calculation
-// makes of its value. A new kind of control is an `InputKind` (see `choiceKind` for a choice
-// among fixed options); a new set of inputs that a calculation may leave out is a group with
-// `optional: true`, closed until one of its inputs is set or `OpenGroupEvent` opens it.
+// `param` or `stored` only where they differ from the key), read it into the plan in `planOf`,
+// and make the calculation use it (the README's "To add an input" lists the files). A number
+// input of an existing section shows there by itself; a new kind of control is an `InputKind`
+// (see `choiceKind` for a choice among fixed options) with a view that reads its entry from the
+// holder's view and sends `SetEvent`/`ClearEvent` for it; a new set of inputs that a calculation
+// may leave out is a group with `optional: true`, closed until one of its inputs is set or
+// `OpenGroupEvent` opens it.
 import {
   DEFAULT_MONTH_LENGTH,
   isKnownTimeUnit,

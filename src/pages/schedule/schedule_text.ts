@@ -1,7 +1,7 @@
 // The schedule's cell texts. Money is written as the results block writes it, so a row and the
 // figures above it never disagree in form.
-import { figureFormat } from "../figure_format";
-import { fixedText } from "../number_text";
+import { figureFormat } from "../../widgets/figure_format";
+import { fixedText } from "../../widgets/number_text";
 import {
   balanceAt,
   depositsAt,

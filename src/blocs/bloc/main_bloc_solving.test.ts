@@ -3,13 +3,13 @@ import { sendTo as send, view } from "../../../test/main_bloc_harness";
 import { figuresOf, sixInputs } from "../../../test/plans";
 import { settle } from "../../../test/settle";
 import { REASONS, solveFor } from "../../calc/solve";
-import { calculationAddress, linkInputs } from "./calculation_link";
-import { shownTexts } from "./input_snapshot";
+import { calculationAddress, linkInputs } from "../inputs/calculation_link";
+import { shownTexts } from "../inputs/input_snapshot";
+import { OVER_LIMIT_REASON } from "../inputs/out_of_date";
+import { calculationOf, savedValue, storedInputs } from "../inputs/saved_entry";
 import { MainBloc } from "./main_bloc";
 import { ClearEvent, putEvent, SetEvent } from "./main_event";
 import { CalcState, ErrorState } from "./main_state";
-import { OVER_LIMIT_REASON } from "./out_of_date";
-import { calculationOf, savedValue, storedInputs } from "./saved_entry";
 
 /** A holder with 10000 at 5 % every month over 1 month typed in. */
 async function typed(...more: [key: string, value: number | string][]) {

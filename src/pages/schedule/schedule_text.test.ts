@@ -3,8 +3,8 @@ import { calculationOf, sixInputs } from "../../../test/plans";
 import { baselineAtEnds } from "../../calc/baseline_match";
 import { hasDeposits } from "../../calc/calc_deposits";
 import type { TimeUnit } from "../../calc/calc_main";
-import { figureFormat } from "../figure_format";
-import { twoDecimals } from "../number_text";
+import { figureFormat } from "../../widgets/figure_format";
+import { twoDecimals } from "../../widgets/number_text";
 import { interestAt, makeSchedule, rowCount, type Schedule, totalInterestAt } from "./schedule";
 import { cellText, columnsOf, durationText, widestRows } from "./schedule_text";
 

@@ -5,15 +5,15 @@
 // rows costs a few dozen text updates per frame and the table's layout never grows. Screen readers
 // still hear the position: the table gives the total row count and each row its index.
 import { type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from "react";
-import { rowCount, type Schedule } from "./schedule";
-import { type ColumnId, cellText, columnsOf, columnTitle, widestRows } from "./schedule_text";
 import {
   contentHeight,
   rowWindow,
   scrollTopForRow,
   type TableGeometry,
   windowCapacity,
-} from "./virtual_window";
+} from "../../widgets/schedule/virtual_window";
+import { rowCount, type Schedule } from "./schedule";
+import { type ColumnId, cellText, columnsOf, columnTitle, widestRows } from "./schedule_text";
 import "./schedule_table.css";
 
 /** Keep in step with `--schedule-row-height` in schedule_table.css. */

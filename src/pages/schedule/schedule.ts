@@ -6,7 +6,7 @@ import { entryEndSeconds } from "../../calc/period_times";
 import type { Calculation } from "../../calc/plan";
 import { taxOnInterest } from "../../calc/tax";
 import type { TimeUnit } from "../../calc/time_unit";
-import { type FigureStyle, PLAIN_STYLE } from "../figure_format";
+import { type FigureStyle, PLAIN_STYLE } from "../../widgets/figure_format";
 
 export interface Schedule {
   /** The calculation's list: the balance after each full period, then maybe a closing entry. */
