@@ -5,10 +5,10 @@
 // or sending the address brings back the same calculation, and the screen beneath is rebuilt
 // from it too.
 import { useEffect, useLayoutEffect, useRef } from "react";
-import { calculationAddress, linkBaseline, linkInputs } from "../blocs/inputs/calculation_link";
-import { shownTexts } from "../blocs/inputs/input_snapshot";
 import type { MainBloc } from "../blocs/bloc/main_bloc";
 import { PinBaselineEvent, putEvent } from "../blocs/bloc/main_event";
+import { calculationAddress, linkBaseline, linkInputs } from "../blocs/inputs/calculation_link";
+import { shownTexts } from "../blocs/inputs/input_snapshot";
 import { dropHandover, handOverAddress, takeHandedOverAddress } from "../platform/address_handover";
 import { pathNames } from "../platform/navigation_stack";
 import { useBuiltAtOpening, useIsTopScreen } from "../platform/navigator";

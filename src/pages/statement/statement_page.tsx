@@ -3,9 +3,9 @@
 // figure are listed in words, each with "Use this", which opens the calculator with its plan.
 // The fields live in the screen's address, so that a link or a reload opens it again.
 import { useId, useLayoutEffect, useState } from "react";
-import { linkInputs } from "../../blocs/inputs/calculation_link";
 import { MainBloc } from "../../blocs/bloc/main_bloc";
 import { putEvent } from "../../blocs/bloc/main_event";
+import { linkInputs } from "../../blocs/inputs/calculation_link";
 import { checkStatement, type Finding, type Statement } from "../../calc/statement_check";
 import { useBloc } from "../../platform/bloc_react";
 import { useDocumentTitle } from "../../platform/document_title";
