@@ -74,6 +74,12 @@ export class EventWalk implements StretchState {
   private wj: number;
   private wNext: number;
   private si = 0;
+  private entrySumHi = 0;
+  private entrySumLo = 0;
+  /** The part below `take`'s result of what it took, when it took all there was. */
+  private tookLo = 0;
+  /** Whether `take` found less than it was asked for (what it took may round to the ask). */
+  private short = false;
   private sumNext: number;
 
   constructor(
@@ -160,9 +166,11 @@ export class EventWalk implements StretchState {
 
   /** Takes `ask`, or all there is if that is less; returns what was taken. */
   private take(ask: number): number {
+    this.tookLo = 0;
+    this.short = false;
     const taken = this.takeFromBalance(ask);
     this.withdrawalHi = twoSum(this.withdrawalHi, taken);
-    this.withdrawalLo = this.withdrawalHi < INF ? this.withdrawalLo + out.lo : 0;
+    this.withdrawalLo = this.withdrawalHi < INF ? this.withdrawalLo + out.lo + this.tookLo : 0;
     return taken;
   }
 
@@ -179,10 +187,12 @@ export class EventWalk implements StretchState {
         return ask;
       }
     }
-    const all = bh + this.bl;
+    // All there is: the balance to the last bit goes into the totals, its nearest double is shown.
+    this.tookLo = bh < INF ? this.bl : 0;
+    this.short = true;
     this.bh = 0;
     this.bl = 0;
-    return all;
+    return bh;
   }
 
   private nextRate(): void {
@@ -206,7 +216,7 @@ export class EventWalk implements StretchState {
     const ask = stream.amountOf(this.wj);
     const took = this.take(ask);
     if (this.withdrawn !== null) addAt(this.withdrawn, this.i, took);
-    if (took < ask && this.runOut === null) {
+    if (this.short && this.runOut === null) {
       this.runOut = { number: this.wj - stream.first + 1, at: this.t, took };
     }
     this.wj += 1;
@@ -228,21 +238,35 @@ export class EventWalk implements StretchState {
   }
 
   private oneOff(sum: TimedSum): void {
-    const list = this.sums as Float64Array;
     if (sum.kind === "deposit") {
       this.add(sum.amount);
-      addAt(list, this.i, sum.amount);
+      this.addToEntrySums(sum.amount);
       return;
     }
     const took = this.take(sum.amount);
-    addAt(list, this.i, -took);
-    if (took < sum.amount) this.shortSums.push({ row: sum.row, took });
+    this.addToEntrySums(-took);
+    this.entrySumLo -= this.tookLo;
+    if (this.short) this.shortSums.push({ row: sum.row, took });
+  }
+
+  /** Sums of one entry are added exactly: a deposit and a withdrawal may nearly cancel. */
+  private addToEntrySums(amount: number): void {
+    this.entrySumHi = twoSum(this.entrySumHi, amount);
+    this.entrySumLo = this.entrySumHi < INF ? this.entrySumLo + out.lo : 0;
   }
 
   private record(): void {
+    if (this.sums !== null) this.writeEntrySums(this.i);
     this.balances[this.i] = this.bh + this.bl;
     this.deposits[this.i] = this.depositHi + this.depositLo;
     this.i += 1;
+  }
+
+  /** The sums of entry i so far (moments at 0 belong to the first entry, whoever writes it). */
+  private writeEntrySums(i: number): void {
+    (this.sums as Float64Array)[i] = this.entrySumHi + this.entrySumLo;
+    this.entrySumHi = 0;
+    this.entrySumLo = 0;
   }
 
   /**
@@ -252,7 +276,8 @@ export class EventWalk implements StretchState {
    */
   private stretch(): boolean {
     const { i, t, C } = this;
-    if (i >= this.last || !(this.dNext > t && this.wNext > t)) return false;
+    // Only from an entry's end: a moment within the period leaves part of it to grow.
+    if (i >= this.last || t !== i * C || !(this.dNext > t && this.wNext > t)) return false;
     if (!(this.sumNext > t && this.nextRateAt > t)) return false;
     const due = (i + 1) * C;
     let end = this.last;
@@ -279,6 +304,8 @@ export class EventWalk implements StretchState {
     const [shortHi, shortLo] = [this.shortHi, this.shortLo];
     this.shortHi = 0;
     this.shortLo = 0;
+    // What moments earlier in the first entry's period withdrew; the fast lane writes over it.
+    const carried = this.withdrawn?.[from] ?? 0;
     const to = runStretch(this, from, end);
     const periods = to - from;
     if (periods === 0) {
@@ -286,6 +313,8 @@ export class EventWalk implements StretchState {
       this.shortLo = shortLo;
       return false;
     }
+    if (this.withdrawn !== null) addAt(this.withdrawn, from, carried);
+    if (this.sums !== null) this.writeEntrySums(from);
     this.addDeposits(periods * this.deposit);
     const full = periods - (this.shortCount - shortBefore);
     this.addWithdrawals(full * this.ask, this.shortHi, this.shortLo);
