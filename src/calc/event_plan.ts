@@ -53,3 +53,8 @@ export interface EventPlan {
 
 export const MAX_SUMS = 10;
 export const MAX_RATE_CHANGES = 5;
+
+/** An amount as the calculation takes it: one that is not a number, or below 0, counts as 0. */
+export function countedAmount(amount: number): number {
+  return Number.isNaN(amount) ? 0 : Math.max(amount, 0);
+}

@@ -317,7 +317,8 @@ export class EventWalk implements StretchState {
     if (this.sums !== null) this.writeEntrySums(from);
     this.addDeposits(periods * this.deposit);
     const full = periods - (this.shortCount - shortBefore);
-    this.addWithdrawals(full * this.ask, this.shortHi, this.shortLo);
+    // None in full of an ask past a double's range is none (not 0 × ∞).
+    this.addWithdrawals(full === 0 ? 0 : full * this.ask, this.shortHi, this.shortLo);
     this.shortHi = twoSum(shortHi, this.shortHi);
     this.shortLo = shortLo + this.shortLo + out.lo;
     if (this.firstShort >= 0 && this.runOut === null) {

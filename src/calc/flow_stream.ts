@@ -4,7 +4,7 @@
 // interval before the move, "At start" at the move itself.
 import { type DepositSchedule, depositSchedule } from "./calc_deposits";
 import { out, twoProduct } from "./double_double";
-import type { RegularFlow } from "./event_plan";
+import { countedAmount, type RegularFlow } from "./event_plan";
 import { pow } from "./pow";
 import { SECONDS_PER_YEAR } from "./time_unit";
 
@@ -68,9 +68,7 @@ export class FlowStream {
   static of(flow: RegularFlow, P: number, T: number): FlowStream | null {
     const schedule = depositSchedule(P, T, flow.timing);
     if (schedule === null) return null;
-    // An amount that is not a number counts as none, as a missing one would.
-    const amount = flow.amount >= 0 ? flow.amount : 0;
-    return new FlowStream(amount, schedule, flow);
+    return new FlowStream(countedAmount(flow.amount), schedule, flow);
   }
 
   timeOf(j: number): number {

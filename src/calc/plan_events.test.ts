@@ -53,7 +53,9 @@ function expectExact(actual: number, reference: Decimal, what: string, scale?: D
 function expectListExact(actual: Float64Array | null, reference: Decimal[], what: string) {
   const list = actual ?? new Float64Array(reference.length);
   expect(list.length, `${what}: length`).toBe(reference.length);
-  reference.forEach((value, i) => expectExact(list[i] as number, value, `${what}[${i}]`));
+  for (const [i, value] of reference.entries()) {
+    expectExact(list[i] as number, value, `${what}[${i}]`);
+  }
 }
 
 /** Every figure and list of the calculation against the exact model. */
@@ -72,9 +74,9 @@ function expectModel(plan: EventPlan) {
   expectListExact(result.depositList, exact.deposits, "deposits so far");
   // A deposit and a withdrawal of one period may cancel: their sum is held to their own size.
   const sums = result.sumList ?? new Float64Array(exact.sums.length);
-  exact.sums.forEach((value, i) =>
-    expectExact(sums[i] as number, value, `sums[${i}]`, exact.sumSizes[i]),
-  );
+  for (const [i, value] of exact.sums.entries()) {
+    expectExact(sums[i] as number, value, `sums[${i}]`, exact.sumSizes[i]);
+  }
   expectListExact(result.withdrawnList, exact.withdrawn, "withdrawn");
   expect(result.runOut?.number).toBe(exact.runOut?.number);
   if (result.runOut !== null && exact.runOut !== null) {
@@ -82,9 +84,9 @@ function expectModel(plan: EventPlan) {
     expectExact(result.runOut.took, exact.runOut.took, "run-out amount");
   }
   expect(result.shortSums.map((s) => s.row)).toEqual(exact.shortSums.map((s) => s.row));
-  result.shortSums.forEach((s, k) =>
-    expectExact(s.took, (exact.shortSums[k] as { took: Decimal }).took, `sum ${s.row} took`),
-  );
+  for (const [k, s] of result.shortSums.entries()) {
+    expectExact(s.took, (exact.shortSums[k] as { took: Decimal }).took, `sum ${s.row} took`);
+  }
   return result;
 }
 
@@ -303,5 +305,142 @@ describe("calcPlanEvents: against the exact model", () => {
       }),
       { seed: 31, numRuns: 400 },
     );
+  });
+});
+
+describe("calcPlanEvents: a plan of a balance and a regular deposit alone", () => {
+  const plain: [string, EventPlan, { inflation?: number }][] = [
+    ["no deposit", { ...monthly, balance: 1000, percent: 5, term: 1, termType: "year" }, {}],
+    [
+      "a deposit, tax and inflation, 30-day months",
+      {
+        compound: 1,
+        compoundType: "week",
+        balance: 1000,
+        percent: 5,
+        term: 7,
+        termType: "month",
+        tax: 20,
+        deposit: { amount: 50, count: 3, unit: "day", timing: "start", growth: 0 },
+      },
+      { inflation: 2 },
+    ],
+    [
+      "nothing yet and 0 %",
+      { ...monthly, balance: 0, percent: 0, term: 2, termType: "year", deposit: everyMonth(100) },
+      {},
+    ],
+    [
+      "over the limit",
+      { compound: 1, compoundType: "second", balance: 1, percent: 5, term: 1, termType: "year" },
+      {},
+    ],
+  ];
+  for (const [name, plan, extras] of plain) {
+    it(`${name}: today's calculation, to the last bit`, () => {
+      expect(needsEvents(plan)).toBe(false);
+      const today = calcAdjusted(
+        plan.balance,
+        plan.percent,
+        plan.compoundType,
+        plan.compound,
+        plan.termType,
+        plan.term,
+        plan.deposit ?? null,
+        { inflation: extras.inflation, tax: plan.tax },
+        {},
+        plan.unitSeconds,
+      );
+      expect(calcPlanEvents(plan, extras)).toEqual(today);
+    });
+  }
+
+  it("needs the events for any growth, sum, rate change or withdrawal", () => {
+    const base: EventPlan = { ...monthly, balance: 0, percent: 5, term: 1, termType: "year" };
+    const changed: EventPlan[] = [
+      { ...base, deposit: everyMonth(100, { growth: 2 }) },
+      { ...base, sums: lumps(10, [0]) },
+      { ...base, rateChanges: [{ percent: 4, at: Y / 2 }] },
+      { ...base, withdrawal: everyMonth(10) },
+    ];
+    expect(changed.map(needsEvents)).toEqual([true, true, true, true]);
+  });
+});
+
+/** Every number in a result, lists included. */
+function everyFigure(result: EventResult): number[] {
+  const lists = [result.sumPrihDen, result.depositList, result.sumList, result.withdrawnList];
+  return [
+    ...lists.flatMap((list) => Array.from(list ?? [])),
+    ...[result.apyInterrest, result.ti, result.deposits, result.withdrawals, result.apy],
+    ...[result.depositAmount, result.lastDepositAmount, result.runOut?.took ?? 0],
+  ];
+}
+
+describe("calcPlanEvents: figures past a double's range", () => {
+  const huge: [string, EventPlan][] = [
+    [
+      "a deposit of 0 whose growth overflows",
+      {
+        ...yearly,
+        balance: 0,
+        percent: 5,
+        term: 600,
+        termType: "year",
+        deposit: { amount: 0, count: 1, unit: "year", timing: "end", growth: 900 },
+        withdrawal: { amount: 5, count: 1, unit: "year", timing: "start", growth: 900 },
+      },
+    ],
+    [
+      "a balance that overflows, then withdrawals that do too",
+      {
+        ...yearly,
+        balance: 1e300,
+        percent: 900,
+        term: 50,
+        termType: "year",
+        withdrawal: { amount: 1e300, count: 1, unit: "year", timing: "end", growth: 1000 },
+        sums: [{ amount: Number.POSITIVE_INFINITY, at: 3 * Y, kind: "withdrawal" }],
+      },
+    ],
+    [
+      "a rate past any double, from nothing",
+      {
+        ...monthly,
+        balance: 0,
+        percent: Number.POSITIVE_INFINITY,
+        term: 3,
+        termType: "year",
+        sums: lumps(0, [1]),
+        rateChanges: [{ percent: 1e308, at: Y }],
+      },
+    ],
+  ];
+  for (const [name, plan] of huge) {
+    it(`${name}: no figure is NaN`, () => {
+      const figures = everyFigure(events(calcPlanEvents(plan)));
+      expect(figures.filter(Number.isNaN)).toEqual([]);
+    });
+  }
+});
+
+describe("calcPlanEvents: a long plan against the exact model", () => {
+  it("holds within 1e-12 over 100 years of monthly moves", () => {
+    expectModel({
+      ...monthly,
+      balance: 250000,
+      percent: 4,
+      term: 100,
+      termType: "year",
+      tax: 25,
+      deposit: everyMonth(300, { growth: 2.5, timing: "start" }),
+      withdrawal: everyMonth(1500, { growth: 3 }),
+      sums: [...lumps(40000, [20, 45]), ...lumps(90000, [30, 60], "withdrawal")],
+      rateChanges: [
+        { percent: 6, at: 10 * Y },
+        { percent: 2.5, at: 10 * Y + 7 * MONTH },
+        { percent: 5, at: 33 * Y },
+      ],
+    });
   });
 });

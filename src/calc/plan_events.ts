@@ -5,7 +5,7 @@ import { type AdjustedOutcome, calcAdjusted } from "./calc_adjusted";
 import type { DepositResult } from "./calc_deposits";
 import type { ListStorage } from "./calc_main";
 import { out, twoSum } from "./double_double";
-import type { EventPlan } from "./event_plan";
+import { countedAmount, type EventPlan } from "./event_plan";
 import { eventTimeline, type Timeline } from "./event_timeline";
 import { EventWalk, type RunOut, type ShortSum } from "./event_walk";
 import { needsEvents } from "./needs_events";
@@ -78,7 +78,7 @@ export function calcPlanEvents(plan: EventPlan, extras: PlanExtras = {}): PlanOu
 
 function walkPlan(plan: EventPlan, line: Timeline, storage: PlanStorage): EventWalk {
   const n = line.entryCount;
-  const walk = new EventWalk(line, plan.balance >= 0 ? plan.balance : 0, {
+  const walk = new EventWalk(line, countedAmount(plan.balance), {
     balances: (storage.periods ?? fresh)(n),
     deposits: (storage.deposits ?? fresh)(n),
     sums: line.sums.length > 0 ? (storage.sums ?? fresh)(n) : null,
