@@ -3,6 +3,7 @@
 import { benchCalc } from "./calc_bench";
 import { benchChart } from "./chart_bench";
 import { benchDeposits } from "./deposits_bench";
+import { benchEvents } from "./events_bench";
 import { benchPow } from "./pow_bench";
 import { benchSchedule } from "./schedule_bench";
 import { benchScreen } from "./screen_bench";
@@ -16,6 +17,7 @@ type Bench = readonly [title: string, run: () => Promise<string[]>];
 const benches: Bench[] = [
   ["Calculation", benchCalc],
   ["Calculation with a regular deposit", benchDeposits],
+  ["Plans that change: growth, sums, rate changes, withdrawals", benchEvents],
   ["Solving for the term, rate, deposit or balance", benchSolve],
   ["Today's money of every period", benchTodaysMoney],
   ["Power function", benchPow],

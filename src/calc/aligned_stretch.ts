@@ -52,17 +52,28 @@ export function runStretch(state: StretchState, from: number, to: number): numbe
     const sum = bh + u;
     const z = sum - bh;
     const lo = bh - (sum - z) + (u - z);
+    let took = ask;
     if (sum >= guard && sum < Number.POSITIVE_INFINITY) {
       bh = sum;
       bl = lo;
-      if (withdrawn !== null) withdrawn[i] = ask;
     } else {
       if (!(sum < Number.POSITIVE_INFINITY) || !(bh < Number.POSITIVE_INFINITY)) break;
-      const took = settle(state, bh, bl, i);
-      bh = state.bh;
-      bl = state.bl;
-      if (withdrawn !== null) withdrawn[i] = took;
+      // Near zero or below: the period taken exactly, the balance grown with the deposit added,
+      // then the ask taken, or all there is if that is less.
+      const preHi = twoSum(bh, bh * delta + (bl * g + deposit));
+      const preLo = out.lo;
+      const restHi = twoSum(twoSum(preHi, -ask), out.lo + preLo);
+      if (restHi > 0 || (restHi === 0 && out.lo >= 0)) {
+        bh = restHi;
+        bl = out.lo;
+      } else {
+        took = preHi + preLo;
+        bh = 0;
+        bl = 0;
+        recordShort(state, i, took, preLo - (took - preHi));
+      }
     }
+    if (withdrawn !== null) withdrawn[i] = took;
     balances[i] = bh;
     deposits[i] = depositHi + ((i - from + 1) * deposit + depositLo);
   }
@@ -71,32 +82,13 @@ export function runStretch(state: StretchState, from: number, to: number): numbe
   return i;
 }
 
-/**
- * A period whose balance after the withdrawal is near zero or below, taken exactly: the balance
- * grown with the deposit added, then the ask taken, or all there is if that is less. Leaves the
- * balance in the state and returns what the withdrawal took.
- */
-function settle(state: StretchState, bh: number, bl: number, entry: number): number {
-  const { g, delta, deposit, ask } = state;
-  const preHi = twoSum(bh, bh * delta + (bl * g + deposit));
-  const preLo = out.lo;
-  const x = twoSum(preHi, -ask);
-  const restHi = twoSum(x, out.lo + preLo);
-  const restLo = out.lo;
-  if (restHi > 0 || (restHi === 0 && restLo >= 0)) {
-    state.bh = restHi;
-    state.bl = restLo;
-    return ask;
-  }
-  const took = preHi + preLo;
-  state.bh = 0;
-  state.bl = 0;
+/** A withdrawal that found less than it asked: it took `took` + `tookLo`, all there was. */
+function recordShort(state: StretchState, entry: number, took: number, tookLo: number): void {
   state.shortCount += 1;
   state.shortHi = twoSum(state.shortHi, took);
-  state.shortLo += out.lo;
+  state.shortLo += out.lo + tookLo;
   if (state.firstShort < 0) {
     state.firstShort = entry;
     state.firstShortTook = took;
   }
-  return took;
 }

@@ -286,9 +286,9 @@ export class EventWalk implements StretchState {
     const withdrawal = this.line.withdrawal;
     const depositDue = deposit !== null && deposit.interval === C && this.dNext === due;
     const withdrawalDue = withdrawal !== null && withdrawal.interval === C && this.wNext === due;
-    if (depositDue) end = Math.min(end, deposit.nextChange(this.dj) - 1);
+    if (depositDue) end = Math.min(end, deposit.nextChange(this.dj) - 1, deposit.last);
     else limit = Math.min(limit, this.dNext);
-    if (withdrawalDue) end = Math.min(end, withdrawal.nextChange(this.wj) - 1);
+    if (withdrawalDue) end = Math.min(end, withdrawal.nextChange(this.wj) - 1, withdrawal.last);
     else limit = Math.min(limit, this.wNext);
     end = Math.min(end, entriesBefore(limit, C));
     if (end <= i) return false;
@@ -301,7 +301,8 @@ export class EventWalk implements StretchState {
   private runFastLane(end: number, depositDue: boolean, withdrawalDue: boolean): boolean {
     const from = this.i;
     const shortBefore = this.shortCount;
-    const [shortHi, shortLo] = [this.shortHi, this.shortLo];
+    const shortHi = this.shortHi;
+    const shortLo = this.shortLo;
     this.shortHi = 0;
     this.shortLo = 0;
     // What moments earlier in the first entry's period withdrew; the fast lane writes over it.

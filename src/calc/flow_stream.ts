@@ -47,7 +47,8 @@ export class FlowStream {
   /** Moves j index intervals starting at (j − shift) × P. */
   private readonly shift: number;
   private readonly schedule: DepositSchedule;
-  private cachedYear = -1;
+  private from = 0;
+  private until = -1;
   private cachedAmount = 0;
 
   private constructor(
@@ -82,19 +83,25 @@ export class FlowStream {
 
   /** What move j puts in or asks for. Zero stays zero even where the growth overflows. */
   amountOf(j: number): number {
-    const year = this.yearOf(j);
-    if (year !== this.cachedYear) {
-      this.cachedYear = year;
-      this.cachedAmount =
-        year === 0 || this.amount === 0 ? this.amount : this.amount * pow(this.growth, year);
-    }
+    if (j < this.from || j >= this.until) this.settleOn(j);
     return this.cachedAmount;
   }
 
   /** The first move after j whose amount may differ from move j's (past `last` if none). */
   nextChange(j: number): number {
-    if (this.growth === 1 || this.amount === 0) return this.last + 1;
-    const next = firstInYear(this.yearOf(j) + 1, this.interval) + this.shift;
-    return Math.min(this.last + 1, Math.max(j + 1, next));
+    if (j < this.from || j >= this.until) this.settleOn(j);
+    return this.until;
+  }
+
+  /** Moves from..until − 1, j among them, share one year and so one amount. */
+  private settleOn(j: number): void {
+    const year = this.yearOf(j);
+    this.cachedAmount =
+      year === 0 || this.amount === 0 ? this.amount : this.amount * pow(this.growth, year);
+    this.from = j;
+    this.until =
+      this.growth === 1 || this.amount === 0
+        ? Number.POSITIVE_INFINITY
+        : Math.max(j + 1, firstInYear(year + 1, this.interval) + this.shift);
   }
 }
