@@ -16,7 +16,7 @@ export interface RegularFlow {
   readonly growth?: number;
 }
 
-export type SumKind = "deposit" | "withdrawal";
+type SumKind = "deposit" | "withdrawal";
 
 /** A sum put in or taken out once, `at` seconds from the start. */
 export interface OneOffSum {

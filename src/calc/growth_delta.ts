@@ -13,7 +13,7 @@ const SERIES_BELOW = 1e-5;
 const EXP_DD_REACH = 700;
 
 /** g^y − 1 for g ≥ 1 and y ≥ 0; y = 1 gives g − 1 exactly. */
-export function growthDelta(g: number, y: number): number {
+function growthDelta(g: number, y: number): number {
   if (y === 0 || g === 1) return 0;
   if (y === 1) return g - 1;
   if (!(g < Number.POSITIVE_INFINITY && y < Number.POSITIVE_INFINITY)) {

@@ -41,10 +41,9 @@ function relativeError(actual: number, reference: Decimal): number {
  * is larger.
  */
 function expectExact(actual: number, reference: Decimal, what: string, scale?: Decimal) {
-  const error =
-    scale !== undefined && scale.gt(reference.abs())
-      ? new Decimal(exactDecimal(actual)).minus(reference).abs().div(scale).toNumber()
-      : relativeError(actual, reference);
+  const error = scale?.gt(reference.abs())
+    ? new Decimal(exactDecimal(actual)).minus(reference).abs().div(scale).toNumber()
+    : relativeError(actual, reference);
   expect(error, `${what}: ${actual} vs ${reference.toSignificantDigits(20)}`).toBeLessThan(
     TOLERANCE,
   );

@@ -38,7 +38,7 @@ export interface EventResult extends DepositResult {
 export type PlanOutcome = AdjustedOutcome | EventResult;
 
 /** Where each list is written; by default a new list for every call. */
-export interface PlanStorage {
+interface PlanStorage {
   readonly periods?: ListStorage;
   readonly deposits?: ListStorage;
   readonly sums?: ListStorage;

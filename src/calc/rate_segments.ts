@@ -20,7 +20,7 @@ function counts(change: RateChange): boolean {
 }
 
 /** The plan's growth factor of one period at `percent` before tax. */
-export function periodFactor(plan: EventPlan, percent: number, C: number): number {
+function periodFactor(plan: EventPlan, percent: number, C: number): number {
   const rate = plan.tax === undefined ? percent : afterTaxPercent(percent, plan.tax);
   const m = SECONDS_PER_YEAR / C;
   return 1 + rate / 100 / m;
