@@ -1,96 +1,18 @@
-import Decimal from "decimal.js";
-import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { referenceEvents } from "../../test/reference_events";
-import { exactDecimal } from "../../test/reference_pow";
+import {
+  events,
+  everyMonth,
+  expectModel,
+  lumps,
+  MONTH,
+  monthly,
+  Y,
+  yearly,
+} from "../../test/expect_event_model";
 import { calcAdjusted } from "./calc_adjusted";
-import type { EventPlan, OneOffSum, RateChange, RegularFlow } from "./event_plan";
+import type { EventPlan } from "./event_plan";
 import { needsEvents } from "./needs_events";
-import { calcPlanEvents, type EventResult, type PlanOutcome } from "./plan_events";
-import { secondsPerUnit, secondsPerUnitInTwelfths, type TimeUnit } from "./time_unit";
-
-const Y = 31_536_000;
-const MONTH = 2_628_000; // a twelfth of the year
-const TOLERANCE = 1e-12;
-
-function events(outcome: PlanOutcome): EventResult {
-  if (outcome.error || !("withdrawals" in outcome)) throw new Error("expected event figures");
-  return outcome;
-}
-
-const twelfths = { unitSeconds: secondsPerUnitInTwelfths } as const;
-const monthly = { compound: 1, compoundType: "month", ...twelfths } as const;
-const yearly = { compound: 1, compoundType: "year" } as const;
-const everyMonth = (amount: number, extra: Partial<RegularFlow> = {}): RegularFlow => ({
-  amount,
-  count: 1,
-  unit: "month",
-  timing: "end",
-  ...extra,
-});
-
-/** Distance from the exact value, relative; an exact 0 must come out as 0. */
-function relativeError(actual: number, reference: Decimal): number {
-  if (reference.isZero()) return actual === 0 ? 0 : Number.POSITIVE_INFINITY;
-  return new Decimal(exactDecimal(actual)).minus(reference).abs().div(reference.abs()).toNumber();
-}
-
-/**
- * Within 1e-12 of the exact value, relative; a figure that is a difference of others (the
- * interest) is held to the scale of what it is the difference of, `scale`, instead where that
- * is larger.
- */
-function expectExact(actual: number, reference: Decimal, what: string, scale?: Decimal) {
-  const error = scale?.gt(reference.abs())
-    ? new Decimal(exactDecimal(actual)).minus(reference).abs().div(scale).toNumber()
-    : relativeError(actual, reference);
-  expect(error, `${what}: ${actual} vs ${reference.toSignificantDigits(20)}`).toBeLessThan(
-    TOLERANCE,
-  );
-}
-
-function expectListExact(actual: Float64Array | null, reference: Decimal[], what: string) {
-  const list = actual ?? new Float64Array(reference.length);
-  expect(list.length, `${what}: length`).toBe(reference.length);
-  for (const [i, value] of reference.entries()) {
-    expectExact(list[i] as number, value, `${what}[${i}]`);
-  }
-}
-
-/** Every figure and list of the calculation against the exact model. */
-function expectModel(plan: EventPlan) {
-  const result = events(calcPlanEvents(plan));
-  const exact = referenceEvents(plan);
-  expectExact(result.apyInterrest, exact.futureValue, "future value");
-  expectExact(result.deposits, exact.totalDeposits, "deposits");
-  expectExact(result.withdrawals, exact.totalWithdrawals, "withdrawals");
-  const gross = exact.futureValue.plus(plan.balance).plus(exact.totalDeposits);
-  expectExact(result.ti, exact.interest, "interest", gross.plus(exact.totalWithdrawals));
-  expectExact(result.depositAmount, exact.firstDeposit, "first deposit");
-  expectExact(result.lastDepositAmount, exact.lastDeposit, "last deposit");
-  expect(result.depositCount).toBe(exact.depositCount);
-  expectListExact(result.sumPrihDen, exact.balances, "balances");
-  expectListExact(result.depositList, exact.deposits, "deposits so far");
-  // A deposit and a withdrawal of one period may cancel: their sum is held to their own size.
-  const sums = result.sumList ?? new Float64Array(exact.sums.length);
-  for (const [i, value] of exact.sums.entries()) {
-    expectExact(sums[i] as number, value, `sums[${i}]`, exact.sumSizes[i]);
-  }
-  expectListExact(result.withdrawnList, exact.withdrawn, "withdrawn");
-  expect(result.runOut?.number).toBe(exact.runOut?.number);
-  if (result.runOut !== null && exact.runOut !== null) {
-    expectExact(result.runOut.at, exact.runOut.at, "run-out time");
-    expectExact(result.runOut.took, exact.runOut.took, "run-out amount");
-  }
-  expect(result.shortSums.map((s) => s.row)).toEqual(exact.shortSums.map((s) => s.row));
-  for (const [k, s] of result.shortSums.entries()) {
-    expectExact(s.took, (exact.shortSums[k] as { took: Decimal }).took, `sum ${s.row} took`);
-  }
-  return result;
-}
-
-const lumps = (amount: number, years: number[], kind: OneOffSum["kind"] = "deposit") =>
-  years.map((year): OneOffSum => ({ amount, at: year * Y, kind }));
+import { calcPlanEvents, type EventResult } from "./plan_events";
 
 /** The plans that must read to the cent, each with its figures. */
 const CASES: [name: string, plan: EventPlan, check: (r: EventResult) => void][] = [
@@ -227,86 +149,6 @@ describe("calcPlanEvents: the plans that must read to the cent", () => {
   }
 });
 
-const UNITS: TimeUnit[] = ["day", "week", "month", "year"];
-const amount = (max: number) =>
-  fc.oneof(fc.constant(0), fc.double({ min: 0.01, max, noNaN: true }), fc.integer({ min: 1, max }));
-
-const flow = (max: number) =>
-  fc.record({
-    amount: amount(max),
-    count: fc.integer({ min: 1, max: 3 }),
-    unit: fc.constantFrom(...UNITS),
-    timing: fc.constantFrom("end" as const, "start" as const),
-    growth: fc.option(fc.double({ min: 0, max: 12, noNaN: true }), { nil: undefined }),
-  });
-
-/** When a sum or change comes: a whole number of some unit, or anywhere in the term. */
-const moment = fc.oneof(
-  fc.record({ whole: fc.integer({ min: 0, max: 40 }), unit: fc.constantFrom(...UNITS) }),
-  fc.record({ share: fc.integer({ min: 0, max: 1050 }).map((k) => k / 1000) }),
-);
-type Moment = { whole: number; unit: TimeUnit } | { share: number };
-
-const drawnPlan = fc.record({
-  balance: amount(1e7),
-  percent: fc.double({ min: 0, max: 40, noNaN: true }),
-  compound: fc.integer({ min: 1, max: 2 }),
-  compoundType: fc.constantFrom(...UNITS),
-  term: fc.integer({ min: 0, max: 30 }),
-  termType: fc.constantFrom("month", "year"),
-  twelfths: fc.boolean(),
-  tax: fc.option(fc.double({ min: 0, max: 60, noNaN: true }), { nil: undefined }),
-  deposit: fc.option(flow(5000), { nil: undefined }),
-  withdrawal: fc.option(flow(20000), { nil: undefined }),
-  sums: fc.array(fc.record({ amount: amount(1e6), at: moment, withdrawal: fc.boolean() }), {
-    maxLength: 10,
-  }),
-  rateChanges: fc.array(
-    fc.record({ percent: fc.double({ min: 0, max: 40, noNaN: true }), at: moment }),
-    { maxLength: 5 },
-  ),
-});
-
-function planOf(drawn: typeof drawnPlan extends fc.Arbitrary<infer P> ? P : never): EventPlan {
-  const unitSeconds = drawn.twelfths ? secondsPerUnitInTwelfths : secondsPerUnit;
-  const T = drawn.term * unitSeconds(drawn.termType);
-  const at = (m: Moment) => ("share" in m ? m.share * T : m.whole * unitSeconds(m.unit));
-  const { twelfths: _, sums, rateChanges, ...rest } = drawn;
-  return {
-    ...rest,
-    unitSeconds,
-    sums: sums.map(
-      (s): OneOffSum => ({
-        amount: s.amount,
-        at: at(s.at),
-        kind: s.withdrawal ? "withdrawal" : "deposit",
-      }),
-    ),
-    rateChanges: rateChanges.map((r): RateChange => ({ percent: r.percent, at: at(r.at) })),
-  };
-}
-
-/** Small enough for the exact walk to take a moment: a few hundred moves. */
-function isSmall(plan: EventPlan): boolean {
-  const unitSeconds = plan.unitSeconds ?? secondsPerUnit;
-  const T = plan.term * unitSeconds(plan.termType);
-  const moves = (f: RegularFlow | null | undefined) =>
-    f ? T / (f.count * unitSeconds(f.unit)) : 0;
-  const C = plan.compound * unitSeconds(plan.compoundType);
-  return T / C + moves(plan.deposit) + moves(plan.withdrawal) <= 800;
-}
-
-describe("calcPlanEvents: against the exact model", () => {
-  it("agrees on drawn plans within 1e-12", () => {
-    fc.assert(
-      fc.property(drawnPlan.map(planOf).filter(isSmall).filter(needsEvents), (plan) => {
-        expectModel(plan);
-      }),
-      { seed: 31, numRuns: 400 },
-    );
-  });
-});
-
 describe("calcPlanEvents: a plan of a balance and a regular deposit alone", () => {
   const plain: [string, EventPlan, { inflation?: number }][] = [
     ["no deposit", { ...monthly, balance: 1000, percent: 5, term: 1, termType: "year" }, {}],
@@ -441,5 +283,31 @@ describe("calcPlanEvents: a long plan against the exact model", () => {
         { percent: 5, at: 33 * Y },
       ],
     });
+  });
+});
+
+describe("calcPlanEvents: the starting rate's figures", () => {
+  it("gives the plain plan's APR and APY, to the last bit, whatever comes later", () => {
+    const inputs = [
+      [1000, 5, "month", 1, "year", 1],
+      [1000, 5, "year", 1, "month", 6],
+      [2500, 3.3, "week", 2, "day", 400],
+      [1, 12, "day", 1, "year", 3],
+    ] as const;
+    for (const [balance, percent, compoundType, compound, termType, term] of inputs) {
+      const plan = { balance, percent, compoundType, compound, termType, term, tax: 15 };
+      const today = calcAdjusted(balance, percent, compoundType, compound, termType, term, null, {
+        tax: 15,
+      });
+      const changing = events(
+        calcPlanEvents({ ...plan, rateChanges: [{ percent: 9, at: Y / 3 }] }),
+      );
+      if (today.error) throw new Error("expected a result");
+      expect([changing.apr, changing.apy, changing.percent]).toEqual([
+        today.apr,
+        today.apy,
+        today.percent,
+      ]);
+    }
   });
 });
