@@ -191,6 +191,14 @@ describe("solvePlan: the rate, the balance and the deposit of a changing plan", 
     expect(solved("percent", goal, plan)).toBeGreaterThan(without);
   });
 
+  it("says when no rate reaches the goal, and when nothing is there to earn", () => {
+    const reasons = [
+      solvePlan("percent", 1e15, plan),
+      solvePlan("percent", 1, { ...plan, balance: 0, deposit: null }),
+    ].map((outcome) => (outcome.status === "unreachable" ? outcome.reason : outcome.status));
+    expect(reasons).toEqual([REASONS.rateTooHigh, REASONS.nothingEarns]);
+  });
+
   it("asks a plain plan the plain question", () => {
     const plain: EventPlan = {
       ...monthly,

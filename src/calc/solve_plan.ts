@@ -114,6 +114,15 @@ function solveAmount(
   return least(evaluate, goal, guess, CENTS);
 }
 
+/** Whether anything is there to earn: a balance, a regular deposit or a one-off one. */
+function putsIn(plan: EventPlan): boolean {
+  return (
+    plan.balance > 0 ||
+    (plan.deposit?.amount ?? 0) > 0 ||
+    (plan.sums ?? []).some((sum) => sum.kind === "deposit" && sum.amount > 0)
+  );
+}
+
 function hasWithdrawals(plan: EventPlan): boolean {
   return (
     (plan.withdrawal !== undefined && plan.withdrawal !== null) ||
@@ -128,6 +137,8 @@ function solveStartingRate(goal: number, plan: EventPlan): SolveOutcome {
   if (start !== null) return start;
   const highest = evaluate(MAX_PERCENT_STEP);
   if (highest === null) return { status: "over-limit" };
-  if (!(highest >= goal)) return unreachable(REASONS.rateTooHigh);
+  if (!(highest >= goal)) {
+    return unreachable(putsIn(plan) ? REASONS.rateTooHigh : REASONS.nothingEarns);
+  }
   return least(evaluate, goal, MAX_PERCENT_STEP / 2, PER_MILLE);
 }
