@@ -1,5 +1,5 @@
 // The event calculation's fast lane: a run of compounding periods in which nothing happens but at
-// the periods' ends, where the regular deposit and withdrawal (each if due every period) come.
+// the periods' ends, where the regular deposit and withdrawal come (each every so many periods).
 // Each period the balance grows by g and gains c = deposit − ask. The balance is carried as
 // bh + bl, and the growth and the move are added as one increment u = bh (g − 1) + bl g + c by an
 // exact sum, so only u's own rounding enters: the figures stay within a few units of the last
@@ -13,9 +13,14 @@ export interface StretchState {
   /** g and g − 1 of the rate in force. */
   g: number;
   delta: number;
-  /** The deposit and the withdrawal's ask at every period's end (0 where none is due). */
+  /** The deposit and the withdrawal's ask, each at the end of every so many periods. */
   deposit: number;
   ask: number;
+  /** Every how many periods each comes (∞: not in this run), and in how many the next. */
+  depositEvery: number;
+  depositLeft: number;
+  askEvery: number;
+  askLeft: number;
   /** Deposits so far, before the stretch. */
   depositHi: number;
   depositLo: number;
@@ -35,6 +40,7 @@ export interface StretchState {
  * model too: u's rounding is some 1e-16 of it.
  */
 const SAFE_MARGIN = 2 ** -40;
+const INF = Number.POSITIVE_INFINITY;
 
 /**
  * Entries `from` up to `to` (exclusive). Stops early, returning where, at a balance that
@@ -42,40 +48,52 @@ const SAFE_MARGIN = 2 ** -40;
  */
 export function runStretch(state: StretchState, from: number, to: number): number {
   const { g, delta, deposit, ask, depositHi, depositLo, balances, deposits, withdrawn } = state;
-  const c = deposit - ask;
-  const guard = ask > 0 ? (deposit + ask) * SAFE_MARGIN : Number.NEGATIVE_INFINITY;
+  const { depositEvery, askEvery } = state;
+  let depositLeft = state.depositLeft;
+  let askLeft = state.askLeft;
+  let made = 0;
   let bh = state.bh;
   let bl = state.bl;
   let i = from;
   for (; i < to; i++) {
-    const u = bh * delta + (bl * g + c);
+    let a = 0;
+    if (--depositLeft === 0) {
+      depositLeft = depositEvery;
+      a = deposit;
+      made += 1;
+    }
+    let w = 0;
+    if (--askLeft === 0) {
+      askLeft = askEvery;
+      w = ask;
+    }
+    const u = bh * delta + (bl * g + (a - w));
     const sum = bh + u;
     const z = sum - bh;
     const lo = bh - (sum - z) + (u - z);
-    let took = ask;
-    if (sum >= guard && sum < Number.POSITIVE_INFINITY) {
+    if (sum >= (w > 0 ? (a + w) * SAFE_MARGIN : Number.NEGATIVE_INFINITY) && sum < INF) {
       bh = sum;
       bl = lo;
     } else {
-      if (!(sum < Number.POSITIVE_INFINITY) || !(bh < Number.POSITIVE_INFINITY)) break;
+      if (!(sum < INF) || !(bh < INF)) break;
       // Near zero or below: the period taken exactly, the balance grown with the deposit added,
       // then the ask taken, or all there is if that is less.
-      const preHi = twoSum(bh, bh * delta + (bl * g + deposit));
+      const preHi = twoSum(bh, bh * delta + (bl * g + a));
       const preLo = out.lo;
-      const restHi = twoSum(twoSum(preHi, -ask), out.lo + preLo);
+      const restHi = twoSum(twoSum(preHi, -w), out.lo + preLo);
       if (restHi > 0 || (restHi === 0 && out.lo >= 0)) {
         bh = restHi;
         bl = out.lo;
       } else {
-        took = preHi + preLo;
+        w = preHi + preLo;
         bh = 0;
         bl = 0;
-        recordShort(state, i, took, preLo - (took - preHi));
+        recordShort(state, i, w, preLo - (w - preHi));
       }
     }
-    if (withdrawn !== null) withdrawn[i] = took;
+    if (withdrawn !== null) withdrawn[i] = w;
     balances[i] = bh;
-    deposits[i] = depositHi + ((i - from + 1) * deposit + depositLo);
+    deposits[i] = depositHi + (made * deposit + depositLo);
   }
   state.bh = bh;
   state.bl = bl;

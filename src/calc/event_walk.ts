@@ -47,6 +47,10 @@ export class EventWalk implements StretchState {
   delta: number;
   deposit = 0;
   ask = 0;
+  depositEvery = INF;
+  depositLeft = INF;
+  askEvery = INF;
+  askLeft = INF;
   depositHi = 0;
   depositLo = 0;
   withdrawalHi = 0;
@@ -279,26 +283,23 @@ export class EventWalk implements StretchState {
     // Only from an entry's end: a moment within the period leaves part of it to grow.
     if (i >= this.last || t !== i * C || !(this.dNext > t && this.wNext > t)) return false;
     if (!(this.sumNext > t && this.nextRateAt > t)) return false;
-    const due = (i + 1) * C;
-    let end = this.last;
-    let limit = Math.min(this.sumNext, this.nextRateAt);
-    const deposit = this.line.deposit;
-    const withdrawal = this.line.withdrawal;
-    const depositDue = deposit !== null && deposit.interval === C && this.dNext === due;
-    const withdrawalDue = withdrawal !== null && withdrawal.interval === C && this.wNext === due;
-    if (depositDue) end = Math.min(end, deposit.nextChange(this.dj) - 1, deposit.last);
-    else limit = Math.min(limit, this.dNext);
-    if (withdrawalDue) end = Math.min(end, withdrawal.nextChange(this.wj) - 1, withdrawal.last);
-    else limit = Math.min(limit, this.wNext);
-    end = Math.min(end, entriesBefore(limit, C));
+    let end = Math.min(this.last, entriesBefore(Math.min(this.sumNext, this.nextRateAt), C));
+    const deposit = laneOf(this.line.deposit, this.dj, this.dNext, i, C);
+    const withdrawal = laneOf(this.line.withdrawal, this.wj, this.wNext, i, C);
+    end = Math.min(end, deposit?.end ?? entriesBefore(this.dNext, C));
+    end = Math.min(end, withdrawal?.end ?? entriesBefore(this.wNext, C));
     if (end <= i) return false;
-    this.deposit = depositDue ? deposit.amountOf(this.dj) : 0;
-    this.ask = withdrawalDue ? withdrawal.amountOf(this.wj) : 0;
-    return this.runFastLane(end, depositDue, withdrawalDue);
+    this.deposit = deposit === null ? 0 : (this.line.deposit as FlowStream).amountOf(this.dj);
+    this.ask = withdrawal === null ? 0 : (this.line.withdrawal as FlowStream).amountOf(this.wj);
+    this.depositEvery = deposit?.every ?? INF;
+    this.depositLeft = deposit?.left ?? INF;
+    this.askEvery = withdrawal?.every ?? INF;
+    this.askLeft = withdrawal?.left ?? INF;
+    return this.runFastLane(end);
   }
 
   /** Whether the fast lane took any period (it leaves a balance that overflows to the steps). */
-  private runFastLane(end: number, depositDue: boolean, withdrawalDue: boolean): boolean {
+  private runFastLane(end: number): boolean {
     const from = this.i;
     const shortBefore = this.shortCount;
     const shortHi = this.shortHi;
@@ -316,24 +317,27 @@ export class EventWalk implements StretchState {
     }
     if (this.withdrawn !== null) addAt(this.withdrawn, from, carried);
     if (this.sums !== null) this.writeEntrySums(from);
-    this.addDeposits(periods * this.deposit);
-    const full = periods - (this.shortCount - shortBefore);
+    const deposits = movesWithin(periods, this.depositLeft, this.depositEvery);
+    const withdrawals = movesWithin(periods, this.askLeft, this.askEvery);
+    this.addDeposits(deposits === 0 ? 0 : deposits * this.deposit);
+    const full = withdrawals - (this.shortCount - shortBefore);
     // None in full of an ask past a double's range is none (not 0 × ∞).
     this.addWithdrawals(full === 0 ? 0 : full * this.ask, this.shortHi, this.shortLo);
     this.shortHi = twoSum(shortHi, this.shortHi);
     this.shortLo = shortLo + this.shortLo + out.lo;
     if (this.firstShort >= 0 && this.runOut === null) {
       const stream = this.line.withdrawal as FlowStream;
-      const j = this.firstShort + 1;
-      this.runOut = { number: j - stream.first + 1, at: j * this.C, took: this.firstShortTook };
+      const j = this.wj + (this.firstShort - (from + this.askLeft - 1)) / this.askEvery;
+      const at = stream.timeOf(j);
+      this.runOut = { number: j - stream.first + 1, at, took: this.firstShortTook };
     }
-    if (depositDue) this.dj += periods;
-    if (withdrawalDue) this.wj += periods;
+    this.dj += deposits;
+    this.wj += withdrawals;
     this.dNext = nextTime(this.line.deposit, this.dj);
     this.wNext = nextTime(this.line.withdrawal, this.wj);
     this.i = to;
     this.t = to * this.C;
-    return periods > 0;
+    return true;
   }
 
   private addDeposits(amount: number): void {
@@ -351,6 +355,41 @@ export class EventWalk implements StretchState {
 
 function addAt(list: Float64Array, i: number, amount: number): void {
   list[i] = (list[i] as number) + amount;
+}
+
+/** How a flow comes in the fast lane from entry i, if it comes only at periods' ends. */
+interface Lane {
+  /** Every how many periods, and in how many the next. */
+  readonly every: number;
+  readonly left: number;
+  /** The lane can run up to this entry (exclusive): there the flow's amount changes. */
+  readonly end: number;
+}
+
+function laneOf(
+  stream: FlowStream | null,
+  j: number,
+  next: number,
+  i: number,
+  C: number,
+): Lane | null {
+  if (stream === null || next === INF) return null;
+  const until = Math.min(stream.nextChange(j), stream.last + 1);
+  if (stream.interval === C) {
+    return next === (i + 1) * C ? { every: 1, left: 1, end: i + (until - j) } : null;
+  }
+  // Every so many periods: the times must be the periods' ends to the last bit, which whole
+  // numbers of seconds are.
+  const every = stream.interval / C;
+  if (!(Number.isInteger(every) && Number.isInteger(C) && Number.isInteger(next))) return null;
+  const entry = next / C;
+  if (!(Number.isInteger(entry) && entry > i && entry - i <= every)) return null;
+  return { every, left: entry - i, end: entry - 1 + (until - j) * every };
+}
+
+/** How many moves a lane makes in `periods` periods. */
+function movesWithin(periods: number, left: number, every: number): number {
+  return periods >= left ? Math.floor((periods - left) / every) + 1 : 0;
 }
 
 function nextTime(stream: FlowStream | null, j: number): number {
