@@ -52,6 +52,9 @@ export function runStretch(state: StretchState, from: number, to: number): numbe
   let depositLeft = state.depositLeft;
   let askLeft = state.askLeft;
   let made = 0;
+  let shorts = 0;
+  let shortHi = 0;
+  let shortLo = 0;
   let bh = state.bh;
   let bl = state.bl;
   let i = from;
@@ -88,7 +91,13 @@ export function runStretch(state: StretchState, from: number, to: number): numbe
         w = preHi + preLo;
         bh = 0;
         bl = 0;
-        recordShort(state, i, w, preLo - (w - preHi));
+        shorts += 1;
+        shortHi = twoSum(shortHi, w);
+        shortLo += out.lo + (preLo - (w - preHi));
+        if (state.firstShort < 0) {
+          state.firstShort = i;
+          state.firstShortTook = w;
+        }
       }
     }
     if (withdrawn !== null) withdrawn[i] = w;
@@ -97,16 +106,8 @@ export function runStretch(state: StretchState, from: number, to: number): numbe
   }
   state.bh = bh;
   state.bl = bl;
+  state.shortCount += shorts;
+  state.shortHi = twoSum(state.shortHi, shortHi);
+  state.shortLo += out.lo + shortLo;
   return i;
-}
-
-/** A withdrawal that found less than it asked: it took `took` + `tookLo`, all there was. */
-function recordShort(state: StretchState, entry: number, took: number, tookLo: number): void {
-  state.shortCount += 1;
-  state.shortHi = twoSum(state.shortHi, took);
-  state.shortLo += out.lo + tookLo;
-  if (state.firstShort < 0) {
-    state.firstShort = entry;
-    state.firstShortTook = took;
-  }
 }

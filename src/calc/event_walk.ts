@@ -291,6 +291,8 @@ export class EventWalk implements StretchState {
     if (end <= i) return false;
     this.deposit = deposit === null ? 0 : (this.line.deposit as FlowStream).amountOf(this.dj);
     this.ask = withdrawal === null ? 0 : (this.line.withdrawal as FlowStream).amountOf(this.wj);
+    // Amounts past a double's range are left to the careful steps.
+    if (!(this.deposit < INF && this.ask < INF)) return false;
     this.depositEvery = deposit?.every ?? INF;
     this.depositLeft = deposit?.left ?? INF;
     this.askEvery = withdrawal?.every ?? INF;

@@ -215,6 +215,7 @@ function everyFigure(result: EventResult): number[] {
     ...lists.flatMap((list) => Array.from(list ?? [])),
     ...[result.apyInterrest, result.ti, result.deposits, result.withdrawals, result.apy],
     ...[result.depositAmount, result.lastDepositAmount, result.runOut?.took ?? 0],
+    result.taxOnInterest ?? 0,
   ];
 }
 
@@ -230,6 +231,18 @@ describe("calcPlanEvents: figures past a double's range", () => {
         termType: "year",
         deposit: { amount: 0, count: 1, unit: "year", timing: "end", growth: 900 },
         withdrawal: { amount: 5, count: 1, unit: "year", timing: "start", growth: 900 },
+      },
+    ],
+    [
+      "a deposit every other period whose growth overflows",
+      {
+        ...yearly,
+        balance: 10,
+        percent: 5,
+        term: 800,
+        termType: "year",
+        tax: 0,
+        deposit: { amount: 3, count: 2, unit: "year", timing: "end", growth: 900 },
       },
     ],
     [

@@ -115,7 +115,8 @@ function eventResult(plan: EventPlan, line: Timeline, walk: EventWalk): EventRes
     withdrawnList: walk.withdrawn,
     runOut: walk.runOut,
     shortSums: walk.shortSums,
-    ...(tax !== undefined && { tax, taxOnInterest: taxOnInterest(ti, tax) }),
+    // No tax is no tax, also on interest past a double's range (∞ × 0).
+    ...(tax !== undefined && { tax, taxOnInterest: tax === 0 ? 0 : taxOnInterest(ti, tax) }),
   };
 }
 
@@ -128,7 +129,9 @@ function interest(walk: EventWalk, balance: number): number {
   lo += out.lo - walk.depositLo;
   hi = twoSum(hi, walk.withdrawalHi);
   lo += out.lo + walk.withdrawalLo;
-  return hi + lo;
+  const ti = hi + lo;
+  // Where what it is formed from is past a double's range (∞ − ∞), so is the interest.
+  return Number.isNaN(ti) ? Number.POSITIVE_INFINITY : ti;
 }
 
 function inTodaysMoney(result: EventResult, line: Timeline, inflation: number): EventResult {
