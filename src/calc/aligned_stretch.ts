@@ -47,14 +47,53 @@ const INF = Number.POSITIVE_INFINITY;
  * overflows: the walk's careful steps take over from there.
  */
 export function runStretch(state: StretchState, from: number, to: number): number {
+  const { depositEvery, askEvery } = state;
+  const eachPeriod =
+    (depositEvery === 1 || depositEvery === INF) && (askEvery === 1 || askEvery === INF);
+  return eachPeriod ? everyPeriod(state, from, to) : everySoOften(state, from, to);
+}
+
+/** Each flow at every period's end, or not at all: one move c for every period. */
+function everyPeriod(state: StretchState, from: number, to: number): number {
+  const { g, delta, depositHi, depositLo, balances, deposits, withdrawn } = state;
+  const deposit = state.depositEvery === 1 ? state.deposit : 0;
+  const ask = state.askEvery === 1 ? state.ask : 0;
+  const c = deposit - ask;
+  const guard = ask > 0 ? (deposit + ask) * SAFE_MARGIN : Number.NEGATIVE_INFINITY;
+  let bh = state.bh;
+  let bl = state.bl;
+  let i = from;
+  for (; i < to; i++) {
+    const u = bh * delta + (bl * g + c);
+    const sum = bh + u;
+    const z = sum - bh;
+    const lo = bh - (sum - z) + (u - z);
+    let took = ask;
+    if (sum >= guard && sum < INF) {
+      bh = sum;
+      bl = lo;
+    } else {
+      if (!(sum < INF) || !(bh < INF)) break;
+      took = settle(state, bh, bl, deposit, ask, i);
+      bh = state.bh;
+      bl = state.bl;
+    }
+    if (withdrawn !== null) withdrawn[i] = took;
+    balances[i] = bh;
+    deposits[i] = depositHi + ((i - from + 1) * deposit + depositLo);
+  }
+  state.bh = bh;
+  state.bl = bl;
+  return i;
+}
+
+/** A flow every so many periods: each period's move is the deposit and the ask then due. */
+function everySoOften(state: StretchState, from: number, to: number): number {
   const { g, delta, deposit, ask, depositHi, depositLo, balances, deposits, withdrawn } = state;
   const { depositEvery, askEvery } = state;
   let depositLeft = state.depositLeft;
   let askLeft = state.askLeft;
   let made = 0;
-  let shorts = 0;
-  let shortHi = 0;
-  let shortLo = 0;
   let bh = state.bh;
   let bl = state.bl;
   let i = from;
@@ -79,26 +118,9 @@ export function runStretch(state: StretchState, from: number, to: number): numbe
       bl = lo;
     } else {
       if (!(sum < INF) || !(bh < INF)) break;
-      // Near zero or below: the period taken exactly, the balance grown with the deposit added,
-      // then the ask taken, or all there is if that is less.
-      const preHi = twoSum(bh, bh * delta + (bl * g + a));
-      const preLo = out.lo;
-      const restHi = twoSum(twoSum(preHi, -w), out.lo + preLo);
-      if (restHi > 0 || (restHi === 0 && out.lo >= 0)) {
-        bh = restHi;
-        bl = out.lo;
-      } else {
-        w = preHi + preLo;
-        bh = 0;
-        bl = 0;
-        shorts += 1;
-        shortHi = twoSum(shortHi, w);
-        shortLo += out.lo + (preLo - (w - preHi));
-        if (state.firstShort < 0) {
-          state.firstShort = i;
-          state.firstShortTook = w;
-        }
-      }
+      w = settle(state, bh, bl, a, w, i);
+      bh = state.bh;
+      bl = state.bl;
     }
     if (withdrawn !== null) withdrawn[i] = w;
     balances[i] = bh;
@@ -106,8 +128,40 @@ export function runStretch(state: StretchState, from: number, to: number): numbe
   }
   state.bh = bh;
   state.bl = bl;
-  state.shortCount += shorts;
-  state.shortHi = twoSum(state.shortHi, shortHi);
-  state.shortLo += out.lo + shortLo;
   return i;
+}
+
+/**
+ * A period whose balance after the withdrawal is near zero or below, taken exactly: the balance
+ * grown with the deposit added, then the ask taken, or all there is if that is less. Leaves the
+ * balance in the state and returns what the withdrawal took.
+ */
+function settle(
+  state: StretchState,
+  bh: number,
+  bl: number,
+  deposit: number,
+  ask: number,
+  entry: number,
+): number {
+  const { g, delta } = state;
+  const preHi = twoSum(bh, bh * delta + (bl * g + deposit));
+  const preLo = out.lo;
+  const restHi = twoSum(twoSum(preHi, -ask), out.lo + preLo);
+  if (restHi > 0 || (restHi === 0 && out.lo >= 0)) {
+    state.bl = out.lo;
+    state.bh = restHi;
+    return ask;
+  }
+  const took = preHi + preLo;
+  state.bh = 0;
+  state.bl = 0;
+  state.shortCount += 1;
+  state.shortHi = twoSum(state.shortHi, took);
+  state.shortLo += out.lo + (preLo - (took - preHi));
+  if (state.firstShort < 0) {
+    state.firstShort = entry;
+    state.firstShortTook = took;
+  }
+  return took;
 }
