@@ -3,7 +3,7 @@
 // (when it changes), the figures and the chart and the error listener subscribe, so a keystroke
 // re-renders just the field typed in; the figures and the chart write each calculation into
 // their nodes in place, and render only when their rows or lines change.
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { MainBloc } from "../../blocs/bloc/main_bloc";
 import { useBloc } from "../../platform/bloc_react";
 import { useDocumentTitle } from "../../platform/document_title";
@@ -14,6 +14,7 @@ import { MessageBar, MessageQueue } from "../../widgets/common/message_bar";
 import { TitleBar, TitleBarButton } from "../../widgets/common/title_bar";
 import { CalculationActions } from "./calculation_actions";
 import { DepositSection } from "./deposit_section";
+import { HeldAnswerBar } from "./held_answer_bar";
 import {
   BaselineControls,
   ErrorListener,
@@ -35,10 +36,12 @@ export function MainPage() {
   const [messages] = useState(() => new MessageQueue());
   const navigator = useNavigator();
   useKeptCalculation(bloc);
+  const bar = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLElement>(null);
 
   return (
     <div className="main-page">
-      <div className="main-page__bar">
+      <div className="main-page__bar" ref={bar}>
         <TitleBar
           title="Vantrel"
           centerTitle
@@ -56,8 +59,9 @@ export function MainPage() {
           }
           actions={<CalculationActions bloc={bloc} messages={messages} />}
         />
+        <HeldAnswerBar bloc={bloc} page={list} header={bar} />
       </div>
-      <main className="main-page__list">
+      <main className="main-page__list" ref={list}>
         <Gap />
         <SolvePlace bloc={bloc} />
         <Gap />
