@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { HARNESS_URL } from "../playwright.config";
+import { axisCaption, keepCanvasTexts, xAxisLabels } from "./canvas_texts";
 import { ACCENT, chartPixels, INTEREST_BROWN } from "./chart_pixels";
 
 // What the chart harness page (e2e/harness/chart.tsx) puts on window.
@@ -203,7 +204,7 @@ for (const locale of ["en-US", "de-DE", "fr-FR"]) {
         }).format(1000),
       );
       await tapArea(page, 1, 13, "principal");
-      await expect(tooltip(page)).toHaveText(`Series 01 : ${euros}`);
+      await expect(tooltip(page)).toHaveText(`Series 01 : ${euros}Period 1, at 1 month`);
     });
   });
 }
@@ -221,9 +222,11 @@ test("at the period limit every period is a category, and a tap finds its exact 
   ]);
   await expect(chart(page)).toHaveAccessibleName(/^Graph: balance over 500000 periods/);
   await tapArea(page, 250_000, 500_000, "principal");
-  await expect(tooltip(page)).toHaveText(/^Series 0(2[45]\d{4}) : 1000$/);
+  await expect(tooltip(page)).toHaveText(/^Series 0(2[45]\d{4}) : 1000Period \1, at \1 seconds$/);
   await tapArea(page, 500_000, 500_000, "principal");
-  await expect(tooltip(page)).toHaveText(/^Series 0(49\d{4}|500000) : 1000$/);
+  await expect(tooltip(page)).toHaveText(
+    /^Series 0(49\d{4}|500000) : 1000Period \1, at \1 seconds$/,
+  );
 });
 
 test("balances past the largest double draw what can be drawn and fail nothing", async ({
@@ -240,7 +243,7 @@ test("balances past the largest double draw what can be drawn and fail nothing",
   ]);
   await expect(chart(page)).toHaveAccessibleName(/over 3 periods, from too large to show/);
   await tapArea(page, 2, 3, "principal");
-  await expect(tooltip(page)).toHaveText(/^Series 02 : 1e\+308$/);
+  await expect(tooltip(page)).toHaveText(/^Series 02 : 1e\+308Period 2, at 2 years$/);
   expect(errors).toEqual([]);
 });
 
@@ -397,4 +400,55 @@ test("axe finds no violations, with and without a tooltip", async ({ page }) => 
   await tapArea(page, 2, 3, "interest");
   await expect(tooltip(page)).toBeVisible();
   expect((await scan()).violations).toEqual([]);
+});
+
+test.describe("the time axis", () => {
+  test.beforeEach(async ({ page }) => keepCanvasTexts(page));
+
+  test("counts the term's years, each at its time, and names its unit", async ({ page }) => {
+    await open(page);
+    await send(page, [...MONTHLY_OVER_A_YEAR, ["term", 10]]);
+    const labels = await xAxisLabels(page);
+    expect(labels.map((l) => l.text)).toEqual(["1", "2", "3", "4", "5", "6", "7", "8", "9", "10"]);
+    // A year is 12 and a sixth 30-day periods, yet the years stand evenly; the tenth stands at
+    // the closing entry's point, its 20 days spread over a whole category.
+    const gaps = labels.slice(1).map((l, i) => l.x - (labels[i]?.x ?? 0));
+    for (const gap of gaps.slice(0, -1)) expect(gap).toBeCloseTo(gaps[0] ?? 0, 6);
+    expect(gaps.at(-1)).toBeGreaterThan(gaps[0] ?? 0);
+    expect(await axisCaption(page)).toBe("years");
+
+    // A tap names the period and its time: in whole units where they say it, else in years.
+    await tapArea(page, 61, 122, "interest");
+    await expect(tooltip(page).locator(".chart-tooltip-when")).toHaveText(
+      "Period 61, at 5.01 years",
+    );
+    await send(page, [["term", 1]]);
+    await tapArea(page, 12, 13, "interest");
+    await expect(tooltip(page).locator(".chart-tooltip-when")).toHaveText(
+      "Period 12, at 12 months",
+    );
+    await tapArea(page, 13, 13, "principal");
+    await expect(tooltip(page).locator(".chart-tooltip-when")).toHaveText(
+      "Period 13 (part), at 1 year",
+    );
+  });
+
+  test("a term in months counts months, and a short one fractions of its unit", async ({
+    page,
+  }) => {
+    await open(page);
+    await send(page, [...MONTHLY_OVER_A_YEAR, ["termType", "month"], ["term", 18]]);
+    expect(await axisCaption(page)).toBe("months");
+    expect((await xAxisLabels(page)).map((l) => l.text)).toEqual(
+      Array.from({ length: 18 }, (_, i) => String(i + 1)).filter((_, i) => i % 2 === 1),
+    );
+    await send(page, [
+      ["termType", "year"],
+      ["term", 1],
+    ]);
+    expect(await axisCaption(page)).toBe("years");
+    expect((await xAxisLabels(page)).map((l) => l.text)).toEqual(
+      Array.from({ length: 10 }, (_, i) => ((i + 1) / 10).toFixed(1)),
+    );
+  });
 });

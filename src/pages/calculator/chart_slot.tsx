@@ -12,18 +12,15 @@ import { useBloc } from "../../platform/bloc_react";
 import type { Followed } from "../../platform/followed";
 import { type ChartInputs, FollowingChart } from "../../widgets/chart/chart";
 import type { ChartComparison } from "../../widgets/chart/chart_baseline";
+import type { ChartTimes } from "../../widgets/chart/chart_time";
 import { closingEntryGap } from "../../widgets/closing_entry";
 import type { FigureStyle } from "../../widgets/figure_format";
 
 const NO_BALANCES: ArrayLike<number> = new Float64Array(0);
 
 /** What sets the closing entry apart from the future value, where the two show apart. */
-function closingNote(result: CalcResult, inputs: CalcInputs): string | undefined {
-  const unitSeconds = unitSecondsFor(inputs.monthLength ?? DEFAULT_MONTH_LENGTH);
-  const C = periodSeconds(inputs.compound, inputs.compoundType, unitSeconds);
-  const T = termSeconds(inputs.term, inputs.termType, unitSeconds);
-  const entries = result.sumPrihDen.length;
-  if (fullPeriodCount(C, T, entries) >= entries) return undefined;
+function closingNote(result: CalcResult, times: ChartTimes): string | undefined {
+  if (times.fullPeriods >= result.sumPrihDen.length) return undefined;
   return closingEntryGap(result.sumPrihDen.at(-1) ?? Number.NaN, result.apyInterrest);
 }
 
@@ -72,13 +69,29 @@ function heldChartInputs(bloc: MainBloc): Followed<ChartInputs> {
   };
 }
 
+/** When the calculation's entries end, so that the chart's axis counts the term's units. */
+function timesOf(result: CalcResult, inputs: CalcInputs): ChartTimes {
+  const unitSeconds = unitSecondsFor(inputs.monthLength ?? DEFAULT_MONTH_LENGTH);
+  const period = periodSeconds(inputs.compound, inputs.compoundType, unitSeconds);
+  const term = termSeconds(inputs.term, inputs.termType, unitSeconds);
+  return {
+    period,
+    term,
+    fullPeriods: fullPeriodCount(period, term, result.sumPrihDen.length),
+    unit: inputs.termType,
+    periodUnit: inputs.compoundType,
+    unitSeconds,
+  };
+}
+
 function chartInputsOf(
   calculated: CalcState,
   comparison: ChartComparison | undefined,
 ): ChartInputs {
   const { result, inputs } = calculated;
+  const times = timesOf(result, inputs);
   return {
-    lastNote: closingNote(result, inputs),
+    lastNote: closingNote(result, times),
     balance: result.balance,
     periodBalances: result.sumPrihDen,
     periodDeposits: hasDeposits(result) ? result.depositList : undefined,
@@ -87,5 +100,6 @@ function chartInputsOf(
     periodTodaysMoney: result.todaysMoneyList,
     rising: listsNeverFall(result),
     lineRising: todaysMoneyNeverFalls(result, inputs),
+    times,
   };
 }

@@ -15,6 +15,7 @@ import { baselineEnds, baselineLine, type ChartComparison } from "./chart_baseli
 import { chartOptions, columns, goalLabel } from "./chart_plot";
 import { buildSeries } from "./chart_series";
 import { AXIS_FONT } from "./chart_text";
+import type { ChartTimes } from "./chart_time";
 import type { ChartView } from "./chart_view";
 
 /** What the chart draws: one calculation's lists, and what goes with them. */
@@ -41,6 +42,8 @@ export interface ChartInputs {
   readonly lineRising?: boolean;
   /** A line the tooltip adds for the last entry, to say what sets it apart. */
   readonly lastNote?: string;
+  /** When the entries end: the x axis then counts the term's units, not periods. */
+  readonly times?: ChartTimes;
 }
 
 export interface ChartProps extends ChartInputs {
@@ -208,6 +211,8 @@ function mountPlot(
     comparison,
     line: comparison === null ? null : baselineLine(comparison, null),
     labelled: [],
+    times: chart.times ?? null,
+    timeTicks: null,
   };
   const plot = new uPlot(chartOptions(sizeOf(place), view, layer), columns(view.series), place);
   const mounted = { plot, view };
@@ -253,6 +258,7 @@ interface _Inputs {
   readonly comparison: ChartComparison | null;
   readonly periodTodaysMoney: ArrayLike<number> | null;
   readonly rising: boolean;
+  readonly times: ChartTimes | null;
 }
 
 function showsInputs(view: ChartView, inputs: _Inputs): boolean {
@@ -262,7 +268,8 @@ function showsInputs(view: ChartView, inputs: _Inputs): boolean {
     view.periodDeposits === inputs.periodDeposits &&
     (view.periodTodaysMoney ?? null) === inputs.periodTodaysMoney &&
     (view.goal ?? null) === inputs.goal &&
-    view.comparison === inputs.comparison
+    view.comparison === inputs.comparison &&
+    (view.times ?? null) === inputs.times
   );
 }
 
@@ -275,9 +282,11 @@ function redraw({ plot, view }: _Drawn, chart: ChartInputs): void {
     periodTodaysMoney: chart.periodTodaysMoney ?? null,
     rising: chart.rising ?? false,
     lineRising: chart.lineRising ?? false,
+    times: chart.times ?? null,
   };
   if (showsInputs(view, inputs)) return;
   view.goal = inputs.goal;
+  view.times = inputs.times;
   view.balance = inputs.balance;
   view.periodBalances = inputs.periodBalances;
   view.periodDeposits = inputs.periodDeposits;

@@ -12,6 +12,7 @@ import {
   principalAt,
   todaysMoneyAt,
 } from "./chart_series";
+import { periodTimeText } from "./chart_time";
 import type { PointFinder } from "./chart_tooltip";
 import { type ChartView, DEPOSITS_COLOR, SERIES_COLORS, TODAYS_MONEY_COLOR } from "./chart_view";
 import { tooltipText } from "./tooltip_value";
@@ -36,10 +37,12 @@ export function findPoint(view: ChartView): PointFinder {
     // The line lies over the bands: a tap near it is on it.
     const line =
       view.series.line == null ? null : u.valToPos(todaysMoneyAt(view.series, index), "y");
+    const when = view.times == null ? undefined : periodTimeText(view.times, index);
     if (line !== null && Math.abs(top - line) <= TAP_SLOP) {
       return {
         header: "In today's money",
         text: `${categoryLabel(index)} : ${tooltipText(todaysMoneyAt(view.series, index), view.style)}`,
+        when,
         color: TODAYS_MONEY_COLOR,
         left: u.valToPos(index + 1, "x"),
         top: line,
@@ -64,6 +67,7 @@ export function findPoint(view: ChartView): PointFinder {
     return {
       header: `Series ${seriesIndex}`,
       text: `${point.x} : ${tooltipText(point.y, view.style)}`,
+      when,
       note: index === count - 1 ? view.lastNote?.() : undefined,
       color: colorOf(area),
       left: u.valToPos(index + 1, "x"),

@@ -16,6 +16,7 @@ import { findPoint } from "./chart_hit";
 import { type ColumnPeaks, eachColumn, stepColumns } from "./chart_paths";
 import { type ChartSeries, categoryLabel } from "./chart_series";
 import { AXIS_FONT, textWidth } from "./chart_text";
+import { timeTicks, unitCaption } from "./chart_time";
 import { tooltipPlugin } from "./chart_tooltip";
 import { type ChartView, DEPOSITS_COLOR, SERIES_COLORS, TODAYS_MONEY_COLOR } from "./chart_view";
 
@@ -49,8 +50,8 @@ export function chartOptions(
   return {
     ...size,
     pxAlign: false,
-    // The last category's label stands on the plot's right edge: room for its right half.
-    padding: [null, () => Math.ceil(textWidth(String(spanned(view))) / 2) + 2, null, null],
+    // The last label may stand on the plot's right edge: room for its right half.
+    padding: [null, () => Math.ceil(textWidth(lastLabel(view)) / 2) + 2, null, null],
     legend: { show: false },
     // Taps are ours (the tooltip); no crosshair, hover points, selection or zoom.
     cursor: { show: false, drag: { x: false, y: false, setScale: false } },
@@ -67,7 +68,7 @@ export function chartOptions(
     ],
     axes: [categoryAxis(view), valueAxis(view)],
     hooks: {
-      drawAxes: [(u) => drawCategoryTicks(u, view)],
+      drawAxes: [(u) => drawCategoryTicks(u, view), (u) => drawUnitCaption(u, view)],
       draw: [
         (u) => drawTodaysMoney(u, view),
         (u) => drawGoal(u, view),
@@ -143,12 +144,49 @@ export function categoryAxis(view: ChartView): uPlot.Axis {
     ticks: { show: false },
     incrs: CATEGORY_STEPS as number[],
     space: () => categoryLabelSpace(spanned(view), textWidth),
-    splits: (_u, _axis, _min, _max, step) => {
+    splits: (u, _axis, min, max, step) => {
+      const times = view.times ?? null;
+      if (times !== null) {
+        const width = u.bbox.width / uPlot.pxRatio;
+        view.timeTicks = timeTicks(times, view.series.count, [min, max], width, textWidth);
+        view.labelled = [];
+        return view.timeTicks.places;
+      }
+      view.timeTicks = null;
       view.labelled = categorySplits(spanned(view), step);
       return view.labelled;
     },
-    values: (_u, splits) => splits.map((k) => categoryLabel(k - 1)),
+    values: (_u, splits) => {
+      const ticks = view.timeTicks ?? null;
+      return ticks === null
+        ? splits.map((k) => categoryLabel(k - 1))
+        : ticks.labels.slice(0, splits.length);
+    },
   };
+}
+
+/** The x axis's widest label, at its right end. */
+function lastLabel(view: ChartView): string {
+  return view.timeTicks?.labels.at(-1) ?? String(spanned(view));
+}
+
+/** A time axis's unit, under its labels to the left of the plot: "years". */
+function drawUnitCaption(u: uPlot, view: ChartView): void {
+  const times = view.times ?? null;
+  if (times === null || view.series.count === 0) return;
+  const { ctx, bbox } = u;
+  const ratio = uPlot.pxRatio;
+  ctx.save();
+  ctx.fillStyle = AXIS_TEXT;
+  ctx.font = scaledFont(ratio);
+  ctx.textAlign = "right";
+  ctx.textBaseline = "top";
+  ctx.fillText(
+    unitCaption(times),
+    bbox.left - 6 * ratio,
+    bbox.top + bbox.height + (TICK_LENGTH + 2) * ratio,
+  );
+  ctx.restore();
 }
 
 export function valueAxis(view: ChartView): uPlot.Axis {
@@ -160,7 +198,11 @@ export function valueAxis(view: ChartView): uPlot.Axis {
     ticks: { show: false },
     values: (_u, splits, _axis, _space, step) =>
       view.series.count === 0 ? splits.map(() => "") : valueTickTexts(splits, step, view.style),
-    size: (_u, values) => Math.ceil(Math.max(0, ...(values ?? []).map(textWidth)) + 6 + 4),
+    // Wide enough for its labels, and for a time axis's unit under them.
+    size: (_u, values) => {
+      const caption = view.times == null ? 0 : textWidth(unitCaption(view.times));
+      return Math.ceil(Math.max(caption, ...(values ?? []).map(textWidth)) + 6 + 4);
+    },
   };
 }
 
@@ -175,6 +217,11 @@ export function drawCategoryTicks(u: uPlot, view: ChartView): void {
   ctx.beginPath();
   ctx.moveTo(bbox.left, y);
   ctx.lineTo(bbox.left + bbox.width, y);
+  for (const place of view.timeTicks?.places ?? []) {
+    const x = Math.round(u.valToPos(place, "x", true));
+    ctx.moveTo(x, y);
+    ctx.lineTo(x, y + TICK_LENGTH * ratio);
+  }
   for (const k of view.labelled) {
     for (const edge of [k - 0.5, k + 0.5]) {
       const x = Math.round(u.valToPos(edge, "x", true));

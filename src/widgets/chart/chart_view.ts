@@ -3,6 +3,7 @@ import { css, palette } from "../../theme";
 import type { FigureStyle } from "../figure_format";
 import type { BaselineLine, ChartComparison } from "./chart_baseline";
 import type { ChartSeries } from "./chart_series";
+import type { ChartTimes, TimeTicks } from "./chart_time";
 
 /** The areas' fills, bottom first: the principal, then the interest. */
 export const SERIES_COLORS = [css(palette.accent), css(palette.interestBrown)] as const;
@@ -38,4 +39,8 @@ export interface ChartView {
   line: BaselineLine | null;
   /** The categories labelled in the last layout of the x axis. */
   labelled: number[];
+  /** When the entries end, for an axis that counts time; null for one that counts periods. */
+  times?: ChartTimes | null;
+  /** The time axis's ticks in its last layout. */
+  timeTicks?: TimeTicks | null;
 }
