@@ -52,6 +52,16 @@ export function xAxisLabels(page: Page): Promise<CanvasText[]> {
   );
 }
 
+/** The y axis's labels in the last drawing, bottom to top. */
+export async function yAxisLabels(page: Page): Promise<string[]> {
+  const run = await lastRun(
+    page,
+    (t) => t.align === "right" && t.baseline === "middle",
+    (t) => -t.y,
+  );
+  return run.map((t) => t.text);
+}
+
 /** What the last drawing wrote under the y axis's labels: a time axis's unit. */
 export async function axisCaption(page: Page): Promise<string | undefined> {
   const texts = await page.evaluate(() => window.canvasTexts);

@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { HARNESS_URL } from "../playwright.config";
-import { axisCaption, keepCanvasTexts, xAxisLabels } from "./canvas_texts";
+import { axisCaption, keepCanvasTexts, xAxisLabels, yAxisLabels } from "./canvas_texts";
 import { ACCENT, chartPixels, INTEREST_BROWN } from "./chart_pixels";
 
 // What the chart harness page (e2e/harness/chart.tsx) puts on window.
@@ -452,3 +452,49 @@ test.describe("the time axis", () => {
     );
   });
 });
+
+for (const locale of ["en-US", "de-DE"]) {
+  test.describe(`the axes' numbers in ${locale}`, () => {
+    test.use({ locale });
+    test.beforeEach(async ({ page }) => keepCanvasTexts(page));
+
+    test("read as the figures do: plain without grouping, grouped as the language groups", async ({
+      page,
+    }) => {
+      await open(page);
+      const style = (numbers: "plain" | "grouped") =>
+        page.evaluate(
+          (n) =>
+            window.setFigureStyle({ numbers: n, currency: null, language: navigator.language }),
+          numbers,
+        );
+      await style("plain");
+      await send(page, [
+        ["balance", 40000],
+        ["percent", 5],
+        ["term", 10],
+      ]);
+      const plain = await yAxisLabels(page);
+      expect(plain).toContain("40000");
+      for (const label of plain) expect(label).toMatch(/^\d+$/);
+
+      await style("grouped");
+      await send(page, [["percent", 6]]);
+      const grouped = await yAxisLabels(page);
+      const forty = await page.evaluate(() =>
+        new Intl.NumberFormat(navigator.language).format(40000),
+      );
+      expect(grouped).toContain(forty);
+      expect(grouped).not.toContain(locale === "de-DE" ? "40,000" : "40.000");
+
+      // A short term counts in fractions, with the language's decimal separator.
+      await send(page, [["term", 1]]);
+      const fraction = locale === "de-DE" ? /^0,\d$/ : /^0\.\d$/;
+      expect((await xAxisLabels(page)).map((l) => l.text)[0]).toMatch(fraction);
+      await tapArea(page, 7, 13, "interest");
+      await expect(tooltip(page).locator(".chart-tooltip-when")).toHaveText(
+        "Period 7, at 7 months",
+      );
+    });
+  });
+}

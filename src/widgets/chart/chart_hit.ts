@@ -2,6 +2,7 @@
 
 import { differenceText } from "../difference_text";
 import { amountText, type FigureStyle, figureFormat, PLAIN_STYLE } from "../figure_format";
+import { countTexts } from "./chart_axes";
 import type { ChartComparison } from "./chart_baseline";
 import {
   type ChartSeries,
@@ -37,7 +38,8 @@ export function findPoint(view: ChartView): PointFinder {
     // The line lies over the bands: a tap near it is on it.
     const line =
       view.series.line == null ? null : u.valToPos(todaysMoneyAt(view.series, index), "y");
-    const when = view.times == null ? undefined : periodTimeText(view.times, index);
+    const when =
+      view.times == null ? undefined : periodTimeText(view.times, index, countTexts(view.style));
     if (line !== null && Math.abs(top - line) <= TAP_SLOP) {
       return {
         header: "In today's money",

@@ -9,6 +9,7 @@ import {
   categoryLabelSpace,
   categoryRange,
   categorySplits,
+  countTexts,
   valueTickTexts,
 } from "./chart_axes";
 import { type BaselineLine, lastPlace } from "./chart_baseline";
@@ -148,7 +149,9 @@ export function categoryAxis(view: ChartView): uPlot.Axis {
       const times = view.times ?? null;
       if (times !== null) {
         const width = u.bbox.width / uPlot.pxRatio;
-        view.timeTicks = timeTicks(times, view.series.count, [min, max], width, textWidth);
+        const count = view.series.count;
+        const texts = countTexts(view.style);
+        view.timeTicks = timeTicks(times, count, [min, max], width, textWidth, texts);
         view.labelled = [];
         return view.timeTicks.places;
       }
