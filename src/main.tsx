@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./my_app";
+import { showStoredTheme } from "./pages/device_theme";
 import { guardNavigatorLanguage } from "./platform/device_language";
 import { fetchOpeningScreens } from "./routes";
 
@@ -11,6 +12,7 @@ export function main(): void {
   // `navigator.language` as its module loads, and a tag that Intl refuses (WebKit reports "C"
   // under a C locale) would make the calculator's whole chunk fail.
   guardNavigatorLanguage();
+  showStoredTheme();
   fetchOpeningScreens(window.location.pathname);
   createRoot(container).render(<MyApp />);
 }

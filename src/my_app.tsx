@@ -1,5 +1,6 @@
 import { SaveBloc } from "./blocs/bloc/save_bloc";
 import { SettingsBloc } from "./blocs/bloc/settings_bloc";
+import { DeviceTheme } from "./pages/device_theme";
 import { SavePage } from "./pages/saved/save_page";
 import { ScreenErrorPage } from "./pages/screen_error_page";
 import { StartPage } from "./pages/start_page";
@@ -66,6 +67,7 @@ export interface MyAppProps {
 export function MyApp({ registryRef }: MyAppProps = {}) {
   return (
     <BlocScope providers={providers} registryRef={registryRef}>
+      <DeviceTheme />
       <AppMessages>
         <Navigator
           routes={routes}

@@ -11,7 +11,9 @@ import "uplot/dist/uPlot.min.css";
 import { type FigureStyle, PLAIN_STYLE } from "../figure_format";
 import { resultText } from "../number_text";
 import "./chart.css";
+import { followThemeChanges } from "../../platform/theme_changes";
 import { baselineEnds, baselineLine, type ChartComparison } from "./chart_baseline";
+import { readChartColors } from "./chart_colors";
 import { chartOptions, columns, goalLabel } from "./chart_plot";
 import { buildSeries } from "./chart_series";
 import { AXIS_FONT } from "./chart_text";
@@ -213,6 +215,7 @@ function mountPlot(
     labelled: [],
     times: chart.times ?? null,
     timeTicks: null,
+    colors: readChartColors(place),
   };
   const plot = new uPlot(chartOptions(sizeOf(place), view, layer), columns(view.series), place);
   const mounted = { plot, view };
@@ -227,6 +230,11 @@ function mountPlot(
     plot.setSize(sizeOf(place));
   });
   resize.observe(place);
+  // Drawn in the theme's colours: drawn again in the new ones when it changes.
+  const stopFollowingTheme = followThemeChanges(() => {
+    view.colors = readChartColors(place);
+    plot.redraw(true, true);
+  });
   // Labels drawn before the bundled font arrived would keep the fallback face.
   let alive = true;
   if (document.fonts?.check(AXIS_FONT) === false) {
@@ -241,6 +249,7 @@ function mountPlot(
   }
   return () => {
     alive = false;
+    stopFollowingTheme();
     resize.disconnect();
     plot.destroy();
   };

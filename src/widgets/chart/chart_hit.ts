@@ -4,6 +4,7 @@ import { differenceText } from "../difference_text";
 import { amountText, type FigureStyle, figureFormat, PLAIN_STYLE } from "../figure_format";
 import { countTexts } from "./chart_axes";
 import type { ChartComparison } from "./chart_baseline";
+import { DARK_COLORS } from "./chart_colors";
 import {
   type ChartSeries,
   categoryLabel,
@@ -15,7 +16,7 @@ import {
 } from "./chart_series";
 import { periodTimeText } from "./chart_time";
 import type { PointFinder } from "./chart_tooltip";
-import { type ChartView, DEPOSITS_COLOR, SERIES_COLORS, TODAYS_MONEY_COLOR } from "./chart_view";
+import type { ChartView } from "./chart_view";
 import { tooltipText } from "./tooltip_value";
 
 /** One point of a series: its category label and its own (unstacked) value. */
@@ -45,7 +46,7 @@ export function findPoint(view: ChartView): PointFinder {
         header: "In today's money",
         text: `${categoryLabel(index)} : ${tooltipText(todaysMoneyAt(view.series, index), view.style)}`,
         when,
-        color: TODAYS_MONEY_COLOR,
+        color: (view.colors ?? DARK_COLORS).line,
         left: u.valToPos(index + 1, "x"),
         top: line,
       };
@@ -71,7 +72,7 @@ export function findPoint(view: ChartView): PointFinder {
       text: `${point.x} : ${tooltipText(point.y, view.style)}`,
       when,
       note: index === count - 1 ? view.lastNote?.() : undefined,
-      color: colorOf(area),
+      color: colorOf(area, view),
       left: u.valToPos(index + 1, "x"),
       top: area === "principal" ? edge : area === "deposits" ? deposited : upper,
       ...(view.comparison !== null && {
@@ -97,9 +98,10 @@ function comparedLines(
   return difference === "" ? lines : [...lines, `Difference: ${difference}`];
 }
 
-function colorOf(area: _Area): string {
-  if (area === "principal") return SERIES_COLORS[0];
-  return area === "deposits" ? DEPOSITS_COLOR : SERIES_COLORS[1];
+function colorOf(area: _Area, view: ChartView): string {
+  const colors = view.colors ?? DARK_COLORS;
+  if (area === "principal") return colors.principal;
+  return area === "deposits" ? colors.deposits : colors.interest;
 }
 
 function pointOf(series: ChartSeries, area: _Area, index: number): _ChartData {

@@ -1,6 +1,5 @@
 // The chart's drawing: uPlot's options for our two stacked areas, the axes and their ticks.
 import uPlot from "uplot";
-import { css, palette } from "../../theme";
 import { amountText, type FigureStyle, figureFormat, PLAIN_STYLE } from "../figure_format";
 import {
   areaSpan,
@@ -13,21 +12,17 @@ import {
   valueTickTexts,
 } from "./chart_axes";
 import { type BaselineLine, lastPlace } from "./chart_baseline";
+import { DARK_COLORS } from "./chart_colors";
 import { findPoint } from "./chart_hit";
 import { type ColumnPeaks, eachColumn, stepColumns } from "./chart_paths";
 import { type ChartSeries, categoryLabel } from "./chart_series";
 import { AXIS_FONT, textWidth } from "./chart_text";
 import { timeTicks, unitCaption } from "./chart_time";
 import { tooltipPlugin } from "./chart_tooltip";
-import { type ChartView, DEPOSITS_COLOR, SERIES_COLORS, TODAYS_MONEY_COLOR } from "./chart_view";
+import type { ChartView } from "./chart_view";
 
-const AXIS_TEXT = css(palette.accent);
-const AXIS_LINE = css((palette.accent & 0xffffff) | 0x66000000);
-const GRID_LINE = css((palette.accent & 0xffffff) | 0x26000000);
 const TICK_LENGTH = 5;
 const BASELINE_DASH = [6, 4];
-const BASELINE_LINE = css(palette.white);
-const BASELINE_CASING = css(palette.background);
 
 /**
  * Categories the x axis spans: the chart's own, and on to where a longer baseline's term ends.
@@ -65,7 +60,12 @@ export function chartOptions(
       {},
       // Both areas come from one stack: the principal's band of constant height, and the
       // interest's band from the principal's edge up to the balance.
-      { ...area, label: "Principal and interest", fill: SERIES_COLORS[1], paths: stackPaths(view) },
+      {
+        ...area,
+        label: "Principal and interest",
+        fill: () => colorsOf(view).interest,
+        paths: stackPaths(view),
+      },
     ],
     axes: [categoryAxis(view), valueAxis(view)],
     hooks: {
@@ -74,12 +74,17 @@ export function chartOptions(
         (u) => drawTodaysMoney(u, view),
         (u) => drawGoal(u, view),
         (u) => {
-          if (view.line !== null && view.series.count > 0) drawBaselineLine(u, view.line);
+          if (view.line !== null && view.series.count > 0) drawBaselineLine(u, view.line, view);
         },
       ],
     },
     plugins: [tooltipPlugin(layer, findPoint(view))],
   };
+}
+
+/** The colours the chart draws with now. */
+function colorsOf(view: ChartView) {
+  return view.colors ?? DARK_COLORS;
 }
 
 export function valueRange(
@@ -101,15 +106,16 @@ function drawGoal(u: uPlot, view: ChartView): void {
   const { ctx, bbox } = u;
   const ratio = uPlot.pxRatio;
   const y = Math.round(u.valToPos(goal, "y", true));
+  const { text } = colorsOf(view);
   ctx.save();
-  ctx.strokeStyle = AXIS_TEXT;
+  ctx.strokeStyle = text;
   ctx.lineWidth = 2 * ratio;
   ctx.setLineDash([6 * ratio, 4 * ratio]);
   ctx.beginPath();
   ctx.moveTo(bbox.left, y);
   ctx.lineTo(bbox.left + bbox.width, y);
   ctx.stroke();
-  ctx.fillStyle = AXIS_TEXT;
+  ctx.fillStyle = text;
   ctx.font = scaledFont(ratio);
   ctx.textAlign = "left";
   ctx.textBaseline = "bottom";
@@ -138,7 +144,7 @@ function comparedRange({ series, line, goal }: ChartView): uPlot.Range.MinMax {
 export function categoryAxis(view: ChartView): uPlot.Axis {
   return {
     font: AXIS_FONT,
-    stroke: AXIS_TEXT,
+    stroke: () => colorsOf(view).text,
     size: 28,
     gap: TICK_LENGTH + 2,
     grid: { show: false },
@@ -180,7 +186,7 @@ function drawUnitCaption(u: uPlot, view: ChartView): void {
   const { ctx, bbox } = u;
   const ratio = uPlot.pxRatio;
   ctx.save();
-  ctx.fillStyle = AXIS_TEXT;
+  ctx.fillStyle = colorsOf(view).text;
   ctx.font = scaledFont(ratio);
   ctx.textAlign = "right";
   ctx.textBaseline = "top";
@@ -195,9 +201,9 @@ function drawUnitCaption(u: uPlot, view: ChartView): void {
 export function valueAxis(view: ChartView): uPlot.Axis {
   return {
     font: AXIS_FONT,
-    stroke: AXIS_TEXT,
+    stroke: () => colorsOf(view).text,
     gap: 6,
-    grid: { stroke: GRID_LINE, width: 1 },
+    grid: { stroke: () => colorsOf(view).grid, width: 1 },
     ticks: { show: false },
     values: (_u, splits, _axis, _space, step) =>
       view.series.count === 0 ? splits.map(() => "") : valueTickTexts(splits, step, view.style),
@@ -215,7 +221,7 @@ export function drawCategoryTicks(u: uPlot, view: ChartView): void {
   const ratio = uPlot.pxRatio;
   const y = bbox.top + bbox.height;
   ctx.save();
-  ctx.strokeStyle = AXIS_LINE;
+  ctx.strokeStyle = colorsOf(view).axisLine;
   ctx.lineWidth = ratio;
   ctx.beginPath();
   ctx.moveTo(bbox.left, y);
@@ -257,12 +263,13 @@ function stackPaths(view: ChartView): uPlot.Series.PathBuilder {
     principal.rect(left, Math.min(base, edge), right - left, Math.abs(base - edge));
     const step = count === 1 ? 0 : u.valToPos(2, "x", true) - left;
     const band = { u, y, edge, left, right, step, rising };
+    const colors = colorsOf(view);
     const fill = new Map([
-      [SERIES_COLORS[0] as string, principal],
-      [SERIES_COLORS[1] as string, areaUnder(top, 0, band)],
+      [colors.principal, principal],
+      [colors.interest, areaUnder(top, 0, band)],
     ]);
     // The deposits' edge, balance + deposits, is added up only where it is drawn.
-    if (deposits !== null) fill.set(DEPOSITS_COLOR, areaUnder(deposits, balance, band));
+    if (deposits !== null) fill.set(colors.deposits, areaUnder(deposits, balance, band));
     return { stroke: null, fill, clip: null, band: null, flags: 0 };
   };
 }
@@ -300,7 +307,7 @@ function areaUnder(
 }
 
 /** Strokes the baseline's line over the plot: a light dash on a dark casing, seen on any band. */
-function drawBaselineLine(u: uPlot, line: BaselineLine): void {
+function drawBaselineLine(u: uPlot, line: BaselineLine, view: ChartView): void {
   const { ctx, bbox } = u;
   const ratio = uPlot.pxRatio;
   const left = u.valToPos(0, "x", true);
@@ -321,10 +328,11 @@ function drawBaselineLine(u: uPlot, line: BaselineLine): void {
   ctx.clip();
   ctx.lineJoin = "round";
   ctx.setLineDash(BASELINE_DASH.map((d) => d * ratio));
-  ctx.strokeStyle = BASELINE_CASING;
+  const { line: lineColor, casing } = colorsOf(view);
+  ctx.strokeStyle = casing;
   ctx.lineWidth = 3.5 * ratio;
   ctx.stroke(path);
-  ctx.strokeStyle = BASELINE_LINE;
+  ctx.strokeStyle = lineColor;
   ctx.lineWidth = 1.5 * ratio;
   ctx.stroke(path);
   ctx.restore();
@@ -357,7 +365,7 @@ function drawTodaysMoney(u: uPlot, view: ChartView): void {
   ctx.beginPath();
   ctx.rect(bbox.left, bbox.top, bbox.width, bbox.height);
   ctx.clip();
-  ctx.strokeStyle = TODAYS_MONEY_COLOR;
+  ctx.strokeStyle = colorsOf(view).line;
   ctx.lineWidth = LINE_WIDTH * uPlot.pxRatio;
   ctx.lineJoin = "round";
   ctx.stroke(path);
