@@ -19,6 +19,7 @@ import {
 import { AppMessages } from "./widgets/common/app_messages";
 import "virtual:theme.css";
 import "./theme.css";
+import "./print.css";
 
 const providers = [
   provide(SaveBloc, () => new SaveBloc()),

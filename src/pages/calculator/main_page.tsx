@@ -13,6 +13,7 @@ import { InfoIcon } from "../../widgets/common/icons";
 import { MessageBar, MessageQueue } from "../../widgets/common/message_bar";
 import { TitleBar, TitleBarButton } from "../../widgets/common/title_bar";
 import { CalculationActions } from "./calculation_actions";
+import { PrintButton, PrintedInputs, PrintedYears } from "./calculator_print";
 import { DepositSection } from "./deposit_section";
 import { HeldAnswerBar } from "./held_answer_bar";
 import {
@@ -104,6 +105,7 @@ export function MainPage() {
         <Gap />
         <InflationTaxSection bloc={bloc} />
         <Gap />
+        <PrintedInputs bloc={bloc} />
         <HeldResults bloc={bloc} />
         <MonthLengthLine bloc={bloc} />
         <BaselineControls bloc={bloc} />
@@ -118,6 +120,8 @@ export function MainPage() {
         >
           Show schedule
         </button>
+        <PrintButton />
+        <PrintedYears bloc={bloc} />
       </main>
       <MessageBar queue={messages} />
     </div>

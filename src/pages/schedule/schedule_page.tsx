@@ -26,6 +26,7 @@ import { ScheduleTable, type ScheduleTableHandle } from "../../widgets/schedule/
 import { periodText } from "../../widgets/schedule/schedule_text";
 import { useCalculationAddress } from "../calculation_address";
 import { useFigureStyle } from "../figure_style";
+import { PrintButton, SchedulePrint } from "./schedule_print";
 import "./schedule_page.css";
 
 const NO_RESULT =
@@ -92,8 +93,10 @@ function ScheduleView({ state, matched, outOfDate }: _ViewProps) {
   const table = useRef<ScheduleTableHandle>(null);
   const [view, setView] = useState<_View>("period");
   const years = useMemo(() => (view === "year" ? perYear(schedule) : null), [view, schedule]);
+  const label = years === null ? "Balance after every period" : "Balance at the end of every year";
   return (
     <>
+      <SchedulePrint inputs={state.inputs} schedule={years ?? schedule} caption={label} />
       <p className="schedule-page__out-of-date" role="status">
         {outOfDate === undefined
           ? ""
@@ -109,12 +112,9 @@ function ScheduleView({ state, matched, outOfDate }: _ViewProps) {
         )}
         {/* The file always holds every period, whichever view is shown. */}
         <CsvDownload schedule={schedule} />
+        <PrintButton />
       </div>
-      <ScheduleTable
-        ref={table}
-        schedule={years ?? schedule}
-        label={years === null ? "Balance after every period" : "Balance at the end of every year"}
-      />
+      <ScheduleTable ref={table} schedule={years ?? schedule} label={label} />
       {hasClosingEntry(schedule) && (
         <PartPeriodNote schedule={schedule} futureValue={state.result.apyInterrest} />
       )}

@@ -11,6 +11,7 @@ import "uplot/dist/uPlot.min.css";
 import { type FigureStyle, PLAIN_STYLE } from "../figure_format";
 import { resultText } from "../number_text";
 import "./chart.css";
+import { isPrinting } from "../../platform/printing";
 import { followThemeChanges } from "../../platform/theme_changes";
 import { baselineEnds, baselineLine, type ChartComparison } from "./chart_baseline";
 import { readChartColors } from "./chart_colors";
@@ -54,6 +55,9 @@ export interface ChartProps extends ChartInputs {
 }
 
 const TITLE = "Graph";
+
+/** The chart's size on paper, in CSS pixels; keep in step with chart.css's print rules. */
+const PRINTED_SIZE = { width: 600, height: 340 };
 
 /** The chart of the inputs it is given. */
 export function Chart(props: ChartProps) {
@@ -230,9 +234,12 @@ function mountPlot(
     plot.setSize(sizeOf(place));
   });
   resize.observe(place);
-  // Drawn in the theme's colours: drawn again in the new ones when it changes.
+  // Drawn in the theme's colours: drawn again in the new ones when it changes. On paper it has
+  // the page's width rather than the phone's.
   const stopFollowingTheme = followThemeChanges(() => {
     view.colors = readChartColors(place);
+    catchUp();
+    plot.setSize(isPrinting() ? PRINTED_SIZE : sizeOf(place));
     plot.redraw(true, true);
   });
   // Labels drawn before the bundled font arrived would keep the fallback face.
