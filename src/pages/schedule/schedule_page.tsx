@@ -26,7 +26,7 @@ import { ScheduleTable, type ScheduleTableHandle } from "../../widgets/schedule/
 import { periodText } from "../../widgets/schedule/schedule_text";
 import { useCalculationAddress } from "../calculation_address";
 import { useFigureStyle } from "../figure_style";
-import { PrintButton, SchedulePrint } from "./schedule_print";
+import { PrintAction, SchedulePrint } from "./schedule_print";
 import "./schedule_page.css";
 
 const NO_RESULT =
@@ -51,6 +51,7 @@ export function SchedulePage() {
         titleColor="var(--color-accent)"
         elevation={0}
         leading={<BackButton />}
+        actions={outcome instanceof CalcState ? <PrintAction /> : undefined}
       />
       <main className="schedule-page__body">
         {outcome instanceof CalcState ? (
@@ -112,7 +113,6 @@ function ScheduleView({ state, matched, outOfDate }: _ViewProps) {
         )}
         {/* The file always holds every period, whichever view is shown. */}
         <CsvDownload schedule={schedule} />
-        <PrintButton />
       </div>
       <ScheduleTable ref={table} schedule={years ?? schedule} label={label} />
       {hasClosingEntry(schedule) && (

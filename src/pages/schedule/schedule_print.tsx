@@ -2,17 +2,19 @@
 // takes rather than those in view. Built only while the page is printed.
 import type { CalcInputs } from "../../blocs/bloc/main_state";
 import { printPage, usePrinting } from "../../platform/printing";
+import { PrintIcon } from "../../widgets/common/icons";
+import { TitleBarButton } from "../../widgets/common/title_bar";
 import type { Schedule } from "../../widgets/schedule/schedule";
 import { PrintSummary } from "../print_summary";
 import { PrintedSchedule } from "../printed_schedule";
 import "./schedule_print.css";
 
-/** Opens the browser's print, to paper or a PDF file. */
-export function PrintButton() {
+/** The title bar's control that opens the browser's print, to paper or a PDF file. */
+export function PrintAction() {
   return (
-    <button type="button" className="filled-button schedule-page__print" onClick={printPage}>
-      Print
-    </button>
+    <TitleBarButton label="Print" color="var(--color-accent)" onPress={printPage}>
+      <PrintIcon />
+    </TitleBarButton>
   );
 }
 
