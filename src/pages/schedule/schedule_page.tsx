@@ -6,6 +6,7 @@ import { MainBloc } from "../../blocs/bloc/main_bloc";
 import { CalcState } from "../../blocs/bloc/main_state";
 import { hasDeposits } from "../../calc/calc_deposits";
 import { useBloc, useBlocSelector } from "../../platform/bloc_react";
+import { deviceLanguage } from "../../platform/device_language";
 import { useDocumentTitle } from "../../platform/document_title";
 import { ROUTES } from "../../routes";
 import { ChoiceGroup } from "../../widgets/choice_group";
@@ -112,7 +113,7 @@ function ScheduleView({ state, matched, outOfDate }: _ViewProps) {
           />
         )}
         {/* The file always holds every period, whichever view is shown. */}
-        <CsvDownload schedule={schedule} />
+        <CsvDownload schedule={schedule} language={deviceLanguage()} />
       </div>
       <ScheduleTable ref={table} schedule={years ?? schedule} label={label} />
       {hasClosingEntry(schedule) && (
