@@ -59,3 +59,8 @@ function withAlpha(color: string, alpha: number, fallback: string): string {
   const [r, g, b] = [match[1], match[2], match[3]].map(Number) as [number, number, number];
   return css(((alpha << 24) | (r << 16) | (g << 8) | b) >>> 0);
 }
+
+/** The colours a chart draws with now: those last read, or the dark theme's. */
+export function colorsOf(view: { readonly colors?: ChartColors | undefined }): ChartColors {
+  return view.colors ?? DARK_COLORS;
+}

@@ -4,7 +4,7 @@ import { differenceText } from "../difference_text";
 import { amountText, type FigureStyle, figureFormat, PLAIN_STYLE } from "../figure_format";
 import { countTexts } from "./chart_axes";
 import type { ChartComparison } from "./chart_baseline";
-import { DARK_COLORS } from "./chart_colors";
+import { colorsOf } from "./chart_colors";
 import {
   type ChartSeries,
   categoryLabel,
@@ -46,7 +46,7 @@ export function findPoint(view: ChartView): PointFinder {
         header: "In today's money",
         text: `${categoryLabel(index)} : ${tooltipText(todaysMoneyAt(view.series, index), view.style)}`,
         when,
-        color: (view.colors ?? DARK_COLORS).line,
+        color: colorsOf(view).line,
         left: u.valToPos(index + 1, "x"),
         top: line,
       };
@@ -99,7 +99,7 @@ function comparedLines(
 }
 
 function colorOf(area: _Area, view: ChartView): string {
-  const colors = view.colors ?? DARK_COLORS;
+  const colors = colorsOf(view);
   if (area === "principal") return colors.principal;
   return area === "deposits" ? colors.deposits : colors.interest;
 }

@@ -1,36 +1,26 @@
-// The chart's drawing: uPlot's options for our two stacked areas, the axes and their ticks.
+// The chart's drawing: uPlot's options for our stacked areas and the lines over them (the axes are
+// chart_axis_options.ts's).
 import uPlot from "uplot";
 import { amountText, type FigureStyle, figureFormat, PLAIN_STYLE } from "../figure_format";
+import { areaSpan, categoryRange } from "./chart_axes";
 import {
-  areaSpan,
-  axisCategories,
-  CATEGORY_STEPS,
-  categoryLabelSpace,
-  categoryRange,
-  categorySplits,
-  countTexts,
-  valueTickTexts,
-} from "./chart_axes";
-import { type BaselineLine, lastPlace } from "./chart_baseline";
-import { DARK_COLORS } from "./chart_colors";
+  categoryAxis,
+  drawCategoryTicks,
+  drawUnitCaption,
+  lastLabel,
+  spanned,
+  valueAxis,
+} from "./chart_axis_options";
+import type { BaselineLine } from "./chart_baseline";
+import { colorsOf } from "./chart_colors";
 import { findPoint } from "./chart_hit";
 import { type ColumnPeaks, eachColumn, stepColumns } from "./chart_paths";
-import { type ChartSeries, categoryLabel } from "./chart_series";
-import { AXIS_FONT, textWidth } from "./chart_text";
-import { timeTicks, unitCaption } from "./chart_time";
+import type { ChartSeries } from "./chart_series";
+import { scaledAxisFont, textWidth } from "./chart_text";
 import { tooltipPlugin } from "./chart_tooltip";
 import type { ChartView } from "./chart_view";
 
-const TICK_LENGTH = 5;
 const BASELINE_DASH = [6, 4];
-
-/**
- * Categories the x axis spans: the chart's own, and on to where a longer baseline's term ends.
- */
-function spanned(view: ChartView): number {
-  const { count } = view.series;
-  return view.line === null ? count : axisCategories(count, lastPlace(view.line));
-}
 
 /** uPlot's data: x, and the top of the stack (the balance, the interest's upper edge). */
 export function columns(series: ChartSeries): uPlot.AlignedData {
@@ -82,11 +72,6 @@ export function chartOptions(
   };
 }
 
-/** The colours the chart draws with now. */
-function colorsOf(view: ChartView) {
-  return view.colors ?? DARK_COLORS;
-}
-
 export function valueRange(
   { count, low, high }: ChartSeries,
   goal: number | null = null,
@@ -116,7 +101,7 @@ function drawGoal(u: uPlot, view: ChartView): void {
   ctx.lineTo(bbox.left + bbox.width, y);
   ctx.stroke();
   ctx.fillStyle = text;
-  ctx.font = scaledFont(ratio);
+  ctx.font = scaledAxisFont(ratio);
   ctx.textAlign = "left";
   ctx.textBaseline = "bottom";
   ctx.fillText(goalLabel(goal, view.style), bbox.left + 4 * ratio, y - 3 * ratio);
@@ -128,118 +113,12 @@ export function goalLabel(goal: number, style: FigureStyle = PLAIN_STYLE): strin
   return `Goal ${amountText(goal, figureFormat(style))}`;
 }
 
-/** The axis font at the canvas's scale (its pixels are device pixels). */
-function scaledFont(ratio: number): string {
-  return AXIS_FONT.replace(/^(\d+)px/, (_, size: string) => `${Number(size) * ratio}px`);
-}
-
 /** The stack's values and the goal, and the baseline's values while there is one. */
 function comparedRange({ series, line, goal }: ChartView): uPlot.Range.MinMax {
   if (line === null) return valueRange(series, goal ?? null);
   const low = Math.min(series.low, line.low);
   const high = Math.max(series.high, line.high);
   return valueRange({ ...series, low, high }, goal ?? null);
-}
-
-export function categoryAxis(view: ChartView): uPlot.Axis {
-  return {
-    font: AXIS_FONT,
-    stroke: () => colorsOf(view).text,
-    size: 28,
-    gap: TICK_LENGTH + 2,
-    grid: { show: false },
-    ticks: { show: false },
-    incrs: CATEGORY_STEPS as number[],
-    space: () => categoryLabelSpace(spanned(view), textWidth),
-    splits: (u, _axis, min, max, step) => {
-      const times = view.times ?? null;
-      if (times !== null) {
-        const width = u.bbox.width / uPlot.pxRatio;
-        const count = view.series.count;
-        const texts = countTexts(view.style);
-        view.timeTicks = timeTicks(times, count, [min, max], width, textWidth, texts);
-        view.labelled = [];
-        return view.timeTicks.places;
-      }
-      view.timeTicks = null;
-      view.labelled = categorySplits(spanned(view), step);
-      return view.labelled;
-    },
-    values: (_u, splits) => {
-      const ticks = view.timeTicks ?? null;
-      return ticks === null
-        ? splits.map((k) => categoryLabel(k - 1))
-        : ticks.labels.slice(0, splits.length);
-    },
-  };
-}
-
-/** The x axis's widest label, at its right end. */
-function lastLabel(view: ChartView): string {
-  return view.timeTicks?.labels.at(-1) ?? String(spanned(view));
-}
-
-/** A time axis's unit, under its labels to the left of the plot: "years". */
-function drawUnitCaption(u: uPlot, view: ChartView): void {
-  const times = view.times ?? null;
-  if (times === null || view.series.count === 0) return;
-  const { ctx, bbox } = u;
-  const ratio = uPlot.pxRatio;
-  ctx.save();
-  ctx.fillStyle = colorsOf(view).text;
-  ctx.font = scaledFont(ratio);
-  ctx.textAlign = "right";
-  ctx.textBaseline = "top";
-  ctx.fillText(
-    unitCaption(times),
-    bbox.left - 6 * ratio,
-    bbox.top + bbox.height + (TICK_LENGTH + 2) * ratio,
-  );
-  ctx.restore();
-}
-
-export function valueAxis(view: ChartView): uPlot.Axis {
-  return {
-    font: AXIS_FONT,
-    stroke: () => colorsOf(view).text,
-    gap: 6,
-    grid: { stroke: () => colorsOf(view).grid, width: 1 },
-    ticks: { show: false },
-    values: (_u, splits, _axis, _space, step) =>
-      view.series.count === 0 ? splits.map(() => "") : valueTickTexts(splits, step, view.style),
-    // Wide enough for its labels, and for a time axis's unit under them.
-    size: (_u, values) => {
-      const caption = view.times == null ? 0 : textWidth(unitCaption(view.times));
-      return Math.ceil(Math.max(caption, ...(values ?? []).map(textWidth)) + 6 + 4);
-    },
-  };
-}
-
-/** The x axis line, and a tick at both edges of every labelled category. */
-export function drawCategoryTicks(u: uPlot, view: ChartView): void {
-  const { ctx, bbox } = u;
-  const ratio = uPlot.pxRatio;
-  const y = bbox.top + bbox.height;
-  ctx.save();
-  ctx.strokeStyle = colorsOf(view).axisLine;
-  ctx.lineWidth = ratio;
-  ctx.beginPath();
-  ctx.moveTo(bbox.left, y);
-  ctx.lineTo(bbox.left + bbox.width, y);
-  for (const place of view.timeTicks?.places ?? []) {
-    const x = Math.round(u.valToPos(place, "x", true));
-    ctx.moveTo(x, y);
-    ctx.lineTo(x, y + TICK_LENGTH * ratio);
-  }
-  for (const k of view.labelled) {
-    for (const edge of [k - 0.5, k + 0.5]) {
-      const x = Math.round(u.valToPos(edge, "x", true));
-      ctx.moveTo(x, y);
-      ctx.lineTo(x, y + TICK_LENGTH * ratio);
-    }
-  }
-  ctx.stroke();
-  ctx.restore();
 }
 
 /**
