@@ -75,7 +75,7 @@ test("inflation and tax add their rows between the future value and ARP; Remove 
       "Future investment value",
       "Total interest earned",
       "In today's money",
-      "Interest after tax",
+      "Interest before tax",
       "Tax on interest",
       "ARP",
       "ARY",
@@ -86,7 +86,8 @@ test("inflation and tax add their rows between the future value and ARP; Remove 
       both.apyInterrest,
       both.ti,
       both.todaysMoney ?? 0,
-      both.ti,
+      // The interest after tax and its tax, as their rows show them.
+      Number(twoDecimals(both.ti)) + Number(twoDecimals(both.taxOnInterest ?? 0)),
       both.taxOnInterest ?? 0,
       5,
       both.apy,
@@ -97,6 +98,38 @@ test("inflation and tax add their rows between the future value and ARP; Remove 
   await expect(s.addInflationTax).toBeFocused();
   await expect(s.labels).toHaveText(PLAIN_LABELS);
   await expect(s.values).toHaveText(plainFigures);
+});
+
+test("with tax the interest reads gross, tax and net, and they add up as shown", async ({
+  page,
+}) => {
+  // 1004 at 5 % monthly over a year, taxed at 20 %: 40.91 after tax and 10.23 of tax, which add
+  // up to 51.14, though the interest before tax, rounded alone, is 51.13.
+  await page.goto(
+    "/main?balance=1004&percent=5&compound=1&compoundType=month&term=1&termType=year&tax=20",
+  );
+  const s = inflationTaxScreen(page);
+  const taxed = calcAdjusted(1004, 5, "month", 1, "year", 1, null, { tax: 20 }) as AdjustedResult;
+  await expect(s.labels).toHaveText(
+    labelled([
+      "Future investment value",
+      "Total interest earned",
+      "Interest before tax",
+      "Tax on interest",
+      "ARP",
+      "ARY",
+    ]),
+  );
+  await expect(s.values).toHaveText([
+    twoDecimals(taxed.apyInterrest),
+    "40.91",
+    "51.14",
+    "10.23",
+    "5.00",
+    twoDecimals(taxed.apy),
+  ]);
+  expect(twoDecimals(taxed.ti)).toBe("40.91");
+  expect(twoDecimals(taxed.taxOnInterest ?? 0)).toBe("10.23");
 });
 
 test("a tax of 100 % or more leaves the figures out of date, saying why", async ({ page }) => {
@@ -214,7 +247,6 @@ test("the schedule and its file add the balance in today's money and each period
   const table = page.getByRole("table", { name: "Balance after every period" });
   await expect(table.getByRole("columnheader")).toHaveText([
     "Period",
-    "Ends after",
     "Balance",
     "Interest",
     "Total interest",
@@ -226,7 +258,6 @@ test("the schedule and its file add the balance in today's money and each period
   const firstInterest = (list[0] as number) - 1000;
   await expect(table.locator('tr[aria-rowindex="2"] td')).toHaveText([
     "1",
-    "1 month",
     twoDecimals(list[0] as number),
     twoDecimals(firstInterest),
     twoDecimals(firstInterest),

@@ -111,6 +111,57 @@ test.describe("a double tap on a delete control deletes that entry only", () => 
     });
   }
 
+  test("taps on other rows' delete controls, 60 ms apart, delete each of those rows", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openSaved(page, [...THREE, entry("deposit", "1", "1.01"), entry("extra", "2", "2.02")]);
+    await expect(list(page).getByRole("row")).toHaveCount(5);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    // Where the finger lands for each, as the rows stood before the first tap.
+    const aimed = ["bonds", "deposit", "extra"];
+    const points = await Promise.all(
+      aimed.map(async (name) => {
+        const box = await page.getByRole("button", { name: `Delete ${name}` }).boundingBox();
+        if (box === null) throw new Error("no control");
+        return [box.x + box.width / 2, box.y + box.height / 2] as const;
+      }),
+    );
+    for (const [x, y] of points) {
+      await page.mouse.click(x, y);
+      await laterTask(page);
+      await page.clock.runFor(60);
+    }
+    await page.clock.runFor(1000);
+    await laterTask(page);
+
+    const remaining = ["car", "holiday"];
+    expect([...(await storedNames(page))].sort()).toEqual(remaining);
+    await expect
+      .poll(() => shownRows(page).then((rows) => rows.map((r) => r[0])))
+      .toEqual(remaining);
+  });
+
+  test("the rows below stay in place until half a second after the last delete", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openSaved(page, THREE);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const top = (name: string) =>
+      page
+        .getByRole("button", { name: `Delete ${name}` })
+        .boundingBox()
+        .then((box) => box?.y);
+    const [bondsAt, carAt] = [await top("bonds"), await top("car")];
+    await page.getByRole("button", { name: "Delete bonds" }).click();
+    await expect(list(page).getByRole("row")).toHaveCount(2);
+    await page.clock.runFor(400);
+    expect(await top("car")).toBe(carAt);
+    await page.clock.runFor(200);
+    await expect.poll(() => top("car")).toBe(bondsAt);
+  });
+
   test("once the list has settled, the next row's delete works", async ({ page }) => {
     await page.clock.install();
     await openSaved(page, THREE);

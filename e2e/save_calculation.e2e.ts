@@ -552,8 +552,7 @@ test.describe("reopening", () => {
       .poll(() => shownRows(page).then((rows) => rows.map((r) => r[0])))
       .toEqual(["odd", "other"]);
 
-    // Taps on delete controls wait until the list has settled after the last delete (half a
-    // second), so that a double tap removes one entry only.
+    // The deleted row's place closes half a second after the last delete.
     await page.clock.runFor(600);
     await page.getByRole("button", { name: "Delete other" }).click();
     await expect(bar).toContainText("Deleted “other”");
@@ -572,7 +571,7 @@ test.describe("reopening", () => {
     const bar = page.locator(".message-bar");
     await page.getByRole("button", { name: "Delete first" }).click();
     await expect(list(page).getByRole("row")).toHaveCount(2);
-    await page.clock.runFor(600); // past the settling time after a delete
+    await page.clock.runFor(600); // the deleted row's place has closed
     await page.getByRole("button", { name: "Delete second" }).click();
     await expect(list(page).getByRole("row")).toHaveCount(1);
 

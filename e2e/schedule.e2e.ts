@@ -2,6 +2,7 @@ import { readFile } from "node:fs/promises";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { HARNESS_URL } from "../playwright.config";
+import { calcWithDeposits, hasDeposits } from "../src/calc/calc_deposits";
 import { calc2 } from "../src/calc/calc_main";
 import { twoDecimals } from "../src/widgets/number_text";
 import { goOfflineOnceServed, stackOf } from "./shell_helpers";
@@ -69,23 +70,17 @@ test("1,000 at 5 % monthly over a year: thirteen rows, the last a part period", 
   expect(await stackOf(page)).toEqual(["/", "/main", "/schedule"]);
   const s = screen(page);
   await expect(s.table).toHaveAttribute("aria-rowcount", "14");
+  // One month a period: "Ends after" would only repeat each full period's number.
   await expect(s.table.getByRole("columnheader")).toHaveText([
     "Period",
-    "Ends after",
     "Balance",
     "Interest",
     "Total interest",
   ]);
   await expect(s.rows).toHaveCount(13);
-  expect(await rowTexts(s.table, 2)).toEqual(["1", "1 month", "1004.11", "4.11", "4.11"]);
-  expect(await rowTexts(s.table, 8)).toEqual(["7", "7 month", "1029.12", "4.21", "29.12"]);
-  expect(await rowTexts(s.table, 14)).toEqual([
-    "13 (part)",
-    "12.17 month",
-    "1051.16",
-    "0.72",
-    "51.16",
-  ]);
+  expect(await rowTexts(s.table, 2)).toEqual(["1", "1004.11", "4.11", "4.11"]);
+  expect(await rowTexts(s.table, 8)).toEqual(["7", "1029.12", "4.21", "29.12"]);
+  expect(await rowTexts(s.table, 14)).toEqual(["13 (part)", "1051.16", "0.72", "51.16"]);
   await expect(s.note).toContainText("13 (part)");
 
   await page.getByRole("button", { name: "Back" }).click();
@@ -118,6 +113,47 @@ test("where the closing entry shows apart from the future value, the note and th
   await expect(screen(page).note).toHaveText(
     `The last period, 2 (part), is shorter than a full period. ${gap} on the calculator, which compounds the part period too.`,
   );
+});
+
+test("with a deposit, the closing row earns simple interest on the row before it, and the note says by how much it stands apart", async ({
+  page,
+}) => {
+  await page.goto(
+    "/schedule?balance=10000&percent=60&compound=7&compoundType=month&term=3&termType=year&months=twelfth&depositAmount=100&depositTiming=start&inflation=3&tax=25",
+  );
+  const s = screen(page);
+  await expect(s.rows).toHaveCount(6);
+  const before = await rowTexts(s.table, 6);
+  const closing = await rowTexts(s.table, 7);
+  expect(closing[0]).toBe("6 (part)");
+  // Five periods of 7 twelfths of a year; the last month earns 45 % (60 % less a quarter's tax)
+  // simple interest on 38914.35, with no deposit made within it.
+  expect(before[2]).toBe("38914.35");
+  expect(closing[2]).toBe("40373.64");
+  await expect(s.note).toHaveText(
+    "The last period, 6 (part), is shorter than a full period. The closing entry earns simple interest, so it stands 141.66 above the future value on the calculator, which compounds the part period too.",
+  );
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("definition").first()).toHaveText("40231.98");
+});
+
+test("a term of whole periods whose last row shows apart from the future value says by how much", async ({
+  page,
+}) => {
+  // 10000 at 60 % a year over 38 years: 570899077082.38 period by period, .39 in one power.
+  await page.goto(
+    "/schedule?balance=10000&percent=60&compound=1&compoundType=year&term=38&termType=year",
+  );
+  const s = screen(page);
+  await s.goTo.fill("38");
+  await s.goTo.press("Enter");
+  await expect(s.table.locator('tr[aria-rowindex="39"]')).toBeInViewport();
+  expect((await rowTexts(s.table, 39))[1]).toBe("570899077082.38");
+  await expect(page.locator(".schedule-page__note")).toHaveText(
+    "The balances are worked out period by period, so the last stands 0.01 below the future value on the calculator, which works out the whole term in one step.",
+  );
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("definition").first()).toHaveText("570899077082.39");
 });
 
 test("the schedule's address carries the calculation, so a reload rebuilds the schedule and the calculator below", async ({
@@ -171,6 +207,35 @@ test("without a calculation, or over the period limit, it says what to enter", a
   await expect(page.getByRole("table")).toHaveCount(0);
 });
 
+test.describe("out of date before any figures, after a reload", () => {
+  const inputs = "balance=10000&percent=5&compound=1&compoundType=month&term=10&termType=year";
+  for (const { what, link, reason } of [
+    {
+      what: "a goal below the balance",
+      link: `/schedule?solve=term&goal=5000&${inputs}`,
+      reason: "The balance already reaches the goal",
+    },
+    {
+      what: "a tax of 100 %",
+      link: `/schedule?${inputs}&tax=100`,
+      reason: "Tax must be below 100 %",
+    },
+  ]) {
+    test(`${what}: the schedule says why, as before the reload`, async ({ page }) => {
+      await page.goto(link.replace("/schedule", "/main"));
+      await expect(page.locator(".results-block__out-of-date")).toHaveText(reason);
+      await showSchedule(page);
+      await page.reload();
+      await expect(page.getByRole("heading", { name: "Schedule" })).toBeVisible();
+      await expect(page.locator(".schedule-page__empty")).toHaveText(
+        `No schedule yet (${reason}). Change the inputs on the calculator, and every period shows here.`,
+      );
+      await expect(page.getByText(/Enter a balance/)).toHaveCount(0);
+      await expect(page.getByRole("table")).toHaveCount(0);
+    });
+  }
+});
+
 test("follows the holder's new outcomes while open", async ({ page }) => {
   await page.goto(`${HARNESS_URL}/schedule.html`);
   const s = screen(page);
@@ -186,12 +251,11 @@ test("follows the holder's new outcomes while open", async ({ page }) => {
   await expect(s.table).toHaveAttribute("aria-rowcount", "26");
   const twoYears = calc2(1000, 5, "month", 1, "year", 2);
   if (twoYears.error) throw new Error("expected a result");
-  await expect(s.table.locator('tr[aria-rowindex="2"] td').nth(2)).toHaveText("1004.11");
+  await expect(s.table.locator('tr[aria-rowindex="2"] td').nth(1)).toHaveText("1004.11");
   await s.goTo.fill("25");
   await s.goTo.press("Enter");
   expect(await rowTexts(s.table, 26)).toEqual([
     "25 (part)",
-    "24.33 month",
     twoDecimals(twoYears.sumPrihDen[24] ?? 0),
     twoDecimals((twoYears.sumPrihDen[24] ?? 0) - (twoYears.sumPrihDen[23] ?? 0)),
     twoDecimals((twoYears.sumPrihDen[24] ?? 0) - 1000),
@@ -395,8 +459,9 @@ test.describe("accessibility", () => {
 });
 
 test.describe("on a phone's width", () => {
+  // Every three months, so that "Ends after" is among the columns too.
   const withDeposit =
-    "/main?balance=1000&percent=5&compound=1&compoundType=month&term=1&termType=year&depositAmount=100&depositCount=1&depositType=month&depositTiming=end";
+    "/main?balance=1000&percent=5&compound=3&compoundType=month&term=1&termType=year&depositAmount=100&depositCount=1&depositType=month&depositTiming=end";
 
   for (const width of [320, 412]) {
     test(`at ${width} px every heading can be seen whole, the period stays, and more columns are shown to follow`, async ({
@@ -442,6 +507,33 @@ test.describe("on a phone's width", () => {
       await expect(more).toBeHidden();
     });
   }
+
+  test("Ends after goes where every period is one unit long, closing entry or not", async ({
+    page,
+  }) => {
+    // Ten years of 30-day months: 121 months, then a part month.
+    await page.goto(
+      "/schedule?balance=10000&percent=5&compound=1&compoundType=month&term=10&termType=year",
+    );
+    const headings = screen(page).table.getByRole("columnheader");
+    await expect(headings).toHaveText(["Period", "Balance", "Interest", "Total interest"]);
+    await screen(page).goTo.fill("54");
+    await screen(page).goTo.press("Enter");
+    expect((await rowTexts(screen(page).table, 55))[0]).toBe("54");
+    await expect(screen(page).table).toHaveAttribute("aria-rowcount", "123");
+
+    // Three months a period: each row's end says more than its number.
+    await page.goto(
+      "/schedule?balance=10000&percent=5&compound=3&compoundType=month&term=10&termType=year",
+    );
+    await expect(headings).toHaveText([
+      "Period",
+      "Ends after",
+      "Balance",
+      "Interest",
+      "Total interest",
+    ]);
+  });
 
   test("Ends after goes where it only repeats the period", async ({ page }) => {
     await calculate(page, { termUnit: "Month", term: "12" });
@@ -493,4 +585,43 @@ test("Per year: a row for each whole year with that year's interest; the file ke
 
   await page.getByRole("radio", { name: "Every period" }).check();
   await expect(screen(page).table).toHaveAttribute("aria-rowcount", "38");
+});
+
+test("Per year with compounding every 2 years: each year's row shows what stands at its end, the deposits made included", async ({
+  page,
+}) => {
+  await page.goto(
+    "/schedule?balance=10000&percent=5&compound=2&compoundType=year&term=4&termType=year&depositAmount=100&depositCount=1&depositType=month&depositTiming=start",
+  );
+  const outcome = calcWithDeposits(10000, 5, "year", 2, "year", 4, {
+    amount: 100,
+    count: 1,
+    unit: "month",
+    timing: "start",
+  });
+  if (!hasDeposits(outcome)) throw new Error("expected deposit figures");
+  const [second, fourth] = outcome.sumPrihDen;
+  await page.getByRole("radio", { name: "Per year" }).check();
+  const years = page.getByRole("table", { name: "Balance at the end of every year" });
+  await expect(years).toHaveAttribute("aria-rowcount", "5");
+  await expect(years.getByRole("columnheader")).toHaveText([
+    "Year",
+    "Balance",
+    "Interest",
+    "Total interest",
+    "Total deposits",
+  ]);
+  // Deposits on days 0, 30, …, 360 fall in year 1 (13 of them), days 750 to 1080 in year 3
+  // (12): no interest is credited in either year, so they stand as made.
+  expect(await rowTexts(years, 2)).toEqual(["1", "11300.00", "0.00", "0.00", "1300.00"]);
+  const year2 = twoDecimals(second ?? Number.NaN);
+  expect((await rowTexts(years, 3)).slice(1, 2)).toEqual([year2]);
+  expect(await rowTexts(years, 4)).toEqual([
+    "3",
+    twoDecimals((second ?? Number.NaN) + 1200),
+    "0.00",
+    twoDecimals((second ?? Number.NaN) - 10000 - 2500),
+    "3700.00",
+  ]);
+  expect((await rowTexts(years, 5)).slice(1, 2)).toEqual([twoDecimals(fourth ?? Number.NaN)]);
 });

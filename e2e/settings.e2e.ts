@@ -182,7 +182,7 @@ for (const locale of ["en-US", "de-DE", "fr-FR"]) {
       ]);
 
       await page.getByRole("button", { name: "Show schedule" }).click();
-      const firstBalance = page.getByRole("row").nth(1).getByRole("cell").nth(2);
+      const firstBalance = page.getByRole("row").nth(1).getByRole("cell").nth(1);
       await expect(firstBalance).toHaveText(
         await intlInPage(page, result.sumPrihDen[0] ?? 0, "JPY"),
       );
@@ -221,4 +221,38 @@ test("a storage that throws leaves the defaults, and a change holds for the run"
   await expect(s.values.first()).toHaveText(await intlInPage(page, 1051.1633895908246, null));
   await page.reload();
   await expect(calculatorScreen(page).values).toHaveText(WORKED_EXAMPLE);
+});
+
+test("a full storage says it is full, and the change holds for the run", async ({ page }) => {
+  await page.addInitScript(() => {
+    const { setItem } = Storage.prototype;
+    Storage.prototype.setItem = function (key, value) {
+      if (key === "settings")
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      return setItem.call(this, key, value);
+    };
+  });
+  await page.goto("/settings");
+  await page.getByRole("radio", { name: "Grouped" }).check();
+  await expect(page.getByRole("status")).toHaveText(
+    "This browser's storage is full: these settings hold until the app is closed.",
+  );
+  await expect(page.getByRole("radio", { name: "Grouped" })).toBeChecked();
+});
+
+test("offers only currencies in use, and a stored code of none reads as None", async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("seeded") !== null) return;
+    sessionStorage.setItem("seeded", "yes");
+    localStorage.setItem("settings", '{"numbers":"grouped","currency":"XDR"}');
+  });
+  await page.goto("/settings");
+  await expect(page.getByRole("radio", { name: "Grouped" })).toBeChecked();
+  await expect(page.getByRole("radio", { name: "None" })).toBeChecked();
+  const offered = await page
+    .locator(".currency-picker__option")
+    .evaluateAll((options) => options.map((option) => option.textContent?.split(" ")[0]));
+  expect(offered).toEqual(expect.arrayContaining(["None", "EUR", "USD", "XOF", "XAF"]));
+  // Chromium lists these beside the currencies: drawing rights, a unit of account, withdrawn ones.
+  for (const code of ["XDR", "XSU", "HRK", "SLL", "ZWL"]) expect(offered).not.toContain(code);
 });

@@ -168,6 +168,20 @@ test("choosing Deposit opens the deposit section", async ({ page }) => {
   await expect(answer(page)).toHaveText("Needed: –");
 });
 
+test("a link solving for the deposit without deposit keys opens the deposit section", async ({
+  page,
+}) => {
+  await page.goto(
+    "/main?solve=deposit&goal=3000&balance=1000&percent=5&compound=1&compoundType=month&term=1&termType=year",
+  );
+  const s = calculatorScreen(page);
+  await expect(s.add).toHaveCount(0);
+  await expect(s.count).toHaveValue("1");
+  await expect(answer(page)).toHaveText("Needed: 158.66 every 1 month");
+  await expect(s.outOfDate).toHaveCount(0);
+  await expect(page).toHaveURL(/depositCount=1/);
+});
+
 test("no answer: the reason in the results block, the figures kept and dimmed", async ({
   page,
 }) => {
@@ -368,4 +382,75 @@ test("a link's goal without a mode is dropped from the address", async ({ page }
   await expect(page).toHaveURL(/\/main\?balance=1000&percent=5/);
   await expect(page).not.toHaveURL(/solve|goal/);
   await expect(goalField(page)).toHaveCount(0);
+});
+
+test.describe("a goal beyond the numbers", () => {
+  const NINES = "9".repeat(400);
+  const modes = [
+    { mode: "Term", solve: "term", deposit: "" },
+    { mode: "Term", solve: "term", deposit: "&depositAmount=100&depositCount=1&depositType=month" },
+    { mode: "Interest rate", solve: "percent", deposit: "" },
+    { mode: "Deposit", solve: "deposit", deposit: "&depositCount=1&depositType=month" },
+    { mode: "Starting balance", solve: "balance", deposit: "" },
+  ];
+  const inputs = "balance=10000&percent=5&compound=1&compoundType=month&term=10&termType=year";
+
+  for (const { mode, solve: unknown, deposit } of modes) {
+    const what = `${mode}${deposit === "" ? "" : " with a deposit"}`;
+    test(`${what}: linked, the goal is too large to reach`, async ({ page }) => {
+      await page.goto(`/main?solve=${unknown}&goal=${NINES}&${inputs}${deposit}`);
+      const s = calculatorScreen(page);
+      await expect(s.outOfDate).toHaveText("The goal is too large to reach");
+      await expect(answer(page)).toHaveText("Needed: –");
+    });
+  }
+
+  test("typed, in every mode", async ({ page }) => {
+    await page.goto(`/main?${inputs}&depositAmount=100&depositCount=1&depositType=month`);
+    const s = calculatorScreen(page);
+    await expect(s.values.first()).not.toHaveText("0.00");
+    await pickUnit(page, solveFor(page), "Term");
+    await goalField(page).fill(NINES);
+    for (const mode of ["Term", "Interest rate", "Deposit", "Starting balance"]) {
+      await pickUnit(page, solveFor(page), mode);
+      await expect(goalField(page)).toHaveValue(NINES);
+      await expect(s.outOfDate).toHaveText("The goal is too large to reach");
+      await expect(answer(page)).toHaveText("Needed: –");
+    }
+  });
+});
+
+test("a balance of 0 with a deposit: the rate whose growth overflows at 1000 % is found", async ({
+  page,
+}) => {
+  await page.goto(
+    "/main?solve=percent&goal=47882.01&balance=0&compound=1&compoundType=year&term=360&termType=year&depositAmount=10&depositCount=1&depositType=year",
+  );
+  const s = calculatorScreen(page);
+  const found = solve("percent", 47882.01, 0, 0, "year", 1, "year", 360, {
+    amount: 10,
+    count: 1,
+    unit: "year",
+    timing: "end",
+  });
+  if (found.status !== "solved") throw new Error("expected an answer");
+  expect(found.value).toBe(1.117);
+  await expect(answer(page)).toHaveText("Needed: 1.117 %");
+  await expect(s.outOfDate).toHaveCount(0);
+  await expect(s.values.first()).toHaveText(twoDecimals(found.futureValue));
+});
+
+test("the goal is reached as the figure shows it: Needed and the figure agree", async ({
+  page,
+}) => {
+  await page.goto(
+    "/main?solve=balance&goal=25000&balance=1&percent=5&compound=1&compoundType=month&term=10&termType=year",
+  );
+  const s = calculatorScreen(page);
+  await expect(answer(page)).toHaveText("Needed: 15178.81");
+  await expect(s.values.first()).toHaveText("25000.00");
+  // A cent less shows less than the goal.
+  await pickUnit(page, solveFor(page), "Future value");
+  await s.balance.fill("15178.8");
+  await expect(s.values.first()).toHaveText("24999.98");
 });

@@ -249,7 +249,8 @@ const COMMA_CASES: Record<
     pasted: [
       ["2,5", "2.5"],
       ["1.000,50", "1000.50"],
-      ["1.000", "1000"],
+      ["1.000", "1.000"], // a lone full stop is the point, as typed
+      ["1.000.000", "1000000"],
       ["2.5", "2.5"],
       ["1,000.50", ""],
     ],
@@ -285,6 +286,52 @@ for (const [locale, { typed, pasted }] of Object.entries(COMMA_CASES)) {
         await paste(page, clip);
         await expect(field).toHaveValue(after);
         expect(await sent(page)).toEqual(after === "" ? [] : balances(Number(after)));
+      });
+    }
+  });
+}
+
+// The same characters typed or pasted give the same number: a paste reads a group separator or
+// decimal comma as typing does, and takes the groups the language itself writes (in India twos
+// after the first three: 12,34,567), and the app's own figures with their currency sign.
+const TYPED_AS_PASTED: Record<string, [text: string, shown: string][]> = {
+  "en-US": [
+    ["10,000", "10000"],
+    ["1,000.50", "1000.50"],
+  ],
+  "de-DE": [
+    ["10.000", "10.000"], // the full stop is the fields' own point, typed or pasted
+    ["2,5", "2.5"],
+  ],
+  "en-IN": [
+    ["12,34,567", "1234567"],
+    ["₹2,03,337.37", "203337.37"],
+  ],
+  "hi-IN": [
+    ["12,34,567", "1234567"],
+    ["₹2,03,337.37", "203337.37"],
+  ],
+};
+
+for (const [locale, cases] of Object.entries(TYPED_AS_PASTED)) {
+  test.describe(`typed and pasted in ${locale}`, () => {
+    test.use({ locale });
+
+    for (const [text, shown] of cases) {
+      test(`${JSON.stringify(text)} reads ${JSON.stringify(shown)} either way`, async ({
+        page,
+      }) => {
+        const field = await open(page);
+        await field.click();
+        await page.keyboard.type(text);
+        await expect(field).toHaveValue(shown);
+        expect((await sent(page)).at(-1)).toEqual(balances(Number(shown))[0]);
+
+        const again = await open(page);
+        await again.focus();
+        await paste(page, text);
+        await expect(again).toHaveValue(shown);
+        expect(await sent(page)).toEqual(balances(Number(shown)));
       });
     }
   });

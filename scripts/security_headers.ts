@@ -1,5 +1,6 @@
 // The security policy of the app, in one place for the built page's <meta> tag and the headers of
-// the production server (`npm start`). Any other host must send the same headers (README).
+// the production server (`npm start`). Any other host must send the same headers
+// (docs/install_and_hosting.md).
 
 /**
  * Everything the app loads comes from its own origin; no inline script. Style attributes are not

@@ -1,8 +1,8 @@
 import { createRoot } from "react-dom/client";
+import { fetchOpeningScreens } from "./fetched_screens";
 import { MyApp } from "./my_app";
 import { showStoredTheme } from "./pages/device_theme";
 import { guardNavigatorLanguage } from "./platform/device_language";
-import { fetchOpeningScreens } from "./routes";
 
 /** Starts the user interface with the root view. */
 export function main(): void {

@@ -1,5 +1,12 @@
 import { SaveBloc } from "./blocs/bloc/save_bloc";
 import { SettingsBloc } from "./blocs/bloc/settings_bloc";
+import {
+  calculatorScreen,
+  infoScreen,
+  scheduleScreen,
+  settingsScreen,
+  statementScreen,
+} from "./fetched_screens";
 import { DeviceTheme } from "./pages/device_theme";
 import { SavePage } from "./pages/saved/save_page";
 import { ScreenErrorPage } from "./pages/screen_error_page";
@@ -8,14 +15,7 @@ import { BlocScope, useOutermostScope } from "./platform/bloc_react";
 import { type BlocRegistry, provide } from "./platform/bloc_registry";
 import { LazyScreenView } from "./platform/lazy_screen";
 import { Navigator, type RouteTable, useNavigator } from "./platform/navigator";
-import {
-  calculatorScreen,
-  infoScreen,
-  ROUTES,
-  scheduleScreen,
-  settingsScreen,
-  stackFor,
-} from "./routes";
+import { ROUTES, stackFor } from "./routes";
 import { AppMessages } from "./widgets/common/app_messages";
 import "virtual:theme.css";
 import "./theme.css";
@@ -33,6 +33,7 @@ const routes: RouteTable = {
   [ROUTES.saved]: () => <SavedScreen />,
   [ROUTES.schedule]: () => <LazyScreenView screen={scheduleScreen} />,
   [ROUTES.settings]: () => <LazyScreenView screen={settingsScreen} />,
+  [ROUTES.statement]: () => <LazyScreenView screen={statementScreen} />,
 };
 
 /**

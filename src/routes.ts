@@ -1,7 +1,7 @@
-// The app's routes, named once: the screens' paths, the stack each one opens with when the app
-// is opened at its address, and the screens whose code is fetched when first needed.
+// The app's routes, named once: the screens' paths and the stack each one opens with when the app
+// is opened at its address. Screens import their paths from here, so this module imports no
+// screen: the screens' code comes in through `fetched_screens.ts`.
 import { CALCULATOR_PATH } from "./blocs/bloc/calculation_link";
-import { lazyScreen } from "./platform/lazy_screen";
 
 export const ROUTES = {
   start: "/",
@@ -10,6 +10,7 @@ export const ROUTES = {
   saved: "/save",
   schedule: "/schedule",
   settings: "/settings",
+  statement: "/statement",
 } as const;
 
 /** Opened at a route's address, the app builds the stack its own controls would have built. */
@@ -20,58 +21,8 @@ const OPENING_STACKS: Readonly<Record<string, readonly string[]>> = {
   [ROUTES.saved]: [ROUTES.start, ROUTES.saved],
   [ROUTES.schedule]: [ROUTES.start, ROUTES.calculator, ROUTES.schedule],
   [ROUTES.settings]: [ROUTES.start, ROUTES.calculator, ROUTES.settings],
+  [ROUTES.statement]: [ROUTES.start, ROUTES.calculator, ROUTES.statement],
 };
 
 export const stackFor = (path: string) =>
   Object.hasOwn(OPENING_STACKS, path) ? OPENING_STACKS[path] : undefined;
-
-/** The schedule reads the calculator's holder, so it is kept out of the start screen's code too. */
-export const scheduleScreen = lazyScreen(() => import("./pages/schedule/schedule_screen"));
-
-/** The info screen's address carries the calculator's inputs, so it comes with its holder's code. */
-export const infoScreen = lazyScreen(() => import("./pages/info_screen"));
-
-/** The settings set the calculator's month length, so they come with its holder's code too. */
-export const settingsScreen = lazyScreen(() => import("./pages/settings/settings_screen"));
-
-/**
- * The calculator's code (the calculation, its holder `MainBloc`, the chart and the dropdowns) is a
- * chunk of its own: the start screen needs none of it. The chunk brings `MainBloc`'s provider into
- * the app's scope; the service worker precaches the chunk, so it loads offline like the rest.
- */
-export const calculatorScreen = lazyScreen(() =>
-  import("./pages/calculator/calculator_screen").then((module) => {
-    // The calculator's "Show schedule" should not wait for a download: fetch it when idle, once
-    // the first keys typed the moment the calculator shows are in.
-    setTimeout(() => whenIdle(() => void scheduleScreen.load()), SCHEDULE_FETCH_DELAY_MS);
-    return module;
-  }),
-);
-
-/**
- * Fetched at the first idle moment, the schedule's script and style sheet would arrive between the
- * first keys typed the moment the calculator shows, and hold them up.
- */
-const SCHEDULE_FETCH_DELAY_MS = 2_000;
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 1_000 });
-  else setTimeout(work, 0);
-}
-
-const SCREENS_FETCHED: Readonly<Record<string, { load: () => Promise<unknown> }>> = {
-  [ROUTES.calculator]: calculatorScreen,
-  [ROUTES.info]: infoScreen,
-  [ROUTES.schedule]: scheduleScreen,
-  [ROUTES.settings]: settingsScreen,
-};
-
-/**
- * Starts fetching the code of the screens the app opens with at `path`, so that it arrives
- * while the shell itself starts rather than after the first render asks for it.
- */
-export function fetchOpeningScreens(path: string): void {
-  for (const route of stackFor(path) ?? []) {
-    if (Object.hasOwn(SCREENS_FETCHED, route)) void SCREENS_FETCHED[route]?.load();
-  }
-}

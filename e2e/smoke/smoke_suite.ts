@@ -100,6 +100,14 @@ interface _OfferedFile {
   readonly text: string;
 }
 
+/** Codes that engines list beside the currencies: none, testing, gold, drawing rights, withdrawn. */
+const NO_CURRENCY_IN_USE = ["XXX", "XTS", "XAU", "XDR", "ADP"];
+
+interface _CurrencyOption {
+  readonly code: string;
+  readonly checked: boolean;
+}
+
 export const SMOKE_STEPS: readonly SmokeStep[] = [
   {
     name: "opens /main from a link with every input: the four figures",
@@ -237,6 +245,33 @@ export const SMOKE_STEPS: readonly SmokeStep[] = [
       await expectTopScreen(page, "/save");
       await press(page, button(`Open ${kept.savedName}`));
       await expectFigures(page, withDeposit(deposited), "of the saved entry, offline");
+    },
+  },
+  {
+    name: "the currency picker offers only currencies in use; a stored code of none reads as None",
+    run: async ({ page }) => {
+      // Last, as opening another address first keeps WebKit's service worker from the page.
+      await page.open("/settings");
+      await page.run(() => localStorage.setItem("settings", '{"currency":"XTS"}'));
+      await page.reload();
+      const options = await waitFor(
+        "the currency picker's options",
+        () =>
+          page.run(() =>
+            Array.from(document.querySelectorAll(".currency-picker__option"), (option) => ({
+              code: option.textContent?.split(" ")[0] ?? "",
+              checked: option.querySelector("input")?.checked ?? false,
+            })),
+          ),
+        (shown: readonly _CurrencyOption[]) => shown.some(({ code }) => code === "EUR"),
+      );
+      await page.run(() => localStorage.removeItem("settings"));
+      const offered = options.map(({ code }) => code);
+      const wrong = offered.filter((code) => NO_CURRENCY_IN_USE.includes(code));
+      const chosen = options.find(({ checked }) => checked)?.code;
+      if (wrong.length > 0 || chosen !== "None") {
+        throw new Error(`offered ${wrong.join(", ") || "no stray code"}; chosen: ${chosen}`);
+      }
     },
   },
 ];

@@ -1,10 +1,18 @@
 import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
 import { ListRecycler } from "../platform/list_recycler";
-import { calcWithDeposits, type Deposit, type DepositResult } from "./calc_deposits";
+import {
+  calcWithDeposits,
+  type Deposit,
+  type DepositResult,
+  futureValue,
+  hasDeposits,
+} from "./calc_deposits";
 import { type CalcResult, calc2, type TimeUnit } from "./calc_main";
 import { doubleToDecimalString } from "./double_bits";
-import { SECONDS_PER_YEAR, secondsPerUnit } from "./time_unit";
+import { fullPeriodCount } from "./period_times";
+import { afterTaxPercent } from "./tax";
+import { SECONDS_PER_YEAR, secondsPerUnit, unitSecondsFor } from "./time_unit";
 
 const D = Decimal.clone({ precision: 60 });
 const TOLERANCE = 1e-12;
@@ -78,6 +86,29 @@ function exactDepositValues(args: Args, deposit: Deposit, taus: Decimal[]): Deci
     return lnG.times(tau.div(C)).exp().times(prefix).times(exact(deposit.amount));
   });
 }
+
+/**
+ * The closing entry for a part period after `n` full ones: simple interest at the rate per second
+ * for the part period R = T − n C on the entry before it (`before`; at the start, the balance and
+ * a deposit made at 0), and each deposit made within the part period with simple interest from
+ * its own time to the term's end.
+ */
+function exactClosingEntry(args: Args, deposit: Deposit, n: number, before: Decimal): Decimal {
+  const [, percent, compoundType, compound, termType, term] = args;
+  const C = new D(compound).times(secondsPerUnit(compoundType));
+  const T = new D(term).times(secondsPerUnit(termType));
+  const rate = exact(percent / SECONDS_PER_YEAR).div(100);
+  const start = C.times(n);
+  const simple = (amount: Decimal, from: Decimal) =>
+    amount.times(T.minus(from).times(rate).plus(1));
+  return depositTimes(deposit, T)
+    .filter((t) => t.gt(start))
+    .reduce((sum, t) => sum.plus(simple(exact(deposit.amount), t)), simple(before, start));
+}
+
+/** The balance and the deposits made at the very start, before any period. */
+const heldAtStart = (args: Args, deposit: Deposit) =>
+  exact(args[0]).plus(deposit.timing === "start" ? exact(deposit.amount) : 0);
 
 /** Entry times: the end of each full period, and the term's end for the last entry. */
 function entryTimes(args: Args, length: number): Decimal[] {
@@ -170,6 +201,26 @@ describe("calcWithDeposits: every figure against the exact evaluation", () => {
       args: [1000, 5, "minute", 1, "minute", 20],
       deposit: { amount: 0.01, count: 1, unit: "second", timing: "end" },
     },
+    {
+      name: "every day at the end, compounding monthly, over a year: five deposits in the part",
+      args: [1000, 5, "month", 1, "year", 1],
+      deposit: { amount: 10, count: 1, unit: "day", timing: "end" },
+    },
+    {
+      name: "every week at 60 %, compounding every 7 months, over a year: a long part period",
+      args: [10000, 60, "month", 7, "year", 1],
+      deposit: { amount: 100, count: 1, unit: "week", timing: "start" },
+    },
+    {
+      name: "a term shorter than one period, monthly deposits at the start",
+      args: [1000, 12, "year", 1, "month", 6],
+      deposit: { amount: 100, count: 1, unit: "month", timing: "start" },
+    },
+    {
+      name: "a term shorter than one period, monthly deposits at the end",
+      args: [1000, 12, "year", 1, "month", 6],
+      deposit: { amount: 100, count: 1, unit: "month", timing: "end" },
+    },
   ];
   for (const { name, args, deposit } of cases) {
     it(name, () => {
@@ -183,8 +234,19 @@ describe("calcWithDeposits: every figure against the exact evaluation", () => {
       const values = exactDepositValues(args, deposit, taus);
       const T = taus[length - 1] as Decimal;
       const times = depositTimes(deposit, T);
+      const [, , compoundType, compound, termType, term] = args;
+      const full = fullPeriodCount(
+        compound * secondsPerUnit(compoundType),
+        term * secondsPerUnit(termType),
+        length,
+      );
+      let before = heldAtStart(args, deposit);
       for (let i = 0; i < length; i++) {
-        const reference = exact(base.sumPrihDen[i] as number).plus(values[i] as Decimal);
+        const reference =
+          i < full
+            ? exact(base.sumPrihDen[i] as number).plus(values[i] as Decimal)
+            : exactClosingEntry(args, deposit, i, before);
+        before = reference;
         expectClose(result.sumPrihDen[i] as number, reference, `entry ${i + 1}`);
         const made = times.filter((t) => t.lte(taus[i] as Decimal)).length;
         expect(result.depositList[i], `deposits at entry ${i + 1}`).toBe(made * deposit.amount);
@@ -220,6 +282,59 @@ describe("calcWithDeposits: every figure against the exact evaluation", () => {
       }
     });
   }
+});
+
+describe("calcWithDeposits: the closing entry earns simple interest on the entry before it", () => {
+  const twelfths = unitSecondsFor("twelfth");
+  const monthlyAt = (timing: Deposit["timing"]): Deposit => ({
+    amount: 100,
+    count: 1,
+    unit: "month",
+    timing,
+  });
+
+  // 10000 at 60 % less a quarter's tax, every 7 months of a twelfth of a year, over 3 years.
+  it.each([
+    ["start", "40373.64"],
+    ["end", "40140.87"],
+  ] as const)("monthly deposits at the %s: the part month shows %s", (timing, shown) => {
+    const outcome = calcWithDeposits(
+      10000,
+      afterTaxPercent(60, 25),
+      "month",
+      7,
+      "year",
+      3,
+      monthlyAt(timing),
+      undefined,
+      undefined,
+      twelfths,
+    );
+    if (outcome.error || !hasDeposits(outcome)) throw new Error("expected deposit figures");
+    const list = outcome.sumPrihDen;
+    expect(list.length).toBe(6);
+    const before = list[4] as number;
+    // Five periods of 7 months; the sixth month is the part: simple interest on 5 periods' end.
+    const part = 3 * 31_536_000 - 35 * 2_628_000;
+    const made = timing === "end" ? 100 : 0;
+    const closing = before + before * part * (45 / 31_536_000 / 100) + made;
+    expect(list[5]).toBeCloseTo(closing, 6);
+    expect((list[5] as number).toFixed(2)).toBe(shown);
+    // The future value compounds the part month instead.
+    expect(outcome.apyInterrest).toBeLessThan(list[5] as number);
+  });
+
+  it("with no deposit in the term the list is calc2's, bit for bit", () => {
+    for (const args of [
+      [1000, 5, "month", 1, "year", 1],
+      [1000, 5, "year", 1, "month", 6],
+    ] as Args[]) {
+      const none: Deposit = { amount: 100, count: 5, unit: "year", timing: "end" };
+      expect(Array.from(withDeposits(args, none).sumPrihDen)).toEqual(
+        Array.from(plain(args).sumPrihDen),
+      );
+    }
+  });
 });
 
 describe("calcWithDeposits: limits", () => {
@@ -362,7 +477,38 @@ describe("calcWithDeposits: a balance or a rate of 0 with a deposit", () => {
     expect(outcome.ti).toBe(outcome.apyInterrest - 1200);
     expect(outcome.ti).toBeGreaterThan(0);
     expect(outcome.sumPrihDen.every(Number.isFinite)).toBe(true);
-    expect(outcome.sumPrihDen.at(-1)).toBe(outcome.apyInterrest);
+    // The 5-day closing entry earns simple interest, a hair more than the compounded figure.
+    expect(outcome.sumPrihDen.at(-1) as number).toBeGreaterThan(outcome.apyInterrest);
+    expect(outcome.sumPrihDen.at(-1) as number).toBeCloseTo(outcome.apyInterrest, 2);
+  });
+});
+
+describe("calcWithDeposits: nothing times an overflowed growth is nothing", () => {
+  // At 1000 % a year over 360 or 1000 years every growth factor overflows to infinity.
+  const yearly: Deposit = { amount: 10, count: 1, unit: "year", timing: "end" };
+  const none = (unit: TimeUnit): Deposit => ({ amount: 0, count: 1, unit, timing: "start" });
+  it.each([
+    ["a balance of 0, a yearly deposit", [0, 1000, "year", 1, "year", 360], yearly],
+    ["a deposit of 0 every period", [1, 1000, "month", 1, "year", 1000], none("month")],
+    ["a deposit of 0 every other interval", [1, 1000, "month", 1, "year", 1000], none("year")],
+    ["a balance of 0, a deposit of 0", [0, 1000, "month", 1, "year", 1000], none("week")],
+  ] as const)("%s: no figure is NaN", (_, given, deposit) => {
+    const args: Args = [...given];
+    const result = withDeposits(args, deposit);
+    const lists = [result.sumPrihDen, result.depositList];
+    expect(lists.every((list) => !list.some(Number.isNaN))).toBe(true);
+    for (const figure of [result.apyInterrest, result.ti, result.apr, result.apy]) {
+      expect(figure).not.toBeNaN();
+    }
+    expect(futureValue(...args, deposit)).toBe(result.apyInterrest);
+  });
+
+  it("a balance of 0 earns 0 at any growth; a deposit of 0 adds 0 to the balance's figures", () => {
+    expect(plain([0, 1000, "year", 1, "year", 360]).apyInterrest).toBe(0);
+    const alone = plain([1, 1000, "month", 1, "year", 1000]);
+    const withNone = withDeposits([1, 1000, "month", 1, "year", 1000], none("month"));
+    expect(withNone.apyInterrest).toBe(alone.apyInterrest);
+    expect(Array.from(withNone.sumPrihDen)).toEqual(Array.from(alone.sumPrihDen));
   });
 });
 

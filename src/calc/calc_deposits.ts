@@ -17,6 +17,7 @@ import {
   type ListStorage,
   PERIOD_LIMIT,
 } from "./calc_main";
+import { closeWithSimpleInterest } from "./part_period";
 import { pow } from "./pow";
 import { SECONDS_PER_YEAR, secondsPerUnit, type TimeUnit, type UnitSeconds } from "./time_unit";
 
@@ -97,6 +98,7 @@ export function calcWithDeposits(
   const deposits = schedule.count * deposit.amount;
   const depositList = depositStorage(base.sumPrihDen.length);
   const sumPrihDen = addToPeriodList(base.sumPrihDen, depositList, schedule, growth, C, atTerm);
+  closeWithSimpleInterest(sumPrihDen, schedule, deposit.amount, balance, percent, C, T);
 
   return {
     sumPrihDen,
@@ -213,7 +215,8 @@ class DepositGrowth {
    * a million periods the anchors would fill and empty the memory two thousand times a keystroke.
    */
   valueOf(k: number, elapsed: number, once = false): number {
-    if (k === 0) return 0;
+    // A deposit of 0 is worth 0 however far its growth overflows (0 × ∞ would be NaN).
+    if (k === 0 || this.amount === 0) return 0;
     return this.amount * this.growth(elapsed / this.C) * this.seriesSum(k, once);
   }
 
@@ -322,7 +325,7 @@ function addDepositedPeriods(
     }
     // `DepositGrowth.valueOf(k, 0)`: the amount, grown by g^0 = 1, times the run's sum.
     const k = i + 1 - first;
-    value = k === 0 ? 0 : amount * (k === 1 ? 1 : runSum(lambda, k));
+    value = k === 0 || amount === 0 ? 0 : amount * (k === 1 ? 1 : runSum(lambda, k));
   }
   return i;
 }

@@ -102,6 +102,9 @@ export function compoundValue(balance: number, percent: number, C: number, T: nu
   const m = Y / C;
   const g = 1 + p / m;
   const x = m * years;
+  // Nothing earns nothing, however far the growth overflows (0 × ∞ would be NaN); at any
+  // growth a double holds, 0 × g^x is this same zero.
+  if (balance === 0) return balance;
   return balance * power(g, x);
 }
 

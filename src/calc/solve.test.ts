@@ -1,7 +1,9 @@
+import Decimal from "decimal.js";
 import { describe, expect, it } from "vitest";
 import { seededRandom } from "../../test/seeded_random";
 import { calcAdjusted } from "./calc_adjusted";
 import { calcWithDeposits, type Deposit, futureValue } from "./calc_deposits";
+import { doubleToDecimalString } from "./double_bits";
 import { REASONS, type SolveOutcome, STEPS_PER_UNIT, solveFor, type Unknown } from "./solve";
 import { afterTaxPercent } from "./tax";
 import { secondsPerUnit, TIME_UNITS, type TimeUnit, unitSecondsFor } from "./time_unit";
@@ -36,6 +38,8 @@ function solve(unknown: Unknown, goal: number, inputs: Inputs): SolveOutcome {
   return solveFor(unknown, goal, balance, percent, compoundType, compound, termType, term, deposit);
 }
 
+const MONTHLY_END: Deposit = { amount: 100, count: 1, unit: "month", timing: "end" };
+
 /** The inputs with the unknown put in as `value`. */
 function withValue(inputs: Inputs, unknown: Unknown, value: number): Inputs {
   switch (unknown) {
@@ -51,9 +55,24 @@ function withValue(inputs: Inputs, unknown: Unknown, value: number): Inputs {
   }
 }
 
+const Exact = Decimal.clone({ precision: 400 });
+
+/**
+ * The figure as the results block shows it, from its exact value: to the cent, an exact half
+ * away from zero.
+ */
+const shownAsDecimal = (figure: number) =>
+  Math.abs(figure) >= 1e21
+    ? new Exact(String(figure)) // from 1e21 in the shortest exponent form
+    : new Exact(doubleToDecimalString(figure)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+
+/** Whether the figure shown reaches the goal as typed (its shortest text). */
+const shownReaches = (figure: number, goal: number) =>
+  shownAsDecimal(figure).greaterThanOrEqualTo(new Exact(String(goal)));
+
 /**
  * What every "solved" and "reached" answer must satisfy, checked with the full calculation: the
- * answer is on the grid and reaches the goal, one step less does not.
+ * answer is on the grid and its figure, as shown, reaches the goal; one step less does not.
  */
 function expectLeastOnGrid(unknown: Unknown, goal: number, inputs: Inputs, outcome: SolveOutcome) {
   if (outcome.status !== "solved" && outcome.status !== "reached") return;
@@ -62,12 +81,13 @@ function expectLeastOnGrid(unknown: Unknown, goal: number, inputs: Inputs, outco
   expect(outcome.value).toBe(k / steps);
   const atAnswer = calculated(withValue(inputs, unknown, outcome.value));
   expect(outcome.futureValue).toBe(atAnswer);
-  expect(atAnswer).toBeGreaterThanOrEqual(goal);
+  const what = `${unknown} ${outcome.value} for ${goal}: ${JSON.stringify(inputs)}`;
+  expect(shownReaches(atAnswer as number, goal), what).toBe(true);
   if (outcome.status === "solved") {
     expect(k).toBeGreaterThanOrEqual(1);
     const below = calculated(withValue(inputs, unknown, (k - 1) / steps));
     expect(below).not.toBeNull();
-    expect(below as number).toBeLessThan(goal);
+    expect(shownReaches(below as number, goal), `one step less, ${what}`).toBe(false);
   }
 }
 
@@ -168,7 +188,7 @@ describe("solveFor: the least grid value that reaches the goal", () => {
   });
 
   it.each(unknowns)(
-    "%s: a goal that is exactly the figure at a grid value gives that value",
+    "%s: a goal that is exactly the figure shown at a grid value gives that value",
     (unknown) => {
       const random = seededRandom(100 + unknowns.indexOf(unknown));
       for (let i = 0; i < 40; i++) {
@@ -176,16 +196,14 @@ describe("solveFor: the least grid value that reaches the goal", () => {
         const steps = STEPS_PER_UNIT[unknown];
         const k = 1 + Math.floor(random() * (unknown === "percent" ? 50_000 : 1000));
         if (unknown === "deposit" && inputs.deposit === null) continue;
-        const at = withValue(inputs, unknown, k / steps);
-        const goal = calculated(at);
-        if (goal === null) continue;
+        const at = calculated(withValue(inputs, unknown, k / steps));
+        if (at === null || !Number.isFinite(at)) continue;
+        const goal = shownAsDecimal(at).toNumber();
         const outcome = solve(unknown, goal, inputs);
         expectLeastOnGrid(unknown, goal, inputs, outcome);
-        // Only where one step less gives a smaller figure is k itself the least.
-        if (
-          calculated(withValue(inputs, unknown, (k - 1) / steps)) !== goal &&
-          outcome.status === "solved"
-        ) {
+        // Only where one step less shows a smaller figure is k itself the least.
+        const below = calculated(withValue(inputs, unknown, (k - 1) / steps)) as number;
+        if (!shownReaches(below, goal) && outcome.status === "solved") {
           expect(outcome.value).toBe(k / steps);
         }
       }
@@ -202,13 +220,14 @@ describe("solveFor: the least grid value that reaches the goal", () => {
       term: 1,
       deposit: null,
     };
-    // 1000 × 1.05^3 is 1157.6250000000002, one bit above what the goal 1157.625 asks for.
+    // 1000 × 1.05^3 is 1157.6250000000002, which shows as 1157.63.
     expect(solve("term", 1157.625, yearly)).toEqual({
       status: "solved",
       value: 3,
       futureValue: 1157.6250000000002,
     });
-    expect(solve("term", 1157.626, yearly)).toMatchObject({ status: "solved", value: 4 });
+    expect(solve("term", 1157.63, yearly)).toMatchObject({ status: "solved", value: 3 });
+    expect(solve("term", 1157.631, yearly)).toMatchObject({ status: "solved", value: 4 });
     expect(solve("percent", 1050, yearly)).toEqual({
       status: "solved",
       value: 5,
@@ -231,6 +250,65 @@ describe("solveFor: the least grid value that reaches the goal", () => {
       value: 100,
       futureValue: 2200,
     });
+  });
+});
+
+describe("solveFor: the goal is reached as the figure shows it", () => {
+  const tenYears: Inputs = {
+    balance: 0,
+    percent: 5,
+    compoundType: "month",
+    compound: 1,
+    termType: "year",
+    term: 10,
+    deposit: null,
+  };
+
+  it("a balance of 15178.81 shows 25000.00 at 5 % monthly over 10 years: it is the answer", () => {
+    const shown = calculated({ ...tenYears, balance: 15178.81 }) as number;
+    expect(shown).toBeLessThan(25000);
+    expect(shown.toFixed(2)).toBe("25000.00");
+    expect(solve("balance", 25000, tenYears)).toEqual({
+      status: "solved",
+      value: 15178.81,
+      futureValue: shown,
+    });
+  });
+
+  it.each([
+    ["term", { ...tenYears, balance: 10000, term: 1 }],
+    ["percent", { ...tenYears, balance: 10000, percent: 0 }],
+    ["deposit", { ...tenYears, balance: 1000, deposit: { ...MONTHLY_END, amount: 0 } }],
+    ["balance", { ...tenYears, deposit: { ...MONTHLY_END, amount: 25 } }],
+  ] as const)("%s: a sweep of goals, each answer the least as shown", (unknown, inputs) => {
+    const start = unknown === "term" ? 10500 : 20000;
+    for (let cents = 0; cents < 3000; cents += 7) {
+      const goal = (start * 100 + cents * 97) / 100;
+      expectLeastOnGrid(unknown, goal, inputs, solve(unknown, goal, inputs));
+    }
+  });
+});
+
+describe("solveFor: a bracket's top that overflows", () => {
+  it.each([
+    ["a balance of 0", 0],
+    ["a balance of 1", 1],
+  ])("%s with a yearly deposit over 360 years: the rate is found", (_, balance) => {
+    const inputs: Inputs = {
+      balance,
+      percent: 0,
+      compoundType: "year",
+      compound: 1,
+      termType: "year",
+      term: 360,
+      deposit: { amount: 10, count: 1, unit: "year", timing: "end" },
+    };
+    // At 1000 % the growth of 360 years overflows; at about 1.12 % the deposits reach the goal.
+    expect(calculated({ ...inputs, percent: 1000 })).toBe(Number.POSITIVE_INFINITY);
+    const outcome = solve("percent", 47882.01, inputs);
+    expect(outcome).toMatchObject({ status: "solved" });
+    expect((outcome as { value: number }).value).toBeCloseTo(1.12, 2);
+    expectLeastOnGrid("percent", 47882.01, inputs, outcome);
   });
 });
 
@@ -292,6 +370,30 @@ describe("solveFor: outcomes other than an answer", () => {
     expect(solve(unknown, 1e40, inputs)).toEqual({ status: "unreachable", reason });
   });
 
+  it.each([
+    ["term", "no deposit", base],
+    ["term", "a deposit", { ...base, deposit: monthlyEnd }],
+    ["percent", "no deposit", base],
+    ["percent", "a balance of 0 and a deposit", { ...base, balance: 0, deposit: monthlyEnd }],
+    ["deposit", "a deposit", { ...base, deposit: monthlyEnd }],
+    ["balance", "no deposit", base],
+  ] as const)("%s, %s, a goal beyond the numbers: too large to reach", (unknown, _, inputs) => {
+    const tooLarge = { status: "unreachable", reason: REASONS.tooLarge };
+    expect(solve(unknown, Number.POSITIVE_INFINITY, inputs)).toEqual(tooLarge);
+    expect(solve(unknown, Number.NaN, inputs)).toEqual(tooLarge);
+  });
+
+  it("a finite goal that only an overflowing figure reaches is too large to reach", () => {
+    // At 1000 % a year each year multiplies by 11: 1e307 falls short of the goal, the year after
+    // gives 1.1e308, still short, and the next one overflows.
+    const elevenfold: Inputs = { ...base, balance: 1e307, percent: 1000, compoundType: "year" };
+    expect(calculated({ ...elevenfold, term: 2 })).toBe(Number.POSITIVE_INFINITY);
+    expect(solve("term", 1.7e308, elevenfold)).toEqual({
+      status: "unreachable",
+      reason: REASONS.tooLarge,
+    });
+  });
+
   it("a goal too large for any balance is unreachable", () => {
     expect(solve("balance", Number.POSITIVE_INFINITY, base)).toEqual({
       status: "unreachable",
@@ -313,13 +415,22 @@ describe("solveFor: outcomes other than an answer", () => {
   });
 
   it("the term just inside the limit is an answer, one period further is over it", () => {
-    const perSecond: Inputs = { ...base, percent: 100, compoundType: "second", termType: "second" };
+    // A million grows by some 3 cents a second at 100 %, so each second shows more.
+    const perSecond: Inputs = {
+      ...base,
+      balance: 1e6,
+      percent: 100,
+      compoundType: "second",
+      termType: "second",
+    };
     const at = (n: number) => calculated({ ...perSecond, term: n }) as number;
-    expect(solve("term", at(500_000), perSecond)).toMatchObject({
+    expect(solve("term", shownAsDecimal(at(500_000)).toNumber(), perSecond)).toMatchObject({
       status: "solved",
       value: 500_000,
     });
-    expect(solve("term", at(500_000) + 1e-9, perSecond)).toEqual({ status: "over-limit" });
+    // A cent more than the figure at the limit shows.
+    const beyond = shownAsDecimal(at(500_000)).plus(0.01).toNumber();
+    expect(solve("term", beyond, perSecond)).toEqual({ status: "over-limit" });
   });
 });
 
@@ -395,11 +506,10 @@ describe("solveFor: the calculation as it is run", () => {
         solved++;
         const steps = STEPS_PER_UNIT[unknown];
         expect(outcome.futureValue).toBe(adjusted(withValue(inputs, unknown, outcome.value), tax));
-        expect(outcome.futureValue).toBeGreaterThanOrEqual(goal);
+        expect(shownReaches(outcome.futureValue, goal)).toBe(true);
         const k = Math.round(outcome.value * steps);
-        expect(adjusted(withValue(inputs, unknown, (k - 1) / steps), tax) as number).toBeLessThan(
-          goal,
-        );
+        const below = adjusted(withValue(inputs, unknown, (k - 1) / steps), tax) as number;
+        expect(shownReaches(below, goal)).toBe(false);
       }
       expect(solved).toBeGreaterThan(0);
     },

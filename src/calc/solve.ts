@@ -1,9 +1,11 @@
 // The inverse questions: which term, rate, deposit or starting balance makes the calculation's
 // own future value ("apyInterrest") reach a goal. Every answer lies on a grid (whole units of the
-// term, thousandths of a percent, cents) and is the least grid value that reaches the goal, as
-// decided by the future value itself: closed forms only guess where to look, since a closed form
-// can land a hair beside the grid value it means (1.9999999999999982 for 2).
+// term, thousandths of a percent, cents) and is the least grid value whose future value, as the
+// results block shows it (`showsAtLeast`), reaches the goal, as decided by the future value
+// itself: closed forms only guess where to look, since a closed form can land a hair beside the
+// grid value it means (1.9999999999999982 for 2).
 import { type Deposit, futureValue } from "./calc_deposits";
+import { showsAtLeast } from "./shown_figure";
 import { SECONDS_PER_YEAR, secondsPerUnit, type TimeUnit, type UnitSeconds } from "./time_unit";
 
 export type Unknown = "term" | "percent" | "deposit" | "balance";
@@ -63,6 +65,9 @@ export function solveFor(
   deposit: Deposit | null,
   { compoundsAt = (p) => p, unitSeconds = secondsPerUnit }: SolveOptions = {},
 ): SolveOutcome {
+  // A goal past the largest double (typed with more digits than one holds) is no figure any
+  // input can show; NaN, which no field gives, is refused with it rather than compared.
+  if (!(goal <= Number.MAX_VALUE)) return unreachable(REASONS.tooLarge);
   const fv = (b: number, p: number, t: number, d: Deposit | null) =>
     futureValue(b, compoundsAt(p), compoundType, compound, termType, t, d, unitSeconds);
   switch (unknown) {
@@ -152,7 +157,7 @@ function solvePercent(
   if (start !== null) return start;
   const highest = evaluate(MAX_PERCENT_STEP);
   if (highest === null) return { status: "over-limit" };
-  if (!(highest >= goal)) {
+  if (!showsAtLeast(highest, goal)) {
     const earns = balance > 0 || (deposit !== null && deposit.amount > 0);
     return unreachable(earns ? REASONS.rateTooHigh : REASONS.nothingEarns);
   }
@@ -182,7 +187,7 @@ function solveLinear(
 function atLeast(evaluate: Evaluate, goal: number): SolveOutcome | null {
   const least = evaluate(0);
   if (least === null) return { status: "over-limit" };
-  return least >= goal ? { status: "reached", value: 0, futureValue: least } : null;
+  return showsAtLeast(least, goal) ? { status: "reached", value: 0, futureValue: least } : null;
 }
 
 function unreachable(reason: string): SolveOutcome {
@@ -198,13 +203,16 @@ type Search = Found | "over-limit" | "beyond";
 
 function answer(found: Search, stepsPerUnit: number): SolveOutcome {
   if (found === "over-limit") return { status: "over-limit" };
-  if (found === "beyond") return unreachable(REASONS.tooLarge);
+  // Reached only by a figure past the largest double, which shows as no figure at all.
+  if (found === "beyond" || !Number.isFinite(found.futureValue)) {
+    return unreachable(REASONS.tooLarge);
+  }
   return { status: "solved", value: found.step / stepsPerUnit, futureValue: found.futureValue };
 }
 
-/** Short of the goal: a figure below it (or not a number), not a refused calculation. */
+/** Short of the goal: a figure shown below it (or not a number), not a refused calculation. */
 function isShort(value: number | null, goal: number): boolean {
-  return value !== null && !(value >= goal);
+  return value !== null && !showsAtLeast(value, goal);
 }
 
 /**

@@ -43,6 +43,13 @@ export function InfoPage() {
         >
           Settings
         </button>
+        <button
+          type="button"
+          className="filled-button info-page__statement"
+          onClick={() => navigator.push(ROUTES.statement)}
+        >
+          Check a statement
+        </button>
         <p className="info-page__credit">Dev by {contactEmail}</p>
       </main>
     </div>

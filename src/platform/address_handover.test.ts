@@ -1,11 +1,23 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dropHandover, handOverAddress, takeHandedOverAddress } from "./address_handover";
 
-beforeEach(() => sessionStorage.clear());
+/** Makes Navigation Timing say how this page was loaded; `undefined`, that it has no entry. */
+function loadedBy(type: NavigationTimingType | undefined): void {
+  vi.spyOn(performance, "getEntriesByType").mockReturnValue(
+    type === undefined ? [] : [{ type } as PerformanceNavigationTiming],
+  );
+}
+
+beforeEach(() => {
+  sessionStorage.clear();
+  loadedBy("reload");
+});
+
+afterEach(() => vi.restoreAllMocks());
 
 describe("an address handed over to the next page of the tab", () => {
-  it("is taken up once, by a page opened at the address it replaced", () => {
+  it("is taken up once, by a reload of the address it replaced", () => {
     handOverAddress("/main?term=10", "/main?term=100");
     expect(takeHandedOverAddress("/main?term=10")).toBe("/main?term=100");
     expect(takeHandedOverAddress("/main?term=10")).toBeUndefined();
@@ -14,6 +26,19 @@ describe("an address handed over to the next page of the tab", () => {
   it("is used up, unused, by a page opened anywhere else", () => {
     handOverAddress("/main?term=10", "/main?term=100");
     expect(takeHandedOverAddress("/main?term=11")).toBeUndefined();
+    expect(takeHandedOverAddress("/main?term=10")).toBeUndefined();
+  });
+
+  it.each([
+    ["opened anew", "navigate"],
+    ["come back to by a step in history", "back_forward"],
+    ["loaded ahead of time", "prerender"],
+    ["of unknown kind", undefined],
+  ] as const)("is used up, unused, by a page at that address %s", (_, type) => {
+    loadedBy(type);
+    handOverAddress("/main?term=10", "/main?term=100");
+    expect(takeHandedOverAddress("/main?term=10")).toBeUndefined();
+    loadedBy("reload");
     expect(takeHandedOverAddress("/main?term=10")).toBeUndefined();
   });
 

@@ -207,15 +207,11 @@ export class NavigationStack implements NavigatorHandle {
     return stack !== undefined && this.#isValid(stack) ? stack : this.#options.fallback;
   }
 
-  /**
-   * The route an address names, as people type addresses: a trailing slash is dropped and letter
-   * case does not matter ("/Main/" is "/main"). `undefined` when no route has that name.
-   */
+  /** The route an address names (see `pathNames`); `undefined` when no route has that name. */
   #routeAt(path: string): string | undefined {
-    const trimmed = path.replace(/\/+$/, "") || "/";
+    const trimmed = trimmedPath(path);
     if (Object.hasOwn(this.#options.routes, trimmed)) return trimmed;
-    const folded = trimmed.toLowerCase();
-    return Object.keys(this.#options.routes).find((route) => route.toLowerCase() === folded);
+    return Object.keys(this.#options.routes).find((route) => pathNames(path, route));
   }
 
   /** The stack recorded in a history entry, if it is ours, sound, and for this address. */
@@ -251,6 +247,18 @@ export class NavigationStack implements NavigatorHandle {
       else history.pushState(entry, "", address);
     });
   }
+}
+
+/**
+ * Whether the path of an address names `route`, as people type addresses: a trailing slash is
+ * dropped and letter case does not matter ("/Main/" names "/main").
+ */
+export function pathNames(path: string, route: string): boolean {
+  return trimmedPath(path).toLowerCase() === route.toLowerCase();
+}
+
+function trimmedPath(path: string): string {
+  return path.replace(/\/+$/, "") || "/";
 }
 
 function mark(stack: readonly string[]): _HistoryMark {

@@ -3,7 +3,7 @@ import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { openAt, popped, stackFor } from "../../test/navigation_routes";
 import { stubMatchMedia, type TestRoot, testRoot } from "../../test/react_root";
-import { Navigator, type RouteTable, useNavigator } from "./navigator";
+import { Navigator, type RouteTable, useBuiltAtOpening, useNavigator } from "./navigator";
 
 function Screen({ name, next }: { name: string; next?: string }) {
   const navigator = useNavigator();
@@ -12,6 +12,10 @@ function Screen({ name, next }: { name: string; next?: string }) {
       {name}
     </button>
   );
+}
+
+function Opening({ name }: { name: string }) {
+  return <p data-name={name} data-opening={String(useBuiltAtOpening())} />;
 }
 
 const screens: RouteTable = {
@@ -60,5 +64,30 @@ describe("Navigator", () => {
     expect(button("a")).toBe(a);
     expect(layers().map((l) => l.hasAttribute("inert"))).toEqual([true, false]);
     expect(document.activeElement).toBe(a);
+  });
+
+  it("tells a screen whether it was built for the address the page opened at", async () => {
+    const opening: RouteTable = {
+      "/": () => <Opening name="home" />,
+      "/a": () => <Opening name="a" />,
+      "/b": () => <Opening name="b" />,
+    };
+    const built = () =>
+      [...view.container.querySelectorAll<HTMLElement>("[data-name]")].map(
+        (p) => `${p.dataset.name} ${p.dataset.opening}`,
+      );
+    openAt("/b");
+    view.render(<Navigator routes={opening} stackFor={stackFor} initialRoute="/" />);
+    expect(built()).toEqual(["home true", "a true", "b true"]);
+
+    let done = popped();
+    window.history.back();
+    await act(() => done);
+    expect(built()).toEqual(["home true", "a true"]);
+    // Built again by a step in history, its address is one the app wrote, not one it was given.
+    done = popped();
+    window.history.forward();
+    await act(() => done);
+    expect(built()).toEqual(["home true", "a true", "b false"]);
   });
 });

@@ -43,6 +43,18 @@ export function useIsTopScreen(): () => boolean {
   return useContext(ScreenContext);
 }
 
+/** Outside a navigator a screen counts as built when the page opened. */
+const OpeningContext = createContext(true);
+
+/**
+ * Whether the calling screen was built when the page opened, as the stack for the address the page
+ * was loaded at, rather than by a push or a step in history: only such a screen's address is one
+ * the page was given (a link, a reload) rather than one the app wrote.
+ */
+export function useBuiltAtOpening(): boolean {
+  return useContext(OpeningContext);
+}
+
 /** Route name → the screen it builds, called once per push. */
 export type RouteTable = Readonly<Record<string, () => ReactNode>>;
 
@@ -202,9 +214,11 @@ function ScreenLayer(props: _ScreenProps) {
       }}
     >
       <ScreenContext.Provider value={isTopOnce}>
-        <ScreenBoundary failed={failed}>
-          <BuiltScreen build={build} />
-        </ScreenBoundary>
+        <OpeningContext.Provider value={!entry.pushed}>
+          <ScreenBoundary failed={failed}>
+            <BuiltScreen build={build} />
+          </ScreenBoundary>
+        </OpeningContext.Provider>
       </ScreenContext.Provider>
     </div>
   );

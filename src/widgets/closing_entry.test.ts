@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { calc2 } from "../calc/calc_main";
-import { closingEntryGap } from "./closing_entry";
+import { closingEntryGap, lastPeriodGap } from "./closing_entry";
 
 describe("closingEntryGap", () => {
   it("states the gap between the figures as shown: 60 % every 7 months over a year", () => {
@@ -36,5 +36,24 @@ describe("closingEntryGap", () => {
     [2e21, 1e21, undefined],
   ])("the closing entry %d against the future value %d: %s", (last, future, text) => {
     expect(closingEntryGap(last, future)).toBe(text);
+  });
+});
+
+describe("lastPeriodGap", () => {
+  it("states the gap where a whole-period term's last entry shows apart from the future value", () => {
+    // 10000 at 60 % a year over 38 years, period by period against one power.
+    const result = calc2(10000, 60, "year", 1, "year", 38);
+    if (result.error) throw new Error("expected a result");
+    expect(lastPeriodGap(result.sumPrihDen.at(-1) ?? Number.NaN, result.apyInterrest)).toBe(
+      "The balances are worked out period by period, so the last stands 0.01 below the future value",
+    );
+  });
+
+  it.each([
+    [100.0, 100.004, undefined],
+    [2e21, 1e21, undefined],
+    [Number.NaN, 100, undefined],
+  ])("the last entry %d against the future value %d: %s", (last, future, text) => {
+    expect(lastPeriodGap(last, future)).toBe(text);
   });
 });

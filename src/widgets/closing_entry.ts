@@ -15,15 +15,34 @@ function centsText(cents: bigint): string {
 }
 
 /**
- * How the closing entry stands against the future value, by the figures as shown (so that the
- * amount said is the difference a reader finds between them); undefined where they show alike,
- * or where either is not a figure of two decimals.
+ * How far the last entry stands from the future value, by the figures as shown (so that the
+ * amount said is the difference a reader finds between them), as "0.43 below"; undefined where
+ * they show alike, or where either is not a figure of two decimals.
  */
-export function closingEntryGap(lastEntry: number, futureValue: number): string | undefined {
+function shownGap(lastEntry: number, futureValue: number): string | undefined {
   const last = shownCents(lastEntry);
   const future = shownCents(futureValue);
   if (last === undefined || future === undefined || last === future) return undefined;
   const side = last > future ? "above" : "below";
   const gap = last > future ? last - future : future - last;
-  return `The closing entry earns simple interest, so it stands ${centsText(gap)} ${side} the future value`;
+  return `${centsText(gap)} ${side}`;
+}
+
+/** How the closing entry stands against the future value, where the two show apart. */
+export function closingEntryGap(lastEntry: number, futureValue: number): string | undefined {
+  const gap = shownGap(lastEntry, futureValue);
+  return gap && `The closing entry earns simple interest, so it stands ${gap} the future value`;
+}
+
+/**
+ * How a last entry that closes a full period stands against the future value, where the two show
+ * apart: the list multiplies its way there period by period, the future value takes one power,
+ * and at large figures their roundings part by a cent or more.
+ */
+export function lastPeriodGap(lastEntry: number, futureValue: number): string | undefined {
+  const gap = shownGap(lastEntry, futureValue);
+  return (
+    gap &&
+    `The balances are worked out period by period, so the last stands ${gap} the future value`
+  );
 }

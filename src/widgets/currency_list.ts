@@ -1,5 +1,6 @@
-// The currencies a user can pick: every one the browser formats, each with its narrow symbol in
-// the device's language and its English name, found by any of the three.
+// The currencies a user can pick: every one in use that the browser formats, each with its narrow
+// symbol in the device's language and its English name, found by any of the three.
+import { currenciesInUse } from "../platform/currencies_in_use";
 import { narrowSymbol } from "./figure_format";
 
 export interface CurrencyOption {
@@ -8,10 +9,10 @@ export interface CurrencyOption {
   readonly name: string;
 }
 
-/** Every currency of `Intl.supportedValuesOf("currency")`, in code order. */
+/** Every currency of `currenciesInUse`, in code order. */
 export function currencyOptions(language: string): CurrencyOption[] {
   const names = new Intl.DisplayNames(["en"], { type: "currency" });
-  return Intl.supportedValuesOf("currency").map((code) => ({
+  return currenciesInUse().map((code) => ({
     code,
     symbol: narrowSymbol(code, language),
     name: names.of(code) ?? code,

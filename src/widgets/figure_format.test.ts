@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { type FigureStyle, figureFormat, narrowSymbol, PLAIN_STYLE } from "./figure_format";
+import {
+  type FigureStyle,
+  figureFormat,
+  narrowSymbol,
+  PLAIN_STYLE,
+  shownAmount,
+} from "./figure_format";
 import { twoDecimals } from "./number_text";
 
 const LANGUAGES = ["en-US", "de-DE", "fr-FR"];
@@ -73,6 +79,22 @@ describe("figureFormat", () => {
     const expected = text.replace(currency, symbol);
     expect(figureFormat(style(lang, "plain", currency)).amount(value)).toBe(expected);
     expect(figureFormat(style(lang, "plain", currency)).figure(5)).toBe("5.00");
+  });
+});
+
+describe("shownAmount", () => {
+  it.each<[FigureStyle, number, number]>([
+    [PLAIN_STYLE, 51.125, 51.13], // halves away from zero, as the text is written
+    [PLAIN_STYLE, 0.125, 0.13],
+    [PLAIN_STYLE, -0.125, -0.13],
+    [style("en-US", "grouped"), 1234.565, 1234.57],
+    [style("de-DE", "grouped", "JPY"), 2.5, 3],
+    [style("en-US", "plain", "JPY"), 1234.4, 1234],
+    [style("en-US", "grouped", "KWD"), 1.0625, 1.063],
+  ])("in %j, %d is shown as %d", (figures, value, shown) => {
+    const format = figureFormat(figures);
+    expect(shownAmount(value, format)).toBe(shown);
+    expect(format.amount(shownAmount(value, format))).toBe(format.amount(value));
   });
 });
 

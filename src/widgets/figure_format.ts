@@ -20,12 +20,26 @@ export interface FigureFormat {
   amount(value: number): string;
   /** A rate or other figure that is no money: two decimals, never a symbol. */
   figure(value: number): string;
+  /** How many decimals `amount` writes: two, or the currency's own. */
+  readonly amountDecimals: number;
 }
 
 const plainFigure = (value: number) => fixedText(value, 2);
 
 /** The calculator's own texts: `twoDecimals` for every figure. */
-export const PLAIN_FORMAT: FigureFormat = { amount: plainFigure, figure: plainFigure };
+export const PLAIN_FORMAT: FigureFormat = {
+  amount: plainFigure,
+  figure: plainFigure,
+  amountDecimals: 2,
+};
+
+/**
+ * An amount as `format` writes it, as a number: rounded to its decimals, halves away from zero,
+ * so that figures summed from it add up to the cent on screen.
+ */
+export function shownAmount(value: number, format: FigureFormat): number {
+  return Number(fixedText(value, format.amountDecimals));
+}
 
 /** A money figure as the results show it; a plain statement where there is no finite number. */
 export function amountText(value: number, format: FigureFormat): string {
@@ -57,16 +71,22 @@ function makeFormat({ numbers, currency, language }: FigureStyle): FigureFormat 
     signDisplay: "negative",
   });
   const figure = numbers === "grouped" ? (value: number) => grouped.format(value) : plainFigure;
-  if (currency === null) return { amount: figure, figure };
+  if (currency === null) return { amount: figure, figure, amountDecimals: 2 };
   const money = new Intl.NumberFormat(language, {
     style: "currency",
     currency,
     currencyDisplay: "narrowSymbol",
     signDisplay: "negative",
   });
-  if (numbers === "grouped") return { amount: (value) => money.format(value), figure };
   const decimals = money.resolvedOptions().maximumFractionDigits ?? 2;
-  return { amount: (value) => withSymbol(money, value, fixedText(value, decimals)), figure };
+  if (numbers === "grouped") {
+    return { amount: (value) => money.format(value), figure, amountDecimals: decimals };
+  }
+  return {
+    amount: (value) => withSymbol(money, value, fixedText(value, decimals)),
+    figure,
+    amountDecimals: decimals,
+  };
 }
 
 /** The language's currency pattern for `value`, with the number itself written as `plain`. */

@@ -11,7 +11,13 @@ import { type DepositResult, hasDeposits } from "../calc/calc_deposits";
 import { type Followed, useFollowedBuild } from "../platform/followed";
 import { DashedLine } from "./annotation";
 import { differenceText } from "./difference_text";
-import { amountText, type FigureFormat, PLAIN_FORMAT, rateText } from "./figure_format";
+import {
+  amountText,
+  type FigureFormat,
+  PLAIN_FORMAT,
+  rateText,
+  shownAmount,
+} from "./figure_format";
 import "./results_block.css";
 import { SettledAnnouncement } from "./settled_announcement";
 
@@ -23,6 +29,7 @@ type _ResultKey =
   | "deposits"
   | "todaysMoney"
   | "depositsTodaysMoney"
+  | "interestBeforeTax"
   | "taxOnInterest";
 
 type _Row = readonly [label: string, key: _ResultKey];
@@ -48,7 +55,7 @@ function rowsFor(result: AdjustedResult | undefined): readonly _Row[] {
       : []),
     ...(tax
       ? ([
-          ["Interest after tax", "ti"],
+          ["Interest before tax", "interestBeforeTax"],
           ["Tax on interest", "taxOnInterest"],
         ] as const)
       : []),
@@ -123,15 +130,25 @@ function differencesOf(
   if (result === undefined || baseline === undefined) return undefined;
   const theirs = rowsFor(baseline.result);
   // A rate's difference is a rate too: no currency symbol on it.
-  const rates: FigureFormat = { amount: format.figure, figure: format.figure };
-  const figure = (of: AdjustedResult, key: _ResultKey) => (of as Record<_ResultKey, number>)[key];
+  const rates: FigureFormat = { amount: format.figure, figure: format.figure, amountDecimals: 2 };
   return rows.map(([label, key]) => {
-    // The same row: its label and its figure (two rows may show one figure under two names).
+    // The same row: its label and its figure.
     const had = theirs.some(([l, k]) => k === key && l === label);
-    const value = figure(result, key);
-    const before = had ? figure(baseline.result, key) : undefined;
+    const value = figureOf(result, key, format);
+    const before = had ? figureOf(baseline.result, key, format) : undefined;
     return differenceText(value, before, RATE_KEYS.has(key) ? rates : format);
   });
+}
+
+/**
+ * A row's figure. The interest before tax is the interest after tax and its tax as the rows show
+ * them, so that the three rows add up to the cent as they read.
+ */
+function figureOf(result: AdjustedResult, key: _ResultKey, format: FigureFormat): number {
+  if (key === "interestBeforeTax") {
+    return shownAmount(result.ti, format) + shownAmount(result.taxOnInterest ?? 0, format);
+  }
+  return (result as Record<Exclude<_ResultKey, "interestBeforeTax">, number>)[key];
 }
 
 function valuesOf(
@@ -141,7 +158,7 @@ function valuesOf(
 ): readonly string[] {
   return rows.map(([, key]) => {
     if (result === undefined) return "0";
-    const value = (result as Record<_ResultKey, number>)[key];
+    const value = figureOf(result, key, format);
     return RATE_KEYS.has(key) ? rateText(value, format) : amountText(value, format);
   });
 }

@@ -1,6 +1,8 @@
 // How this device shows figures and in which colours, remembered in the browser's storage under
 // one item of its own, apart from the saved calculations' "saved:" items. Whatever cannot be read
 // (no storage, a refusal, a damaged or foreign value) reads as the defaults, field by field.
+import { currenciesInUse } from "../../platform/currencies_in_use";
+import { storageFaultReason } from "../../platform/storage_fault";
 
 /** "plain" writes 16470.33 in every language; "grouped" as the device's language does. */
 export type NumberGrouping = "plain" | "grouped";
@@ -42,34 +44,23 @@ export function readSettings(storage: () => Storage): DeviceSettings {
   };
 }
 
-/** Writes `settings`; false when the device refuses, which leaves what it held. */
-export function writeSettings(storage: () => Storage, settings: DeviceSettings): boolean {
+/**
+ * Writes `settings`; null once written, else why the device refused (`storageFaultReason`), which
+ * leaves what it held.
+ */
+export function writeSettings(storage: () => Storage, settings: DeviceSettings): string | null {
   try {
     storage().setItem(SETTINGS_ITEM, JSON.stringify(settings));
-    return true;
-  } catch {
-    return false;
+    return null;
+  } catch (error) {
+    return storageFaultReason(error);
   }
 }
 
 /**
- * A currency the browser lists. Formatting alone also takes any three capitals ("ZZZ", "XXX"),
- * which would show a code no picker offers; an engine that cannot list its currencies gets that
- * looser test.
+ * A currency in use that the browser formats: formatting alone also takes any three capitals
+ * ("ZZZ", "XXX"), which would show a code no picker offers.
  */
 function isCurrencyCode(value: unknown): value is string {
-  if (typeof value !== "string" || !/^[A-Z]{3}$/.test(value)) return false;
-  if (typeof Intl.supportedValuesOf === "function") {
-    return Intl.supportedValuesOf("currency").includes(value);
-  }
-  return formatsAsCurrency(value);
-}
-
-function formatsAsCurrency(code: string): boolean {
-  try {
-    new Intl.NumberFormat("en", { style: "currency", currency: code });
-    return true;
-  } catch {
-    return false;
-  }
+  return typeof value === "string" && currenciesInUse().includes(value);
 }

@@ -67,6 +67,7 @@ import {
   solvingFor,
   UNKNOWN_KEYS,
   withAnswer,
+  withDepositSolvedFor,
   withoutIdleGoal,
 } from "./solve_mode";
 
@@ -351,7 +352,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
           : { text, value, filled: true };
       next = withEntry(next, key, entry, { opens: true });
     }
-    this.#inputs = withoutIdleGoal(next);
+    this.#inputs = withDepositSolvedFor(withoutIdleGoal(next));
     this.#wholePut = true;
     this.#typedGroups = new Set(checked.map(({ row }) => row.group));
     emit(new InputsPutState());

@@ -59,6 +59,8 @@ describe("readSettings", () => {
       '{"theme":"sepia","numbers":"grouped"}',
       { ...DEFAULT_SETTINGS, numbers: "grouped" },
     ],
+    ["the IMF's drawing rights", '{"currency":"XDR"}', DEFAULT_SETTINGS],
+    ["a withdrawn currency", '{"currency":"HRK"}', DEFAULT_SETTINGS],
   ])("reads %s", (_what, text, expected) => {
     const device = storage(text === undefined ? {} : { [SETTINGS_ITEM]: text });
     expect(readSettings(device.get)).toEqual(expected);
@@ -97,18 +99,18 @@ describe("SettingsBloc", () => {
     bloc.add(new ChangeSettingsEvent({ currency: "KWD" }));
     await settled();
     expect(bloc.state.settings).toEqual({ numbers: "grouped", currency: "KWD", theme: "dark" });
-    expect(bloc.state.stored).toBe(true);
+    expect(bloc.state.refusal).toBeNull();
     expect(JSON.parse(device.map.get(SETTINGS_ITEM) ?? "")).toEqual(bloc.state.settings);
     expect(device.map.get("saved:x")).toBe('["1","2"]');
   });
 
-  it("keeps a change the device refuses for the run, and says it was not stored", async () => {
+  it("keeps a change the device refuses for the run, and says why it was not stored", async () => {
     const device = storage({}, { write: true });
     const bloc = new SettingsBloc(device.get);
     bloc.add(new ChangeSettingsEvent({ numbers: "grouped" }));
     await settled();
     expect(bloc.state.settings.numbers).toBe("grouped");
-    expect(bloc.state.stored).toBe(false);
+    expect(bloc.state.refusal).toBe("this browser's storage is full");
     expect(device.map.size).toBe(0);
   });
 });

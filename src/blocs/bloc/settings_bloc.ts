@@ -12,8 +12,11 @@ export class ChangeSettingsEvent {
 export class SettingsState {
   constructor(
     readonly settings: DeviceSettings,
-    /** Whether the device stored them; false after it refused (they hold for this run only). */
-    readonly stored: boolean,
+    /**
+     * Why the device did not store them ("this browser's storage is full"), after it refused:
+     * they hold for this run only. Null while they are stored.
+     */
+    readonly refusal: string | null,
   ) {}
 }
 
@@ -21,7 +24,7 @@ export class SettingsBloc extends Bloc<ChangeSettingsEvent, SettingsState> {
   readonly #storage: () => Storage;
 
   constructor(storage: () => Storage = () => globalThis.localStorage) {
-    super(new SettingsState(readSettings(storage), true));
+    super(new SettingsState(readSettings(storage), null));
     this.#storage = storage;
     this.on(ChangeSettingsEvent, (event, emit) => {
       const settings = { ...this.state.settings, ...event.change };

@@ -325,6 +325,22 @@ describe("MainBloc's reasons while solving", () => {
     expect(bloc.outOfDateReason).toBe(reason);
   });
 
+  it("a link solving for the deposit without its keys opens the section, as choosing it does", async () => {
+    const bloc = new MainBloc();
+    bloc.add(putEvent(linkInputs("?solve=deposit&goal=3000&balance=1000&percent=5")));
+    await settle();
+    expect(bloc.inputs.open.deposit).toBe(true);
+    expect(bloc.solveOutcome).toEqual(
+      solveFor("deposit", 3000, 1000, 5, "month", 1, "year", 1, {
+        amount: 0,
+        count: 1,
+        unit: "month",
+        timing: "end",
+      }),
+    );
+    expect(bloc.solveOutcome?.status).toBe("solved");
+  });
+
   it("before any figures the future value still says nothing", async () => {
     const bloc = new MainBloc();
     bloc.add(putEvent(linkInputs("?balance=1000&percent=0")));

@@ -40,6 +40,16 @@ export function withoutIdleGoal(snapshot: InputSnapshot): InputSnapshot {
     : snapshot;
 }
 
+/**
+ * Solving for the deposit needs its interval: a calculation put in whole opens the section with
+ * its start texts where it has none, as choosing "Deposit" on screen does.
+ */
+export function withDepositSolvedFor(snapshot: InputSnapshot): InputSnapshot {
+  return solvingFor(snapshot) === "deposit" && !snapshot.open.deposit
+    ? withGroup(snapshot, "deposit", true)
+    : snapshot;
+}
+
 /** The unknown the inputs ask for, or null while the calculator answers the future value. */
 export function solvingFor({ entries, open }: InputSnapshot): Unknown | null {
   if (!open.solve) return null;

@@ -13,15 +13,17 @@ import type { Followed } from "../../platform/followed";
 import { type ChartInputs, FollowingChart } from "../../widgets/chart/chart";
 import type { ChartComparison } from "../../widgets/chart/chart_baseline";
 import type { ChartTimes } from "../../widgets/chart/chart_time";
-import { closingEntryGap } from "../../widgets/closing_entry";
+import { closingEntryGap, lastPeriodGap } from "../../widgets/closing_entry";
 import type { FigureStyle } from "../../widgets/figure_format";
 
 const NO_BALANCES: ArrayLike<number> = new Float64Array(0);
 
-/** What sets the closing entry apart from the future value, where the two show apart. */
+/** What sets the last entry apart from the future value, where the two show apart. */
 function closingNote(result: CalcResult, times: ChartTimes): string | undefined {
-  if (times.fullPeriods >= result.sumPrihDen.length) return undefined;
-  return closingEntryGap(result.sumPrihDen.at(-1) ?? Number.NaN, result.apyInterrest);
+  const entries = result.sumPrihDen.length;
+  const last = result.sumPrihDen.at(-1) ?? Number.NaN;
+  if (times.fullPeriods >= entries) return lastPeriodGap(last, result.apyInterrest);
+  return closingEntryGap(last, result.apyInterrest);
 }
 
 /**

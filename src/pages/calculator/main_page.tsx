@@ -12,6 +12,7 @@ import { ROUTES } from "../../routes";
 import { InfoIcon } from "../../widgets/common/icons";
 import { MessageBar, MessageQueue } from "../../widgets/common/message_bar";
 import { TitleBar, TitleBarButton } from "../../widgets/common/title_bar";
+import { useCalculationAddress } from "../calculation_address";
 import { CalculationActions } from "./calculation_actions";
 import { PrintButton, PrintedInputs, PrintedYears } from "./calculator_print";
 import { DepositSection } from "./deposit_section";
@@ -25,7 +26,6 @@ import {
 } from "./held_figures";
 import { Gap, HeldCaption, HeldField, PeriodRow } from "./held_inputs";
 import { InflationTaxSection } from "./inflation_tax_section";
-import { useKeptCalculation } from "./kept_calculation";
 import { MonthLengthLine } from "./month_length_line";
 import { AnswerOr, SolvePlace } from "./solve_inputs";
 import "../../widgets/common/filled_button.css";
@@ -36,7 +36,7 @@ export function MainPage() {
   const bloc = useBloc(MainBloc);
   const [messages] = useState(() => new MessageQueue());
   const navigator = useNavigator();
-  useKeptCalculation(bloc);
+  useCalculationAddress(bloc, ROUTES.calculator);
   const bar = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLElement>(null);
 
@@ -119,6 +119,13 @@ export function MainPage() {
           onClick={() => navigator.push(ROUTES.schedule)}
         >
           Show schedule
+        </button>
+        <button
+          type="button"
+          className="filled-button main-page__statement"
+          onClick={() => navigator.push(ROUTES.statement)}
+        >
+          Check a statement
         </button>
         <PrintButton />
         <PrintedYears bloc={bloc} />

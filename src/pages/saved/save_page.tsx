@@ -20,6 +20,7 @@ import type { MessageQueue } from "../../widgets/common/message_bar";
 import { shortenedText } from "../../widgets/common/shortened_text";
 import { TitleBar } from "../../widgets/common/title_bar";
 import "./save_page.css";
+import { useVacatedRows } from "./vacated_rows";
 
 export interface SavePageProps {
   /**
@@ -156,9 +157,24 @@ function EntryTable({
   const rows = useMemo(() => rowsOf(state), [state]);
   const list = useRef<HTMLTableSectionElement>(null);
   const refocus = useFocusAfterDelete(list, rows);
-  const guard = useDeleteGuard(rows);
+  const vacated = useVacatedRows(rows);
   const unreadable = state instanceof StoreFaultState;
 
+  const remove = (key: string, index: number, row: HTMLElement | null) => {
+    if (vacated.isDeleting(key)) return;
+    vacated.deleting(key, row?.getBoundingClientRect().height ?? 0);
+    refocus(key, index);
+    const focusList = () => list.current?.focus({ preventScroll: true });
+    const reply = deleteReply(bloc, messages, key, focusList);
+    bloc.add(
+      new DeleteItemEvent(key, (outcome) => {
+        if (outcome.kind === "failed") vacated.failed(key);
+        reply(outcome);
+      }),
+    );
+  };
+
+  let entryIndex = 0;
   return (
     <>
       <table className="save-page__table" aria-label="saved entries">
@@ -171,46 +187,70 @@ function EntryTable({
         </thead>
         {!unreadable && (
           <tbody className="save-page__list" ref={list} tabIndex={-1}>
-            {rows.map(([key, value], index) => (
-              <tr className="save-page__row" key={key}>
-                <td className="save-page__text">
-                  <NameCell name={key} calculation={calculationOf(value)} open={openCalculation} />
-                </td>
-                <td className="save-page__text">{shortenedText(storedText(value, 0))}</td>
-                <td className="save-page__text">{shortenedText(storedText(value, 1))}</td>
-                <td className="save-page__action">
-                  <CompareControl name={key} value={value} compareWith={compareWith} />
-                  <button
-                    type="button"
-                    className="save-page__delete"
-                    aria-label={deleteLabel(key)}
-                    onClick={(event) => {
-                      // Only a tap or click can land on a row that slid under it; a key press
-                      // acts on the control that has the focus, which the user moved there.
-                      const tapped = event.detail > 0;
-                      if (tapped && !guard.mayDelete()) return;
-                      guard.deleting(key);
-                      refocus(key, index);
-                      const focusList = () => list.current?.focus({ preventScroll: true });
-                      const reply = deleteReply(bloc, messages, key, focusList);
-                      bloc.add(
-                        new DeleteItemEvent(key, (outcome) => {
-                          if (outcome.kind === "failed") guard.failed(key);
-                          reply(outcome);
-                        }),
-                      );
-                    }}
-                  >
-                    <DeleteIcon />
-                  </button>
-                </td>
-              </tr>
-            ))}
+            {vacated.shown.map((row) => {
+              if (row.kind === "vacated") {
+                return (
+                  // biome-ignore lint/a11y/noAriaHiddenOnFocusable: an empty row, never focused
+                  <tr
+                    className="save-page__vacated"
+                    aria-hidden="true"
+                    key={`vacated ${row.key}`}
+                    style={{ height: row.height }}
+                  />
+                );
+              }
+              const index = entryIndex++;
+              return (
+                <EntryRow
+                  key={`entry ${row.key}`}
+                  name={row.key}
+                  value={row.value}
+                  openCalculation={openCalculation}
+                  compareWith={compareWith}
+                  onDelete={(element) => remove(row.key, index, element)}
+                />
+              );
+            })}
           </tbody>
         )}
       </table>
       {unreadable && <p className="save-page__fault">{UNREADABLE}</p>}
     </>
+  );
+}
+
+/** One entry's row: its name (or the control that opens it), APR, APY and controls. */
+function EntryRow({
+  name,
+  value,
+  openCalculation,
+  compareWith,
+  onDelete,
+}: {
+  readonly name: string;
+  readonly value: StoredValue;
+  /** The delete control was pressed; `row` is the row's element. */
+  readonly onDelete: (row: HTMLElement | null) => void;
+} & SavePageProps) {
+  return (
+    <tr className="save-page__row">
+      <td className="save-page__text">
+        <NameCell name={name} calculation={calculationOf(value)} open={openCalculation} />
+      </td>
+      <td className="save-page__text">{shortenedText(storedText(value, 0))}</td>
+      <td className="save-page__text">{shortenedText(storedText(value, 1))}</td>
+      <td className="save-page__action">
+        <CompareControl name={name} value={value} compareWith={compareWith} />
+        <button
+          type="button"
+          className="save-page__delete"
+          aria-label={deleteLabel(name)}
+          onClick={(event) => onDelete(event.currentTarget.closest("tr"))}
+        >
+          <DeleteIcon />
+        </button>
+      </td>
+    </tr>
   );
 }
 
@@ -290,36 +330,5 @@ function useFocusAfterDelete(
 
   return (key, index) => {
     deleting.current = { key, index };
-  };
-}
-
-/** How long after a row has gone the list counts as still changing under the finger. */
-const DELETE_SETTLE_MS = 500;
-
-/**
- * Keeps a double tap on a delete control to one delete. From the first tap until its row has gone
- * and the rows below have settled into its place, further delete taps do nothing: otherwise the
- * next row slides under the finger and the second tap deletes it too.
- */
-function useDeleteGuard(rows: readonly [string, StoredValue][]) {
-  const pending = useRef<string | null>(null);
-  const settledAt = useRef(0);
-
-  useLayoutEffect(() => {
-    const key = pending.current;
-    if (key === null || rows.some(([shown]) => shown === key)) return;
-    pending.current = null;
-    settledAt.current = performance.now() + DELETE_SETTLE_MS;
-  }, [rows]);
-
-  return {
-    mayDelete: () => pending.current === null && performance.now() >= settledAt.current,
-    deleting: (key: string) => {
-      pending.current = key;
-    },
-    /** A refused delete leaves the list as it was: the controls take taps again at once. */
-    failed: (key: string) => {
-      if (pending.current === key) pending.current = null;
-    },
   };
 }

@@ -3,14 +3,14 @@
 // calculation yet, shows what to enter instead.
 import { useMemo, useRef, useState } from "react";
 import { MainBloc } from "../../blocs/bloc/main_bloc";
-import { CalcState } from "../../blocs/bloc/main_state";
+import { CalcState, type ErrorState } from "../../blocs/bloc/main_state";
 import { hasDeposits } from "../../calc/calc_deposits";
 import { useBloc, useBlocSelector } from "../../platform/bloc_react";
 import { deviceLanguage } from "../../platform/device_language";
 import { useDocumentTitle } from "../../platform/document_title";
 import { ROUTES } from "../../routes";
 import { ChoiceGroup } from "../../widgets/choice_group";
-import { closingEntryGap } from "../../widgets/closing_entry";
+import { closingEntryGap, lastPeriodGap } from "../../widgets/closing_entry";
 import { BackButton } from "../../widgets/common/back_button";
 import { TitleBar } from "../../widgets/common/title_bar";
 import { CsvDownload } from "../../widgets/schedule/csv_download";
@@ -62,11 +62,22 @@ export function SchedulePage() {
             outOfDate={outOfDate}
           />
         ) : (
-          <p className="schedule-page__empty">{outcome === undefined ? NO_RESULT : TOO_MANY}</p>
+          <p className="schedule-page__empty">{emptyText(outcome, outOfDate)}</p>
         )}
       </main>
     </div>
   );
+}
+
+/**
+ * What shows in place of a schedule: over the period limit, that; before any figures, why the
+ * inputs give none where the holder says why (a refused value, a goal without an answer, as the
+ * calculator says it), else what to enter.
+ */
+function emptyText(outcome: ErrorState | undefined, outOfDate: string | undefined): string {
+  if (outcome !== undefined) return TOO_MANY;
+  if (outOfDate === undefined) return NO_RESULT;
+  return `No schedule yet (${outOfDate}). Change the inputs on the calculator, and every period shows here.`;
 }
 
 interface _ViewProps {
@@ -116,9 +127,7 @@ function ScheduleView({ state, matched, outOfDate }: _ViewProps) {
         <CsvDownload schedule={schedule} language={deviceLanguage()} />
       </div>
       <ScheduleTable ref={table} schedule={years ?? schedule} label={label} />
-      {hasClosingEntry(schedule) && (
-        <PartPeriodNote schedule={schedule} futureValue={state.result.apyInterrest} />
-      )}
+      <EndOfTermNote schedule={schedule} futureValue={state.result.apyInterrest} />
     </>
   );
 }
@@ -143,7 +152,12 @@ function ViewChoice({
   );
 }
 
-function PartPeriodNote({
+/**
+ * Why the last row and the future value differ: a part period's simple interest, or, where the
+ * term ends on a full period, the roundings of the two ways of working it out, whenever they
+ * show apart; nothing where there is neither.
+ */
+function EndOfTermNote({
   schedule,
   futureValue,
 }: {
@@ -151,8 +165,18 @@ function PartPeriodNote({
   readonly futureValue: number;
 }) {
   const lastRow = rowCount(schedule) - 1;
+  const lastBalance = balanceAt(schedule, lastRow);
+  if (!hasClosingEntry(schedule)) {
+    const gap = lastPeriodGap(lastBalance, futureValue);
+    if (gap === undefined) return null;
+    return (
+      <p className="schedule-page__note">
+        {`${gap} on the calculator, which works out the whole term in one step.`}
+      </p>
+    );
+  }
   const last = periodText(schedule, lastRow);
-  const gap = closingEntryGap(balanceAt(schedule, lastRow), futureValue);
+  const gap = closingEntryGap(lastBalance, futureValue);
   return (
     <p className="schedule-page__note">
       {gap === undefined

@@ -37,6 +37,12 @@ const THEME_LABELS: Readonly<Record<ThemeChoice, string>> = {
 
 const THEME_OPTIONS = THEME_CHOICES.map((value) => ({ value, label: THEME_LABELS[value] }));
 
+/** What the screen says when the device refused to store a change, for `refusal`'s reason. */
+function unstoredLine(refusal: string): string {
+  const reason = refusal.charAt(0).toUpperCase() + refusal.slice(1);
+  return `${reason}: these settings hold until the app is closed.`;
+}
+
 export function SettingsPage() {
   useDocumentTitle("Vantrel – Settings");
   const settings = useBloc(SettingsBloc);
@@ -45,7 +51,7 @@ export function SettingsPage() {
   const numbers = useBlocSelector(settings, (held) => held.state.settings.numbers);
   const currency = useBlocSelector(settings, (held) => held.state.settings.currency);
   const theme = useBlocSelector(settings, (held) => held.state.settings.theme);
-  const stored = useBlocSelector(settings, (held) => held.state.stored);
+  const refusal = useBlocSelector(settings, (held) => held.state.refusal);
   const months = useBlocSelector(calculator, (held) => held.inputs.entries.months.value);
   return (
     <div className="settings-page">
@@ -81,9 +87,9 @@ export function SettingsPage() {
           chosen={theme}
           onChoose={(value) => settings.add(new ChangeSettingsEvent({ theme: value }))}
         />
-        {!stored && (
+        {refusal !== null && (
           <p className="settings-page__unsaved" role="status">
-            This browser's storage is unavailable: these settings hold until the app is closed.
+            {unstoredLine(refusal)}
           </p>
         )}
       </main>

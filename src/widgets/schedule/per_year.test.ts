@@ -1,7 +1,19 @@
 import { describe, expect, it } from "vitest";
+import { type AdjustedResult, calcAdjusted } from "../../calc/calc_adjusted";
+import { calcWithDeposits, type Deposit, hasDeposits } from "../../calc/calc_deposits";
 import { calc2 } from "../../calc/calc_main";
+import { todaysMoney } from "../../calc/todays_money";
 import { perYear, yearEndRows } from "./per_year";
-import { makeSchedule, rowCount, type ScheduleInputs, totalInterestAt } from "./schedule";
+import {
+  balanceAt,
+  depositsAt,
+  interestAt,
+  makeSchedule,
+  rowCount,
+  type ScheduleInputs,
+  todaysMoneyAt,
+  totalInterestAt,
+} from "./schedule";
 import { cellText, columnsOf } from "./schedule_text";
 
 function scheduleOf(balance: number, percent: number, inputs: ScheduleInputs) {
@@ -64,5 +76,70 @@ describe("the schedule per year", () => {
     expect(cellText(years, 0, "period")).toBe("1");
     expect(cellText(years, 1, "period")).toBe("2 (part)");
     expect(cellText(years, 1, "endsAfter")).toBe("1.48 year");
+  });
+});
+
+describe("the schedule per year, with deposits made between the credits", () => {
+  const monthlyAtStart: Deposit = { amount: 100, count: 1, unit: "month", timing: "start" };
+  const everyTwoYears = (deposit: Deposit | null, term = 5) => ({
+    compound: 2,
+    compoundType: "year",
+    term,
+    termType: "year",
+    ...(deposit !== null && { deposit }),
+  });
+
+  function withDeposits(inputs: ReturnType<typeof everyTwoYears>, deposit: Deposit) {
+    const outcome = calcWithDeposits(10000, 5, "year", 2, "year", inputs.term, deposit);
+    if (!hasDeposits(outcome)) throw new Error("expected deposit figures");
+    return makeSchedule(outcome.sumPrihDen, 10000, inputs, outcome.depositList);
+  }
+
+  it("a year with no credit shows the balance as it stood and the deposits made in it", () => {
+    const every = withDeposits(everyTwoYears(monthlyAtStart), monthlyAtStart);
+    const years = perYear(every);
+    expect(rowCount(years)).toBe(5);
+    // Deposits on days 0, 30, …: 13 by day 365, 25 by 730 (period 1), 37 by 1095, 49 by 1460.
+    const made = [13, 25, 37, 49, 61].map((count) => count * 100);
+    const entry = (row: number) => balanceAt(every, row);
+    const standing = [10000 + 1300, entry(0), entry(0) + 1200, entry(1), entry(2)];
+    for (let year = 0; year < 5; year++) {
+      expect(balanceAt(years, year), `year ${year + 1}`).toBeCloseTo(standing[year] as number, 8);
+      expect(depositsAt(years, year), `year ${year + 1}`).toBe(made[year]);
+    }
+    // Interest is credited only every second year; what was deposited is no interest.
+    expect([0, 2].map((year) => interestAt(years, year))).toEqual([0, 0]);
+    expect(interestAt(years, 1)).toBeCloseTo(entry(0) - 11300 - 1200, 8);
+    expect(totalInterestAt(years, 4)).toBeCloseTo(totalInterestAt(every, 2), 8);
+  });
+
+  it("with inflation, a row of what stands is in today's money from the year's end", () => {
+    const inputs = { ...everyTwoYears(monthlyAtStart, 4), inflation: 3 };
+    const outcome = calcAdjusted(10000, 5, "year", 2, "year", 4, monthlyAtStart, {
+      inflation: 3,
+    });
+    if (outcome.error || !hasDeposits(outcome)) throw new Error("expected deposit figures");
+    const every = makeSchedule(
+      outcome.sumPrihDen,
+      10000,
+      inputs,
+      outcome.depositList,
+      undefined,
+      null,
+      { todaysMoney: (outcome as AdjustedResult).todaysMoneyList as Float64Array },
+    );
+    const years = perYear(every);
+    const year = 31_536_000;
+    expect(todaysMoneyAt(years, 0)).toBe(todaysMoney(11300, year, 3));
+    // Year 2 is closed by the entry of period 1: its own figure.
+    expect(todaysMoneyAt(years, 1)).toBe(todaysMoneyAt(every, 0));
+    expect(todaysMoneyAt(years, 2)).toBe(todaysMoney(balanceAt(every, 0) + 1200, 3 * year, 3));
+    expect(todaysMoneyAt(years, 3)).toBe(todaysMoneyAt(every, 1));
+  });
+
+  it("without a deposit, a year with no credit repeats the balance that stands", () => {
+    const years = perYear(scheduleOf(1000, 5, everyTwoYears(null)));
+    expect([0, 1, 2].map((year) => interestAt(years, year))).toEqual([0, interestAt(years, 1), 0]);
+    expect(balanceAt(years, 2)).toBe(balanceAt(years, 1));
   });
 });

@@ -1,10 +1,12 @@
 // The schedule per year: one row per whole year of the term, then the closing entry where the
-// term does not end on a whole year. Each year's row is the entry that closes that year (the last
-// one to end within it) and carries its figures, so its interest is what that year's periods
-// earned. It is a schedule of its own, sampled from the entries, for the table to show as it
+// term does not end on a whole year. Each year's row is what stands at that year's end: the entry
+// that closes that year (the last one to end within it) with its figures, so its interest is what
+// that year's periods earned, and the deposits made since it ended (see `standAtYearEnds`). It is a schedule of its own, sampled from the entries, for the table to show as it
 // shows every period; the file is always made from every period.
+import { depositSchedule } from "../../calc/calc_deposits";
 import { unitSecondsFor } from "../../calc/time_unit";
-import { endsAfterSeconds, hasClosingEntry, rowCount, type Schedule } from "./schedule";
+import { todaysMoney } from "../../calc/todays_money";
+import { depositsAt, endsAfterSeconds, hasClosingEntry, rowCount, type Schedule } from "./schedule";
 
 /** The row of the last entry that ends by `seconds`; -1 when none does. */
 function lastEntryBy(schedule: Schedule, seconds: number, from: number): number {
@@ -39,6 +41,61 @@ export function yearEndRows(schedule: Schedule): Int32Array {
   return Int32Array.from(rows);
 }
 
+/** The lists of the per-year rows, as sampled from the entries, to be made what stands. */
+interface _YearLists {
+  readonly balances: Float64Array;
+  readonly deposits: Float64Array | null;
+  readonly todaysMoney: Float64Array | null;
+}
+
+/**
+ * A balance stands from one credit of interest until the next, but a deposit counts from when it
+ * is made. So a whole year whose last entry ends before deposits made later in the year (or that
+ * no entry ends yet, as with compounding every 2 years) shows what stands at the year's end: that
+ * entry, or the starting balance, with those deposits added as made, in today's money from the
+ * year's end. A year closed by an entry with no deposit since keeps the entry's own figures.
+ */
+function standAtYearEnds(
+  schedule: Schedule,
+  rows: Int32Array,
+  years: number,
+  year: number,
+  lists: _YearLists,
+): void {
+  const made = depositsMade(schedule);
+  for (let y = 1; y <= years; y++) {
+    const row = rows[y - 1] as number;
+    const yearEnd = y * year;
+    const held = row < 0 ? 0 : depositsAt(schedule, row);
+    const added = made === null ? 0 : made(yearEnd) - held;
+    if (row >= 0 && !(added > 0)) continue;
+    const stands = (lists.balances[y - 1] as number) + added;
+    lists.balances[y - 1] = stands;
+    if (lists.deposits !== null) lists.deposits[y - 1] = held + added;
+    if (lists.todaysMoney !== null) {
+      lists.todaysMoney[y - 1] = todaysMoney(stands, yearEnd, schedule.inflation ?? 0);
+    }
+  }
+}
+
+/**
+ * The total of the deposits made by a time, counted as the calculation counts them (one made at
+ * an entry's end is held by that entry); null without a regular deposit.
+ */
+function depositsMade(schedule: Schedule): ((seconds: number) => number) | null {
+  const { deposit } = schedule;
+  if (deposit === undefined || schedule.deposits === null) return null;
+  const interval = deposit.count * unitSecondsFor(schedule.monthLength)(deposit.unit);
+  const made = depositSchedule(interval, schedule.termSeconds, deposit.timing);
+  if (made === null) return null;
+  return (seconds) => {
+    let j = Math.min(made.last, Math.floor(seconds / interval));
+    while (j >= made.first && made.timeOf(j) > seconds) j--;
+    while (j < made.last && made.timeOf(j + 1) <= seconds) j++;
+    return Math.max(0, j - made.first + 1) * deposit.amount;
+  };
+}
+
 function sampled(list: Float64Array, rows: Int32Array, before: number): Float64Array {
   return Float64Array.from(rows, (row) => (row < 0 ? before : (list[row] ?? Number.NaN)));
 }
@@ -52,13 +109,17 @@ export function perYear(schedule: Schedule): Schedule {
   const year = unitSecondsFor(schedule.monthLength)("year");
   const years = wholeYears(schedule.termSeconds, year);
   const endsOnYear = rows.length === years && (years > 0 || !hasClosingEntry(schedule));
+  const balances = sampled(schedule.balances, rows, schedule.balance);
+  const deposits = schedule.deposits === null ? null : sampled(schedule.deposits, rows, 0);
+  const todaysMoney =
+    schedule.todaysMoney === null ? null : sampled(schedule.todaysMoney, rows, schedule.balance);
+  standAtYearEnds(schedule, rows, years, year, { balances, deposits, todaysMoney });
   return {
     ...schedule,
-    balances: sampled(schedule.balances, rows, schedule.balance),
-    deposits: schedule.deposits === null ? null : sampled(schedule.deposits, rows, 0),
+    balances,
+    deposits,
     baseline: schedule.baseline === null ? null : sampled(schedule.baseline, rows, Number.NaN),
-    todaysMoney:
-      schedule.todaysMoney === null ? null : sampled(schedule.todaysMoney, rows, schedule.balance),
+    todaysMoney,
     fullPeriods: endsOnYear ? rows.length : years,
     compound: 1,
     unit: "year",

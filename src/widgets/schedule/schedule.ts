@@ -1,6 +1,7 @@
 // The schedule: every entry of a calculation's period list with what it means, read straight from
 // the list. Nothing here copies the list or makes an object per entry, so the table can show any
 // row of half a million at once.
+import type { Deposit } from "../../calc/calc_deposits";
 import {
   entryEndSeconds,
   fullPeriodCount,
@@ -19,6 +20,10 @@ export interface ScheduleInputs {
   readonly termType: TimeUnit;
   /** How long its months were; 30 days when not given. */
   readonly monthLength?: MonthLength;
+  /** The regular deposit that counted, when one did (for what stands between two entries). */
+  readonly deposit?: Deposit;
+  /** Inflation % a year, when it counted. */
+  readonly inflation?: number;
 }
 
 export interface Schedule {
@@ -50,6 +55,10 @@ export interface Schedule {
   readonly baseline: Float64Array | null;
   /** A row per year rather than per period (see `perYear`). */
   readonly perYear?: true;
+  /** The regular deposit that counted, when one did: when each deposit is made. */
+  readonly deposit?: Deposit;
+  /** Inflation % a year, when it counted. */
+  readonly inflation?: number;
 }
 
 export function makeSchedule(
@@ -79,6 +88,8 @@ export function makeSchedule(
     tax: tax ?? null,
     style,
     baseline,
+    ...(inputs.deposit !== undefined && { deposit: inputs.deposit }),
+    ...(inputs.inflation !== undefined && { inflation: inputs.inflation }),
   };
 }
 

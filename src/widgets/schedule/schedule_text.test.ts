@@ -29,10 +29,11 @@ describe("schedule rows", () => {
   const monthly = scheduleOf(1000, 5, 1, "month", 1, "year");
 
   test.each([
-    [0, ["1", "1 month", "1004.11", "4.11", "4.11"]],
-    [5, ["6", "6 month", "1024.91", "4.19", "24.91"]],
-    [11, ["12", "12 month", "1050.45", "4.30", "50.45"]],
-    [12, ["13 (part)", "12.17 month", "1051.16", "0.72", "51.16"]],
+    // One month a period: each full period's end is its number, and the part period says so.
+    [0, ["1", "1004.11", "4.11", "4.11"]],
+    [5, ["6", "1024.91", "4.19", "24.91"]],
+    [11, ["12", "1050.45", "4.30", "50.45"]],
+    [12, ["13 (part)", "1051.16", "0.72", "51.16"]],
   ])("1,000 at 5 percent monthly, row %i", (row, texts) => {
     expect(rowTexts(monthly, row)).toEqual(texts);
   });
@@ -49,7 +50,7 @@ describe("schedule rows", () => {
       "shorter than a period",
       scheduleOf(1000, 5, 1, "year", 6, "month"),
       0,
-      ["1 (part)", "0.49 year", "1024.66", "24.66", "24.66"],
+      ["1 (part)", "1024.66", "24.66", "24.66"],
     ],
     [
       "several units per period",
@@ -68,7 +69,8 @@ describe("schedule rows", () => {
   });
 
   test.each<[string, Schedule, boolean]>([
-    ["one month a period, a closing entry", monthly, true],
+    ["one month a period, a closing entry", monthly, false],
+    ["half a month a period", scheduleOf(1000, 5, 0.5, "month", 1, "month"), true],
     ["one year a period, no remainder", scheduleOf(1000, 5, 1, "year", 3, "year"), false],
     ["three months a period, no remainder", scheduleOf(1000, 5, 3, "month", 1, "year"), true],
     ["one day a period, no remainder", scheduleOf(1000, 5, 1, "day", 30, "day"), false],
@@ -98,16 +100,15 @@ describe("schedule rows with a regular deposit", () => {
   test("the deposits so far get a column, and are no interest", () => {
     expect(columnsOf(schedule)).toEqual([
       "period",
-      "endsAfter",
       "balance",
       "interest",
       "totalInterest",
       "totalDeposits",
     ]);
     const [first, second, last] = [0, 1, 12].map((row) => rowTexts(schedule, row));
-    expect(first).toEqual(["1", "1 month", "1104.11", "4.11", "4.11", "100.00"]);
-    expect(second?.slice(3)).toEqual(["4.54", "8.65", "200.00"]);
-    expect(last?.slice(4)).toEqual([
+    expect(first).toEqual(["1", "1104.11", "4.11", "4.11", "100.00"]);
+    expect(second?.slice(2)).toEqual(["4.54", "8.65", "200.00"]);
+    expect(last?.slice(3)).toEqual([
       twoDecimals((outcome.sumPrihDen[12] ?? 0) - 1000 - 1200),
       "1200.00",
     ]);

@@ -7,7 +7,6 @@ import {
   depositsAt,
   differenceAt,
   endsAfterUnits,
-  hasClosingEntry,
   interestAt,
   isClosingEntry,
   type Schedule,
@@ -54,7 +53,8 @@ const COMPARED_DEPOSIT_COLUMNS: readonly ColumnId[] = [...DEPOSIT_COLUMNS, "diff
  * The table's columns: a regular deposit adds its running total at the end, a baseline the
  * difference from it after that; then inflation the balance in today's money and tax the
  * period's tax. "Ends after" goes where it would only repeat the period: every period one unit
- * long, and no closing entry.
+ * long, so that a full period's end is its number. The closing entry then says "(part)", and ends
+ * with the term.
  */
 export function columnsOf(schedule: Schedule): readonly ColumnId[] {
   const columns =
@@ -79,7 +79,7 @@ export function columnsOf(schedule: Schedule): readonly ColumnId[] {
 }
 
 function endsAfterRepeatsPeriod(schedule: Schedule): boolean {
-  return schedule.compound === 1 && !hasClosingEntry(schedule);
+  return schedule.compound === 1;
 }
 
 /** A column's heading; the first names the row's year in the per-year view. */

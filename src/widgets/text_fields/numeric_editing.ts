@@ -5,10 +5,10 @@
 // browser's own editing so that its caret and undo history stay intact.
 import { caretAt, type TextController, type TextSelection } from "../../platform/text_controller";
 import {
-  type DecimalSeparator,
   type EditOutcome,
   editOutcome,
   insertionOutcome,
+  type NumberWriting,
   type TextValue,
 } from "./numeric_input";
 
@@ -27,14 +27,14 @@ const UNCONFIRMED_KEPT = 32;
 
 /**
  * Wires the two filters to `input`, which starts with `text`, typed commas and pastes read as in
- * a language whose decimal separator is `decimal`.
+ * a language that writes numbers as `writing` says.
  */
 export function bindNumericEditing(
   input: HTMLInputElement,
   text: string,
   selection: TextController,
   send: (value: number | undefined, text: string) => void,
-  decimal: DecimalSeparator,
+  writing: NumberWriting,
 ): NumericEditing {
   let applying = false;
   /** The text of a drop under way, between its `beforeinput` and its `input`. */
@@ -124,14 +124,14 @@ export function bindNumericEditing(
       droppedText = event.data ?? event.dataTransfer?.getData("text/plain") ?? undefined;
       if (
         droppedText !== undefined &&
-        insertionOutcome(current, droppedText, "pasted", decimal).value === current
+        insertionOutcome(current, droppedText, "pasted", writing).value === current
       ) {
         droppedText = undefined;
         event.preventDefault();
       }
       return;
     }
-    const predicted = predictedEdit(current, event, decimal);
+    const predicted = predictedEdit(current, event, writing);
     if (predicted === undefined) return;
     const { proposal, outcome } = predicted;
     if (sameValue(outcome.value, proposal)) return; // the browser's own edit is the right one
@@ -163,7 +163,7 @@ export function bindNumericEditing(
       { ...current, start: from, end: to },
       dropped,
       "pasted",
-      decimal,
+      writing,
     );
     input.value = current.text;
     if (outcome.changed) apply(current, outcome.value);
@@ -208,7 +208,7 @@ interface _Predicted {
 function predictedEdit(
   current: TextValue,
   event: InputEvent,
-  decimal: DecimalSeparator,
+  writing: NumberWriting,
 ): _Predicted | undefined {
   const { start, end } = current;
   switch (event.inputType) {
@@ -221,7 +221,7 @@ function predictedEdit(
       // One character is a keystroke; more at once come from a paste, autofill or dictation.
       const kind = event.inputType === "insertText" && [...data].length === 1 ? "typed" : "pasted";
       const proposal = replaced(current, start, end, data);
-      return { proposal, outcome: insertionOutcome(current, data, kind, decimal) };
+      return { proposal, outcome: insertionOutcome(current, data, kind, writing) };
     }
     default: {
       const proposal = predictedDeletion(current, event.inputType);

@@ -8,6 +8,7 @@ import {
   parseCheck,
   type TextValue,
 } from "./numeric_input";
+import { THREES } from "./pasted_number";
 
 const caret = (text: string, at = text.length): TextValue => ({ text, start: at, end: at });
 const selectAll = (text: string): TextValue => ({ text, start: 0, end: text.length });
@@ -161,7 +162,7 @@ describe("insertionOutcome", () => {
     [at("42", 0, 2), "abc", "pasted", "42", [0, 2], undefined],
   ] as const)("%j + %j (%s) gives %j", (current, inserted, kind, text, [start, end], sent) => {
     for (const decimal of [".", ","] as const) {
-      const outcome = insertionOutcome(current, inserted, kind, decimal);
+      const outcome = insertionOutcome(current, inserted, kind, { decimal, groups: THREES });
       expect(outcome.value, `decimal ${decimal}`).toEqual({ text, start, end });
       expect(outcome.send).toBe(sent);
     }
@@ -184,7 +185,7 @@ describe("insertionOutcome", () => {
   ] as const)(
     "with decimal %j: %j + %j (%s) gives %j",
     (decimal, current, inserted, kind, text, [start, end], sent) => {
-      const outcome = insertionOutcome(current, inserted, kind, decimal);
+      const outcome = insertionOutcome(current, inserted, kind, { decimal, groups: THREES });
       expect(outcome.value).toEqual({ text, start, end });
       expect(outcome.send).toBe(sent);
     },
@@ -195,7 +196,9 @@ describe("insertionOutcome", () => {
     [",", "10.000"],
   ] as const)("types 10,000 keystroke by keystroke with decimal %j as %j", (decimal, expected) => {
     let value = at("", 0);
-    for (const key of "10,000") value = insertionOutcome(value, key, "typed", decimal).value;
+    for (const key of "10,000") {
+      value = insertionOutcome(value, key, "typed", { decimal, groups: THREES }).value;
+    }
     expect(value.text).toBe(expected);
   });
 });

@@ -1,9 +1,9 @@
 // What a numeric field accepts, as pure functions over a text and its selection: the character
 // filter, the parse check and the reading of a text as a number. The field wires these to the DOM.
 import { readNumber } from "../../platform/decimal_text";
-import { type DecimalSeparator, pastedNumber } from "./pasted_number";
+import { type NumberWriting, pastedNumber } from "./pasted_number";
 
-export type { DecimalSeparator } from "./pasted_number";
+export type { NumberWriting } from "./pasted_number";
 
 /** A field's text with its selection; a caret is a selection with `start === end`. */
 export interface TextValue {
@@ -77,25 +77,29 @@ export function editOutcome(current: TextValue, proposal: TextValue): EditOutcom
 export type InsertKind = "typed" | "pasted";
 
 /**
- * Inserting `inserted` over the current selection, in a language whose decimal separator is
- * `decimal`. Where that is the comma, a typed comma is the decimal point while the rest of the
- * text has none (the keypads there offer only the comma); elsewhere a typed comma separates
- * thousands, and is dropped like any other character the filter drops, so "10,000" is 10000. A
- * keystroke whose characters the filter drops entirely changes nothing, so a selection is not
- * deleted by a letter. Pasted text must mean one plain number in that language (`pastedNumber`),
- * else the paste is refused whole.
+ * Inserting `inserted` over the current selection, in a language that writes numbers as `writing`
+ * says. Where its decimal separator is the comma, a typed comma is the decimal point while the
+ * rest of the text has none (the keypads there offer only the comma); elsewhere a typed comma
+ * separates groups, and is dropped like any other character the filter drops, so "10,000" is
+ * 10000. A keystroke whose characters the filter drops entirely changes nothing, so a selection is
+ * not deleted by a letter. Pasted text must mean one plain number in that language
+ * (`pastedNumber`), read as the same characters typed, else the paste is refused whole.
  */
 export function insertionOutcome(
   current: TextValue,
   inserted: string,
   kind: InsertKind,
-  decimal: DecimalSeparator,
+  writing: NumberWriting,
 ): EditOutcome {
   const unchanged: EditOutcome = { value: current, changed: false, send: undefined };
   const { text, start, end } = current;
   let data: string | undefined = inserted;
-  if (kind === "pasted") data = pastedNumber(inserted, decimal);
-  else if (inserted === "," && decimal === "," && !withoutSelection(current).includes(".")) {
+  if (kind === "pasted") data = pastedNumber(inserted, writing);
+  else if (
+    inserted === "," &&
+    writing.decimal === "," &&
+    !withoutSelection(current).includes(".")
+  ) {
     data = ".";
   }
   if (data === undefined) return unchanged;

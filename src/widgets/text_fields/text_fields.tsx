@@ -8,7 +8,7 @@
 import { useId, useLayoutEffect, useRef, useState } from "react";
 import { deviceLanguage } from "../../platform/device_language";
 import { TextController } from "../../platform/text_controller";
-import { decimalSeparatorOf } from "./decimal_separator";
+import { numberWritingOf } from "./decimal_separator";
 import { bindNumericEditing, type NumericEditing } from "./numeric_editing";
 import "./text_fields.css";
 
@@ -55,7 +55,7 @@ export function TextFieldBase({
       latest.current.text,
       selection,
       (value, edited) => latest.current.onEdit(value, edited),
-      decimalSeparatorOf(deviceLanguage()),
+      numberWritingOf(deviceLanguage()),
     );
     editing.current = bound;
     return () => {

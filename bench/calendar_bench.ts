@@ -1,0 +1,94 @@
+// The calendar's day-by-day calculation over 500,000 days against the same keystroke without a
+// start date in the same run, calc2 over 500,000 periods (calcWithDeposits with a deposit): it
+// should cost at most 1.5 times as much. Credited daily, every day is a credit with its own list
+// entry, the heaviest case; credited monthly the days are taken a month at a time.
+import { calcWithDeposits } from "../src/calc/calc_deposits";
+import { calc2 } from "../src/calc/calc_main";
+import { calcCalendar } from "../src/calc/calendar_calc";
+import type { CalendarPlan } from "../src/calc/calendar_plan";
+import { regularMoney } from "../src/calc/regular_money";
+import { median, ms, timeRuns } from "./stats";
+
+const DAYS = 500_000;
+const RUNS = 61;
+const TARGET = 1.5;
+
+const daily: CalendarPlan = {
+  start: "2027-01-01",
+  balance: 300000,
+  percent: 6,
+  term: { count: DAYS, unit: "day" },
+  credit: { count: 1, unit: "day" },
+  dayCount: "act365",
+  rounding: "cents",
+};
+
+const withoutStart = () => calc2(300000, 6, "day", 1, "day", DAYS);
+
+const deposit = { amount: 100, count: 30, unit: "day", timing: "start" } as const;
+
+const withoutStartWithDeposit = () => calcWithDeposits(300000, 6, "day", 1, "day", DAYS, deposit);
+
+/** The regular deposit written out on its days, as a keystroke would have to. */
+function withDeposit(): unknown {
+  const every = { count: deposit.count, unit: deposit.unit };
+  const money = regularMoney({ amount: deposit.amount, every, timing: deposit.timing }, daily);
+  return calcCalendar({ ...daily, money: typeof money === "string" ? [] : money });
+}
+
+interface _Case {
+  readonly title: string;
+  readonly work: () => unknown;
+  readonly floor: () => unknown;
+  readonly floorTitle: string;
+}
+
+const plain = (title: string, plan: CalendarPlan): _Case => ({
+  title,
+  work: () => calcCalendar(plan),
+  floor: withoutStart,
+  floorTitle: "calc2",
+});
+
+const CASES: readonly _Case[] = [
+  plain("credited daily, Actual/365, to the cent", daily),
+  plain("credited daily, 30/360, to the cent", { ...daily, dayCount: "30-360" }),
+  plain("credited daily, Actual/Actual, not rounded", {
+    ...daily,
+    dayCount: "actact",
+    rounding: "none",
+  }),
+  plain("credited monthly, Actual/365, to the cent", {
+    ...daily,
+    credit: { count: 1, unit: "month" },
+  }),
+  {
+    title: "credited daily, 100 paid in every 30 days",
+    work: withDeposit,
+    floor: withoutStartWithDeposit,
+    floorTitle: "calcWithDeposits, the same deposit,",
+  },
+];
+
+export async function benchCalendar(): Promise<string[]> {
+  const lines: string[] = [];
+  for (const { title, work, floor: floorWork, floorTitle } of CASES) {
+    // Alternating the two keeps a busy machine's noise from favouring either side.
+    const floorRuns: number[] = [];
+    const calendarRuns: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      floorRuns.push(...timeRuns(floorWork, 1, i === 0 ? 5 : 0));
+      calendarRuns.push(...timeRuns(work, 1, i === 0 ? 5 : 0));
+    }
+    const floor = median(floorRuns);
+    const calendar = median(calendarRuns);
+    const ratio = calendar / floor;
+    const verdict = ratio <= TARGET ? "OK" : "OVER";
+    lines.push(
+      `calcCalendar, ${DAYS.toLocaleString("en-US")} days ${title}: median ${ms(calendar)}`,
+      `${floorTitle} ${DAYS.toLocaleString("en-US")} periods (floor): median ${ms(floor)}`,
+      `ratio calcCalendar / floor: ${ratio.toFixed(2)} (target <= ${TARGET}) ${verdict}`,
+    );
+  }
+  return lines;
+}
