@@ -12,19 +12,17 @@ import { useBloc } from "../../platform/bloc_react";
 import type { Followed } from "../../platform/followed";
 import { type ChartInputs, FollowingChart } from "../../widgets/chart/chart";
 import type { ChartComparison } from "../../widgets/chart/chart_baseline";
+import type { ChartTimes } from "../../widgets/chart/chart_time";
 import { closingEntryGap, lastPeriodGap } from "../../widgets/closing_entry";
 import type { FigureStyle } from "../../widgets/figure_format";
 
 const NO_BALANCES: ArrayLike<number> = new Float64Array(0);
 
 /** What sets the last entry apart from the future value, where the two show apart. */
-function closingNote(result: CalcResult, inputs: CalcInputs): string | undefined {
-  const unitSeconds = unitSecondsFor(inputs.monthLength ?? DEFAULT_MONTH_LENGTH);
-  const C = periodSeconds(inputs.compound, inputs.compoundType, unitSeconds);
-  const T = termSeconds(inputs.term, inputs.termType, unitSeconds);
+function closingNote(result: CalcResult, times: ChartTimes): string | undefined {
   const entries = result.sumPrihDen.length;
   const last = result.sumPrihDen.at(-1) ?? Number.NaN;
-  if (fullPeriodCount(C, T, entries) >= entries) return lastPeriodGap(last, result.apyInterrest);
+  if (times.fullPeriods >= entries) return lastPeriodGap(last, result.apyInterrest);
   return closingEntryGap(last, result.apyInterrest);
 }
 
@@ -73,13 +71,29 @@ function heldChartInputs(bloc: MainBloc): Followed<ChartInputs> {
   };
 }
 
+/** When the calculation's entries end, so that the chart's axis counts the term's units. */
+function timesOf(result: CalcResult, inputs: CalcInputs): ChartTimes {
+  const unitSeconds = unitSecondsFor(inputs.monthLength ?? DEFAULT_MONTH_LENGTH);
+  const period = periodSeconds(inputs.compound, inputs.compoundType, unitSeconds);
+  const term = termSeconds(inputs.term, inputs.termType, unitSeconds);
+  return {
+    period,
+    term,
+    fullPeriods: fullPeriodCount(period, term, result.sumPrihDen.length),
+    unit: inputs.termType,
+    periodUnit: inputs.compoundType,
+    unitSeconds,
+  };
+}
+
 function chartInputsOf(
   calculated: CalcState,
   comparison: ChartComparison | undefined,
 ): ChartInputs {
   const { result, inputs } = calculated;
+  const times = timesOf(result, inputs);
   return {
-    lastNote: closingNote(result, inputs),
+    lastNote: closingNote(result, times),
     balance: result.balance,
     periodBalances: result.sumPrihDen,
     periodDeposits: hasDeposits(result) ? result.depositList : undefined,
@@ -88,5 +102,6 @@ function chartInputsOf(
     periodTodaysMoney: result.todaysMoneyList,
     rising: listsNeverFall(result),
     lineRising: todaysMoneyNeverFalls(result, inputs),
+    times,
   };
 }

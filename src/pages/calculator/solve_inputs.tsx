@@ -9,7 +9,7 @@ import type { Unknown } from "../../calc/solve";
 import { useBlocSelector } from "../../platform/bloc_react";
 import { UnitDropdown } from "../../widgets/unit_dropdown";
 import { Gap, HeldField } from "./held_inputs";
-import { answerNumber, answerText } from "./solve_answer_text";
+import { answerNumber, answerText, firstReachedText } from "./solve_answer_text";
 import "./solve_inputs.css";
 
 interface _HeldProps {
@@ -64,13 +64,20 @@ export function AnswerOr({
   return solved ? <Answer bloc={bloc} unknown={unknown} brief={brief} /> : children;
 }
 
+/** The answer, and when a term's goal is first met where that is before the term's end. */
+function fullAnswer(held: MainBloc, unknown: Unknown): string {
+  const needed = answerText(unknown, held.solveOutcome, held.inputs);
+  const reached = firstReachedText(unknown, held.solveOutcome, held.lastCalculation);
+  return reached === "" ? needed : `${needed}, ${reached}`;
+}
+
 function Answer({
   bloc,
   unknown,
   brief,
 }: _HeldProps & { readonly unknown: Unknown; readonly brief: boolean }) {
   const text = useBlocSelector(bloc, (held) =>
-    brief ? answerNumber(held.solveOutcome) : answerText(unknown, held.solveOutcome, held.inputs),
+    brief ? answerNumber(held.solveOutcome) : fullAnswer(held, unknown),
   );
   const label = inputRow(UNKNOWN_KEYS[unknown])?.label;
   return (

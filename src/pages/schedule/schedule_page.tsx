@@ -6,6 +6,7 @@ import { MainBloc } from "../../blocs/bloc/main_bloc";
 import { CalcState, type ErrorState } from "../../blocs/bloc/main_state";
 import { hasDeposits } from "../../calc/calc_deposits";
 import { useBloc, useBlocSelector } from "../../platform/bloc_react";
+import { deviceLanguage } from "../../platform/device_language";
 import { useDocumentTitle } from "../../platform/document_title";
 import { ROUTES } from "../../routes";
 import { ChoiceGroup } from "../../widgets/choice_group";
@@ -26,6 +27,7 @@ import { ScheduleTable, type ScheduleTableHandle } from "../../widgets/schedule/
 import { periodText } from "../../widgets/schedule/schedule_text";
 import { useCalculationAddress } from "../calculation_address";
 import { useFigureStyle } from "../figure_style";
+import { PrintAction, SchedulePrint } from "./schedule_print";
 import "./schedule_page.css";
 
 const NO_RESULT =
@@ -50,6 +52,7 @@ export function SchedulePage() {
         titleColor="var(--color-accent)"
         elevation={0}
         leading={<BackButton />}
+        actions={outcome instanceof CalcState ? <PrintAction /> : undefined}
       />
       <main className="schedule-page__body">
         {outcome instanceof CalcState ? (
@@ -103,8 +106,10 @@ function ScheduleView({ state, matched, outOfDate }: _ViewProps) {
   const table = useRef<ScheduleTableHandle>(null);
   const [view, setView] = useState<_View>("period");
   const years = useMemo(() => (view === "year" ? perYear(schedule) : null), [view, schedule]);
+  const label = years === null ? "Balance after every period" : "Balance at the end of every year";
   return (
     <>
+      <SchedulePrint inputs={state.inputs} schedule={years ?? schedule} caption={label} />
       <p className="schedule-page__out-of-date" role="status">
         {outOfDate === undefined
           ? ""
@@ -119,13 +124,9 @@ function ScheduleView({ state, matched, outOfDate }: _ViewProps) {
           />
         )}
         {/* The file always holds every period, whichever view is shown. */}
-        <CsvDownload schedule={schedule} />
+        <CsvDownload schedule={schedule} language={deviceLanguage()} />
       </div>
-      <ScheduleTable
-        ref={table}
-        schedule={years ?? schedule}
-        label={years === null ? "Balance after every period" : "Balance at the end of every year"}
-      />
+      <ScheduleTable ref={table} schedule={years ?? schedule} label={label} />
       <EndOfTermNote schedule={schedule} futureValue={state.result.apyInterrest} />
     </>
   );
