@@ -77,7 +77,7 @@ const EXAMPLES: readonly Example[] = [
       { label: "Total interest earned", value: "10081.19" },
       ...rates(),
     ],
-    texts: ["Needed: 170 month"],
+    texts: ["Needed: 170 months"],
   },
   {
     page: "docs/solving.md",

@@ -232,7 +232,9 @@ test("the chart draws the balances in today's money as a line over the bands, an
   const list = adjusted({ inflation: 40 }).todaysMoneyList as Float64Array;
   const tooltip = page.getByRole("tooltip");
   await expect(tooltip.locator(".chart-tooltip-header")).toHaveText("In today's money");
-  await expect(tooltip).toHaveText(`In today's money7 : ${tooltipValue(list[6] as number)}`);
+  await expect(tooltip).toHaveText(
+    `In today's money7 : ${tooltipValue(list[6] as number)}Period 7, at 7 months`,
+  );
 
   await s.removeInflationTax.click();
   await expect(s.legend).toHaveText(["Body", "APY"]);

@@ -49,7 +49,7 @@ const CASES: readonly Case[] = [
     mode: "Term",
     ...{ balance: 10000, percent: 5, termType: "month", term: 1, deposit: null, goal: 20000 },
     field: (s) => s.termCount,
-    answer: "Needed: 170 month",
+    answer: "Needed: 170 months",
     stepLess: "169",
     put: (text) => [10000, 5, "month", Number(text), null],
   },
@@ -289,7 +289,7 @@ test.describe("a balance or a rate of 0 is the solver's to judge", () => {
     {
       what: "a rate of 0 with a deposit, solving for the term",
       ...{ balance: "1000", percent: "0", deposit: "100", mode: "Term", goal: "2000" },
-      answer: "Needed: 1 year",
+      answer: "Needed: 1 year, first reached at the end of period 10 (10 months)",
       figures: [1000, 0, { ...MONTHLY, amount: 100 }] as const,
     },
   ];
@@ -325,6 +325,37 @@ test.describe("a balance or a rate of 0 is the solver's to judge", () => {
       "With a balance of 0 and no deposit no rate reaches the goal",
     );
     await expect(answer(page)).toHaveText("Needed: –");
+  });
+});
+
+test.describe("the term's answer in words", () => {
+  const link = (months: string) =>
+    `/main?solve=term&goal=16950&balance=10000&percent=5&compound=1&compoundType=month&term=1&termType=year${months}`;
+  const cases = [
+    {
+      months: "&months=twelfth",
+      answer: "Needed: 11 years, first reached at the end of period 127 (10 years 7 months)",
+    },
+    // 129 thirty-day months make no whole number of years and months.
+    { months: "", answer: "Needed: 11 years, first reached at the end of period 129" },
+  ];
+  for (const c of cases) {
+    test(`${c.months || "thirty-day months"}: plural units, and when the goal is first met`, async ({
+      page,
+    }) => {
+      await page.goto(link(c.months));
+      await expect(answer(page)).toHaveText(c.answer);
+    });
+  }
+
+  test("a goal met only at the term's end says nothing more", async ({ page }) => {
+    await page.goto(link("&months=twelfth").replace("goal=16950", "goal=17300"));
+    await expect(answer(page)).toHaveText("Needed: 11 years");
+    // A count of one is singular.
+    await goalField(page).fill("10100");
+    await expect(answer(page)).toHaveText(
+      "Needed: 1 year, first reached at the end of period 3 (3 months)",
+    );
   });
 });
 

@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { fetchOpeningScreens } from "./fetched_screens";
 import { MyApp } from "./my_app";
+import { showStoredTheme } from "./pages/device_theme";
 import { guardNavigatorLanguage } from "./platform/device_language";
 
 /** Starts the user interface with the root view. */
@@ -11,6 +12,7 @@ export function main(): void {
   // `navigator.language` as its module loads, and a tag that Intl refuses (WebKit reports "C"
   // under a C locale) would make the calculator's whole chunk fail.
   guardNavigatorLanguage();
+  showStoredTheme();
   fetchOpeningScreens(window.location.pathname);
   createRoot(container).render(<MyApp />);
 }

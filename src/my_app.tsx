@@ -7,6 +7,7 @@ import {
   settingsScreen,
   statementScreen,
 } from "./fetched_screens";
+import { DeviceTheme } from "./pages/device_theme";
 import { SavePage } from "./pages/saved/save_page";
 import { ScreenErrorPage } from "./pages/screen_error_page";
 import { StartPage } from "./pages/start_page";
@@ -18,6 +19,7 @@ import { ROUTES, stackFor } from "./routes";
 import { AppMessages } from "./widgets/common/app_messages";
 import "virtual:theme.css";
 import "./theme.css";
+import "./print.css";
 
 const providers = [
   provide(SaveBloc, () => new SaveBloc()),
@@ -67,6 +69,7 @@ export interface MyAppProps {
 export function MyApp({ registryRef }: MyAppProps = {}) {
   return (
     <BlocScope providers={providers} registryRef={registryRef}>
+      <DeviceTheme />
       <AppMessages>
         <Navigator
           routes={routes}

@@ -50,3 +50,30 @@ describe("theme", () => {
     expect(css(argb)).toBe(expected);
   });
 });
+
+describe("the light theme", () => {
+  /** The custom properties a rule of the sheet sets, by name. */
+  function block(selector: string): Map<string, string> {
+    const start = styleSheet.indexOf(`${selector} {`);
+    if (start < 0) throw new Error(`the theme sheet lacks ${selector}`);
+    const body = styleSheet.slice(start, styleSheet.indexOf("}", start));
+    return new Map(
+      [...body.matchAll(/--([\w-]+):\s*([^;]+);/g)].map((m) => [m[1] ?? "", m[2] ?? ""] as const),
+    );
+  }
+  const dark = block(":root");
+  const colours = [...dark.keys()].filter((name) => name.startsWith("color-"));
+
+  it.each([
+    ['the setting "light"', ':root[data-theme="light"],\n:root[data-printing]'],
+    ['"device" where the device prefers light', '  :root[data-theme="device"]'],
+    ["print", "  :root"],
+  ])("for %s gives every colour the dark theme gives, and none the same", (_, selector) => {
+    const light = block(selector === "  :root" ? "@media print {\n  :root" : selector);
+    expect([...light.keys()].sort()).toEqual(colours.sort());
+    // The background, the text and the fields all turn; only what is transparent may agree.
+    for (const name of ["color-background", "color-accent", "color-text", "color-field-fill"]) {
+      expect(light.get(name), name).not.toBe(dark.get(name));
+    }
+  });
+});

@@ -75,9 +75,56 @@ export function css(argb: number): string {
   return a === 0xff ? `rgb(${r} ${g} ${b})` : `rgb(${r} ${g} ${b} / ${+(a / 255).toFixed(4)})`;
 }
 
-/** The custom properties that the style sheets read, as one `:root` rule. */
-export function themeStyleSheet(): string {
-  const properties: Record<string, string> = {
+/**
+ * The light theme: the same roles on a warm paper-white, the text in a dark brown that keeps
+ * 4.5 : 1 on the background even where figures are dimmed to 0.7. The chart's bands keep their
+ * order, deepest at the bottom.
+ */
+const lightPalette = {
+  background: 0xfff4efea,
+  accent: 0xff2f2823,
+  fieldFill: 0xffe6ded5,
+  text: 0xff1a1613,
+  principal: 0xff8c7b6b,
+  depositTaupe: 0xffb3a394,
+  interestBrown: 0xffd6cabd,
+  line: 0xff1a1613,
+  lineCasing: 0xfff4efea,
+} as const;
+
+/** Colours the style sheets name that are no colour of the palette. */
+const otherColors = {
+  dark: {
+    errorText: "#ff8a80",
+    warning: "#ffc107",
+    press: "rgb(255 255 255 / 0.12)",
+    highlight: "rgb(255 255 255 / 0.1)",
+    accentPress: "#c4b8ad",
+    shadow: "rgb(0 0 0 / 0.25)",
+  },
+  light: {
+    errorText: "#b3261e",
+    warning: "#8a5300",
+    press: "rgb(0 0 0 / 0.08)",
+    highlight: "rgb(0 0 0 / 0.07)",
+    accentPress: "#4a4038",
+    shadow: "rgb(0 0 0 / 0.15)",
+  },
+} as const;
+
+/** An opaque 0xAARRGGBB as `#rrggbb`, as the page's `theme-color` has it. */
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
+
+/** The theme's colours for the screen's address bar and the like, by scheme. */
+export const themeColors = {
+  dark: hex(palette.background),
+  light: hex(lightPalette.background),
+} as const;
+
+type _Properties = Record<string, string>;
+
+function darkProperties(): _Properties {
+  return {
     "color-background": css(scaffoldBackgroundColor),
     "color-accent": css(palette.accent),
     "color-field-fill": css(palette.fieldFill),
@@ -87,10 +134,69 @@ export function themeStyleSheet(): string {
     "color-on-primary": css(textTheme.labelLarge.color),
     "color-input-fill": css(inputDecorationTheme.fillColor),
     "color-input-label": css(inputDecorationTheme.labelColor),
+    "color-chart-principal": css(palette.accent),
+    "color-chart-deposits": css(palette.depositTaupe),
+    "color-chart-interest": css(palette.interestBrown),
+    "color-chart-line": css(palette.white),
+    "color-chart-casing": css(palette.background),
+    ...colorProperties(otherColors.dark),
+  };
+}
+
+function lightProperties(): _Properties {
+  return {
+    "color-background": css(lightPalette.background),
+    "color-accent": css(lightPalette.accent),
+    "color-field-fill": css(lightPalette.fieldFill),
+    // Transparent as in the dark theme: the background shows through.
+    "color-primary": css(lightPalette.background & 0xffffff),
+    "color-text": css(lightPalette.text),
+    "color-on-primary": css(lightPalette.text),
+    "color-input-fill": css(lightPalette.fieldFill),
+    "color-input-label": css(lightPalette.accent),
+    "color-chart-principal": css(lightPalette.principal),
+    "color-chart-deposits": css(lightPalette.depositTaupe),
+    "color-chart-interest": css(lightPalette.interestBrown),
+    "color-chart-line": css(lightPalette.line),
+    "color-chart-casing": css(lightPalette.lineCasing),
+    ...colorProperties(otherColors.light),
+  };
+}
+
+function colorProperties(colors: (typeof otherColors)["dark" | "light"]): _Properties {
+  return {
+    "color-error-text": colors.errorText,
+    "color-warning": colors.warning,
+    "color-press": colors.press,
+    "color-highlight": colors.highlight,
+    "color-accent-press": colors.accentPress,
+    "color-shadow": colors.shadow,
+  };
+}
+
+function rule(selector: string, properties: _Properties): string {
+  const lines = Object.entries(properties).map(([name, value]) => `  --${name}: ${value};`);
+  return `${selector} {\n${lines.join("\n")}\n}\n`;
+}
+
+/**
+ * The custom properties that the style sheets read: the dark theme on `:root`, the light one
+ * where the page asks for it (`data-theme="light"`, or "device" on a device that prefers light)
+ * and whenever it is printed (`data-printing` is set while a page is being printed, so that what
+ * draws itself reads the light colours too).
+ */
+export function themeStyleSheet(): string {
+  const light = lightProperties();
+  const fixed: _Properties = {
     "font-family": fontStack,
     "font-size-body": `${textTheme.bodyMedium.fontSize}px`,
     "font-size-input": `${inputFontSize}px`,
   };
-  const lines = Object.entries(properties).map(([name, value]) => `  --${name}: ${value};`);
-  return `:root {\n${lines.join("\n")}\n}\n`;
+  const indented = (text: string) => text.replace(/^(?=.)/gm, "  ");
+  return [
+    rule(":root", { ...darkProperties(), ...fixed }),
+    rule(':root[data-theme="light"],\n:root[data-printing]', light),
+    `@media (prefers-color-scheme: light) {\n${indented(rule(':root[data-theme="device"]', light))}}\n`,
+    `@media print {\n${indented(rule(":root", light))}}\n`,
+  ].join("");
 }

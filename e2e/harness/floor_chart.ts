@@ -9,8 +9,8 @@ import {
   categoryAxis,
   drawCategoryTicks,
   valueAxis,
-  valueRange,
-} from "../../src/widgets/chart/chart_plot";
+} from "../../src/widgets/chart/chart_axis_options";
+import { valueRange } from "../../src/widgets/chart/chart_plot";
 import { AXIS_FONT, textWidth } from "../../src/widgets/chart/chart_text";
 import { type ChartView, SERIES_COLORS } from "../../src/widgets/chart/chart_view";
 

@@ -4,8 +4,8 @@ import "./legenda.css";
 
 export interface LegendaProps {
   readonly title: string;
-  /** The square's colour as 0xAARRGGBB, a value from `palette`. */
-  readonly color: number;
+  /** The square's colour: 0xAARRGGBB, a value from `palette`, or a CSS colour (a theme's property). */
+  readonly color: number | string;
 }
 
 export function Legenda({ title, color }: LegendaProps) {
@@ -14,7 +14,7 @@ export function Legenda({ title, color }: LegendaProps) {
       <span
         className="legenda__square"
         aria-hidden="true"
-        style={{ backgroundColor: css(color) }}
+        style={{ backgroundColor: typeof color === "number" ? css(color) : color }}
       />
       <span className="legenda__title">{title}</span>
     </span>

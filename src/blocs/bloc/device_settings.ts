@@ -1,6 +1,6 @@
-// How this device shows figures, remembered in the browser's storage under one item of its own,
-// apart from the saved calculations' "saved:" items. Whatever cannot be read (no storage, a
-// refusal, a damaged or foreign value) reads as the defaults, field by field.
+// How this device shows figures and in which colours, remembered in the browser's storage under
+// one item of its own, apart from the saved calculations' "saved:" items. Whatever cannot be read
+// (no storage, a refusal, a damaged or foreign value) reads as the defaults, field by field.
 import { currenciesInUse } from "../../platform/currencies_in_use";
 import { storageFaultReason } from "../../platform/storage_fault";
 
@@ -9,13 +9,19 @@ export type NumberGrouping = "plain" | "grouped";
 
 export const NUMBER_GROUPINGS: readonly NumberGrouping[] = ["plain", "grouped"];
 
+/** The screens' colours: the dark theme (the start), the light one, or as the device prefers. */
+export type ThemeChoice = "dark" | "light" | "device";
+
+export const THEME_CHOICES: readonly ThemeChoice[] = ["dark", "light", "device"];
+
 export interface DeviceSettings {
   readonly numbers: NumberGrouping;
   /** An ISO 4217 code such as "EUR", or null for none. */
   readonly currency: string | null;
+  readonly theme: ThemeChoice;
 }
 
-export const DEFAULT_SETTINGS: DeviceSettings = { numbers: "plain", currency: null };
+export const DEFAULT_SETTINGS: DeviceSettings = { numbers: "plain", currency: null, theme: "dark" };
 
 /** The storage item; its value is the JSON text of a `DeviceSettings`. */
 export const SETTINGS_ITEM = "settings";
@@ -30,10 +36,11 @@ export function readSettings(storage: () => Storage): DeviceSettings {
     return DEFAULT_SETTINGS;
   }
   if (typeof stored !== "object" || stored === null) return DEFAULT_SETTINGS;
-  const { numbers, currency } = stored as Record<string, unknown>;
+  const { numbers, currency, theme } = stored as Record<string, unknown>;
   return {
     numbers: NUMBER_GROUPINGS.find((grouping) => grouping === numbers) ?? DEFAULT_SETTINGS.numbers,
     currency: isCurrencyCode(currency) ? currency : DEFAULT_SETTINGS.currency,
+    theme: THEME_CHOICES.find((choice) => choice === theme) ?? DEFAULT_SETTINGS.theme,
   };
 }
 

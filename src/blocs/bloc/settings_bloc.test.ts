@@ -28,7 +28,7 @@ describe("readSettings", () => {
     [
       "grouped, in euros",
       '{"numbers":"grouped","currency":"EUR"}',
-      { numbers: "grouped", currency: "EUR" },
+      { numbers: "grouped", currency: "EUR", theme: "dark" },
     ],
     ["damaged JSON", '{"numbers":', DEFAULT_SETTINGS],
     ["a foreign value", '"grouped"', DEFAULT_SETTINGS],
@@ -36,22 +36,29 @@ describe("readSettings", () => {
     [
       "an unknown grouping",
       '{"numbers":"fancy","currency":"JPY"}',
-      { numbers: "plain", currency: "JPY" },
+      { numbers: "plain", currency: "JPY", theme: "dark" },
     ],
     [
       "an unknown currency",
       '{"numbers":"grouped","currency":"XYZW"}',
-      { numbers: "grouped", currency: null },
+      { numbers: "grouped", currency: null, theme: "dark" },
     ],
     ["a lower-case code", '{"currency":"eur"}', DEFAULT_SETTINGS],
     // Well formed, so formatting would take them, but no currency the browser lists.
     [
       "a made-up code",
       '{"numbers":"grouped","currency":"ZZZ"}',
-      { numbers: "grouped", currency: null },
+      { numbers: "grouped", currency: null, theme: "dark" },
     ],
     ["the code for no currency", '{"currency":"XXX"}', DEFAULT_SETTINGS],
     ["the code kept for testing", '{"currency":"XTS"}', DEFAULT_SETTINGS],
+    ["the light theme", '{"theme":"light"}', { ...DEFAULT_SETTINGS, theme: "light" }],
+    ["the device's theme", '{"theme":"device"}', { ...DEFAULT_SETTINGS, theme: "device" }],
+    [
+      "an unknown theme",
+      '{"theme":"sepia","numbers":"grouped"}',
+      { ...DEFAULT_SETTINGS, numbers: "grouped" },
+    ],
     ["the IMF's drawing rights", '{"currency":"XDR"}', DEFAULT_SETTINGS],
     ["a withdrawn currency", '{"currency":"HRK"}', DEFAULT_SETTINGS],
   ])("reads %s", (_what, text, expected) => {
@@ -88,10 +95,10 @@ describe("SettingsBloc", () => {
   it("starts from what is stored and stores every change under its one item", async () => {
     const device = storage({ [SETTINGS_ITEM]: '{"numbers":"grouped"}', "saved:x": '["1","2"]' });
     const bloc = new SettingsBloc(device.get);
-    expect(bloc.state.settings).toEqual({ numbers: "grouped", currency: null });
+    expect(bloc.state.settings).toEqual({ numbers: "grouped", currency: null, theme: "dark" });
     bloc.add(new ChangeSettingsEvent({ currency: "KWD" }));
     await settled();
-    expect(bloc.state.settings).toEqual({ numbers: "grouped", currency: "KWD" });
+    expect(bloc.state.settings).toEqual({ numbers: "grouped", currency: "KWD", theme: "dark" });
     expect(bloc.state.refusal).toBeNull();
     expect(JSON.parse(device.map.get(SETTINGS_ITEM) ?? "")).toEqual(bloc.state.settings);
     expect(device.map.get("saved:x")).toBe('["1","2"]');

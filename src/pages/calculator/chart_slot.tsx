@@ -5,10 +5,12 @@ import { MainBloc } from "../../blocs/bloc/main_bloc";
 import type { CalcState } from "../../blocs/bloc/main_state";
 import { hasDeposits } from "../../calc/calc_deposits";
 import type { Calculation } from "../../calc/plan";
+import { unitSecondsFor } from "../../calc/time_unit";
 import { useBloc } from "../../platform/bloc_react";
 import type { Followed } from "../../platform/followed";
 import { type ChartInputs, FollowingChart } from "../../widgets/chart/chart";
 import type { ChartComparison } from "../../widgets/chart/chart_baseline";
+import type { ChartTimes } from "../../widgets/chart/chart_time";
 import { closingEntryGap, lastPeriodGap } from "../../widgets/closing_entry";
 import type { FigureStyle } from "../../widgets/figure_format";
 
@@ -66,6 +68,18 @@ function heldChartInputs(bloc: MainBloc): Followed<ChartInputs> {
   };
 }
 
+/** When the calculation's entries end, so that the chart's axis counts the term's units. */
+function timesOf({ plan, timeline }: Calculation): ChartTimes {
+  return {
+    period: timeline.periodSeconds,
+    term: timeline.termSeconds,
+    fullPeriods: timeline.fullPeriods,
+    unit: plan.termType,
+    periodUnit: plan.compoundType,
+    unitSeconds: unitSecondsFor(plan.months),
+  };
+}
+
 function chartInputsOf(
   calculated: CalcState,
   comparison: ChartComparison | undefined,
@@ -81,5 +95,6 @@ function chartInputsOf(
     periodTodaysMoney: result.todaysMoneyList,
     rising: timeline.rising,
     lineRising: timeline.todaysMoneyRising,
+    times: timesOf(calculated),
   };
 }

@@ -15,7 +15,6 @@ import {
 import { hasDeposits } from "../../calc/calc_deposits";
 import { useBlocListener } from "../../platform/bloc_react";
 import { type Followed, useFollowedSelector } from "../../platform/followed";
-import { palette } from "../../theme";
 import type { MessageQueue } from "../../widgets/common/message_bar";
 import { figureFormat } from "../../widgets/figure_format";
 import { Legenda } from "../../widgets/legenda";
@@ -43,19 +42,19 @@ export function HeldLegend({ bloc }: _HeldProps) {
   return (
     <div className="main-page__legend">
       <span className="main-page__legend-lead" />
-      <Legenda title="Body" color={palette.accent} />
+      <Legenda title="Body" color="var(--color-chart-principal)" />
       {deposits && (
         <>
           <span className="main-page__legend-gap" />
-          <Legenda title="Deposits" color={palette.depositTaupe} />
+          <Legenda title="Deposits" color="var(--color-chart-deposits)" />
         </>
       )}
       <span className="main-page__legend-gap" />
-      <Legenda title="APY" color={palette.interestBrown} />
+      <Legenda title="APY" color="var(--color-chart-interest)" />
       {todaysMoney && (
         <>
           <span className="main-page__legend-gap" />
-          <Legenda title="In today's money" color={palette.white} />
+          <Legenda title="In today's money" color="var(--color-chart-line)" />
         </>
       )}
     </div>

@@ -3,7 +3,7 @@
 // (when it changes), the figures and the chart and the error listener subscribe, so a keystroke
 // re-renders just the field typed in; the figures and the chart write each calculation into
 // their nodes in place, and render only when their rows or lines change.
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { MainBloc } from "../../blocs/bloc/main_bloc";
 import { useBloc } from "../../platform/bloc_react";
 import { useDocumentTitle } from "../../platform/document_title";
@@ -14,7 +14,9 @@ import { MessageBar, MessageQueue } from "../../widgets/common/message_bar";
 import { TitleBar, TitleBarButton } from "../../widgets/common/title_bar";
 import { useCalculationAddress } from "../calculation_address";
 import { CalculationActions } from "./calculation_actions";
+import { PrintButton, PrintedInputs, PrintedYears } from "./calculator_print";
 import { DepositSection } from "./deposit_section";
+import { HeldAnswerBar } from "./held_answer_bar";
 import {
   BaselineControls,
   ErrorListener,
@@ -35,10 +37,12 @@ export function MainPage() {
   const [messages] = useState(() => new MessageQueue());
   const navigator = useNavigator();
   useCalculationAddress(bloc, ROUTES.calculator);
+  const bar = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLElement>(null);
 
   return (
     <div className="main-page">
-      <div className="main-page__bar">
+      <div className="main-page__bar" ref={bar}>
         <TitleBar
           title="Vantrel"
           centerTitle
@@ -56,8 +60,9 @@ export function MainPage() {
           }
           actions={<CalculationActions bloc={bloc} messages={messages} />}
         />
+        <HeldAnswerBar bloc={bloc} page={list} header={bar} />
       </div>
-      <main className="main-page__list">
+      <main className="main-page__list" ref={list}>
         <Gap />
         <SolvePlace bloc={bloc} />
         <Gap />
@@ -100,6 +105,7 @@ export function MainPage() {
         <Gap />
         <InflationTaxSection bloc={bloc} />
         <Gap />
+        <PrintedInputs bloc={bloc} />
         <HeldResults bloc={bloc} />
         <MonthLengthLine bloc={bloc} />
         <BaselineControls bloc={bloc} />
@@ -121,6 +127,8 @@ export function MainPage() {
         >
           Check a statement
         </button>
+        <PrintButton />
+        <PrintedYears bloc={bloc} />
       </main>
       <MessageBar queue={messages} />
     </div>

@@ -10,7 +10,7 @@ import type { Unknown } from "../../calc/solve";
 import { useFollowedSelector } from "../../platform/followed";
 import { UnitDropdown } from "../../widgets/unit_dropdown";
 import { Gap, HeldField } from "./held_inputs";
-import { answerNumber, answerText } from "./solve_answer_text";
+import { answerNumber, answerText, firstReachedText } from "./solve_answer_text";
 import "./solve_inputs.css";
 
 interface _HeldProps {
@@ -65,13 +65,20 @@ export function AnswerOr({
   return solved ? <Answer bloc={bloc} unknown={unknown} brief={brief} /> : children;
 }
 
+/** The answer, and when a term's goal is first met where that is before the term's end. */
+function fullAnswer(view: CalculatorView, unknown: Unknown): string {
+  const needed = answerText(unknown, view.solve, view.inputs);
+  const reached = firstReachedText(unknown, view.solve, view.figures);
+  return reached === "" ? needed : `${needed}, ${reached}`;
+}
+
 function Answer({
   bloc,
   unknown,
   brief,
 }: _HeldProps & { readonly unknown: Unknown; readonly brief: boolean }) {
   const text = useFollowedSelector(bloc.view, (view) =>
-    brief ? answerNumber(view.solve) : answerText(unknown, view.solve, view.inputs),
+    brief ? answerNumber(view.solve) : fullAnswer(view, unknown),
   );
   const label = inputRow(UNKNOWN_KEYS[unknown])?.label;
   return (

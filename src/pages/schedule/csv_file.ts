@@ -2,14 +2,16 @@
 // the page's thread. Either way from a copy of the figures taken at the call, so the file holds
 // one calculation whatever happens to the list meanwhile.
 import { nextTask } from "../../platform/next_task";
-import type { CsvWorkerReply } from "./csv_worker";
+import type { CsvWorkerReply, CsvWorkerRequest } from "./csv_worker";
 import type { Schedule } from "./schedule";
-import { buildCsv } from "./schedule_csv";
+import { buildCsv, type CsvDialect } from "./schedule_csv";
 
 export interface CsvFileOptions {
   readonly onProgress: (done: number, total: number) => void;
   /** Stops the work; the promise then rejects with the signal's reason. */
   readonly signal: AbortSignal;
+  /** Plain by default. */
+  readonly dialect?: CsvDialect;
 }
 
 export function makeCsvFile(schedule: Schedule, options: CsvFileOptions): Promise<Blob> {
@@ -24,11 +26,13 @@ export function makeCsvFile(schedule: Schedule, options: CsvFileOptions): Promis
   return inWorker(copy, options);
 }
 
-function onThisThread(schedule: Schedule, { onProgress, signal }: CsvFileOptions): Promise<Blob> {
-  return buildCsv(schedule, { onProgress, signal, pause: nextTask });
+function onThisThread(schedule: Schedule, options: CsvFileOptions): Promise<Blob> {
+  const { onProgress, signal, dialect } = options;
+  return buildCsv(schedule, { onProgress, signal, pause: nextTask, dialect });
 }
 
-function inWorker(schedule: Schedule, { onProgress, signal }: CsvFileOptions): Promise<Blob> {
+function inWorker(schedule: Schedule, options: CsvFileOptions): Promise<Blob> {
+  const { onProgress, signal, dialect = "plain" } = options;
   return new Promise((resolve, reject) => {
     signal.throwIfAborted();
     const worker = new Worker(new URL("./csv_worker.ts", import.meta.url), { type: "module" });
@@ -61,7 +65,8 @@ function inWorker(schedule: Schedule, { onProgress, signal }: CsvFileOptions): P
       (buffer): buffer is ArrayBuffer => buffer instanceof ArrayBuffer,
     );
     try {
-      worker.postMessage(schedule, transfer);
+      const request: CsvWorkerRequest = { schedule, dialect };
+      worker.postMessage(request, transfer);
     } catch (error) {
       // Refused (a buffer that cannot be moved, no memory for the copy): no reply will come.
       end();

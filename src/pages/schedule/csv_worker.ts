@@ -1,7 +1,13 @@
 // Builds the schedule's CSV file off the page's thread: the page stays free whatever the machine
 // is doing meanwhile. It answers one request: progress as it goes, then the file.
 import type { Schedule } from "./schedule";
-import { buildCsv } from "./schedule_csv";
+import { buildCsv, type CsvDialect } from "./schedule_csv";
+
+/** What the worker is asked for: a schedule's file, in a dialect. */
+export interface CsvWorkerRequest {
+  readonly schedule: Schedule;
+  readonly dialect: CsvDialect;
+}
 
 export type CsvWorkerReply =
   | { readonly kind: "progress"; readonly done: number; readonly total: number }
@@ -9,15 +15,16 @@ export type CsvWorkerReply =
   | { readonly kind: "failed"; readonly reason: string };
 
 interface _Scope {
-  onmessage: ((event: MessageEvent<Schedule>) => void) | null;
+  onmessage: ((event: MessageEvent<CsvWorkerRequest>) => void) | null;
   postMessage(reply: CsvWorkerReply): void;
 }
 
 const scope = self as unknown as _Scope;
 
-scope.onmessage = async ({ data: schedule }) => {
+scope.onmessage = async ({ data: { schedule, dialect } }) => {
   try {
     const file = await buildCsv(schedule, {
+      dialect,
       // Nothing here needs the thread back; slices only pace the progress reports.
       pause: () => Promise.resolve(),
       sliceMs: 50,

@@ -153,3 +153,37 @@ describe("schedule CSV with a currency", () => {
     expect(csvLines(schedule, 0, 13)).toBe(csvLines(plain, 0, 13));
   });
 });
+
+describe("schedule CSV for a spreadsheet with decimal commas", () => {
+  /** A baseline shorter than the schedule leaves the difference empty past its term. */
+  function comparedWithDeposits(): Schedule {
+    const calculated = calculationOf({
+      ...sixInputs(1e21, 5, "month", 1, "year", 1),
+      deposit: { amount: 100.5, count: 1, unit: "month", timing: "end" },
+    });
+    const outcome = calculated.result;
+    if (!hasDeposits(outcome)) throw new Error("expected deposit figures");
+    const baseline = Float64Array.from(outcome.sumPrihDen, (v, row) => (row < 6 ? v / 2 : NaN));
+    return makeSchedule(calculated, undefined, baseline);
+  }
+
+  test("holds the same rows, each field the plain one with a comma for its point", async () => {
+    const schedule = comparedWithDeposits();
+    const plain = await (await buildCsv(schedule, { pause: noPause })).text();
+    const options = { pause: noPause, dialect: "spreadsheet", sliceMs: 0 } as const;
+    const spreadsheet = await (await buildCsv(schedule, options)).text();
+    const lines = spreadsheet.split("\r\n");
+    expect(lines[0]).toBe(csvHeader(schedule).replaceAll(",", ";"));
+    expect(lines).toHaveLength(plain.split("\r\n").length);
+    expect(spreadsheet).not.toContain(".");
+    const fields = (text: string, separator: string) =>
+      text.split("\r\n").map((line) => line.split(separator));
+    const ours = fields(spreadsheet, ";");
+    fields(plain, ",").forEach((row, i) => {
+      expect(ours[i]?.map((field) => field.replace(",", "."))).toEqual(row);
+    });
+    // Past the baseline's term the difference stays empty; large figures keep their exponent.
+    expect(lines[13]?.split(";").at(-1)).toBe("");
+    expect(lines[1]).toMatch(/^1;2592000;1,0041\d*e\+21;/);
+  });
+});

@@ -73,6 +73,18 @@ export function csvLines(schedule: Schedule, from: number, to: number): string {
   return text;
 }
 
+/**
+ * How the file is written: "plain" as above, or "spreadsheet" for a spreadsheet in a language
+ * that writes a decimal comma: the same rows, each comma a semicolon and each full stop a comma
+ * (the plain texts have no grouping, so nothing else changes).
+ */
+export type CsvDialect = "plain" | "spreadsheet";
+
+/** `text`, plain CSV, in `dialect`. */
+function inDialect(text: string, dialect: CsvDialect): string {
+  return dialect === "plain" ? text : text.replaceAll(",", ";").replaceAll(".", ",");
+}
+
 export interface CsvBuildOptions {
   /** Told after each slice how many entries of how many are written. */
   readonly onProgress?: (done: number, total: number) => void;
@@ -83,6 +95,8 @@ export interface CsvBuildOptions {
   /** Hands the thread back to the page between slices. */
   readonly pause: () => Promise<void>;
   readonly now?: () => number;
+  /** Plain by default. */
+  readonly dialect?: CsvDialect;
 }
 
 /** Rows written between two looks at the clock: well under a millisecond of work. */
@@ -94,8 +108,9 @@ const ROWS_PER_CHUNK = 500;
  */
 export async function buildCsv(schedule: Schedule, options: CsvBuildOptions): Promise<Blob> {
   const { onProgress, signal, sliceMs = 6, pause, now = () => performance.now() } = options;
+  const dialect = options.dialect ?? "plain";
   const total = schedule.balances.length;
-  const parts = [new Blob([csvHeader(schedule) + CSV_LINE_END])];
+  const parts = [new Blob([inDialect(csvHeader(schedule), dialect) + CSV_LINE_END])];
   let row = 0;
   while (row < total) {
     signal?.throwIfAborted();
@@ -106,7 +121,7 @@ export async function buildCsv(schedule: Schedule, options: CsvBuildOptions): Pr
       text += csvLines(schedule, row, end);
       row = end;
     } while (row < total && now() - sliceStart < sliceMs);
-    parts.push(new Blob([text]));
+    parts.push(new Blob([inDialect(text, dialect)]));
     onProgress?.(row, total);
     if (row < total) await pause();
   }

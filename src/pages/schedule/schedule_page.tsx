@@ -5,6 +5,7 @@ import { useMemo, useRef, useState } from "react";
 import { MainBloc } from "../../blocs/bloc/main_bloc";
 import { CalcState, type ErrorState } from "../../blocs/bloc/main_state";
 import { useBloc } from "../../platform/bloc_react";
+import { deviceLanguage } from "../../platform/device_language";
 import { useDocumentTitle } from "../../platform/document_title";
 import { useFollowedSelector } from "../../platform/followed";
 import { ROUTES } from "../../routes";
@@ -18,6 +19,7 @@ import { useFigureStyle } from "../figure_style";
 import { CsvDownload } from "./csv_download";
 import { perYear } from "./per_year";
 import { balanceAt, hasClosingEntry, makeSchedule, rowCount, type Schedule } from "./schedule";
+import { PrintAction, SchedulePrint } from "./schedule_print";
 import { ScheduleTable, type ScheduleTableHandle } from "./schedule_table";
 import { periodText } from "./schedule_text";
 import "./schedule_page.css";
@@ -44,6 +46,7 @@ export function SchedulePage() {
         titleColor="var(--color-accent)"
         elevation={0}
         leading={<BackButton />}
+        actions={outcome instanceof CalcState ? <PrintAction /> : undefined}
       />
       <main className="schedule-page__body">
         {outcome instanceof CalcState ? (
@@ -85,8 +88,10 @@ function ScheduleView({ state, matched, outOfDate }: _ViewProps) {
   const table = useRef<ScheduleTableHandle>(null);
   const [view, setView] = useState<_View>("period");
   const years = useMemo(() => (view === "year" ? perYear(schedule) : null), [view, schedule]);
+  const label = years === null ? "Balance after every period" : "Balance at the end of every year";
   return (
     <>
+      <SchedulePrint calculated={state} schedule={years ?? schedule} caption={label} />
       <p className="schedule-page__out-of-date" role="status">
         {outOfDate === undefined
           ? ""
@@ -101,13 +106,9 @@ function ScheduleView({ state, matched, outOfDate }: _ViewProps) {
           />
         )}
         {/* The file always holds every period, whichever view is shown. */}
-        <CsvDownload schedule={schedule} />
+        <CsvDownload schedule={schedule} language={deviceLanguage()} />
       </div>
-      <ScheduleTable
-        ref={table}
-        schedule={years ?? schedule}
-        label={years === null ? "Balance after every period" : "Balance at the end of every year"}
-      />
+      <ScheduleTable ref={table} schedule={years ?? schedule} label={label} />
       <EndOfTermNote schedule={schedule} futureValue={state.result.apyInterrest} />
     </>
   );

@@ -1,7 +1,13 @@
-// The settings of this device: how figures read (plain or grouped, a currency) and what a month
-// counts as in the calculation, the same input the calculator's line under its figures switches.
+// The settings of this device: how figures read (plain or grouped, a currency), what a month
+// counts as in the calculation (the same input the calculator's line under its figures switches)
+// and the screens' colours.
 
-import { NUMBER_GROUPINGS, type NumberGrouping } from "../../blocs/bloc/device_settings";
+import {
+  NUMBER_GROUPINGS,
+  type NumberGrouping,
+  THEME_CHOICES,
+  type ThemeChoice,
+} from "../../blocs/bloc/device_settings";
 import { MainBloc } from "../../blocs/bloc/main_bloc";
 import { SetEvent } from "../../blocs/bloc/main_event";
 import { ChangeSettingsEvent, SettingsBloc } from "../../blocs/bloc/settings_bloc";
@@ -25,6 +31,14 @@ const NUMBER_LABELS: Readonly<Record<NumberGrouping, string>> = {
 
 const NUMBER_OPTIONS = NUMBER_GROUPINGS.map((value) => ({ value, label: NUMBER_LABELS[value] }));
 
+const THEME_LABELS: Readonly<Record<ThemeChoice, string>> = {
+  dark: "Dark",
+  light: "Light",
+  device: "As the device",
+};
+
+const THEME_OPTIONS = THEME_CHOICES.map((value) => ({ value, label: THEME_LABELS[value] }));
+
 /** What the screen says when the device refused to store a change, for `refusal`'s reason. */
 function unstoredLine(refusal: string): string {
   const reason = refusal.charAt(0).toUpperCase() + refusal.slice(1);
@@ -38,6 +52,7 @@ export function SettingsPage() {
   useCalculationAddress(calculator, ROUTES.settings);
   const numbers = useBlocSelector(settings, (held) => held.state.settings.numbers);
   const currency = useBlocSelector(settings, (held) => held.state.settings.currency);
+  const theme = useBlocSelector(settings, (held) => held.state.settings.theme);
   const refusal = useBlocSelector(settings, (held) => held.state.refusal);
   const months = useFollowedSelector(calculator.view, (view) => view.inputs.entries.months.value);
   return (
@@ -67,6 +82,12 @@ export function SettingsPage() {
           options={monthLengthKind.options}
           chosen={months}
           onChoose={(value) => calculator.add(new SetEvent(value, "months"))}
+        />
+        <ChoiceGroup
+          legend="Theme"
+          options={THEME_OPTIONS}
+          chosen={theme}
+          onChoose={(value) => settings.add(new ChangeSettingsEvent({ theme: value }))}
         />
         {refusal !== null && (
           <p className="settings-page__unsaved" role="status">

@@ -11,10 +11,14 @@ import "uplot/dist/uPlot.min.css";
 import { type FigureStyle, PLAIN_STYLE } from "../figure_format";
 import { resultText } from "../number_text";
 import "./chart.css";
+import { isPrinting } from "../../platform/printing";
+import { followThemeChanges } from "../../platform/theme_changes";
 import { baselineEnds, baselineLine, type ChartComparison } from "./chart_baseline";
+import { readChartColors } from "./chart_colors";
 import { chartOptions, columns, goalLabel } from "./chart_plot";
 import { buildSeries } from "./chart_series";
 import { AXIS_FONT } from "./chart_text";
+import type { ChartTimes } from "./chart_time";
 import type { ChartView } from "./chart_view";
 
 /** What the chart draws: one calculation's lists, and what goes with them. */
@@ -41,6 +45,8 @@ export interface ChartInputs {
   readonly lineRising?: boolean;
   /** A line the tooltip adds for the last entry, to say what sets it apart. */
   readonly lastNote?: string;
+  /** When the entries end: the x axis then counts the term's units, not periods. */
+  readonly times?: ChartTimes;
 }
 
 export interface ChartProps extends ChartInputs {
@@ -49,6 +55,9 @@ export interface ChartProps extends ChartInputs {
 }
 
 const TITLE = "Graph";
+
+/** The chart's size on paper, in CSS pixels; keep in step with chart.css's print rules. */
+const PRINTED_SIZE = { width: 600, height: 340 };
 
 /** The chart of the inputs it is given. */
 export function Chart(props: ChartProps) {
@@ -208,6 +217,9 @@ function mountPlot(
     comparison,
     line: comparison === null ? null : baselineLine(comparison, null),
     labelled: [],
+    times: chart.times ?? null,
+    timeTicks: null,
+    colors: readChartColors(place),
   };
   const plot = new uPlot(chartOptions(sizeOf(place), view, layer), columns(view.series), place);
   const mounted = { plot, view };
@@ -221,6 +233,14 @@ function mountPlot(
     plot.setSize(sizeOf(place));
   });
   resize.observe(place);
+  // Drawn in the theme's colours: drawn again in the new ones when it changes. On paper it has
+  // the page's width rather than the phone's.
+  const stopFollowingTheme = followThemeChanges(() => {
+    view.colors = readChartColors(place);
+    catchUp();
+    plot.setSize(isPrinting() ? PRINTED_SIZE : sizeOf(place));
+    plot.redraw(true, true);
+  });
   // Labels drawn before the bundled font arrived would keep the fallback face.
   let alive = true;
   if (document.fonts?.check(AXIS_FONT) === false) {
@@ -235,6 +255,7 @@ function mountPlot(
   }
   return () => {
     alive = false;
+    stopFollowingTheme();
     resize.disconnect();
     plot.destroy();
   };
@@ -252,6 +273,7 @@ interface _Inputs {
   readonly comparison: ChartComparison | null;
   readonly periodTodaysMoney: ArrayLike<number> | null;
   readonly rising: boolean;
+  readonly times: ChartTimes | null;
 }
 
 function showsInputs(view: ChartView, inputs: _Inputs): boolean {
@@ -261,7 +283,8 @@ function showsInputs(view: ChartView, inputs: _Inputs): boolean {
     view.periodDeposits === inputs.periodDeposits &&
     (view.periodTodaysMoney ?? null) === inputs.periodTodaysMoney &&
     (view.goal ?? null) === inputs.goal &&
-    view.comparison === inputs.comparison
+    view.comparison === inputs.comparison &&
+    (view.times ?? null) === inputs.times
   );
 }
 
@@ -274,9 +297,11 @@ function redraw({ plot, view }: _Drawn, chart: ChartInputs): void {
     periodTodaysMoney: chart.periodTodaysMoney ?? null,
     rising: chart.rising ?? false,
     lineRising: chart.lineRising ?? false,
+    times: chart.times ?? null,
   };
   if (showsInputs(view, inputs)) return;
   view.goal = inputs.goal;
+  view.times = inputs.times;
   view.balance = inputs.balance;
   view.periodBalances = inputs.periodBalances;
   view.periodDeposits = inputs.periodDeposits;

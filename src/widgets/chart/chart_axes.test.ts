@@ -6,6 +6,7 @@ import {
   categoryLabelSpace,
   categoryRange,
   categorySplits,
+  countTexts,
   valueTickTexts,
 } from "./chart_axes";
 
@@ -55,7 +56,8 @@ describe("category axis", () => {
 
 describe("valueTickTexts", () => {
   it.each([
-    [[0, 200, 400, 1200], 200, ["0", "200", "400", "1,200"]],
+    [[0, 200, 400, 1200], 200, ["0", "200", "400", "1200"]],
+    [[0, 20000, 40000], 20000, ["0", "20000", "40000"]],
     [[0, 0.5, 1], 0.5, ["0.0", "0.5", "1.0"]],
     [[0, 0.02, 0.04], 0.02, ["0.00", "0.02", "0.04"]],
     [[0, 500_000, 1_000_000, 1_500_000], 500_000, ["0", "500K", "1M", "1.5M"]],
@@ -85,10 +87,52 @@ describe("valueTickTexts in a figure style", () => {
       expect(
         valueTickTexts(large, 2e6, { numbers: "grouped", currency: "EUR", language: lang }),
       ).toEqual(large.map((v) => euros.format(v)));
-      // Plain keeps the axis as it always was, whatever the language.
+      // Plain reads the same in every language: a full stop, no grouping.
       expect(
         valueTickTexts(splits, 2500, { numbers: "plain", currency: null, language: lang }),
-      ).toEqual(valueTickTexts(splits, 2500));
+      ).toEqual(["0", "2500", "5000", "7500"]);
+    },
+  );
+
+  it.each([
+    ["en-US", ["$0", "$20000", "$40000"]],
+    ["de-DE", ["0 $", "20000 $", "40000 $"]],
+  ])("writes plain money in %s's own pattern, still ungrouped", (language, texts) => {
+    const style = { numbers: "plain", currency: "USD", language } as const;
+    expect(valueTickTexts([0, 20000, 40000], 20000, style).map(spaced)).toEqual(texts);
+  });
+
+  it("never writes forty thousand as 40,000 in German", () => {
+    for (const numbers of ["plain", "grouped"] as const) {
+      const texts = valueTickTexts([0, 20000, 40000], 20000, {
+        numbers,
+        currency: null,
+        language: "de-DE",
+      });
+      expect(texts).not.toContain("40,000");
+      expect(texts.at(-1)).toBe(numbers === "plain" ? "40000" : "40.000");
+    }
+  });
+});
+
+describe("countTexts", () => {
+  it.each([
+    ["plain", "de-DE", 0.5, 1, "0.5"],
+    ["grouped", "de-DE", 0.5, 1, "0,5"],
+    ["plain", "de-DE", 100000, 0, "100000"],
+    ["grouped", "de-DE", 100000, 0, "100.000"],
+    ["grouped", "en-US", 10.4375, 2, "10.44"],
+  ] as const)(
+    "%s in %s writes %s with %i decimals as %s",
+    (numbers, language, value, decimals, text) => {
+      // A currency is for money: a count of time goes without it.
+      const write = countTexts({ numbers, currency: "EUR", language });
+      expect(write(value, decimals)).toBe(text);
     },
   );
 });
+
+/** The narrow no-break spaces some languages put beside a symbol, as plain spaces. */
+function spaced(text: string): string {
+  return text.replace(/[\u00a0\u202f]/g, " ");
+}

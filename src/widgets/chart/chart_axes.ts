@@ -40,33 +40,64 @@ export function areaSpan(count: number): [number, number] {
   return count === 1 ? [0.5, 1.5] : [1, count];
 }
 
-/** The axis's formats, by style: the plain style keeps the calculator's en-US labels. */
-const axisFormats = new Map<string, Map<string, Intl.NumberFormat>>();
+/** The axis's formats, by style and kind, each built once. */
+const axisFormats = new Map<string, Intl.NumberFormat>();
 
-function axisFormat(style: FigureStyle, kind: string, options: Intl.NumberFormatOptions) {
-  const styleKey = `${style.numbers} ${style.currency} ${style.language}`;
-  let formats = axisFormats.get(styleKey);
-  if (formats === undefined) {
-    formats = new Map();
-    axisFormats.set(styleKey, formats);
-  }
-  let format = formats.get(kind);
+function cachedFormat(key: string, language: string, options: Intl.NumberFormatOptions) {
+  let format = axisFormats.get(key);
   if (format === undefined) {
-    const language = style.numbers === "grouped" ? style.language : "en-US";
-    const money: Intl.NumberFormatOptions =
-      style.currency === null
-        ? {}
-        : { style: "currency", currency: style.currency, currencyDisplay: "narrowSymbol" };
-    format = new Intl.NumberFormat(language, { ...money, ...options });
-    formats.set(kind, format);
+    format = new Intl.NumberFormat(language, options);
+    axisFormats.set(key, format);
   }
   return format;
 }
 
 /**
- * y axis labels, short enough for a phone: grouped digits with the step's decimals; from a
- * million up compact (1.5M), and from a quadrillion up with an exponent (2E21). Grouped figures
- * follow their language, and a currency adds its symbol.
+ * Writes axis numbers as the figures read: plain ones with a full stop and no grouping in every
+ * language, grouped ones as the language groups them; a currency in the language's own pattern.
+ */
+function axisWriter(style: FigureStyle, kind: string, options: Intl.NumberFormatOptions) {
+  const styleKey = `${style.numbers} ${style.currency} ${style.language} ${kind}`;
+  if (style.numbers === "grouped") {
+    const money: Intl.NumberFormatOptions =
+      style.currency === null
+        ? {}
+        : { style: "currency", currency: style.currency, currencyDisplay: "narrowSymbol" };
+    const format = cachedFormat(styleKey, style.language, { ...money, ...options });
+    return (value: number) => format.format(value);
+  }
+  const plain = cachedFormat(`plain ${kind}`, "en-US", { ...options, useGrouping: false });
+  if (style.currency === null) return (value: number) => plain.format(value);
+  const [before, after] = currencyPattern(style.currency, style.language);
+  return (value: number) => {
+    const text = plain.format(value);
+    return text.startsWith("-") ? `-${before}${text.slice(1)}${after}` : `${before}${text}${after}`;
+  };
+}
+
+const NUMBER_PARTS = new Set<string>(["integer", "group", "decimal", "fraction", "minusSign"]);
+
+/** What the language writes before and after an amount of `currency`: ["$", ""], ["", " €"]. */
+function currencyPattern(currency: string, language: string): readonly [string, string] {
+  const parts = cachedFormat(`pattern ${currency} ${language}`, language, {
+    style: "currency",
+    currency,
+    currencyDisplay: "narrowSymbol",
+  }).formatToParts(1);
+  const first = parts.findIndex((part) => NUMBER_PARTS.has(part.type));
+  const last = parts.findLastIndex((part) => NUMBER_PARTS.has(part.type));
+  const text = (from: number, to: number) =>
+    parts
+      .slice(from, to)
+      .map((part) => part.value)
+      .join("");
+  return [text(0, first), text(last + 1, parts.length)];
+}
+
+/**
+ * y axis labels, short enough for a phone: the step's decimals; from a million up compact
+ * (1.5M), and from a quadrillion up with an exponent (2E21). Grouped figures follow their
+ * language, and a currency adds its symbol.
  */
 export function valueTickTexts(
   splits: readonly number[],
@@ -75,22 +106,34 @@ export function valueTickTexts(
 ): string[] {
   const largest = splits.reduce((most, v) => Math.max(most, Math.abs(v)), 0);
   if (largest >= 1e15) {
-    const scientific = axisFormat(style, "scientific", {
+    const scientific = axisWriter(style, "scientific", {
       notation: "scientific",
       maximumFractionDigits: 2,
     });
-    return splits.map((v) => (v === 0 ? "0" : scientific.format(v)));
+    return splits.map((v) => (v === 0 ? "0" : scientific(v)));
   }
   if (largest >= 1e6) {
-    const compact = axisFormat(style, "compact", { notation: "compact", maximumFractionDigits: 2 });
-    return splits.map((v) => compact.format(v));
+    const compact = axisWriter(style, "compact", { notation: "compact", maximumFractionDigits: 2 });
+    return splits.map((v) => compact(v));
   }
   const decimals = Math.min(20, Math.max(0, -Math.floor(Math.log10(step) + 1e-9)));
-  const format = axisFormat(style, String(decimals), {
+  const format = axisWriter(style, String(decimals), {
     minimumFractionDigits: decimals,
     maximumFractionDigits: decimals,
   });
-  return splits.map((v) => format.format(v));
+  return splits.map((v) => format(v));
+}
+
+/** Counts of time with so many decimals, as the axis's other numbers read (no currency). */
+export function countTexts(
+  style: FigureStyle = PLAIN_STYLE,
+): (value: number, decimals: number) => string {
+  const counting = { ...style, currency: null };
+  return (value, decimals) =>
+    axisWriter(counting, `count ${decimals}`, {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+    })(value);
 }
 
 /**

@@ -2,7 +2,9 @@
 
 import { differenceText } from "../difference_text";
 import { amountText, type FigureStyle, figureFormat, PLAIN_STYLE } from "../figure_format";
+import { countTexts } from "./chart_axes";
 import type { ChartComparison } from "./chart_baseline";
+import { colorsOf } from "./chart_colors";
 import {
   type ChartSeries,
   categoryLabel,
@@ -12,8 +14,9 @@ import {
   principalAt,
   todaysMoneyAt,
 } from "./chart_series";
+import { periodTimeText } from "./chart_time";
 import type { PointFinder } from "./chart_tooltip";
-import { type ChartView, DEPOSITS_COLOR, SERIES_COLORS, TODAYS_MONEY_COLOR } from "./chart_view";
+import type { ChartView } from "./chart_view";
 import { tooltipText } from "./tooltip_value";
 
 /** One point of a series: its category label and its own (unstacked) value. */
@@ -36,11 +39,14 @@ export function findPoint(view: ChartView): PointFinder {
     // The line lies over the bands: a tap near it is on it.
     const line =
       view.series.line == null ? null : u.valToPos(todaysMoneyAt(view.series, index), "y");
+    const when =
+      view.times == null ? undefined : periodTimeText(view.times, index, countTexts(view.style));
     if (line !== null && Math.abs(top - line) <= TAP_SLOP) {
       return {
         header: "In today's money",
         text: `${categoryLabel(index)} : ${tooltipText(todaysMoneyAt(view.series, index), view.style)}`,
-        color: TODAYS_MONEY_COLOR,
+        when,
+        color: colorsOf(view).line,
         left: u.valToPos(index + 1, "x"),
         top: line,
       };
@@ -64,8 +70,9 @@ export function findPoint(view: ChartView): PointFinder {
     return {
       header: `Series ${seriesIndex}`,
       text: `${point.x} : ${tooltipText(point.y, view.style)}`,
+      when,
       note: index === count - 1 ? view.lastNote?.() : undefined,
-      color: colorOf(area),
+      color: colorOf(area, view),
       left: u.valToPos(index + 1, "x"),
       top: area === "principal" ? edge : area === "deposits" ? deposited : upper,
       ...(view.comparison !== null && {
@@ -91,9 +98,10 @@ function comparedLines(
   return difference === "" ? lines : [...lines, `Difference: ${difference}`];
 }
 
-function colorOf(area: _Area): string {
-  if (area === "principal") return SERIES_COLORS[0];
-  return area === "deposits" ? DEPOSITS_COLOR : SERIES_COLORS[1];
+function colorOf(area: _Area, view: ChartView): string {
+  const colors = colorsOf(view);
+  if (area === "principal") return colors.principal;
+  return area === "deposits" ? colors.deposits : colors.interest;
 }
 
 function pointOf(series: ChartSeries, area: _Area, index: number): _ChartData {

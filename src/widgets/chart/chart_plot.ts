@@ -1,39 +1,26 @@
-// The chart's drawing: uPlot's options for our two stacked areas, the axes and their ticks.
+// The chart's drawing: uPlot's options for our stacked areas and the lines over them (the axes are
+// chart_axis_options.ts's).
 import uPlot from "uplot";
-import { css, palette } from "../../theme";
 import { amountText, type FigureStyle, figureFormat, PLAIN_STYLE } from "../figure_format";
+import { areaSpan, categoryRange } from "./chart_axes";
 import {
-  areaSpan,
-  axisCategories,
-  CATEGORY_STEPS,
-  categoryLabelSpace,
-  categoryRange,
-  categorySplits,
-  valueTickTexts,
-} from "./chart_axes";
-import { type BaselineLine, lastPlace } from "./chart_baseline";
+  categoryAxis,
+  drawCategoryTicks,
+  drawUnitCaption,
+  lastLabel,
+  spanned,
+  valueAxis,
+} from "./chart_axis_options";
+import type { BaselineLine } from "./chart_baseline";
+import { colorsOf } from "./chart_colors";
 import { findPoint } from "./chart_hit";
 import { type ColumnPeaks, eachColumn, stepColumns } from "./chart_paths";
-import { type ChartSeries, categoryLabel } from "./chart_series";
-import { AXIS_FONT, textWidth } from "./chart_text";
+import type { ChartSeries } from "./chart_series";
+import { scaledAxisFont, textWidth } from "./chart_text";
 import { tooltipPlugin } from "./chart_tooltip";
-import { type ChartView, DEPOSITS_COLOR, SERIES_COLORS, TODAYS_MONEY_COLOR } from "./chart_view";
+import type { ChartView } from "./chart_view";
 
-const AXIS_TEXT = css(palette.accent);
-const AXIS_LINE = css((palette.accent & 0xffffff) | 0x66000000);
-const GRID_LINE = css((palette.accent & 0xffffff) | 0x26000000);
-const TICK_LENGTH = 5;
 const BASELINE_DASH = [6, 4];
-const BASELINE_LINE = css(palette.white);
-const BASELINE_CASING = css(palette.background);
-
-/**
- * Categories the x axis spans: the chart's own, and on to where a longer baseline's term ends.
- */
-function spanned(view: ChartView): number {
-  const { count } = view.series;
-  return view.line === null ? count : axisCategories(count, lastPlace(view.line));
-}
 
 /** uPlot's data: x, and the top of the stack (the balance, the interest's upper edge). */
 export function columns(series: ChartSeries): uPlot.AlignedData {
@@ -49,8 +36,8 @@ export function chartOptions(
   return {
     ...size,
     pxAlign: false,
-    // The last category's label stands on the plot's right edge: room for its right half.
-    padding: [null, () => Math.ceil(textWidth(String(spanned(view))) / 2) + 2, null, null],
+    // The last label may stand on the plot's right edge: room for its right half.
+    padding: [null, () => Math.ceil(textWidth(lastLabel(view)) / 2) + 2, null, null],
     legend: { show: false },
     // Taps are ours (the tooltip); no crosshair, hover points, selection or zoom.
     cursor: { show: false, drag: { x: false, y: false, setScale: false } },
@@ -63,16 +50,21 @@ export function chartOptions(
       {},
       // Both areas come from one stack: the principal's band of constant height, and the
       // interest's band from the principal's edge up to the balance.
-      { ...area, label: "Principal and interest", fill: SERIES_COLORS[1], paths: stackPaths(view) },
+      {
+        ...area,
+        label: "Principal and interest",
+        fill: () => colorsOf(view).interest,
+        paths: stackPaths(view),
+      },
     ],
     axes: [categoryAxis(view), valueAxis(view)],
     hooks: {
-      drawAxes: [(u) => drawCategoryTicks(u, view)],
+      drawAxes: [(u) => drawCategoryTicks(u, view), (u) => drawUnitCaption(u, view)],
       draw: [
         (u) => drawTodaysMoney(u, view),
         (u) => drawGoal(u, view),
         (u) => {
-          if (view.line !== null && view.series.count > 0) drawBaselineLine(u, view.line);
+          if (view.line !== null && view.series.count > 0) drawBaselineLine(u, view.line, view);
         },
       ],
     },
@@ -99,16 +91,17 @@ function drawGoal(u: uPlot, view: ChartView): void {
   const { ctx, bbox } = u;
   const ratio = uPlot.pxRatio;
   const y = Math.round(u.valToPos(goal, "y", true));
+  const { text } = colorsOf(view);
   ctx.save();
-  ctx.strokeStyle = AXIS_TEXT;
+  ctx.strokeStyle = text;
   ctx.lineWidth = 2 * ratio;
   ctx.setLineDash([6 * ratio, 4 * ratio]);
   ctx.beginPath();
   ctx.moveTo(bbox.left, y);
   ctx.lineTo(bbox.left + bbox.width, y);
   ctx.stroke();
-  ctx.fillStyle = AXIS_TEXT;
-  ctx.font = scaledFont(ratio);
+  ctx.fillStyle = text;
+  ctx.font = scaledAxisFont(ratio);
   ctx.textAlign = "left";
   ctx.textBaseline = "bottom";
   ctx.fillText(goalLabel(goal, view.style), bbox.left + 4 * ratio, y - 3 * ratio);
@@ -120,70 +113,12 @@ export function goalLabel(goal: number, style: FigureStyle = PLAIN_STYLE): strin
   return `Goal ${amountText(goal, figureFormat(style))}`;
 }
 
-/** The axis font at the canvas's scale (its pixels are device pixels). */
-function scaledFont(ratio: number): string {
-  return AXIS_FONT.replace(/^(\d+)px/, (_, size: string) => `${Number(size) * ratio}px`);
-}
-
 /** The stack's values and the goal, and the baseline's values while there is one. */
 function comparedRange({ series, line, goal }: ChartView): uPlot.Range.MinMax {
   if (line === null) return valueRange(series, goal ?? null);
   const low = Math.min(series.low, line.low);
   const high = Math.max(series.high, line.high);
   return valueRange({ ...series, low, high }, goal ?? null);
-}
-
-export function categoryAxis(view: ChartView): uPlot.Axis {
-  return {
-    font: AXIS_FONT,
-    stroke: AXIS_TEXT,
-    size: 28,
-    gap: TICK_LENGTH + 2,
-    grid: { show: false },
-    ticks: { show: false },
-    incrs: CATEGORY_STEPS as number[],
-    space: () => categoryLabelSpace(spanned(view), textWidth),
-    splits: (_u, _axis, _min, _max, step) => {
-      view.labelled = categorySplits(spanned(view), step);
-      return view.labelled;
-    },
-    values: (_u, splits) => splits.map((k) => categoryLabel(k - 1)),
-  };
-}
-
-export function valueAxis(view: ChartView): uPlot.Axis {
-  return {
-    font: AXIS_FONT,
-    stroke: AXIS_TEXT,
-    gap: 6,
-    grid: { stroke: GRID_LINE, width: 1 },
-    ticks: { show: false },
-    values: (_u, splits, _axis, _space, step) =>
-      view.series.count === 0 ? splits.map(() => "") : valueTickTexts(splits, step, view.style),
-    size: (_u, values) => Math.ceil(Math.max(0, ...(values ?? []).map(textWidth)) + 6 + 4),
-  };
-}
-
-/** The x axis line, and a tick at both edges of every labelled category. */
-export function drawCategoryTicks(u: uPlot, view: ChartView): void {
-  const { ctx, bbox } = u;
-  const ratio = uPlot.pxRatio;
-  const y = bbox.top + bbox.height;
-  ctx.save();
-  ctx.strokeStyle = AXIS_LINE;
-  ctx.lineWidth = ratio;
-  ctx.beginPath();
-  ctx.moveTo(bbox.left, y);
-  ctx.lineTo(bbox.left + bbox.width, y);
-  for (const k of view.labelled) {
-    for (const edge of [k - 0.5, k + 0.5]) {
-      const x = Math.round(u.valToPos(edge, "x", true));
-      ctx.moveTo(x, y);
-      ctx.lineTo(x, y + TICK_LENGTH * ratio);
-    }
-  }
-  ctx.stroke();
-  ctx.restore();
 }
 
 /**
@@ -207,12 +142,13 @@ function stackPaths(view: ChartView): uPlot.Series.PathBuilder {
     principal.rect(left, Math.min(base, edge), right - left, Math.abs(base - edge));
     const step = count === 1 ? 0 : u.valToPos(2, "x", true) - left;
     const band = { u, y, edge, left, right, step, rising };
+    const colors = colorsOf(view);
     const fill = new Map([
-      [SERIES_COLORS[0] as string, principal],
-      [SERIES_COLORS[1] as string, areaUnder(top, 0, band)],
+      [colors.principal, principal],
+      [colors.interest, areaUnder(top, 0, band)],
     ]);
     // The deposits' edge, balance + deposits, is added up only where it is drawn.
-    if (deposits !== null) fill.set(DEPOSITS_COLOR, areaUnder(deposits, balance, band));
+    if (deposits !== null) fill.set(colors.deposits, areaUnder(deposits, balance, band));
     return { stroke: null, fill, clip: null, band: null, flags: 0 };
   };
 }
@@ -250,7 +186,7 @@ function areaUnder(
 }
 
 /** Strokes the baseline's line over the plot: a light dash on a dark casing, seen on any band. */
-function drawBaselineLine(u: uPlot, line: BaselineLine): void {
+function drawBaselineLine(u: uPlot, line: BaselineLine, view: ChartView): void {
   const { ctx, bbox } = u;
   const ratio = uPlot.pxRatio;
   const left = u.valToPos(0, "x", true);
@@ -271,10 +207,11 @@ function drawBaselineLine(u: uPlot, line: BaselineLine): void {
   ctx.clip();
   ctx.lineJoin = "round";
   ctx.setLineDash(BASELINE_DASH.map((d) => d * ratio));
-  ctx.strokeStyle = BASELINE_CASING;
+  const { line: lineColor, casing } = colorsOf(view);
+  ctx.strokeStyle = casing;
   ctx.lineWidth = 3.5 * ratio;
   ctx.stroke(path);
-  ctx.strokeStyle = BASELINE_LINE;
+  ctx.strokeStyle = lineColor;
   ctx.lineWidth = 1.5 * ratio;
   ctx.stroke(path);
   ctx.restore();
@@ -307,7 +244,7 @@ function drawTodaysMoney(u: uPlot, view: ChartView): void {
   ctx.beginPath();
   ctx.rect(bbox.left, bbox.top, bbox.width, bbox.height);
   ctx.clip();
-  ctx.strokeStyle = TODAYS_MONEY_COLOR;
+  ctx.strokeStyle = colorsOf(view).line;
   ctx.lineWidth = LINE_WIDTH * uPlot.pxRatio;
   ctx.lineJoin = "round";
   ctx.stroke(path);

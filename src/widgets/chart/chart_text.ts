@@ -3,6 +3,11 @@ import { fontFamily } from "../../theme";
 
 export const AXIS_FONT = `12px ${fontFamily}, system-ui, sans-serif`;
 
+/** The axis font at a canvas's scale (its pixels are device pixels). */
+export function scaledAxisFont(ratio: number): string {
+  return AXIS_FONT.replace(/^(\d+)px/, (_, size: string) => `${Number(size) * ratio}px`);
+}
+
 let measuring: CanvasRenderingContext2D | null = null;
 /**
  * Widths measured so far. Axis labels change with every calculation (half a million periods,

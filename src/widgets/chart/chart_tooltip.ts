@@ -7,6 +7,8 @@ import type uPlot from "uplot";
 interface TooltipPoint {
   readonly header: string;
   readonly text: string;
+  /** Which period the point closes, and when: "Period 127, at 10 years 7 months". */
+  readonly when?: string | undefined;
   /** A sentence under the value, for a point that needs one. */
   readonly note?: string | undefined;
   /** The series' fill, for the marker. */
@@ -56,6 +58,7 @@ class Tooltip {
   readonly #header: HTMLDivElement;
   readonly #marker: HTMLSpanElement;
   readonly #text: HTMLSpanElement;
+  readonly #when: HTMLDivElement;
   readonly #lines: HTMLDivElement;
   readonly #note: HTMLDivElement;
   #hideTimer: ReturnType<typeof setTimeout> | undefined;
@@ -70,15 +73,18 @@ class Tooltip {
     this.#marker = element("span", "chart-tooltip-marker");
     this.#text = element("span", "chart-tooltip-text");
     row.append(this.#marker, this.#text);
+    this.#when = element("div", "chart-tooltip-when");
     this.#lines = element("div", "chart-tooltip-lines");
     this.#note = element("div", "chart-tooltip-note");
-    this.#root.append(this.#header, rule, row, this.#lines, this.#note);
+    this.#root.append(this.#header, rule, row, this.#when, this.#lines, this.#note);
     layer.append(this.#root);
   }
 
   show(point: TooltipPoint, area: DOMRect): void {
     this.#header.textContent = point.header;
     this.#text.textContent = point.text;
+    this.#when.textContent = point.when ?? "";
+    this.#when.hidden = point.when === undefined;
     this.#note.textContent = point.note ?? "";
     this.#note.hidden = point.note === undefined;
     this.#marker.style.backgroundColor = point.color;

@@ -1,17 +1,12 @@
 // What one drawn chart reads while it draws and while it is tapped, and the colours of its areas.
-import { css, palette } from "../../theme";
 import type { FigureStyle } from "../figure_format";
 import type { BaselineLine, ChartComparison } from "./chart_baseline";
+import { type ChartColors, DARK_COLORS } from "./chart_colors";
 import type { ChartSeries } from "./chart_series";
+import type { ChartTimes, TimeTicks } from "./chart_time";
 
-/** The areas' fills, bottom first: the principal, then the interest. */
-export const SERIES_COLORS = [css(palette.accent), css(palette.interestBrown)] as const;
-
-/** The deposits' fill, for the band between the principal and the interest. */
-export const DEPOSITS_COLOR = css(palette.depositTaupe);
-
-/** The line of the balances in today's money, drawn over the bands. */
-export const TODAYS_MONEY_COLOR = css(palette.white);
+/** The areas' fills in the dark theme, bottom first: the principal, then the interest. */
+export const SERIES_COLORS = [DARK_COLORS.principal, DARK_COLORS.interest] as const;
 
 /**
  * What the chart reads while it draws and while it is tapped. One per drawn chart, kept while
@@ -38,4 +33,10 @@ export interface ChartView {
   line: BaselineLine | null;
   /** The categories labelled in the last layout of the x axis. */
   labelled: number[];
+  /** When the entries end, for an axis that counts time; null for one that counts periods. */
+  times?: ChartTimes | null;
+  /** The time axis's ticks in its last layout. */
+  timeTicks?: TimeTicks | null;
+  /** The theme's colours, as last read; the dark theme's when not given. */
+  colors?: ChartColors;
 }
