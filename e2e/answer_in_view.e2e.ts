@@ -137,3 +137,28 @@ test("while solving, the bar shows the answer", async ({ page }) => {
     ((await answer.textContent()) ?? "").replace("Needed: ", ""),
   );
 });
+
+test("a page scrolled away from the field typed in stays where it was scrolled to", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 640 });
+  await page.goto(
+    "/main?balance=1000&percent=5&compound=1&compoundType=month&term=1&termType=year",
+  );
+  const s = calculatorScreen(page);
+  await expect(s.values.first()).toHaveText("1051.16");
+  await s.rate.click();
+  await expect(bar(page)).toBeHidden();
+  // Down to the chart's foot, the figures out of sight above: the bar comes, the page stays.
+  const screen = page.locator(".nav-screen[data-mode='top']");
+  const scrolled = await screen.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+    return element.scrollTop;
+  });
+  await expect(bar(page)).toBeVisible();
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  expect(await screen.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  await expect(s.rate).toBeFocused();
+});

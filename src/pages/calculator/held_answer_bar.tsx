@@ -51,15 +51,21 @@ export function HeldAnswerBar({
     });
   }, [page, header]);
   useLayoutEffect(() => {
-    if (sight.shown) keepFocusedClear();
+    if (sight.shown) keepFocusedClear(bar.current);
   }, [sight.shown]);
   return <AnswerBar answer={answer} shown={sight.shown} shift={sight.shift} barRef={bar} />;
 }
 
-/** The field being typed in, scrolled clear of the bar where the bar came over it. */
-function keepFocusedClear(): void {
+/**
+ * The field being typed in, scrolled clear of the bar where the bar came over it. A field the
+ * page was scrolled away from is left where it went: taking it back would undo the scroll.
+ */
+function keepFocusedClear(answerBar: HTMLElement | null): void {
   const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.scrollIntoView({ block: "nearest" });
+  if (!(focused instanceof HTMLElement) || answerBar === null) return;
+  const field = focused.getBoundingClientRect();
+  const covered = answerBar.getBoundingClientRect();
+  if (field.bottom > 0 && field.top < covered.bottom) focused.scrollIntoView({ block: "nearest" });
 }
 
 function heldAnswer(bloc: MainBloc, format: FigureFormat): Followed<AnswerBarText> {
