@@ -14,6 +14,7 @@ import { MessageBar, MessageQueue } from "../../widgets/common/message_bar";
 import { TitleBar, TitleBarButton } from "../../widgets/common/title_bar";
 import { useCalculationAddress } from "../calculation_address";
 import { CalculationActions } from "./calculation_actions";
+import { CalendarSection } from "./calendar_section";
 import { DepositSection } from "./deposit_section";
 import {
   BaselineControls,
@@ -99,6 +100,8 @@ export function MainPage() {
         <DepositSection bloc={bloc} />
         <Gap />
         <InflationTaxSection bloc={bloc} />
+        <Gap />
+        <CalendarSection bloc={bloc} />
         <Gap />
         <HeldResults bloc={bloc} />
         <MonthLengthLine bloc={bloc} />
