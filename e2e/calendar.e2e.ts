@@ -198,3 +198,38 @@ test.describe("with inflation, the rate to keep up and the real yield after tax"
     await expect(page.getByText("Rate to keep up")).toHaveCount(0);
   });
 });
+
+test("a saved entry keeps the start date, day count and rounding, and opens on them", async ({
+  page,
+}) => {
+  await page.goto(`${JANUARY_2027}&dayCount=30-360`);
+  const s = calendarScreen(page);
+  await expect(figure(page, "Future investment value")).toHaveText("318503.35");
+  await s.save.click();
+  await s.name.fill("bank");
+  await s.name.press("Enter");
+  await expect(s.messageBar).toHaveText("Saved “bank”");
+  const stored = await page.evaluate(() => localStorage.getItem("saved:bank"));
+  expect(JSON.parse(stored ?? "null")[2]).toMatchObject({
+    start: "2027-01-01",
+    dayCount: "30-360",
+    rounding: "cents",
+  });
+
+  await s.removeStart.click();
+  await expect(figure(page, "Future investment value")).not.toHaveText("318503.35");
+  await s.saved.click();
+  await page.getByRole("button", { name: "Open bank" }).click();
+  await expect(s.start).toHaveValue("2027-01-01");
+  await expect(s.dayCount("30/360")).toBeChecked();
+  await expect(figure(page, "Future investment value")).toHaveText("318503.35");
+});
+
+test("Solve for finds the term on the calendar", async ({ page }) => {
+  await page.goto(
+    "/main?solve=term&goal=318503.32&balance=300000&percent=6&compound=1&compoundType=month" +
+      "&term=1&termType=month&start=2027-01-01",
+  );
+  await expect(page.getByText("Needed: 12 month")).toBeVisible();
+  await expect(figure(page, "Future investment value")).toHaveText("318503.32");
+});

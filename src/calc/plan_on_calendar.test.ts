@@ -89,13 +89,20 @@ describe("a plan with a start date", () => {
     expect(figures(without).calendar).toBeUndefined();
   });
 
+  const monthly = { amount: 0, count: 1, unit: "month", timing: "start" } as const;
   it.each([
-    ["term", { goal: 318_503.32 }, 12],
-    ["balance", { goal: 318_503.32 }, 300_000],
-  ] as const)("solves for the %s on the calendar", (unknown, { goal }, expected) => {
-    const termPlan = unknown === "term" ? { ...PLAN_2027, termType: "month" as const } : PLAN_2027;
-    const solved = solveFor(unknown, goal, termPlan);
-    expect(solved.status).toBe("solved");
-    if (solved.status === "solved") expect(solved.value).toBeCloseTo(expected, 0);
-  });
+    ["term", { ...PLAN_2027, termType: "month" }, 12],
+    ["balance", PLAN_2027, 300_000],
+    ["percent", PLAN_2027, 6],
+    ["deposit", { ...PLAN_2027, balance: 1000, deposit: monthly }, undefined],
+  ] as const)(
+    "solves for the %s on the calendar, the answer reaching the goal",
+    (unknown, plan, expected) => {
+      const goal = 318_503.32;
+      const solved = solveFor(unknown, goal, plan);
+      if (solved.status !== "solved") throw new Error(`not solved: ${solved.status}`);
+      if (expected !== undefined) expect(solved.value).toBeCloseTo(expected, 1);
+      expect(solved.futureValue).toBeGreaterThanOrEqual(goal - 0.005);
+    },
+  );
 });
