@@ -72,6 +72,19 @@ describe("a plan with a start date", () => {
     expect("depositsMade" in result && result.depositsMade).toBe(12);
   });
 
+  it("deflates each deposit from its own day", () => {
+    const plan: Plan = {
+      ...PLAN_2027,
+      start: "2027-03-15",
+      inflation: 3,
+      deposit: { amount: 100, count: 6, unit: "month", timing: "start" },
+    };
+    const { result } = figures(plan);
+    // On 15 Mar 2027 and 15 Sep 2027, 184 days later.
+    const exact = 100 + 100 / 1.03 ** (184 / 365);
+    expect(result.depositsTodaysMoney).toBeCloseTo(exact, 10);
+  });
+
   it("gives the yield of a year of credits as the ARY", () => {
     // Twelve monthly credits of 2027 at 6 % Actual/365 on a balance alone, unrounded.
     expect(figures(PLAN_2027).result.apy).toBeCloseTo(6.1677, 3);

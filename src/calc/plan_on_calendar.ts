@@ -18,6 +18,7 @@ import { listsNeverFall, todaysMoneyNeverFalls } from "./lists_never_fall";
 import type { Plan, PlanOutcome } from "./plan";
 import { regularMoney } from "./regular_money";
 import { type TimeUnit, unitSecondsFor } from "./time_unit";
+import { todaysMoney } from "./todays_money";
 
 const DAY_SECONDS = 86_400;
 
@@ -98,7 +99,10 @@ export function calcOnCalendar(plan: Plan, terms: CalendarTerms): PlanOutcome {
     termSeconds,
     fullPeriods: count,
   };
-  const result: AdjustedResult = adjusted(figures, plan, { entries, deposit: null });
+  const result: AdjustedResult = withDepositsInTodaysMoney(
+    adjusted(figures, plan, { entries, deposit: null }),
+    calendar,
+  );
   return {
     error: false,
     plan,
@@ -113,6 +117,17 @@ export function calcOnCalendar(plan: Plan, terms: CalendarTerms): PlanOutcome {
     },
     calendar: outcome,
   };
+}
+
+/** With inflation and money paid in: each payment deflated from its own day. */
+function withDepositsInTodaysMoney(result: AdjustedResult, calendar: CalendarPlan): AdjustedResult {
+  const { inflation } = result;
+  if (inflation === undefined || calendar.money === undefined) return result;
+  let sum = 0;
+  for (const { on, amount } of calendar.money) {
+    sum += todaysMoney(amount, (on as number) * DAY_SECONDS, inflation);
+  }
+  return { ...result, depositsTodaysMoney: sum };
 }
 
 function figuresOf(
