@@ -65,6 +65,7 @@ test.describe("a link with a start date reads to the cent", () => {
       await expect(s.dayCount(label)).toBeChecked();
       await expect(s.rounding("To the cent")).toBeChecked();
       await expect(s.monthLine).toHaveCount(0);
+      await expect(s.chart).toBeVisible();
     });
   }
 
