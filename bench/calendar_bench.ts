@@ -5,7 +5,7 @@
 import { calc2 } from "../src/calc/calc_main";
 import { calcCalendar } from "../src/calc/calendar_calc";
 import type { CalendarPlan } from "../src/calc/calendar_plan";
-import { calcPlan } from "../src/calc/plan";
+import { calcPlan, type Plan } from "../src/calc/plan";
 import { regularMoney } from "../src/calc/regular_money";
 import { median, ms, timeRuns } from "./stats";
 
@@ -27,19 +27,29 @@ const withoutStart = () => calc2(300000, 6, "day", 1, "day", DAYS);
 
 const deposit = { amount: 100, count: 30, unit: "day", timing: "start" } as const;
 
-const withoutStartWithDeposit = () =>
-  calcPlan({
-    balance: 300000,
-    percent: 6,
-    compoundType: "day",
-    compound: 1,
-    termType: "day",
-    term: DAYS,
-    months: "thirtyDays",
-    deposit,
-    inflation: undefined,
-    tax: undefined,
-  });
+/** The calculator's plan of 500,000 days credited daily, as a keystroke calculates it. */
+const DAILY_PLAN: Plan = {
+  balance: 300000,
+  percent: 6,
+  compoundType: "day",
+  compound: 1,
+  termType: "day",
+  term: DAYS,
+  months: "thirtyDays",
+  deposit: null,
+  inflation: undefined,
+  tax: undefined,
+};
+
+const withoutStartWithDeposit = () => calcPlan({ ...DAILY_PLAN, deposit });
+
+/** The whole keystroke through calcPlan, the figures and lists the screen reads included. */
+const keystroke = (title: string, plan: Plan): _Case => ({
+  title: `through calcPlan, ${title}`,
+  work: () => calcPlan({ ...plan, start: daily.start }),
+  floor: () => calcPlan(plan),
+  floorTitle: "calcPlan without a start date,",
+});
 
 /** The regular deposit written out on its days, as a keystroke would have to. */
 function withDeposit(): unknown {
@@ -80,6 +90,8 @@ const CASES: readonly _Case[] = [
     floor: withoutStartWithDeposit,
     floorTitle: "calcPlan, the same deposit,",
   },
+  keystroke("credited daily, to the cent", DAILY_PLAN),
+  keystroke("credited daily, 100 paid in every 30 days", { ...DAILY_PLAN, deposit }),
 ];
 
 export async function benchCalendar(): Promise<string[]> {

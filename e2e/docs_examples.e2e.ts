@@ -94,6 +94,8 @@ const EXAMPLES: readonly Example[] = [
       { label: "Interest before tax", value: "6135.58" },
       { label: "Tax on interest", value: "1227.12" },
       ...rates("4.07"),
+      { label: "Rate to keep up", value: "3.09 %" },
+      { label: "Real yield after tax", value: "+1.54 %" },
     ],
   },
   {
@@ -128,6 +130,26 @@ const EXAMPLES: readonly Example[] = [
       ...rates(),
     ],
     texts: ["A month counts as a twelfth of a year here · Use 30-day months"],
+  },
+  {
+    page: "docs/calendar.md",
+    link: "/main?balance=300000&percent=6&compound=1&compoundType=month&term=1&termType=year&start=2027-01-01&dayCount=act365&rounding=cents",
+    rows: [
+      { label: "Future investment value", value: "318503.32" },
+      { label: "Total interest earned", value: "18503.32" },
+      { label: "ARP", value: "6.00" },
+      { label: "ARY", value: "6.17" },
+    ],
+  },
+  {
+    page: "docs/statement_check.md",
+    link: "/main?balance=300000&percent=6&compound=1&compoundType=month&term=1&termType=month&start=2027-01-01&dayCount=act365&rounding=cents",
+    rows: [
+      { label: "Future investment value", value: "301528.77" },
+      { label: "Total interest earned", value: "1528.77" },
+      { label: "ARP", value: "6.00" },
+      { label: "ARY", value: "6.17" },
+    ],
   },
   {
     page: "docs/links.md",

@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
 import type { AdjustedResult } from "../src/calc/calc_adjusted";
+import { rateToKeepUp, realYieldAfterTax } from "../src/calc/keep_up_rate";
 import { taxOnInterest } from "../src/calc/tax";
 import { tooltipValue } from "../src/widgets/chart/tooltip_value";
 import { twoDecimals } from "../src/widgets/number_text";
@@ -25,6 +26,13 @@ function adjusted(adjustments: { inflation?: number; tax?: number }): AdjustedRe
 const PLAIN = adjusted({});
 const PLAIN_LABELS = labelled(["Future investment value", "Total interest earned", "ARP", "ARY"]);
 const plainFigures = [PLAIN.apyInterrest, PLAIN.ti, PLAIN.percent, PLAIN.apy].map(twoDecimals);
+
+/** The rows under the figures at 2.5 % inflation, monthly: the rate to keep up, the real yield. */
+function keepUpTexts(tax: number): string[] {
+  const terms = { inflation: 2.5, tax, compoundSeconds: 30 * 86_400 };
+  const real = realYieldAfterTax(5, terms) ?? Number.NaN;
+  return [`${twoDecimals(rateToKeepUp(terms) ?? Number.NaN)} %`, `+${twoDecimals(real)} %`];
+}
 
 function inflationTaxScreen(page: Page) {
   return {
@@ -64,13 +72,16 @@ test("inflation and tax add their rows between the future value and ARP; Remove 
       "In today's money",
       "ARP",
       "ARY",
+      "Rate to keep up",
+      "Real yield after tax",
     ]),
   );
-  await expect(s.values).toHaveText(
-    [inflated.apyInterrest, inflated.ti, inflated.todaysMoney ?? 0, 5, inflated.apy].map(
+  await expect(s.values).toHaveText([
+    ...[inflated.apyInterrest, inflated.ti, inflated.todaysMoney ?? 0, 5, inflated.apy].map(
       twoDecimals,
     ),
-  );
+    ...keepUpTexts(0),
+  ]);
 
   await s.tax.pressSequentially("20");
   const both = adjusted({ inflation: 2.5, tax: 20 });
@@ -83,10 +94,12 @@ test("inflation and tax add their rows between the future value and ARP; Remove 
       "Tax on interest",
       "ARP",
       "ARY",
+      "Rate to keep up",
+      "Real yield after tax",
     ]),
   );
-  await expect(s.values).toHaveText(
-    [
+  await expect(s.values).toHaveText([
+    ...[
       both.apyInterrest,
       both.ti,
       both.todaysMoney ?? 0,
@@ -96,7 +109,8 @@ test("inflation and tax add their rows between the future value and ARP; Remove 
       5,
       both.apy,
     ].map(twoDecimals),
-  );
+    ...keepUpTexts(20),
+  ]);
 
   await s.removeInflationTax.click();
   await expect(s.addInflationTax).toBeFocused();

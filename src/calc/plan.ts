@@ -15,8 +15,12 @@ import {
   withDeposits,
 } from "./calc_deposits";
 import { calcOverSeconds, compoundValue, exceedsPeriodLimit } from "./calc_main";
+import type { CalendarResult } from "./calendar_calc";
+import type { Rounding } from "./calendar_plan";
+import type { DayCount } from "./day_count";
 import { listsNeverFall, todaysMoneyNeverFalls } from "./lists_never_fall";
 import { type EntryTimes, lengthsOf } from "./period_times";
+import { type CalendarTerms, calcOnCalendar, calendarFutureValue } from "./plan_on_calendar";
 import type { MonthLength, TimeUnit } from "./time_unit";
 
 export interface Plan {
@@ -35,6 +39,21 @@ export interface Plan {
   readonly inflation: number | undefined;
   /** Tax on interest in percent, from 0 up to, not including, 100; undefined for none. */
   readonly tax: number | undefined;
+  /** The first day on the bank's calendar, `YYYY-MM-DD`; none for the calculation in seconds. */
+  readonly start?: string | undefined;
+  /** With a start date: how a day is weighed (Actual/365 if none) and a credit rounded (cents). */
+  readonly dayCount?: DayCount;
+  readonly rounding?: Rounding;
+}
+
+/** The plan's calendar, when it has a start date. */
+export function calendarTermsOf(plan: Plan): CalendarTerms | undefined {
+  if (plan.start === undefined) return undefined;
+  return {
+    start: plan.start,
+    dayCount: plan.dayCount ?? "act365",
+    rounding: plan.rounding ?? "cents",
+  };
 }
 
 /** When the entries of an outcome's period list end, and what its lists never do. */
@@ -59,6 +78,8 @@ export interface Calculation {
   readonly plan: Plan;
   readonly result: AdjustedResult;
   readonly timeline: Timeline;
+  /** With a start date: the credits on the calendar, which the entries of the lists stand for. */
+  readonly calendar?: CalendarResult;
 }
 
 /** The period limit refused the plan (too many periods, or too many deposits). */
@@ -69,6 +90,8 @@ interface _OverLimit {
 export type PlanOutcome = (Calculation & { readonly error: false }) | _OverLimit;
 
 export function calcPlan(plan: Plan): PlanOutcome {
+  const calendar = calendarTermsOf(plan);
+  if (calendar !== undefined) return calcOnCalendar(plan, calendar);
   const { C, T, unitSeconds } = lengthsOf(plan);
   // The deposits are placed before calc2 takes a list: a list kept for an outcome that nobody
   // reads would push out one that the figures on screen still read.
@@ -96,6 +119,8 @@ export function calcPlan(plan: Plan): PlanOutcome {
  * list, so it costs the same at any number of periods; null where calcPlan refuses the plan.
  */
 export function futureValue(plan: Plan): number | null {
+  const calendar = calendarTermsOf(plan);
+  if (calendar !== undefined) return calendarFutureValue(plan, calendar);
   const { C, T, unitSeconds } = lengthsOf(plan);
   const percent = compoundingRate(plan);
   if (plan.deposit === null)

@@ -28,6 +28,8 @@ export interface FigureRow {
   readonly value: number | undefined | ((format: FigureFormat) => number);
   /** A rate, written without a currency. */
   readonly rate?: boolean;
+  /** A rate written with its percent sign ("4.78 %"), and with "signed" its "+" above 0. */
+  readonly percentSign?: "plain" | "signed";
   /** How the figure comes about, written after the label ("121 × 200.00"). */
   readonly detail?: (format: FigureFormat) => string;
 }
@@ -115,7 +117,10 @@ function valuesOf(rows: readonly FigureRow[], format: FigureFormat): readonly st
   return rows.map((row) => {
     const value = figureOf(row, format);
     if (value === undefined) return "0";
-    return row.rate ? rateText(value, format) : amountText(value, format);
+    if (!row.rate) return amountText(value, format);
+    const text = rateText(value, format);
+    if (row.percentSign === undefined || !Number.isFinite(value)) return text;
+    return `${row.percentSign === "signed" && value > 0 ? "+" : ""}${text} %`;
   });
 }
 

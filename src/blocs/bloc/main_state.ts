@@ -1,4 +1,5 @@
 import type { AdjustedResult } from "../../calc/calc_adjusted";
+import type { CalendarResult } from "../../calc/calendar_calc";
 import type { Calculation, Plan, Timeline } from "../../calc/plan";
 import type { SolveOutcome, Unknown } from "../../calc/solve";
 import type { InputSnapshot } from "../inputs/input_snapshot";
@@ -29,9 +30,10 @@ export class CalcState extends MainState implements Calculation {
   /** What `result` was computed from; the holder's inputs may have moved on since. */
   readonly plan: Plan;
   readonly timeline: Timeline;
+  readonly calendar?: CalendarResult;
 
   constructor(
-    { result, plan, timeline }: Calculation,
+    { result, plan, timeline, calendar }: Calculation,
     /** With an input solved for: the goal its answer meets; absent for a future value. */
     readonly solve?: SolvedFor,
   ) {
@@ -39,6 +41,7 @@ export class CalcState extends MainState implements Calculation {
     this.result = result;
     this.plan = plan;
     this.timeline = timeline;
+    if (calendar !== undefined) this.calendar = calendar;
   }
 }
 

@@ -18,6 +18,7 @@ import {
   type TimeUnit,
 } from "../../calc/time_unit";
 import { readNumber } from "../../platform/decimal_text";
+import { dateKind } from "./date_kind";
 import { plainDecimal } from "./plain_decimal";
 
 /** A value an input holds: a number, or the identifier of a choice (a unit, a timing). */
@@ -108,6 +109,19 @@ export const monthLengthKind = choiceKind([
   { value: "twelfth", label: "A twelfth of a year" },
 ] as const);
 
+/** How the bank's calendar weighs a day, and how it rounds a credit. */
+export const dayCountKind = choiceKind([
+  { value: "act365", label: "Actual/365" },
+  { value: "act360", label: "Actual/360" },
+  { value: "actact", label: "Actual/Actual" },
+  { value: "30-360", label: "30/360" },
+] as const);
+
+export const roundingKind = choiceKind([
+  { value: "cents", label: "To the cent" },
+  { value: "none", label: "None" },
+] as const);
+
 /** A set of inputs shown and kept together. */
 export interface InputGroup {
   /**
@@ -139,6 +153,7 @@ export const GROUPS = {
   calculation: { optional: false },
   deposit: { optional: true, neededOnceTyped: true },
   inflationTax: { optional: true },
+  calendar: { optional: true },
 } as const satisfies Readonly<Record<string, InputGroup>>;
 
 export type GroupKey = keyof typeof GROUPS;
@@ -310,6 +325,23 @@ export const INPUT_ROWS = [
     start: "",
     group: "inflationTax",
     label: "Tax on interest %",
+  }),
+  // The bank's calendar: without a start date the calculation counts in seconds, whatever the
+  // other two hold; they start at the bank's usual choice.
+  row({ key: "start", kind: dateKind, start: "", group: "calendar", label: "Start date" }),
+  row({
+    key: "dayCount",
+    kind: dayCountKind,
+    start: "act365",
+    group: "calendar",
+    label: "Day count",
+  }),
+  row({
+    key: "rounding",
+    kind: roundingKind,
+    start: "cents",
+    group: "calendar",
+    label: "Rounding",
   }),
 ] as const;
 

@@ -14,6 +14,7 @@ import {
   type Need,
   numberKind,
 } from "./calculator_inputs";
+import { calendarReason } from "./calendar_reason";
 import type { InputModel } from "./input_model";
 import type { InputEntry, InputSnapshot } from "./input_snapshot";
 import { planOf } from "./plan_of";
@@ -137,8 +138,10 @@ function missingReason(
 
 /** A value given in full that the calculation refuses, like the period limit. */
 function refusedReason(inputs: InputSnapshot): string | undefined {
-  const { tax } = planOf(inputs);
-  return tax !== undefined && !isTaxAllowed(tax) ? TAX_LIMIT_REASON : undefined;
+  const plan = planOf(inputs);
+  const { tax } = plan;
+  if (tax !== undefined && !isTaxAllowed(tax)) return TAX_LIMIT_REASON;
+  return calendarReason(plan);
 }
 
 /** Why `entry`, of `kind`, cannot go into the calculation as `need`; undefined when it can. */

@@ -9,6 +9,7 @@ import {
   type InputValue,
   numberKind,
 } from "./calculator_inputs";
+import { dateKind } from "./date_kind";
 import {
   type InputEntry,
   type InputSnapshot,
@@ -38,12 +39,21 @@ function withValues(snapshot: InputSnapshot, values: Partial<Record<InputKey, In
 /** Every group open and every number set to one that counts, so that each input has its say. */
 const EVERY_INPUT_COUNTING = withValues(
   GROUP_KEYS.reduce((snapshot, group) => withGroup(snapshot, group, true), START_SNAPSHOT),
-  { goal: 20000, balance: 1000, percent: 5, depositAmount: 100, inflation: 2, tax: 10 },
+  {
+    goal: 20000,
+    balance: 1000,
+    percent: 5,
+    depositAmount: 100,
+    inflation: 2,
+    tax: 10,
+    start: "2027-01-01",
+  },
 );
 
 /** A value of `row`'s kind other than `value`: the next unit or option, or another number. */
 function otherValue(row: InputRow, value: InputValue): InputValue {
   if (row.kind === numberKind) return (value as number) + 1;
+  if (row.kind === dateKind) return "2028-02-29";
   const options = "options" in row.kind ? (row.kind as ChoiceKind<string>).options : undefined;
   const values: readonly string[] = options?.map((option) => option.value) ?? TIME_UNITS;
   return values[(values.indexOf(value as string) + 1) % values.length] as string;

@@ -20,6 +20,7 @@ export function planOf(snapshot: InputSnapshot): Plan {
     deposit: depositOf(snapshot),
     inflation: optionalNumber(snapshot, "inflation"),
     tax: optionalNumber(snapshot, "tax"),
+    ...calendarOf(snapshot),
   };
 }
 
@@ -51,4 +52,14 @@ function optionalNumber(
 ): number | undefined {
   const entry = entries[key];
   return open.inflationTax && entry.filled ? entry.value : undefined;
+}
+
+/** The bank's calendar: counts only while open and given a start date. */
+function calendarOf({
+  entries,
+  open,
+}: InputSnapshot): Pick<Plan, "start" | "dayCount" | "rounding"> {
+  if (!open.calendar) return {};
+  const start = entries.start.filled ? entries.start.value : undefined;
+  return { start, dayCount: entries.dayCount.value, rounding: entries.rounding.value };
 }

@@ -5,6 +5,7 @@ import type { AdjustedResult } from "../../calc/calc_adjusted";
 import { type DepositResult, hasDeposits } from "../../calc/calc_deposits";
 import { amountText, type FigureFormat, shownAmount } from "../../widgets/figure_format";
 import type { FigureRow } from "../../widgets/results_block";
+import { keepUpRows } from "./keep_up_rows";
 
 /** The rows before any calculation: the four figures of the inputs alone, each reading "0". */
 const NOT_YET: readonly FigureRow[] = [
@@ -14,7 +15,10 @@ const NOT_YET: readonly FigureRow[] = [
   { label: "ARY", value: undefined, rate: true },
 ];
 
-export function figureRows(result: AdjustedResult | undefined): readonly FigureRow[] {
+export function figureRows(
+  result: AdjustedResult | undefined,
+  compoundSeconds?: number,
+): readonly FigureRow[] {
   if (result === undefined) return NOT_YET;
   const deposits = hasDeposits(result) ? result : undefined;
   const inflation = result.todaysMoney !== undefined;
@@ -42,6 +46,7 @@ export function figureRows(result: AdjustedResult | undefined): readonly FigureR
   }
   rows.push({ label: "ARP", value: result.percent, rate: true });
   rows.push({ label: "ARY", value: result.apy, rate: true });
+  if (compoundSeconds !== undefined) rows.push(...keepUpRows(result, compoundSeconds));
   return rows;
 }
 

@@ -87,13 +87,16 @@ function heldFigures(bloc: MainBloc): Followed<ResultsFigures> {
       if (baseline !== pinned) {
         pinned = baseline;
         compared = baseline && {
-          rows: figureRows(baseline.calculation.result),
+          rows: figureRows(
+            baseline.calculation.result,
+            baseline.calculation.timeline.periodSeconds,
+          ),
           title: baselineTitle(baseline),
         };
       }
       if (figures !== shown) {
         shown = figures;
-        rows = figureRows(figures?.result);
+        rows = figureRows(figures?.result, figures?.timeline.periodSeconds);
       }
       return { rows, outOfDate: reason, baseline: compared, baselineNote: baselineRefusal };
     },

@@ -15,6 +15,7 @@ import { TitleBar, TitleBarButton } from "../../widgets/common/title_bar";
 import { useCalculationAddress } from "../calculation_address";
 import { CalculationActions } from "./calculation_actions";
 import { PrintButton, PrintedInputs, PrintedYears } from "./calculator_print";
+import { CalendarSection } from "./calendar_section";
 import { DepositSection } from "./deposit_section";
 import { HeldAnswerBar } from "./held_answer_bar";
 import {
@@ -104,6 +105,8 @@ export function MainPage() {
         <DepositSection bloc={bloc} />
         <Gap />
         <InflationTaxSection bloc={bloc} />
+        <Gap />
+        <CalendarSection bloc={bloc} />
         <Gap />
         <PrintedInputs bloc={bloc} />
         <HeldResults bloc={bloc} />

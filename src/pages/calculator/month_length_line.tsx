@@ -21,9 +21,10 @@ const SWITCH: Readonly<Record<MonthLength, readonly [label: string, to: MonthLen
   twelfth: ["Use 30-day months", "thirtyDays"],
 };
 
-/** Whether the calculation counts in months anywhere. */
+/** Whether the calculation counts in months anywhere: never on the calendar, which counts days. */
 function monthInUse({ inputs }: CalculatorView): boolean {
   const { entries, open } = inputs;
+  if (open.calendar && entries.start.filled) return false;
   return (
     entries.compoundType.value === "month" ||
     entries.termType.value === "month" ||

@@ -121,5 +121,6 @@ export function perYear(schedule: Schedule): Schedule {
     unitSeconds: SECONDS_PER_YEAR,
     periodSeconds: SECONDS_PER_YEAR,
     perYear: true,
+    calendar: null,
   };
 }

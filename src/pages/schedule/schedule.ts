@@ -2,6 +2,7 @@
 // the list. Nothing here copies the list or makes an object per entry, so the table can show any
 // row of half a million at once.
 import { type DepositTimes, hasDeposits } from "../../calc/calc_deposits";
+import type { CalendarResult } from "../../calc/calendar_calc";
 import { entryEndSeconds } from "../../calc/period_times";
 import type { Calculation } from "../../calc/plan";
 import { taxOnInterest } from "../../calc/tax";
@@ -45,6 +46,8 @@ export interface Schedule {
   readonly deposit: ScheduledDeposit | null;
   /** With inflation: its rate in percent a year; otherwise `null`. */
   readonly inflation: number | null;
+  /** With a start date: the credits each row stands for; otherwise `null`. */
+  readonly calendar?: CalendarResult | null;
 }
 
 /** A regular deposit as the schedule needs it: plain data, like the rest of the schedule. */
@@ -54,7 +57,7 @@ interface ScheduledDeposit extends DepositTimes {
 
 /** The schedule of `calculation`, its money read in `style`, against `baseline`'s balances. */
 export function makeSchedule(
-  { plan, result, timeline }: Calculation,
+  { plan, result, timeline, calendar }: Calculation,
   style: FigureStyle = PLAIN_STYLE,
   baseline: Float64Array | null = null,
 ): Schedule {
@@ -77,6 +80,7 @@ export function makeSchedule(
         ? { ...timeline.deposits, amount: result.depositAmount }
         : null,
     inflation: result.inflation ?? null,
+    calendar: calendar ?? null,
   };
 }
 

@@ -13,6 +13,7 @@ import {
   todaysMoneyAt,
   totalInterestAt,
 } from "./schedule";
+import { creditDays, creditIsoDate } from "./schedule_dates";
 
 export const CSV_HEADER = "period,ends_after_seconds,balance,interest,total_interest";
 /** With a regular deposit the deposits so far follow, so the other columns keep their places. */
@@ -38,7 +39,9 @@ function csvDifference(difference: number): string {
  * column keeps its place.
  */
 export function csvHeader(schedule: Schedule): string {
-  const plain = schedule.deposits === null ? CSV_HEADER : CSV_DEPOSIT_HEADER;
+  const periods = schedule.deposits === null ? CSV_HEADER : CSV_DEPOSIT_HEADER;
+  const plain =
+    schedule.calendar == null ? periods : periods.replace("ends_after_seconds", "date,days");
   const { currency } = schedule.style;
   const header =
     currency === null
@@ -61,7 +64,7 @@ export function csvLines(schedule: Schedule, from: number, to: number): string {
   let text = "";
   for (let row = from; row < to; row++) {
     // The closing entry counts as the next period; its time tells it apart.
-    text += `${row + 1},${csvNumber(endsAfterSeconds(schedule, row))},${csvNumber(
+    text += `${row + 1},${csvTime(schedule, row)},${csvNumber(
       balanceAt(schedule, row),
     )},${csvNumber(interestAt(schedule, row))},${csvNumber(totalInterestAt(schedule, row))}`;
     if (withDeposits) text += `,${csvNumber(depositsAt(schedule, row))}`;
@@ -83,6 +86,12 @@ export type CsvDialect = "plain" | "spreadsheet";
 /** `text`, plain CSV, in `dialect`. */
 function inDialect(text: string, dialect: CsvDialect): string {
   return dialect === "plain" ? text : text.replaceAll(",", ";").replaceAll(".", ",");
+}
+
+/** When the entry ends: seconds from the start, or on the calendar its credit's date and days. */
+function csvTime(schedule: Schedule, row: number): string {
+  if (schedule.calendar == null) return csvNumber(endsAfterSeconds(schedule, row));
+  return `${creditIsoDate(schedule, row)},${creditDays(schedule, row)}`;
 }
 
 export interface CsvBuildOptions {

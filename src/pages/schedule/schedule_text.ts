@@ -14,6 +14,7 @@ import {
   todaysMoneyAt,
   totalInterestAt,
 } from "./schedule";
+import { creditDateText, creditDays } from "./schedule_dates";
 
 export type ColumnId =
   | "period"
@@ -24,7 +25,9 @@ export type ColumnId =
   | "totalDeposits"
   | "difference"
   | "todaysMoney"
-  | "tax";
+  | "tax"
+  | "date"
+  | "days";
 
 const COLUMN_TITLES: Readonly<Record<ColumnId, string>> = {
   period: "Period",
@@ -36,6 +39,8 @@ const COLUMN_TITLES: Readonly<Record<ColumnId, string>> = {
   difference: "Difference",
   todaysMoney: "In today's money",
   tax: "Tax",
+  date: "Date",
+  days: "Days",
 };
 
 const PLAIN_COLUMNS: readonly ColumnId[] = [
@@ -73,9 +78,17 @@ export function columnsOf(schedule: Schedule): readonly ColumnId[] {
           ...(schedule.todaysMoney === null ? [] : (["todaysMoney"] as const)),
           ...(schedule.tax === null ? [] : (["tax"] as const)),
         ];
+  if (schedule.calendar != null) return onCalendar(added);
   return endsAfterRepeatsPeriod(schedule)
     ? added.filter((column) => column !== "endsAfter")
     : added;
+}
+
+/** A credit's date and days take the place of the time since the start. */
+function onCalendar(columns: readonly ColumnId[]): readonly ColumnId[] {
+  return columns.flatMap((column): ColumnId[] =>
+    column === "period" ? ["period", "date", "days"] : column === "endsAfter" ? [] : [column],
+  );
 }
 
 function endsAfterRepeatsPeriod(schedule: Schedule): boolean {
@@ -107,6 +120,10 @@ export function cellText(schedule: Schedule, row: number, column: ColumnId): str
       return figureFormat(schedule.style).amount(todaysMoneyAt(schedule, row));
     case "tax":
       return figureFormat(schedule.style).amount(taxAt(schedule, row));
+    case "date":
+      return creditDateText(schedule, row);
+    case "days":
+      return String(creditDays(schedule, row));
   }
 }
 
