@@ -4,7 +4,7 @@
 // a baseline is calculated apart from it, into lists of its own.
 import { baselineAtEnds, periodTimeline } from "../../calc/baseline_match";
 import { KeptLists } from "../../calc/list_memory";
-import { calcPlan } from "../../calc/plan";
+import { calcPlan, type PlanOutcome } from "../../calc/plan";
 import { type SolveOutcome, solveFor } from "../../calc/solve";
 import type { InputTexts } from "../inputs/calculator_inputs";
 import { START_MODEL, withPut } from "../inputs/input_model";
@@ -20,10 +20,10 @@ import { plainDecimal } from "../inputs/plain_decimal";
 import { planOf } from "../inputs/plan_of";
 import { solvingFor, UNKNOWN_KEYS, withAnswer } from "../inputs/solve_mode";
 import { type Baseline, type Comparison, makeBaseline } from "./baseline";
-import { CalcState, ErrorState, TOO_MANY_ITERATIONS } from "./main_state";
+import { CalcState, ErrorState, type SolvedFor, TOO_MANY_ITERATIONS } from "./main_state";
 
 /** What a calculation of the inputs came to. */
-export interface Worked {
+interface _Worked {
   /** The inputs, with the answer written into the input solved for, when there is one. */
   readonly inputs: InputSnapshot;
   /** While an input is solved for, the solver's outcome. */
@@ -36,7 +36,7 @@ export interface Worked {
  * The inputs, complete as the calculation needs them, calculated: while an input is solved for,
  * the least answer is found first, written into its field and calculated with.
  */
-function calculate(inputs: InputSnapshot): Worked {
+function calculate(inputs: InputSnapshot): _Worked {
   const plan = planOf(inputs);
   const unknown = solvingFor(inputs);
   if (unknown === null) return { inputs, solve: undefined, outcome: stateOf(calcPlan(plan)) };
@@ -65,10 +65,7 @@ export function latestOf(outcome: CalcState | ErrorState | undefined): LatestOut
       : "figures";
 }
 
-function stateOf(
-  outcome: ReturnType<typeof calcPlan>,
-  solve?: ConstructorParameters<typeof CalcState>[1],
-): CalcState | ErrorState {
+function stateOf(outcome: PlanOutcome, solve?: SolvedFor): CalcState | ErrorState {
   return outcome.error ? new ErrorState(TOO_MANY_ITERATIONS) : new CalcState(outcome, solve);
 }
 
@@ -77,7 +74,7 @@ export class Calculations {
   readonly #lists = new KeptLists();
 
   /** `inputs`, complete as the calculation needs them, calculated. */
-  run(inputs: InputSnapshot): Worked {
+  run(inputs: InputSnapshot): _Worked {
     return this.#lists.run(() => calculate(inputs));
   }
 

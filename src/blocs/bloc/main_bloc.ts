@@ -130,7 +130,8 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     this.#solve = undefined;
     if (incompleteReason(this.#model) !== undefined) return;
     const { inputs, solve, outcome } = this.#calculations.run(this.#model.inputs);
-    this.#model = { ...this.#model, inputs };
+    // An answer solved for is written into its input.
+    if (inputs !== this.#model.inputs) this.#model = { ...this.#model, inputs };
     this.#solve = solve;
     if (outcome === undefined) return;
     this.#outcome = outcome;
