@@ -2,9 +2,9 @@
 // only its regular deposit, in the same run: a deposit that grows, ten one-off sums and five rate
 // changes should cost at most 1.3× that, and so should a regular withdrawal beside a deposit
 // every period. Solving for the withdrawal should cost at most 0.1× one calculation of the plan.
-import { calcWithDeposits, type Deposit } from "../src/calc/calc_deposits";
+import type { Deposit } from "../src/calc/calc_deposits";
 import type { EventPlan } from "../src/calc/event_plan";
-import { calcPlanEvents } from "../src/calc/plan_events";
+import { calcPlan, type Plan } from "../src/calc/plan";
 import { solvePlan } from "../src/calc/solve_plan";
 import { blackhole, median, ms, timeRuns } from "./stats";
 
@@ -46,7 +46,16 @@ const withdrawing: EventPlan = {
   withdrawal: { amount: 60, count: 1, unit: "hour", timing: "end" },
 };
 
-const depositAlone = () => calcWithDeposits(10_000, 5, "hour", 1, "hour", PERIODS, deposit);
+/** The calculator's plan of an event plan: no inflation, no tax, 30-day months. */
+const planOf = (plan: EventPlan): Plan => ({
+  ...plan,
+  months: "thirtyDays",
+  deposit: plan.deposit ?? null,
+  inflation: undefined,
+  tax: undefined,
+});
+
+const depositAlone = () => calcPlan(planOf({ ...base, deposit }));
 
 function compare(title: string, work: () => unknown): string[] {
   // Alternating the two keeps a busy machine's noise from favouring either side.
@@ -60,8 +69,8 @@ function compare(title: string, work: () => unknown): string[] {
   const time = median(workRuns);
   const ratio = time / floor;
   return [
-    `calcPlanEvents, ${PERIODS.toLocaleString("en-US")} periods, ${title}: median ${ms(time)}`,
-    `calcWithDeposits, the deposit alone (floor): median ${ms(floor)}`,
+    `calcPlan, ${PERIODS.toLocaleString("en-US")} periods, ${title}: median ${ms(time)}`,
+    `calcPlan, the deposit alone (floor): median ${ms(floor)}`,
     `ratio: ${ratio.toFixed(2)} (target <= ${TARGET}) ${ratio <= TARGET ? "OK" : "OVER"}`,
   ];
 }
@@ -87,7 +96,7 @@ function solveAgainstCalculation(): string[] {
   const calcRuns: number[] = [];
   const solveRuns: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    calcRuns.push(...timeRuns(() => calcPlanEvents(spending), 1, i === 0 ? 5 : 0));
+    calcRuns.push(...timeRuns(() => calcPlan(planOf(spending)), 1, i === 0 ? 5 : 0));
     solveRuns.push(...timeRuns(solves, 1, i === 0 ? 2 : 0).map((t) => t / SOLVES_PER_RUN));
   }
   const calculation = median(calcRuns);
@@ -95,15 +104,15 @@ function solveAgainstCalculation(): string[] {
   const ratio = solve / calculation;
   return [
     `solvePlan withdrawal, ${PERIODS.toLocaleString("en-US")} periods, growing with prices (${answer.value}): median ${(solve * 1000).toFixed(1)} µs`,
-    `calcPlanEvents, the same plan (one calculation): median ${ms(calculation)}`,
+    `calcPlan, the same plan (one calculation): median ${ms(calculation)}`,
     `ratio: ${ratio.toFixed(3)} (target <= ${SOLVE_TARGET}) ${ratio <= SOLVE_TARGET ? "OK" : "OVER"}`,
   ];
 }
 
 export async function benchEvents(): Promise<string[]> {
   return [
-    ...compare("a growing deposit, ten sums, five rate changes", () => calcPlanEvents(changing)),
-    ...compare("a regular withdrawal beside the deposit", () => calcPlanEvents(withdrawing)),
+    ...compare("a growing deposit, ten sums, five rate changes", () => calcPlan(planOf(changing))),
+    ...compare("a regular withdrawal beside the deposit", () => calcPlan(planOf(withdrawing))),
     ...solveAgainstCalculation(),
   ];
 }

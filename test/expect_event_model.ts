@@ -2,8 +2,8 @@
 import Decimal from "decimal.js";
 import { expect } from "vitest";
 import type { EventPlan, OneOffSum, RegularFlow } from "../src/calc/event_plan";
-import { calcPlanEvents, type EventResult, type PlanOutcome } from "../src/calc/plan_events";
-import { secondsPerUnitInTwelfths } from "../src/calc/time_unit";
+import { calcPlan, hasEvents, type Plan, type PlanOutcome } from "../src/calc/plan";
+import type { EventResult } from "../src/calc/plan_events";
 import { referenceEvents } from "./reference_events";
 import { exactDecimal } from "./reference_pow";
 
@@ -12,11 +12,22 @@ export const MONTH = 2_628_000; // a twelfth of the year
 const TOLERANCE = 1e-12;
 
 export function events(outcome: PlanOutcome): EventResult {
-  if (outcome.error || !("withdrawals" in outcome)) throw new Error("expected event figures");
-  return outcome;
+  if (outcome.error || !hasEvents(outcome.result)) throw new Error("expected event figures");
+  return outcome.result;
 }
 
-const twelfths = { unitSeconds: secondsPerUnitInTwelfths } as const;
+/** An event plan as the calculator's plan: no deposit, inflation or tax unless it has them. */
+export function planOf(plan: EventPlan, inflation?: number): Plan {
+  return {
+    ...plan,
+    months: plan.months ?? "thirtyDays",
+    deposit: plan.deposit ?? null,
+    inflation,
+    tax: plan.tax,
+  };
+}
+
+const twelfths = { months: "twelfth" } as const;
 export const monthly = { compound: 1, compoundType: "month", ...twelfths } as const;
 export const yearly = { compound: 1, compoundType: "year" } as const;
 export const everyMonth = (amount: number, extra: Partial<RegularFlow> = {}): RegularFlow => ({
@@ -57,7 +68,7 @@ function expectListExact(actual: Float64Array | null, reference: Decimal[], what
 
 /** Every figure and list of the calculation against the exact model. */
 export function expectModel(plan: EventPlan) {
-  const result = events(calcPlanEvents(plan));
+  const result = events(calcPlan(planOf(plan)));
   const exact = referenceEvents(plan);
   expectExact(result.apyInterrest, exact.futureValue, "future value");
   expectExact(result.deposits, exact.totalDeposits, "deposits");
@@ -66,7 +77,7 @@ export function expectModel(plan: EventPlan) {
   expectExact(result.ti, exact.interest, "interest", gross.plus(exact.totalWithdrawals));
   expectExact(result.depositAmount, exact.firstDeposit, "first deposit");
   expectExact(result.lastDepositAmount, exact.lastDeposit, "last deposit");
-  expect(result.depositCount).toBe(exact.depositCount);
+  expect(result.depositsMade).toBe(exact.depositCount);
   expectListExact(result.sumPrihDen, exact.balances, "balances");
   expectListExact(result.depositList, exact.deposits, "deposits so far");
   // A deposit and a withdrawal of one period may cancel: their sum is held to their own size.

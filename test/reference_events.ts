@@ -5,8 +5,8 @@
 // withdrawals (regular, then one-off) take what they ask, or all there is if less.
 import Decimal from "decimal.js";
 import type { EventPlan, OneOffSum, RegularFlow } from "../src/calc/event_plan";
-import { fullPeriodCount } from "../src/calc/period_times";
-import { secondsPerUnit } from "../src/calc/time_unit";
+import { fullPeriodCount } from "../src/calc/event_timeline";
+import { type secondsPerUnit, unitSecondsFor } from "../src/calc/time_unit";
 import { exactDecimal } from "./reference_pow";
 
 // 120 digits hold the sum of any two of the doubles a plan holds exactly, so a withdrawal of all
@@ -89,7 +89,7 @@ function sumMoves(sums: readonly OneOffSum[], T: Dec): Move[] {
 }
 
 export function referenceEvents(plan: EventPlan): ReferenceOutcome {
-  const unitSeconds = plan.unitSeconds ?? secondsPerUnit;
+  const unitSeconds = unitSecondsFor(plan.months ?? "thirtyDays");
   const Cd = plan.compound * unitSeconds(plan.compoundType);
   const Td = plan.term * unitSeconds(plan.termType);
   const C = exact(Cd);

@@ -170,7 +170,7 @@ export function depositTime({ interval }: DepositTimes, j: number): number {
 }
 
 /** Which deposits fall in the term: indices `first`..`last`, deposit j made at j × P. */
-interface DepositSchedule {
+export interface DepositSchedule {
   readonly first: number;
   readonly last: number;
   readonly count: number;
@@ -179,7 +179,11 @@ interface DepositSchedule {
 }
 
 /** The deposits of the term, or null when there are too many (or the interval is not usable). */
-function depositSchedule(P: number, T: number, timing: DepositTiming): DepositSchedule | null {
+export function depositSchedule(
+  P: number,
+  T: number,
+  timing: DepositTiming,
+): DepositSchedule | null {
   // Also refuses NaN: an interval of zero or less would never end the term.
   if (!(P > 0)) return null;
   if (T / P > PERIOD_LIMIT + 1) return null;

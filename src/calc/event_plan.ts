@@ -2,7 +2,7 @@
 // length, tax, a regular deposit) and the moves that make a plan change over time: deposits that
 // grow each year, one-off sums, rate changes and a regular withdrawal.
 import type { Deposit } from "./calc_deposits";
-import type { TimeUnit, UnitSeconds } from "./time_unit";
+import type { MonthLength, TimeUnit } from "./time_unit";
 
 /**
  * A regular deposit or withdrawal: `amount` every `count` `unit`s, at the end or the start of
@@ -39,8 +39,8 @@ export interface EventPlan {
   readonly compoundType: TimeUnit;
   readonly term: number;
   readonly termType: TimeUnit;
-  /** How the units convert to seconds; by default with a 30-day month. */
-  readonly unitSeconds?: UnitSeconds;
+  /** What a month counts as; by default 30 days. */
+  readonly months?: MonthLength;
   /** Tax on interest in percent, from 0 up to, not including, 100. */
   readonly tax?: number;
   readonly deposit?: RegularFlow | null;

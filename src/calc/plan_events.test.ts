@@ -6,13 +6,14 @@ import {
   lumps,
   MONTH,
   monthly,
+  planOf,
   Y,
   yearly,
 } from "../../test/expect_event_model";
-import { calcAdjusted } from "./calc_adjusted";
 import type { EventPlan } from "./event_plan";
 import { needsEvents } from "./needs_events";
-import { calcPlanEvents, type EventResult } from "./plan_events";
+import { calcPlan } from "./plan";
+import type { EventResult } from "./plan_events";
 
 /** The plans that must read to the cent, each with its figures. */
 const CASES: [name: string, plan: EventPlan, check: (r: EventResult) => void][] = [
@@ -136,7 +137,7 @@ const CASES: [name: string, plan: EventPlan, check: (r: EventResult) => void][] 
   ],
 ];
 
-describe("calcPlanEvents: the plans that must read to the cent", () => {
+describe("calcPlan, changing plans: the plans that must read to the cent", () => {
   for (const [name, plan, check] of CASES) {
     it(name, () =>
       check(
@@ -149,7 +150,7 @@ describe("calcPlanEvents: the plans that must read to the cent", () => {
   }
 });
 
-describe("calcPlanEvents: a plan of a balance and a regular deposit alone", () => {
+describe("calcPlan, changing plans: a plan of a balance and a regular deposit alone", () => {
   const plain: [string, EventPlan, { inflation?: number }][] = [
     ["no deposit", { ...monthly, balance: 1000, percent: 5, term: 1, termType: "year" }, {}],
     [
@@ -180,19 +181,14 @@ describe("calcPlanEvents: a plan of a balance and a regular deposit alone", () =
   for (const [name, plan, extras] of plain) {
     it(`${name}: today's calculation, to the last bit`, () => {
       expect(needsEvents(plan)).toBe(false);
-      const today = calcAdjusted(
-        plan.balance,
-        plan.percent,
-        plan.compoundType,
-        plan.compound,
-        plan.termType,
-        plan.term,
-        plan.deposit ?? null,
-        { inflation: extras.inflation, tax: plan.tax },
-        {},
-        plan.unitSeconds,
+      // Empty rows of the new inputs leave the plan as it was, to the last bit.
+      const today = calcPlan(planOf(plan, extras.inflation));
+      const empty = { sums: [], rateChanges: [], withdrawal: null };
+      const deposit = plan.deposit && { ...plan.deposit, growth: 0 };
+      const unchanged = calcPlan(planOf({ ...plan, ...empty, deposit }, extras.inflation));
+      expect(unchanged.error ? unchanged : unchanged.result).toEqual(
+        today.error ? today : today.result,
       );
-      expect(calcPlanEvents(plan, extras)).toEqual(today);
     });
   }
 
@@ -219,7 +215,7 @@ function everyFigure(result: EventResult): number[] {
   ];
 }
 
-describe("calcPlanEvents: figures past a double's range", () => {
+describe("calcPlan, changing plans: figures past a double's range", () => {
   const huge: [string, EventPlan][] = [
     [
       "a deposit of 0 whose growth overflows",
@@ -272,13 +268,13 @@ describe("calcPlanEvents: figures past a double's range", () => {
   ];
   for (const [name, plan] of huge) {
     it(`${name}: no figure is NaN`, () => {
-      const figures = everyFigure(events(calcPlanEvents(plan)));
+      const figures = everyFigure(events(calcPlan(planOf(plan))));
       expect(figures.filter(Number.isNaN)).toEqual([]);
     });
   }
 });
 
-describe("calcPlanEvents: a long plan against the exact model", () => {
+describe("calcPlan, changing plans: a long plan against the exact model", () => {
   it("holds within 1e-12 over 100 years of monthly moves", () => {
     expectModel({
       ...monthly,
@@ -299,7 +295,7 @@ describe("calcPlanEvents: a long plan against the exact model", () => {
   });
 });
 
-describe("calcPlanEvents: the starting rate's figures", () => {
+describe("calcPlan, changing plans: the starting rate's figures", () => {
   it("gives the plain plan's APR and APY, to the last bit, whatever comes later", () => {
     const inputs = [
       [1000, 5, "month", 1, "year", 1],
@@ -309,13 +305,12 @@ describe("calcPlanEvents: the starting rate's figures", () => {
     ] as const;
     for (const [balance, percent, compoundType, compound, termType, term] of inputs) {
       const plan = { balance, percent, compoundType, compound, termType, term, tax: 15 };
-      const today = calcAdjusted(balance, percent, compoundType, compound, termType, term, null, {
-        tax: 15,
-      });
+      const outcome = calcPlan(planOf(plan));
+      if (outcome.error) throw new Error("expected a result");
+      const today = outcome.result;
       const changing = events(
-        calcPlanEvents({ ...plan, rateChanges: [{ percent: 9, at: Y / 3 }] }),
+        calcPlan(planOf({ ...plan, rateChanges: [{ percent: 9, at: Y / 3 }] })),
       );
-      if (today.error) throw new Error("expected a result");
       expect([changing.apr, changing.apy, changing.percent]).toEqual([
         today.apr,
         today.apy,

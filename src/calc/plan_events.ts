@@ -1,18 +1,14 @@
 // The calculation of a plan that changes over time: deposits that grow, one-off sums, rate
 // changes, a regular withdrawal (see event_walk.ts for the model). A plan without any of these is
 // today's plan and goes through today's calculation untouched, to the last bit.
-import { type AdjustedOutcome, calcAdjusted } from "./calc_adjusted";
 import type { DepositResult } from "./calc_deposits";
-import type { ListStorage } from "./calc_main";
 import { out, twoSum } from "./double_double";
 import { countedAmount, type EventPlan } from "./event_plan";
 import { eventTimeline, type Timeline } from "./event_timeline";
 import { EventWalk, type RunOut, type ShortSum } from "./event_walk";
-import { needsEvents } from "./needs_events";
-import { fullPeriodCount } from "./period_times";
+import { newList } from "./list_memory";
 import { startingRateFigures } from "./starting_rate";
 import { afterTaxPercent, taxOnInterest } from "./tax";
-import { secondsPerUnit } from "./time_unit";
 import { todaysMoney, todaysMoneyList } from "./todays_money";
 
 export interface EventResult extends DepositResult {
@@ -35,54 +31,35 @@ export interface EventResult extends DepositResult {
   readonly todaysMoneyList?: Float64Array;
 }
 
-export type PlanOutcome = AdjustedOutcome | EventResult;
-
-/** Where each list is written; by default a new list for every call. */
-interface PlanStorage {
-  readonly periods?: ListStorage;
-  readonly deposits?: ListStorage;
-  readonly sums?: ListStorage;
-  readonly withdrawn?: ListStorage;
-}
-
-/** Inflation, for the figures in today's money; not part of the plan's moves. */
-interface PlanExtras {
-  readonly inflation?: number;
-  readonly storage?: PlanStorage;
-}
-
-const fresh: ListStorage = (length) => new Float64Array(length);
-
-export function calcPlanEvents(plan: EventPlan, extras: PlanExtras = {}): PlanOutcome {
-  const storage = extras.storage ?? {};
-  if (!needsEvents(plan)) {
-    return calcAdjusted(
-      plan.balance,
-      plan.percent,
-      plan.compoundType,
-      plan.compound,
-      plan.termType,
-      plan.term,
-      plan.deposit ?? null,
-      { inflation: extras.inflation, tax: plan.tax },
-      { periods: storage.periods, deposits: storage.deposits },
-      plan.unitSeconds ?? secondsPerUnit,
-    );
-  }
+/**
+ * The figures of a plan that needs the events (see `needsEvents`), its lists from `newList`;
+ * null where the plain calculation would refuse it too (the period limit). `inflation`, for the
+ * figures in today's money, is not one of the plan's moves.
+ */
+export function calcPlanEvents(plan: EventPlan, inflation?: number): EventCalculation | null {
   const line = eventTimeline(plan);
-  if (line === null) return { error: true };
-  const walk = walkPlan(plan, line, storage);
+  if (line === null) return null;
+  const walk = walkPlan(plan, line);
   const result = eventResult(plan, line, walk);
-  return extras.inflation === undefined ? result : inTodaysMoney(result, line, extras.inflation);
+  return {
+    result: inflation === undefined ? result : inTodaysMoney(result, line, inflation),
+    line,
+  };
 }
 
-function walkPlan(plan: EventPlan, line: Timeline, storage: PlanStorage): EventWalk {
+/** An event plan's figures and the time line they were walked on. */
+export interface EventCalculation {
+  readonly result: EventResult;
+  readonly line: Timeline;
+}
+
+function walkPlan(plan: EventPlan, line: Timeline): EventWalk {
   const n = line.entryCount;
   const walk = new EventWalk(line, countedAmount(plan.balance), {
-    balances: (storage.periods ?? fresh)(n),
-    deposits: (storage.deposits ?? fresh)(n),
-    sums: line.sums.length > 0 ? (storage.sums ?? fresh)(n) : null,
-    withdrawn: line.withdrawal !== null ? (storage.withdrawn ?? fresh)(n) : null,
+    balances: newList("periods", n),
+    deposits: newList("deposits", n),
+    sums: line.sums.length > 0 ? newList("sums", n) : null,
+    withdrawn: line.withdrawal !== null ? newList("withdrawn", n) : null,
   });
   walk.run();
   return walk;
@@ -106,7 +83,7 @@ function eventResult(plan: EventPlan, line: Timeline, walk: EventWalk): EventRes
     balance,
     error: false,
     deposits,
-    depositCount: stream?.count ?? 0,
+    depositsMade: stream?.count ?? 0,
     depositAmount: some ? stream.amountOf(stream.first) : 0,
     depositList: walk.deposits,
     lastDepositAmount: some ? stream.amountOf(stream.last) : 0,
@@ -135,12 +112,10 @@ function interest(walk: EventWalk, balance: number): number {
 }
 
 function inTodaysMoney(result: EventResult, line: Timeline, inflation: number): EventResult {
-  const { C, T } = line;
-  const list = result.sumPrihDen;
   return {
     ...result,
     inflation,
-    todaysMoney: todaysMoney(result.apyInterrest, T, inflation),
-    todaysMoneyList: todaysMoneyList(list, fullPeriodCount(C, T, list.length), C, T, inflation),
+    todaysMoney: todaysMoney(result.apyInterrest, line.T, inflation),
+    todaysMoneyList: todaysMoneyList(result.sumPrihDen, line.entries, inflation),
   };
 }

@@ -3,7 +3,12 @@ import { describe, it } from "vitest";
 import { expectModel } from "../../test/expect_event_model";
 import type { EventPlan, OneOffSum, RateChange, RegularFlow } from "./event_plan";
 import { needsEvents } from "./needs_events";
-import { secondsPerUnit, secondsPerUnitInTwelfths, type TimeUnit } from "./time_unit";
+import {
+  secondsPerUnit,
+  secondsPerUnitInTwelfths,
+  type TimeUnit,
+  unitSecondsFor,
+} from "./time_unit";
 
 const UNITS: TimeUnit[] = ["day", "week", "month", "year"];
 const amount = (max: number) =>
@@ -52,7 +57,7 @@ function planOf(drawn: typeof drawnPlan extends fc.Arbitrary<infer P> ? P : neve
   const { twelfths: _, sums, rateChanges, ...rest } = drawn;
   return {
     ...rest,
-    unitSeconds,
+    months: drawn.twelfths ? "twelfth" : "thirtyDays",
     sums: sums.map(
       (s): OneOffSum => ({
         amount: s.amount,
@@ -66,7 +71,7 @@ function planOf(drawn: typeof drawnPlan extends fc.Arbitrary<infer P> ? P : neve
 
 /** Small enough for the exact walk to take a moment: a few hundred moves. */
 function isSmall(plan: EventPlan): boolean {
-  const unitSeconds = plan.unitSeconds ?? secondsPerUnit;
+  const unitSeconds = unitSecondsFor(plan.months ?? "thirtyDays");
   const T = plan.term * unitSeconds(plan.termType);
   const moves = (f: RegularFlow | null | undefined) =>
     f ? T / (f.count * unitSeconds(f.unit)) : 0;

@@ -5,14 +5,12 @@ import { calcPlanEvents, type EventResult } from "./plan_events";
 import { PLAN_REASONS } from "./plan_solve_reasons";
 import { REASONS, solveFor } from "./solve";
 import { type PlanUnknown, solvePlan } from "./solve_plan";
-import { afterTaxPercent } from "./tax";
-import { secondsPerUnitInTwelfths } from "./time_unit";
 
 const Y = 31_536_000;
 const monthly = {
   compound: 1,
   compoundType: "month",
-  unitSeconds: secondsPerUnitInTwelfths,
+  months: "twelfth",
 } as const;
 const everyMonth = (amount: number, extra: Partial<RegularFlow> = {}): RegularFlow => ({
   amount,
@@ -24,8 +22,8 @@ const everyMonth = (amount: number, extra: Partial<RegularFlow> = {}): RegularFl
 
 function figures(plan: EventPlan): EventResult {
   const outcome = calcPlanEvents(plan);
-  if (outcome.error || !("withdrawals" in outcome)) throw new Error("expected event figures");
-  return outcome;
+  if (outcome === null) throw new Error("expected event figures");
+  return outcome.result;
 }
 
 /** Whether a withdrawal of `amount` keeps every withdrawal whole and ends at the goal. */
@@ -208,12 +206,14 @@ describe("solvePlan: the rate, the balance and the deposit of a changing plan", 
       termType: "year",
       tax: 20,
     };
-    const options = {
-      compoundsAt: (p: number) => afterTaxPercent(p, 20),
-      unitSeconds: secondsPerUnitInTwelfths,
-    };
     expect(solvePlan("percent", 1500, plain)).toEqual(
-      solveFor("percent", 1500, 1000, 4, "month", 1, "year", 5, null, options),
+      solveFor("percent", 1500, {
+        ...plain,
+        months: "twelfth",
+        deposit: null,
+        inflation: undefined,
+        tax: 20,
+      }),
     );
     expect(solvePlan("deposit", 1500, plain)).toEqual({
       status: "unreachable",

@@ -10,7 +10,7 @@ import { PlanProbe } from "./plan_probe";
 import { REASONS, type SolveOutcome, STEPS_PER_UNIT, solveFor, type Unknown } from "./solve";
 import { solvePlanTerm } from "./solve_plan_term";
 import { solveWithdrawal } from "./solve_withdrawal";
-import { afterTaxPercent } from "./tax";
+import { DEFAULT_MONTH_LENGTH } from "./time_unit";
 
 export type PlanUnknown = Unknown | "withdrawal";
 
@@ -41,22 +41,13 @@ export function solvePlan(unknown: PlanUnknown, goal: number, plan: EventPlan): 
 }
 
 function solvePlain(unknown: Unknown, goal: number, plan: EventPlan): SolveOutcome {
-  const { tax, unitSeconds } = plan;
-  return solveFor(
-    unknown,
-    goal,
-    plan.balance,
-    plan.percent,
-    plan.compoundType,
-    plan.compound,
-    plan.termType,
-    plan.term,
-    plan.deposit ?? null,
-    {
-      ...(tax !== undefined && { compoundsAt: (p: number) => afterTaxPercent(p, tax) }),
-      ...(unitSeconds !== undefined && { unitSeconds }),
-    },
-  );
+  return solveFor(unknown, goal, {
+    ...plan,
+    months: plan.months ?? DEFAULT_MONTH_LENGTH,
+    deposit: plan.deposit ?? null,
+    inflation: undefined,
+    tax: plan.tax,
+  });
 }
 
 function unreachable(reason: string): SolveOutcome {

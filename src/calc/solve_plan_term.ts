@@ -10,7 +10,7 @@ import { calcPlanEvents } from "./plan_events";
 import { PlanProbe } from "./plan_probe";
 import { PLAN_REASONS } from "./plan_solve_reasons";
 import type { SolveOutcome } from "./solve";
-import { secondsPerUnit } from "./time_unit";
+import { DEFAULT_MONTH_LENGTH, unitSecondsFor } from "./time_unit";
 
 export function solvePlanTerm(goal: number, plan: EventPlan): SolveOutcome {
   const probe = new PlanProbe();
@@ -18,7 +18,7 @@ export function solvePlanTerm(goal: number, plan: EventPlan): SolveOutcome {
   const least = evaluate(0);
   if (least === null) return { status: "over-limit" };
   if (least >= goal) return { status: "reached", value: 0, futureValue: least };
-  const unitSeconds = plan.unitSeconds ?? secondsPerUnit;
+  const unitSeconds = unitSecondsFor(plan.months ?? DEFAULT_MONTH_LENGTH);
   const C = plan.compound * unitSeconds(plan.compoundType);
   const U = unitSeconds(plan.termType);
   const longest = Math.floor((PERIOD_LIMIT * C) / U);
@@ -55,8 +55,8 @@ function guidedScan(
   evaluate: (n: number) => number | null,
 ): number | "beyond" | "never" {
   const outcome = calcPlanEvents({ ...plan, term: longest });
-  if (outcome.error) return "beyond";
-  const list = outcome.sumPrihDen;
+  if (outcome === null) return "beyond";
+  const list = outcome.result.sumPrihDen;
   let n = 1;
   while (n <= longest && !((list[n * every - 1] as number) >= goal)) n += 1;
   if (n > longest) {
