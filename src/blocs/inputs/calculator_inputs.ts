@@ -132,12 +132,14 @@ export const solveKind = choiceKind([
   { value: "percent", label: "Interest rate" },
   { value: "deposit", label: "Deposit" },
   { value: "balance", label: "Starting balance" },
+  { value: "withdrawal", label: "Withdrawal" },
 ] as const);
 
 export const GROUPS = {
   solve: { optional: true },
   calculation: { optional: false },
   deposit: { optional: true, neededOnceTyped: true },
+  withdrawal: { optional: true, neededOnceTyped: true },
   inflationTax: { optional: true },
 } as const satisfies Readonly<Record<string, InputGroup>>;
 
@@ -295,6 +297,55 @@ export const INPUT_ROWS = [
     group: "deposit",
     label: "Deposit timing",
     announced: true,
+  }),
+  // Empty means none: the same amount throughout.
+  row({
+    key: "depositGrowth",
+    kind: numberKind,
+    start: "",
+    group: "deposit",
+    label: "Deposit growth % a year",
+  }),
+  row({
+    key: "withdrawAmount",
+    kind: numberKind,
+    start: "",
+    group: "withdrawal",
+    label: "Withdrawal amount",
+    need: { article: "a", name: "withdrawal amount" },
+  }),
+  row({
+    key: "withdrawCount",
+    kind: numberKind,
+    start: "1",
+    group: "withdrawal",
+    label: "Withdrawal count",
+    announced: true,
+    need: { article: "a", name: "withdrawal count" },
+  }),
+  row({
+    key: "withdrawType",
+    kind: unitKind,
+    start: "month",
+    group: "withdrawal",
+    label: "Withdrawal unit",
+    announced: true,
+    need: { name: "withdrawal unit" },
+  }),
+  row({
+    key: "withdrawTiming",
+    kind: timingKind,
+    start: "end",
+    group: "withdrawal",
+    label: "Withdrawal timing",
+    announced: true,
+  }),
+  row({
+    key: "withdrawGrowth",
+    kind: numberKind,
+    start: "",
+    group: "withdrawal",
+    label: "Withdrawal growth % a year",
   }),
   // Either may stay empty, which means none.
   row({

@@ -121,7 +121,11 @@ function missingReason(
     if (unknown === null ? key === "goal" : key === UNKNOWN_KEYS[unknown]) continue;
     const reason = needReason(entries[key as InputKey], kind, need, {
       // The solver judges a zero it can work with, and says itself when there is no answer.
-      zeroAllowed: unknown !== null && SOLVER_TAKES_ZERO.has(key as InputKey),
+      zeroAllowed:
+        (unknown !== null && SOLVER_TAKES_ZERO.has(key as InputKey)) ||
+        // A goal of 0 for the withdrawal: spend it all.
+        (unknown === "withdrawal" && key === "goal") ||
+        zeroIsAPlan(key as InputKey, inputs),
     });
     if (reason !== undefined) return reason;
   }
@@ -133,6 +137,16 @@ function missingReason(
     }
   }
   return undefined;
+}
+
+/**
+ * A balance or a rate of 0 is a plan while a regular deposit puts money in: the future value is
+ * the deposits, with their interest if any. Without one the balance and the rate must be set.
+ */
+function zeroIsAPlan(key: InputKey, inputs: InputSnapshot): boolean {
+  if (key !== "balance" && key !== "percent") return false;
+  const { deposit } = planOf(inputs);
+  return deposit !== null && deposit.amount > 0;
 }
 
 /** A value given in full that the calculation refuses, like the period limit. */

@@ -38,7 +38,15 @@ function withValues(snapshot: InputSnapshot, values: Partial<Record<InputKey, In
 /** Every group open and every number set to one that counts, so that each input has its say. */
 const EVERY_INPUT_COUNTING = withValues(
   GROUP_KEYS.reduce((snapshot, group) => withGroup(snapshot, group, true), START_SNAPSHOT),
-  { goal: 20000, balance: 1000, percent: 5, depositAmount: 100, inflation: 2, tax: 10 },
+  {
+    goal: 20000,
+    balance: 1000,
+    percent: 5,
+    depositAmount: 100,
+    withdrawAmount: 50,
+    inflation: 2,
+    tax: 10,
+  },
 );
 
 /** A value of `row`'s kind other than `value`: the next unit or option, or another number. */

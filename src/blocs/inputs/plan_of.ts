@@ -2,7 +2,7 @@
 // becomes a plan. Every input of the table feeds it but the solver's own two (what is solved for,
 // and the goal), which choose what is asked of the plan rather than what is in it; a unit test
 // sets each input in turn and fails for one that the plan does not read.
-import type { Deposit } from "../../calc/calc_deposits";
+import type { RegularFlow } from "../../calc/event_plan";
 import type { Plan } from "../../calc/plan";
 import type { InputSnapshot } from "./input_snapshot";
 import { solvingFor } from "./solve_mode";
@@ -20,6 +20,7 @@ export function planOf(snapshot: InputSnapshot): Plan {
     deposit: depositOf(snapshot),
     inflation: optionalNumber(snapshot, "inflation"),
     tax: optionalNumber(snapshot, "tax"),
+    ...withdrawalOf(snapshot),
   };
 }
 
@@ -29,19 +30,43 @@ export function planOf(snapshot: InputSnapshot): Plan {
  * typed and not 0, unless the amount is what is solved for: then it counts with its interval
  * alone, the amount being the answer's to give. What is not on screen does not count.
  */
-function depositOf(snapshot: InputSnapshot): Deposit | null {
+function depositOf(snapshot: InputSnapshot): RegularFlow | null {
   const { entries, open } = snapshot;
   if (!open.deposit) return null;
   const { depositAmount: amount, depositCount: count, depositType: unit } = entries;
   if (!count.filled || count.value === 0 || unit.value === "") return null;
   const solved = solvingFor(snapshot) === "deposit";
   if (!solved && (!amount.filled || amount.value === 0)) return null;
+  const growth = entries.depositGrowth;
   return {
     amount: solved ? 0 : amount.value,
     count: count.value,
     unit: unit.value,
     timing: entries.depositTiming.value,
+    ...(growth.filled && { growth: growth.value }),
   };
+}
+
+/**
+ * The regular withdrawal that counts, by the deposit's rules (its amount may be what is solved
+ * for); a plan without one has no field for it at all, and reads as it always did.
+ */
+function withdrawalOf(snapshot: InputSnapshot): { withdrawal?: RegularFlow } {
+  const { entries, open } = snapshot;
+  if (!open.withdrawal) return {};
+  const { withdrawAmount: amount, withdrawCount: count, withdrawType: unit } = entries;
+  if (!count.filled || count.value === 0 || unit.value === "") return {};
+  const solved = solvingFor(snapshot) === "withdrawal";
+  if (!solved && (!amount.filled || amount.value === 0)) return {};
+  const growth = entries.withdrawGrowth;
+  const withdrawal: RegularFlow = {
+    amount: solved ? 0 : amount.value,
+    count: count.value,
+    unit: unit.value,
+    timing: entries.withdrawTiming.value,
+    ...(growth.filled && { growth: growth.value }),
+  };
+  return { withdrawal };
 }
 
 /** Inflation or tax: either may stay empty, which means none, and counts only while open. */

@@ -3,6 +3,8 @@
 // inflation's and tax's rows follow the interest, only while they are set.
 import type { AdjustedResult } from "../../calc/calc_adjusted";
 import { type DepositResult, hasDeposits } from "../../calc/calc_deposits";
+import { hasEvents } from "../../calc/plan";
+import type { EventResult } from "../../calc/plan_events";
 import { amountText, type FigureFormat, shownAmount } from "../../widgets/figure_format";
 import type { FigureRow } from "../../widgets/results_block";
 
@@ -14,7 +16,7 @@ const NOT_YET: readonly FigureRow[] = [
   { label: "ARY", value: undefined, rate: true },
 ];
 
-export function figureRows(result: AdjustedResult | undefined): readonly FigureRow[] {
+export function figureRows(result: AdjustedResult | EventResult | undefined): readonly FigureRow[] {
   if (result === undefined) return NOT_YET;
   const deposits = hasDeposits(result) ? result : undefined;
   const inflation = result.todaysMoney !== undefined;
@@ -26,9 +28,13 @@ export function figureRows(result: AdjustedResult | undefined): readonly FigureR
       detail: (format) => depositsMade(deposits, format),
     });
   }
+  if (hasEvents(result) && result.withdrawnList !== null) {
+    rows.push({ label: "Total withdrawals", value: result.withdrawals });
+  }
   rows.push({ label: "Total interest earned", value: result.ti });
   if (inflation) rows.push({ label: "In today's money", value: result.todaysMoney });
-  if (inflation && deposits !== undefined) {
+  // The event calculation does not deflate its moves one by one, so a changing plan has no row.
+  if (inflation && deposits !== undefined && !hasEvents(result)) {
     rows.push({ label: "Deposits in today's money", value: result.depositsTodaysMoney });
   }
   if (result.taxOnInterest !== undefined) {
@@ -50,5 +56,11 @@ export function figureRows(result: AdjustedResult | undefined): readonly FigureR
  * a total that is not the saver's own sum explains itself.
  */
 function depositsMade(result: DepositResult, format: FigureFormat): string {
-  return `${result.depositsMade} × ${amountText(result.depositAmount, format)}`;
+  const first = amountText(result.depositAmount, format);
+  if (hasEvents(result) && result.lastDepositAmount !== result.depositAmount) {
+    // A deposit that grows: its first and its last amount.
+    const last = amountText(result.lastDepositAmount, format);
+    return `${result.depositsMade} deposits, ${first} to ${last}`;
+  }
+  return `${result.depositsMade} × ${first}`;
 }

@@ -22,6 +22,7 @@ import { Legenda } from "../../widgets/legenda";
 import { ResultsBlock, type ResultsFigures } from "../../widgets/results_block";
 import { useFigureStyle } from "../figure_style";
 import { ChartSlot } from "./chart_slot";
+import { type FigureNote, figureNotes } from "./figure_notes";
 import { figureRows } from "./figure_rows";
 
 interface _HeldProps {
@@ -82,6 +83,7 @@ function heldFigures(bloc: MainBloc): Followed<ResultsFigures> {
   let compared: ResultsFigures["baseline"];
   let shown: CalcState | undefined;
   let rows = figureRows(undefined);
+  let notes: readonly FigureNote[] = [];
   return {
     current: () => {
       const { baseline, figures, reason, baselineRefusal } = bloc.view.current();
@@ -95,8 +97,9 @@ function heldFigures(bloc: MainBloc): Followed<ResultsFigures> {
       if (figures !== shown) {
         shown = figures;
         rows = figureRows(figures?.result);
+        notes = figureNotes(figures?.result, figures?.plan);
       }
-      return { rows, outOfDate: reason, baseline: compared, baselineNote: baselineRefusal };
+      return { rows, notes, outOfDate: reason, baseline: compared, baselineNote: baselineRefusal };
     },
     subscribe: (onChange) => bloc.view.subscribe(onChange),
   };

@@ -26,6 +26,7 @@ import { Gap, HeldCaption, HeldField, PeriodRow } from "./held_inputs";
 import { InflationTaxSection } from "./inflation_tax_section";
 import { MonthLengthLine } from "./month_length_line";
 import { AnswerOr, SolvePlace } from "./solve_inputs";
+import { WithdrawalSection } from "./withdrawal_section";
 import "../../widgets/common/filled_button.css";
 import "./main_page.css";
 
@@ -97,6 +98,7 @@ export function MainPage() {
         <ErrorListener bloc={bloc} messages={messages} />
         <Gap />
         <DepositSection bloc={bloc} />
+        <WithdrawalSection bloc={bloc} />
         <Gap />
         <InflationTaxSection bloc={bloc} />
         <Gap />

@@ -1,6 +1,7 @@
 // The read-only answer that stands in the place of the input being solved for.
 import type { InputSnapshot } from "../../blocs/inputs/input_snapshot";
-import type { SolveOutcome, Unknown } from "../../calc/solve";
+import type { SolveOutcome } from "../../calc/solve";
+import type { PlanUnknown as Unknown } from "../../calc/solve_plan";
 import { twoDecimals } from "../../widgets/number_text";
 
 /** Shown while there is no answer (the reason stands in the results block). */
@@ -26,6 +27,9 @@ export function answerText(
       return `Needed: ${twoDecimals(value)} every ${entries.depositCount.text} ${entries.depositType.value}`;
     case "balance":
       return `Needed: ${twoDecimals(value)}`;
+    // The most that can be taken, where the others are the least that is needed.
+    case "withdrawal":
+      return `At most: ${twoDecimals(value)} every ${entries.withdrawCount.text} ${entries.withdrawType.value}`;
   }
 }
 

@@ -1,0 +1,119 @@
+import { expect, test } from "@playwright/test";
+import { calculatorScreen } from "./calculator_screen";
+
+// Plans that change over time, opened from links and read off the screen to the cent: a start
+// from nothing, a deposit that grows, a regular withdrawal and where the money runs out.
+
+const MONTHLY = "compound=1&compoundType=month";
+const TWELFTHS = "months=twelfth";
+
+interface Case {
+  readonly name: string;
+  readonly query: string;
+  /** Label → value of the rows that must read so; the others are not looked at. */
+  readonly rows: Readonly<Record<string, string>>;
+  /** Lines the results block shows. */
+  readonly lines?: readonly string[];
+}
+
+const CASES: readonly Case[] = [
+  {
+    name: "nothing yet, 200 a month at the end, 5 % monthly, 10 years",
+    query: `balance=0&percent=5&${MONTHLY}&term=10&termType=year&${TWELFTHS}&depositAmount=200&depositCount=1&depositType=month`,
+    rows: { "Future investment value": "31056.46", "Total deposits": "24000.00" },
+  },
+  {
+    name: "nothing yet, 0 %, 100 a month, 1 year",
+    query: `balance=0&percent=0&${MONTHLY}&term=1&termType=year&depositAmount=100&depositCount=1&depositType=month`,
+    rows: { "Future investment value": "1200.00", "Total interest earned": "0.00" },
+  },
+  {
+    name: "nothing yet, 1200 a year at the end growing 3 %, 5 % yearly, 10 years",
+    query: `balance=0&percent=5&compound=1&compoundType=year&term=10&termType=year&depositAmount=1200&depositCount=1&depositType=year&depositGrowth=3`,
+    rows: { "Future investment value": "17098.69" },
+  },
+  {
+    name: "500000 with 2500 a month taken, 40 years",
+    query: `balance=500000&percent=5&${MONTHLY}&term=40&termType=year&${TWELFTHS}&withdrawAmount=2500&withdrawCount=1&withdrawType=month`,
+    rows: { "Future investment value": "0.00", "Total withdrawals": "1077294.22" },
+    lines: ["Runs out at withdrawal 431, after 35 years 11 months: it takes the last 2294.22"],
+  },
+  {
+    name: "500000 with 2000 a month taken, 30 years",
+    query: `balance=500000&percent=5&${MONTHLY}&term=30&termType=year&${TWELFTHS}&withdrawAmount=2000&withdrawCount=1&withdrawType=month`,
+    rows: { "Total withdrawals": "720000.00" },
+    lines: ["Lasts the whole term"],
+  },
+];
+
+for (const { name, query, rows, lines = [] } of CASES) {
+  test(`${name}: the figures read to the cent`, async ({ page }) => {
+    await page.goto(`/main?${query}`);
+    const s = calculatorScreen(page);
+    await expect(s.block).not.toHaveAttribute("data-out-of-date");
+    for (const [label, value] of Object.entries(rows)) {
+      const row = s.block.locator(".results-block__row").filter({ hasText: label });
+      await expect(row.locator(".results-block__value")).toHaveText(value);
+    }
+    await expect(s.block.locator(".results-block__note")).toHaveText(lines);
+  });
+}
+
+test("a growing deposit says its first and its last amount beside the total", async ({ page }) => {
+  await page.goto(
+    `/main?balance=0&percent=5&${MONTHLY}&term=10&termType=year&${TWELFTHS}&depositAmount=200&depositCount=1&depositType=month&depositGrowth=3`,
+  );
+  const row = calculatorScreen(page).block.locator(".results-block__row", {
+    hasText: "Total deposits",
+  });
+  await expect(row.locator(".results-block__label-text")).toHaveText(
+    "Total deposits 120 deposits, 200.00 to 260.95",
+  );
+});
+
+test("a balance of 0 counts only while a deposit puts money in", async ({ page }) => {
+  await page.goto(
+    `/main?balance=0&percent=5&${MONTHLY}&term=10&termType=year&depositAmount=200&depositCount=1&depositType=month`,
+  );
+  const s = calculatorScreen(page);
+  await expect(s.outOfDate).toHaveCount(0);
+  await s.remove.click();
+  await expect(s.outOfDate).toHaveText("The balance must not be 0");
+});
+
+test("solving for the withdrawal: the most each month that spends it all", async ({ page }) => {
+  await page.goto(
+    `/main?solve=withdrawal&goal=0&balance=500000&percent=5&${MONTHLY}&term=30&termType=year&${TWELFTHS}&withdrawCount=1&withdrawType=month`,
+  );
+  await expect(page.locator(".solve-answer")).toHaveText("At most: 2684.10 every 1 month");
+  const s = calculatorScreen(page);
+  await expect(s.block.locator(".results-block__note")).toHaveText(["Lasts the whole term"]);
+});
+
+test("the withdrawal and the growth go into the link and come back from it", async ({ page }) => {
+  const link =
+    `/main?balance=500000&percent=5&${MONTHLY}&term=30&termType=year&${TWELFTHS}` +
+    "&depositAmount=100&depositCount=1&depositType=month&depositTiming=end&depositGrowth=2" +
+    "&withdrawAmount=1500&withdrawCount=1&withdrawType=month&withdrawTiming=start&withdrawGrowth=3";
+  await page.goto(link);
+  await expect(page.getByRole("textbox", { name: "Deposit growth % a year" })).toHaveValue("2");
+  await expect(page.getByRole("textbox", { name: "Withdrawal amount" })).toHaveValue("1500");
+  await expect(page.getByRole("textbox", { name: "Withdrawal growth % a year" })).toHaveValue("3");
+  await page.getByRole("heading", { name: "Calculations:" }).click();
+  await expect(page).toHaveURL(link);
+});
+
+test("a regular withdrawal is added, typed and removed on screen", async ({ page }) => {
+  await page.goto(`/main?balance=1000&percent=5&${MONTHLY}&term=2&termType=year&${TWELFTHS}`);
+  const s = calculatorScreen(page);
+  await expect(s.values.first()).toHaveText("1104.94");
+  await page.getByRole("button", { name: "Add a regular withdrawal" }).click();
+  await page.getByRole("textbox", { name: "Withdrawal amount" }).pressSequentially("100");
+  await expect(s.block.locator(".results-block__note")).toHaveText([
+    "Runs out at withdrawal 11, after 11 months: it takes the last 23.59",
+  ]);
+  await expect(s.values.first()).toHaveText("0.00");
+  await page.getByRole("button", { name: "Remove withdrawal" }).click();
+  await expect(s.values.first()).toHaveText("1104.94");
+  await expect(s.block.locator(".results-block__note")).toHaveCount(0);
+});
