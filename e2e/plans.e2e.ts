@@ -1,3 +1,4 @@
+import { readFile } from "node:fs/promises";
 import { expect, test } from "@playwright/test";
 import { calculatorScreen } from "./calculator_screen";
 
@@ -116,4 +117,39 @@ test("a regular withdrawal is added, typed and removed on screen", async ({ page
   await page.getByRole("button", { name: "Remove withdrawal" }).click();
   await expect(s.values.first()).toHaveText("1104.94");
   await expect(s.block.locator(".results-block__note")).toHaveCount(0);
+});
+
+test("the schedule and its file show what each period took", async ({ page }) => {
+  const query = `balance=1000&percent=5&${MONTHLY}&term=1&termType=year&${TWELFTHS}&withdrawAmount=100&withdrawCount=1&withdrawType=month`;
+  await page.goto(`/schedule?${query}`);
+  const table = page.getByRole("table", { name: "Balance after every period" });
+  await expect(table.getByRole("columnheader")).toHaveText([
+    "Period",
+    "Balance",
+    "Interest",
+    "Total interest",
+    "Withdrawn",
+  ]);
+  // 1000 grows by 4.17 in the month, then 100 is taken.
+  await expect(table.locator('tr[aria-rowindex="2"] td')).toHaveText([
+    "1",
+    "904.17",
+    "4.17",
+    "4.17",
+    "100.00",
+  ]);
+  // The eleventh takes the last 23.59, and from then there is nothing to take.
+  await expect(table.locator('tr[aria-rowindex="12"] td').nth(4)).toHaveText("23.59");
+  await expect(table.locator('tr[aria-rowindex="13"] td').nth(4)).toHaveText("0.00");
+
+  const downloaded = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Download CSV" }).click();
+  const lines = (await readFile(await (await downloaded).path(), "utf8")).split("\r\n");
+  expect(lines[0]).toBe(
+    "period,ends_after_seconds,balance,interest,total_interest,withdrawn,total_withdrawals",
+  );
+  expect(lines[1]?.split(",").slice(5)).toEqual(["100", "100"]);
+  // The last period takes nothing; in all, ten of 100 and the last 23.59.
+  const [balance, , , withdrawn, total] = (lines[12] ?? "").split(",").slice(2).map(Number);
+  expect([balance, withdrawn, total?.toFixed(2)]).toEqual([0, 0, "1023.59"]);
 });

@@ -40,7 +40,12 @@ export type DepositOutcome = CalcOutcome | DepositResult;
 
 /** Whether an outcome carries deposit figures (a deposit was given and the limits held). */
 export function hasDeposits(outcome: DepositOutcome): outcome is DepositResult {
-  return !outcome.error && "depositList" in outcome;
+  // A changing plan's outcome always has the lists, and says whether anything was put in.
+  return (
+    !outcome.error &&
+    "depositList" in outcome &&
+    !("nothingPutIn" in outcome && outcome.nothingPutIn === true)
+  );
 }
 
 /**

@@ -24,6 +24,8 @@ export interface EventResult extends DepositResult {
   readonly withdrawnList: Float64Array | null;
   readonly runOut: RunOut | null;
   readonly shortSums: readonly ShortSum[];
+  /** Whether the plan has no deposit at all, regular or one-off: its deposit list is all 0. */
+  readonly nothingPutIn: boolean;
   readonly tax?: number;
   readonly taxOnInterest?: number;
   readonly inflation?: number;
@@ -92,6 +94,7 @@ function eventResult(plan: EventPlan, line: Timeline, walk: EventWalk): EventRes
     withdrawnList: walk.withdrawn,
     runOut: walk.runOut,
     shortSums: walk.shortSums,
+    nothingPutIn: stream === null && !line.sums.some((sum) => sum.kind === "deposit"),
     // No tax is no tax, also on interest past a double's range (∞ × 0).
     ...(tax !== undefined && { tax, taxOnInterest: tax === 0 ? 0 : taxOnInterest(ti, tax) }),
   };

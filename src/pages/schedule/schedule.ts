@@ -3,7 +3,7 @@
 // row of half a million at once.
 import { type DepositTimes, hasDeposits } from "../../calc/calc_deposits";
 import { entryEndSeconds } from "../../calc/period_times";
-import type { Calculation } from "../../calc/plan";
+import { type Calculation, hasEvents } from "../../calc/plan";
 import { taxOnInterest } from "../../calc/tax";
 import type { TimeUnit } from "../../calc/time_unit";
 import { type FigureStyle, PLAIN_STYLE } from "../../widgets/figure_format";
@@ -45,6 +45,10 @@ export interface Schedule {
   readonly deposit: ScheduledDeposit | null;
   /** With inflation: its rate in percent a year; otherwise `null`. */
   readonly inflation: number | null;
+  /** With a regular withdrawal: what each entry's period took; otherwise `null`. */
+  readonly withdrawn: Float64Array | null;
+  /** With a regular withdrawal: what was taken so far at each entry; otherwise `null`. */
+  readonly withdrawnSoFar: Float64Array | null;
 }
 
 /** A regular deposit as the schedule needs it: plain data, like the rest of the schedule. */
@@ -77,7 +81,20 @@ export function makeSchedule(
         ? { ...timeline.deposits, amount: result.depositAmount }
         : null,
     inflation: result.inflation ?? null,
+    ...withdrawals(hasEvents(result) ? result.withdrawnList : null),
   };
+}
+
+/** What each entry's period took, and its running total; null for no list. */
+function withdrawals(list: Float64Array | null): Pick<Schedule, "withdrawn" | "withdrawnSoFar"> {
+  if (list === null) return { withdrawn: null, withdrawnSoFar: null };
+  const total = new Float64Array(list.length);
+  let sum = 0;
+  for (let i = 0; i < list.length; i++) {
+    sum += list[i] as number;
+    total[i] = sum;
+  }
+  return { withdrawn: list, withdrawnSoFar: total };
 }
 
 export function rowCount(schedule: Schedule): number {
@@ -103,21 +120,37 @@ export function depositsAt(schedule: Schedule, row: number): number {
   return schedule.deposits === null ? 0 : (schedule.deposits[row] ?? Number.NaN);
 }
 
+/** Taken by the regular withdrawal up to the entry; 0 without one. */
+export function withdrawnSoFarAt(schedule: Schedule, row: number): number {
+  const list = schedule.withdrawnSoFar;
+  return list === null || row < 0 ? 0 : (list[row] ?? Number.NaN);
+}
+
+/** Taken by the regular withdrawal within the entry's period; 0 without one. */
+export function withdrawnAt(schedule: Schedule, row: number): number {
+  return schedule.withdrawn === null ? 0 : (schedule.withdrawn[row] ?? Number.NaN);
+}
+
 /**
  * Earned in that entry's period: the entry less the one before (the starting balance before the
- * first), less what was deposited in the period, which is no interest.
+ * first), less what was deposited in the period and plus what was taken, which are no interest.
  */
 export function interestAt(schedule: Schedule, row: number): number {
   const before = row === 0 ? schedule.balance : balanceAt(schedule, row - 1);
   const grown = balanceAt(schedule, row) - before;
-  if (schedule.deposits === null) return grown;
-  return grown - (depositsAt(schedule, row) - (row === 0 ? 0 : depositsAt(schedule, row - 1)));
+  const taken = schedule.withdrawnSoFar === null ? grown : grown + withdrawnAt(schedule, row);
+  if (schedule.deposits === null) return taken;
+  return taken - (depositsAt(schedule, row) - (row === 0 ? 0 : depositsAt(schedule, row - 1)));
 }
 
-/** Earned from the start to that entry: the entry less the starting balance and the deposits. */
+/**
+ * Earned from the start to that entry: the entry less the starting balance and the deposits,
+ * plus what was taken.
+ */
 export function totalInterestAt(schedule: Schedule, row: number): number {
   const grown = balanceAt(schedule, row) - schedule.balance;
-  return schedule.deposits === null ? grown : grown - depositsAt(schedule, row);
+  const taken = schedule.withdrawnSoFar === null ? grown : grown + withdrawnSoFarAt(schedule, row);
+  return schedule.deposits === null ? taken : taken - depositsAt(schedule, row);
 }
 
 /**

@@ -12,6 +12,8 @@ import {
   taxAt,
   todaysMoneyAt,
   totalInterestAt,
+  withdrawnAt,
+  withdrawnSoFarAt,
 } from "./schedule";
 
 export const CSV_HEADER = "period,ends_after_seconds,balance,interest,total_interest";
@@ -47,6 +49,7 @@ export function csvHeader(schedule: Schedule): string {
   const money = currency === null ? "" : `_${currency}`;
   return (
     (schedule.baseline === null ? header : header + CSV_DIFFERENCE_COLUMN) +
+    (schedule.withdrawnSoFar === null ? "" : `,withdrawn${money},total_withdrawals${money}`) +
     (schedule.todaysMoney === null ? "" : `,todays_money${money}`) +
     (schedule.tax === null ? "" : `,tax${money}`)
   );
@@ -58,6 +61,7 @@ export function csvLines(schedule: Schedule, from: number, to: number): string {
   const compared = schedule.baseline !== null;
   const withTodaysMoney = schedule.todaysMoney !== null;
   const withTax = schedule.tax !== null;
+  const withWithdrawals = schedule.withdrawnSoFar !== null;
   let text = "";
   for (let row = from; row < to; row++) {
     // The closing entry counts as the next period; its time tells it apart.
@@ -66,6 +70,9 @@ export function csvLines(schedule: Schedule, from: number, to: number): string {
     )},${csvNumber(interestAt(schedule, row))},${csvNumber(totalInterestAt(schedule, row))}`;
     if (withDeposits) text += `,${csvNumber(depositsAt(schedule, row))}`;
     if (compared) text += `,${csvDifference(differenceAt(schedule, row))}`;
+    if (withWithdrawals) {
+      text += `,${csvNumber(withdrawnAt(schedule, row))},${csvNumber(withdrawnSoFarAt(schedule, row))}`;
+    }
     if (withTodaysMoney) text += `,${csvNumber(todaysMoneyAt(schedule, row))}`;
     if (withTax) text += `,${csvNumber(taxAt(schedule, row))}`;
     text += CSV_LINE_END;

@@ -13,6 +13,7 @@ import {
   taxAt,
   todaysMoneyAt,
   totalInterestAt,
+  withdrawnAt,
 } from "./schedule";
 
 export type ColumnId =
@@ -22,6 +23,7 @@ export type ColumnId =
   | "interest"
   | "totalInterest"
   | "totalDeposits"
+  | "withdrawn"
   | "difference"
   | "todaysMoney"
   | "tax";
@@ -33,6 +35,7 @@ const COLUMN_TITLES: Readonly<Record<ColumnId, string>> = {
   interest: "Interest",
   totalInterest: "Total interest",
   totalDeposits: "Total deposits",
+  withdrawn: "Withdrawn",
   difference: "Difference",
   todaysMoney: "In today's money",
   tax: "Tax",
@@ -65,17 +68,29 @@ export function columnsOf(schedule: Schedule): readonly ColumnId[] {
       : schedule.deposits === null
         ? COMPARED_COLUMNS
         : COMPARED_DEPOSIT_COLUMNS;
+  const withdrawn: readonly ColumnId[] =
+    schedule.withdrawnSoFar === null ? columns : insertAfter(columns, "totalInterest", "withdrawn");
   const added =
     schedule.todaysMoney === null && schedule.tax === null
-      ? columns
+      ? withdrawn
       : [
-          ...columns,
+          ...withdrawn,
           ...(schedule.todaysMoney === null ? [] : (["todaysMoney"] as const)),
           ...(schedule.tax === null ? [] : (["tax"] as const)),
         ];
   return endsAfterRepeatsPeriod(schedule)
     ? added.filter((column) => column !== "endsAfter")
     : added;
+}
+
+/** `columns` with `column` after `after` (which stays where it was). */
+function insertAfter(
+  columns: readonly ColumnId[],
+  after: ColumnId,
+  column: ColumnId,
+): readonly ColumnId[] {
+  const at = columns.indexOf(after) + 1;
+  return [...columns.slice(0, at), column, ...columns.slice(at)];
 }
 
 function endsAfterRepeatsPeriod(schedule: Schedule): boolean {
@@ -101,6 +116,8 @@ export function cellText(schedule: Schedule, row: number, column: ColumnId): str
       return figureFormat(schedule.style).amount(totalInterestAt(schedule, row));
     case "totalDeposits":
       return figureFormat(schedule.style).amount(depositsAt(schedule, row));
+    case "withdrawn":
+      return figureFormat(schedule.style).amount(withdrawnAt(schedule, row));
     case "difference":
       return differenceCell(schedule, differenceAt(schedule, row));
     case "todaysMoney":
