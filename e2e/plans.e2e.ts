@@ -17,7 +17,35 @@ interface Case {
   readonly lines?: readonly string[];
 }
 
+const FIVE_SUMS =
+  "lump1Amount=5000&lump1At=0&lump1AtType=year&lump1Kind=deposit&lump2Amount=5000&lump2At=1&lump2AtType=year&lump2Kind=deposit&lump3Amount=5000&lump3At=2&lump3AtType=year&lump3Kind=deposit&lump4Amount=5000&lump4At=3&lump4AtType=year&lump4Kind=deposit&lump5Amount=5000&lump5At=4&lump5AtType=year&lump5Kind=deposit";
+
 const CASES: readonly Case[] = [
+  {
+    name: "20000 and five one-off sums of 5000 at 0 to 4 years, 5 % yearly, 5 years",
+    query: `balance=20000&percent=5&compound=1&compoundType=year&term=5&termType=year&${FIVE_SUMS}`,
+    rows: { "Future investment value": "54535.20", "Total deposits": "25000.00" },
+  },
+  {
+    name: "10000 at 5 % monthly, 3 % from 12 months, 36 months",
+    query: `balance=10000&percent=5&${MONTHLY}&term=36&termType=month&${TWELFTHS}&rate1Percent=3&rate1At=12&rate1AtType=month`,
+    rows: { "Future investment value": "11160.79", ARP: "5.00" },
+    lines: ["3.00 % from 12 months"],
+  },
+  {
+    name: "10000 at 9 % yearly, 10 % from 2 years and 11 % from 1 year, 3 years",
+    query:
+      "balance=10000&percent=9&compound=1&compoundType=year&term=3&termType=year" +
+      "&rate1Percent=10&rate1At=2&rate1AtType=year&rate2Percent=11&rate2At=1&rate2AtType=year",
+    rows: { "Future investment value": "13308.90" },
+    lines: ["11.00 % from 1 year, 10.00 % from 2 years"],
+  },
+  {
+    name: "1000 and a one-off withdrawal of 5000 at 1 year, 2 years",
+    query: `balance=1000&percent=5&${MONTHLY}&term=2&termType=year&${TWELFTHS}&lump1Amount=5000&lump1At=1&lump1AtType=year&lump1Kind=withdrawal`,
+    rows: { "Future investment value": "0.00", "Total withdrawals": "1051.16" },
+    lines: ["Sum 1 takes 1051.16, all there is"],
+  },
   {
     name: "nothing yet, 200 a month at the end, 5 % monthly, 10 years",
     query: `balance=0&percent=5&${MONTHLY}&term=10&termType=year&${TWELFTHS}&depositAmount=200&depositCount=1&depositType=month`,
@@ -152,4 +180,83 @@ test("the schedule and its file show what each period took", async ({ page }) =>
   // The last period takes nothing; in all, ten of 100 and the last 23.59.
   const [balance, , , withdrawn, total] = (lines[12] ?? "").split(",").slice(2).map(Number);
   expect([balance, withdrawn, total?.toFixed(2)]).toEqual([0, 0, "1023.59"]);
+});
+
+test.describe("a row that cannot count marks the figures out of date", () => {
+  const retype = async (page: import("@playwright/test").Page, name: string, text: string) => {
+    const field = page.getByRole("textbox", { name, exact: true });
+    await field.click();
+    await field.press("End");
+    for (let i = 0; i < 4; i++) await field.press("Backspace");
+    await field.pressSequentially(text);
+  };
+
+  test("a sum after the term", async ({ page }) => {
+    await page.goto(
+      `/main?balance=20000&percent=5&compound=1&compoundType=year&term=5&termType=year&${FIVE_SUMS}`,
+    );
+    const s = calculatorScreen(page);
+    await expect(s.values.first()).toHaveText("54535.20");
+    await retype(page, "Sum 2 at", "9");
+    await expect(s.outOfDate).toHaveText("Sum 2 comes after the term");
+  });
+
+  test("a rate change at 0, and two at one time", async ({ page }) => {
+    await page.goto(
+      "/main?balance=10000&percent=9&compound=1&compoundType=year&term=3&termType=year" +
+        "&rate1Percent=10&rate1At=2&rate1AtType=year&rate2Percent=11&rate2At=1&rate2AtType=year",
+    );
+    const s = calculatorScreen(page);
+    await expect(s.values.first()).toHaveText("13308.90");
+    await retype(page, "Rate 2 from", "2");
+    await expect(s.outOfDate).toHaveText("Rates 1 and 2 start at one time");
+    await retype(page, "Rate 2 from", "0");
+    await expect(s.outOfDate).toHaveText("Rate 2 starts at 0: the interest rate is the rate there");
+  });
+
+  test("a sum added and left without an amount", async ({ page }) => {
+    await page.goto(`/main?balance=1000&percent=5&${MONTHLY}&term=2&termType=year`);
+    const s = calculatorScreen(page);
+    await expect(s.values.first()).toHaveText("1104.94");
+    await page.getByRole("button", { name: "Add a one-off sum" }).click();
+    await page.getByRole("textbox", { name: "Sum 1 at", exact: true }).pressSequentially("3");
+    await expect(s.outOfDate).toHaveText("Enter an amount for sum 1");
+    await page.getByRole("textbox", { name: "Sum 1 amount" }).pressSequentially("500");
+    await expect(s.outOfDate).toHaveCount(0);
+    await expect(s.values.first()).not.toHaveText("1104.94");
+    await page.getByRole("button", { name: "Remove sum 1" }).click();
+    await expect(s.values.first()).toHaveText("1104.94");
+  });
+});
+
+test("the schedule shows each sum in its period's row, signed", async ({ page }) => {
+  await page.goto(
+    `/schedule?balance=1000&percent=5&compound=1&compoundType=year&term=3&termType=year&lump1Amount=500&lump1At=1&lump1AtType=year&lump1Kind=deposit&lump2Amount=200&lump2At=2&lump2AtType=year&lump2Kind=withdrawal`,
+  );
+  const table = page.getByRole("table", { name: "Balance after every period" });
+  await expect(table.getByRole("columnheader")).toHaveText([
+    "Period",
+    "Balance",
+    "Interest",
+    "Total interest",
+    "Sums",
+    "Total deposits",
+  ]);
+  // 1000 earns 50.00 in the first year, and the 500 comes at its end.
+  await expect(table.locator('tr[aria-rowindex="2"] td')).toHaveText([
+    "1",
+    "1550.00",
+    "50.00",
+    "50.00",
+    "500.00",
+    "500.00",
+  ]);
+  await expect(table.locator('tr[aria-rowindex="3"] td')).toHaveText([
+    "2",
+    "1427.50",
+    "77.50",
+    "127.50",
+    "-200.00",
+    "500.00",
+  ]);
 });

@@ -214,6 +214,6 @@ function sameView(a: CalculatorView, b: CalculatorView): boolean {
 
 /** What the optional inputs put into the calculation now, as one comparable text. */
 function optionalCounting({ inputs }: InputModel): string {
-  const { deposit, inflation, tax, withdrawal } = planOf(inputs);
-  return JSON.stringify([deposit, inflation, tax, withdrawal]);
+  const { deposit, inflation, tax, withdrawal, sums, rateChanges } = planOf(inputs);
+  return JSON.stringify([deposit, inflation, tax, withdrawal, sums, rateChanges]);
 }

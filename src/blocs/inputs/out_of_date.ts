@@ -14,6 +14,7 @@ import {
   type Need,
   numberKind,
 } from "./calculator_inputs";
+import { changeReason } from "./change_reasons";
 import type { InputModel } from "./input_model";
 import type { InputEntry, InputSnapshot } from "./input_snapshot";
 import { planOf } from "./plan_of";
@@ -57,7 +58,7 @@ const NEEDED: readonly InputRow[] = [
 
 /** What keeps the calculation from running: an input it needs, else a value it refuses. */
 export function incompleteReason(model: InputModel): string | undefined {
-  return missingReason(model) ?? refusedReason(model.inputs);
+  return missingReason(model) ?? changeReason(model) ?? refusedReason(model.inputs);
 }
 
 /** What the last calculation came to: figures, or the period limit. */

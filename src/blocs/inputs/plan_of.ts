@@ -2,8 +2,10 @@
 // becomes a plan. Every input of the table feeds it but the solver's own two (what is solved for,
 // and the goal), which choose what is asked of the plan rather than what is in it; a unit test
 // sets each input in turn and fails for one that the plan does not read.
-import type { RegularFlow } from "../../calc/event_plan";
+import type { OneOffSum, RateChange, RegularFlow } from "../../calc/event_plan";
 import type { Plan } from "../../calc/plan";
+import { unitSecondsFor } from "../../calc/time_unit";
+import { RATE_NUMBERS, SUM_NUMBERS } from "./calculator_inputs";
 import type { InputSnapshot } from "./input_snapshot";
 import { solvingFor } from "./solve_mode";
 
@@ -21,6 +23,38 @@ export function planOf(snapshot: InputSnapshot): Plan {
     inflation: optionalNumber(snapshot, "inflation"),
     tax: optionalNumber(snapshot, "tax"),
     ...withdrawalOf(snapshot),
+    ...changesOf(snapshot),
+  };
+}
+
+/**
+ * The one-off sums and rate changes whose rows are open and typed in full (an amount other than
+ * 0, a time), each at its count of units from the start; a plan without any has no such fields.
+ */
+function changesOf(snapshot: InputSnapshot): Pick<Plan, "sums" | "rateChanges"> {
+  const { entries, open } = snapshot;
+  const unitSeconds = unitSecondsFor(entries.months.value);
+  const sums: OneOffSum[] = [];
+  for (const n of SUM_NUMBERS) {
+    if (!open[`sum${n}`]) continue;
+    const amount = entries[`lump${n}Amount`];
+    const at = entries[`lump${n}At`];
+    if (!amount.filled || amount.value === 0 || !at.filled) continue;
+    const seconds = at.value * unitSeconds(entries[`lump${n}AtType`].value);
+    sums.push({ amount: amount.value, at: seconds, kind: entries[`lump${n}Kind`].value });
+  }
+  const rateChanges: RateChange[] = [];
+  for (const n of RATE_NUMBERS) {
+    if (!open[`rate${n}`]) continue;
+    const percent = entries[`rate${n}Percent`];
+    const at = entries[`rate${n}At`];
+    if (!percent.filled || !at.filled) continue;
+    const seconds = at.value * unitSeconds(entries[`rate${n}AtType`].value);
+    rateChanges.push({ percent: percent.value, at: seconds });
+  }
+  return {
+    ...(sums.length > 0 && { sums }),
+    ...(rateChanges.length > 0 && { rateChanges }),
   };
 }
 

@@ -1,10 +1,14 @@
 // The lines under the figures of a plan that takes money out: whether the money lasts the term
 // or where it runs out, and each one-off withdrawal that found less than it asked.
+
+import { RATE_NUMBERS } from "../../blocs/inputs/calculator_inputs";
+import type { InputSnapshot } from "../../blocs/inputs/input_snapshot";
 import type { AdjustedResult } from "../../calc/calc_adjusted";
 import { hasEvents, type Plan } from "../../calc/plan";
 import type { EventResult } from "../../calc/plan_events";
 import { unitSecondsFor } from "../../calc/time_unit";
 import { amountText, type FigureFormat } from "../../widgets/figure_format";
+import { twoDecimals } from "../../widgets/number_text";
 
 /** A line under the figures, in the figures' format. */
 export type FigureNote = (format: FigureFormat) => string;
@@ -14,9 +18,12 @@ const NO_NOTES: readonly FigureNote[] = [];
 export function figureNotes(
   result: AdjustedResult | EventResult | undefined,
   plan: Plan | undefined,
+  inputs: InputSnapshot,
 ): readonly FigureNote[] {
   if (result === undefined || plan === undefined || !hasEvents(result)) return NO_NOTES;
   const notes: FigureNote[] = [];
+  const changes = rateChangesText(inputs);
+  if (changes !== "") notes.push(() => changes);
   if (result.withdrawnList !== null) notes.push(runOutNote(result, plan));
   for (const { row, took } of result.shortSums) {
     notes.push((format) => `Sum ${row + 1} takes ${amountText(took, format)}, all there is`);
@@ -51,4 +58,26 @@ function elapsedText(seconds: number, plan: Plan): string {
 function counted(count: number, unit: string, evenZero = false): string {
   if (count === 0 && !evenZero) return "";
   return `${count} ${unit}${count === 1 ? "" : "s"}`;
+}
+
+/**
+ * The rate changes in the order they take effect, each as its row states it: "3.00 % from 12
+ * months, 2.50 % from 3 years"; empty without any.
+ */
+function rateChangesText({ entries, open }: InputSnapshot): string {
+  const unitSeconds = unitSecondsFor(entries.months.value);
+  const changes: { seconds: number; text: string }[] = [];
+  for (const n of RATE_NUMBERS) {
+    const [percent, at] = [entries[`rate${n}Percent`], entries[`rate${n}At`]];
+    if (!open[`rate${n}`] || !percent.filled || !at.filled) continue;
+    const unit = entries[`rate${n}AtType`].value;
+    changes.push({
+      seconds: at.value * unitSeconds(unit),
+      text: `${twoDecimals(percent.value)} % from ${at.text} ${unit}${at.value === 1 ? "" : "s"}`,
+    });
+  }
+  return changes
+    .sort((a, b) => a.seconds - b.seconds)
+    .map((change) => change.text)
+    .join(", ");
 }

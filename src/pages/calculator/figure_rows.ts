@@ -28,7 +28,7 @@ export function figureRows(result: AdjustedResult | EventResult | undefined): re
       detail: (format) => depositsMade(deposits, format),
     });
   }
-  if (hasEvents(result) && result.withdrawnList !== null) {
+  if (hasEvents(result) && (result.withdrawnList !== null || result.withdrawals !== 0)) {
     rows.push({ label: "Total withdrawals", value: result.withdrawals });
   }
   rows.push({ label: "Total interest earned", value: result.ti });

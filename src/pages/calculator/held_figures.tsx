@@ -97,7 +97,7 @@ function heldFigures(bloc: MainBloc): Followed<ResultsFigures> {
       if (figures !== shown) {
         shown = figures;
         rows = figureRows(figures?.result);
-        notes = figureNotes(figures?.result, figures?.plan);
+        notes = figureNotes(figures?.result, figures?.plan, bloc.view.current().inputs);
       }
       return { rows, notes, outOfDate: reason, baseline: compared, baselineNote: baselineRefusal };
     },

@@ -14,6 +14,7 @@ import { MessageBar, MessageQueue } from "../../widgets/common/message_bar";
 import { TitleBar, TitleBarButton } from "../../widgets/common/title_bar";
 import { useCalculationAddress } from "../calculation_address";
 import { CalculationActions } from "./calculation_actions";
+import { RatesSection, SumsSection } from "./changes_section";
 import { DepositSection } from "./deposit_section";
 import {
   BaselineControls,
@@ -99,6 +100,8 @@ export function MainPage() {
         <Gap />
         <DepositSection bloc={bloc} />
         <WithdrawalSection bloc={bloc} />
+        <SumsSection bloc={bloc} />
+        <RatesSection bloc={bloc} />
         <Gap />
         <InflationTaxSection bloc={bloc} />
         <Gap />

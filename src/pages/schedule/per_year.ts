@@ -127,6 +127,8 @@ export function perYear(schedule: Schedule): Schedule {
     baseline: schedule.baseline === null ? null : sampled(schedule.baseline, rows, Number.NaN),
     todaysMoney,
     ...yearlyWithdrawals(schedule, rows),
+    // A year's sums are not summed from its periods' yet: the per-year view leaves them out.
+    sums: null,
     fullPeriods: endsOnYear ? rows.length : years,
     compound: 1,
     unit: "year",

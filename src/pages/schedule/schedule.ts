@@ -49,6 +49,18 @@ export interface Schedule {
   readonly withdrawn: Float64Array | null;
   /** With a regular withdrawal: what was taken so far at each entry; otherwise `null`. */
   readonly withdrawnSoFar: Float64Array | null;
+  /**
+   * With one-off sums: each entry's sums, signed, and what its one-off withdrawals took (which
+   * the deposits so far leave out); otherwise `null`.
+   */
+  readonly sums: OneOffs | null;
+}
+
+interface OneOffs {
+  readonly signed: Float64Array;
+  readonly taken: Float64Array;
+  /** What one-off withdrawals took up to each entry. */
+  readonly takenSoFar: Float64Array;
 }
 
 /** A regular deposit as the schedule needs it: plain data, like the rest of the schedule. */
@@ -58,10 +70,11 @@ interface ScheduledDeposit extends DepositTimes {
 
 /** The schedule of `calculation`, its money read in `style`, against `baseline`'s balances. */
 export function makeSchedule(
-  { plan, result, timeline }: Calculation,
+  calculation: Calculation,
   style: FigureStyle = PLAIN_STYLE,
   baseline: Float64Array | null = null,
 ): Schedule {
+  const { plan, result, timeline } = calculation;
   return {
     balances: result.sumPrihDen,
     balance: result.balance,
@@ -82,7 +95,35 @@ export function makeSchedule(
         : null,
     inflation: result.inflation ?? null,
     ...withdrawals(hasEvents(result) ? result.withdrawnList : null),
+    sums:
+      hasEvents(result) && result.sumList !== null ? oneOffs(calculation, result.sumList) : null,
   };
+}
+
+/**
+ * What each entry's one-off withdrawals took: the sums of the term in the entries whose periods
+ * they fall in (one at an entry's end in that entry, one at 0 in the first), each what it asked
+ * or, where it found less, what it took.
+ */
+function oneOffs({ plan, result, timeline }: Calculation, signed: Float64Array): OneOffs {
+  const taken = new Float64Array(signed.length);
+  const short = hasEvents(result) ? result.shortSums : [];
+  for (const [row, sum] of (plan.sums ?? []).entries()) {
+    if (sum.kind !== "withdrawal" || !(sum.amount >= 0 && sum.at >= 0)) continue;
+    if (sum.at > timeline.termSeconds) continue;
+    let entry = Math.max(0, Math.ceil(sum.at / timeline.periodSeconds) - 1);
+    while (entry > 0 && entryEndSeconds(timeline, entry - 1) >= sum.at) entry--;
+    while (entry < signed.length - 1 && entryEndSeconds(timeline, entry) < sum.at) entry++;
+    const took = short.find((s) => s.row === row)?.took ?? sum.amount;
+    taken[entry] = (taken[entry] as number) + took;
+  }
+  const takenSoFar = new Float64Array(taken.length);
+  let sum = 0;
+  for (let i = 0; i < taken.length; i++) {
+    sum += taken[i] as number;
+    takenSoFar[i] = sum;
+  }
+  return { signed, taken, takenSoFar };
 }
 
 /** What each entry's period took, and its running total; null for no list. */
@@ -120,6 +161,15 @@ export function depositsAt(schedule: Schedule, row: number): number {
   return schedule.deposits === null ? 0 : (schedule.deposits[row] ?? Number.NaN);
 }
 
+/** The entry's one-off sums, signed (a withdrawal by what it took); 0 without any. */
+export function sumsAt(schedule: Schedule, row: number): number {
+  return schedule.sums === null ? 0 : (schedule.sums.signed[row] ?? Number.NaN);
+}
+
+function sumsTakenAt(schedule: Schedule, row: number): number {
+  return schedule.sums === null ? 0 : (schedule.sums.taken[row] ?? 0);
+}
+
 /** Taken by the regular withdrawal up to the entry; 0 without one. */
 export function withdrawnSoFarAt(schedule: Schedule, row: number): number {
   const list = schedule.withdrawnSoFar;
@@ -137,7 +187,7 @@ export function withdrawnAt(schedule: Schedule, row: number): number {
  */
 export function interestAt(schedule: Schedule, row: number): number {
   const before = row === 0 ? schedule.balance : balanceAt(schedule, row - 1);
-  const grown = balanceAt(schedule, row) - before;
+  const grown = balanceAt(schedule, row) - before + sumsTakenAt(schedule, row);
   const taken = schedule.withdrawnSoFar === null ? grown : grown + withdrawnAt(schedule, row);
   if (schedule.deposits === null) return taken;
   return taken - (depositsAt(schedule, row) - (row === 0 ? 0 : depositsAt(schedule, row - 1)));
@@ -148,7 +198,10 @@ export function interestAt(schedule: Schedule, row: number): number {
  * plus what was taken.
  */
 export function totalInterestAt(schedule: Schedule, row: number): number {
-  const grown = balanceAt(schedule, row) - schedule.balance;
+  const grown =
+    balanceAt(schedule, row) -
+    schedule.balance +
+    (schedule.sums === null ? 0 : (schedule.sums.takenSoFar[row] ?? 0));
   const taken = schedule.withdrawnSoFar === null ? grown : grown + withdrawnSoFarAt(schedule, row);
   return schedule.deposits === null ? taken : taken - depositsAt(schedule, row);
 }

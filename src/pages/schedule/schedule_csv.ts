@@ -9,6 +9,7 @@ import {
   endsAfterSeconds,
   interestAt,
   type Schedule,
+  sumsAt,
   taxAt,
   todaysMoneyAt,
   totalInterestAt,
@@ -50,6 +51,7 @@ export function csvHeader(schedule: Schedule): string {
   return (
     (schedule.baseline === null ? header : header + CSV_DIFFERENCE_COLUMN) +
     (schedule.withdrawnSoFar === null ? "" : `,withdrawn${money},total_withdrawals${money}`) +
+    (schedule.sums === null ? "" : `,sums${money}`) +
     (schedule.todaysMoney === null ? "" : `,todays_money${money}`) +
     (schedule.tax === null ? "" : `,tax${money}`)
   );
@@ -62,6 +64,7 @@ export function csvLines(schedule: Schedule, from: number, to: number): string {
   const withTodaysMoney = schedule.todaysMoney !== null;
   const withTax = schedule.tax !== null;
   const withWithdrawals = schedule.withdrawnSoFar !== null;
+  const withSums = schedule.sums !== null;
   let text = "";
   for (let row = from; row < to; row++) {
     // The closing entry counts as the next period; its time tells it apart.
@@ -73,6 +76,7 @@ export function csvLines(schedule: Schedule, from: number, to: number): string {
     if (withWithdrawals) {
       text += `,${csvNumber(withdrawnAt(schedule, row))},${csvNumber(withdrawnSoFarAt(schedule, row))}`;
     }
+    if (withSums) text += `,${csvNumber(sumsAt(schedule, row))}`;
     if (withTodaysMoney) text += `,${csvNumber(todaysMoneyAt(schedule, row))}`;
     if (withTax) text += `,${csvNumber(taxAt(schedule, row))}`;
     text += CSV_LINE_END;

@@ -10,6 +10,7 @@ import {
   interestAt,
   isClosingEntry,
   type Schedule,
+  sumsAt,
   taxAt,
   todaysMoneyAt,
   totalInterestAt,
@@ -24,6 +25,7 @@ export type ColumnId =
   | "totalInterest"
   | "totalDeposits"
   | "withdrawn"
+  | "sums"
   | "difference"
   | "todaysMoney"
   | "tax";
@@ -36,6 +38,7 @@ const COLUMN_TITLES: Readonly<Record<ColumnId, string>> = {
   totalInterest: "Total interest",
   totalDeposits: "Total deposits",
   withdrawn: "Withdrawn",
+  sums: "Sums",
   difference: "Difference",
   todaysMoney: "In today's money",
   tax: "Tax",
@@ -68,8 +71,12 @@ export function columnsOf(schedule: Schedule): readonly ColumnId[] {
       : schedule.deposits === null
         ? COMPARED_COLUMNS
         : COMPARED_DEPOSIT_COLUMNS;
+  const withSums: readonly ColumnId[] =
+    schedule.sums === null ? columns : insertAfter(columns, "totalInterest", "sums");
   const withdrawn: readonly ColumnId[] =
-    schedule.withdrawnSoFar === null ? columns : insertAfter(columns, "totalInterest", "withdrawn");
+    schedule.withdrawnSoFar === null
+      ? withSums
+      : insertAfter(withSums, "totalInterest", "withdrawn");
   const added =
     schedule.todaysMoney === null && schedule.tax === null
       ? withdrawn
@@ -118,6 +125,8 @@ export function cellText(schedule: Schedule, row: number, column: ColumnId): str
       return figureFormat(schedule.style).amount(depositsAt(schedule, row));
     case "withdrawn":
       return figureFormat(schedule.style).amount(withdrawnAt(schedule, row));
+    case "sums":
+      return figureFormat(schedule.style).amount(sumsAt(schedule, row));
     case "difference":
       return differenceCell(schedule, differenceAt(schedule, row));
     case "todaysMoney":
