@@ -61,6 +61,16 @@ const EXAMPLES: readonly Example[] = [
     ],
   },
   {
+    page: "docs/plans.md",
+    link: "/main?balance=10000&percent=5&compound=1&compoundType=month&term=36&termType=month&months=twelfth&rate1Percent=3&rate1At=12&rate1AtType=month",
+    rows: [
+      { label: "Future investment value", value: "11160.79" },
+      { label: "Total interest earned", value: "1160.79" },
+      ...rates(),
+    ],
+    texts: ["3.00 % from 12 months"],
+  },
+  {
     page: "docs/withdrawals.md",
     link: "/main?balance=500000&percent=5&compound=1&compoundType=month&term=40&termType=year&months=twelfth&withdrawAmount=2500&withdrawCount=1&withdrawType=month&withdrawTiming=end",
     rows: [

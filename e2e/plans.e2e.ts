@@ -260,3 +260,55 @@ test("the schedule shows each sum in its period's row, signed", async ({ page })
     "500.00",
   ]);
 });
+
+/** A plan with every kind of change: a sum each way, two rate changes and a withdrawal. */
+const CHANGING =
+  `/main?balance=10000&percent=5&${MONTHLY}&term=10&termType=year&${TWELFTHS}` +
+  "&withdrawAmount=50&withdrawCount=1&withdrawType=month&withdrawTiming=end" +
+  "&lump1Amount=700&lump1At=11&lump1AtType=month&lump1Kind=deposit" +
+  "&lump2Amount=2000&lump2At=5&lump2AtType=year&lump2Kind=withdrawal" +
+  "&rate1Percent=3&rate1At=2&rate1AtType=year&rate2Percent=4.5&rate2At=6&rate2AtType=year";
+
+test.describe("sums and rate changes go into links and saved entries", () => {
+  test("the link is written back as it came", async ({ page }) => {
+    await page.goto(CHANGING);
+    await expect(page.getByRole("textbox", { name: "Sum 2 amount" })).toHaveValue("2000");
+    await expect(page.getByRole("textbox", { name: "Rate 2 %" })).toHaveValue("4.5");
+    await expect(calculatorScreen(page).block.locator(".results-block__note")).toHaveText([
+      "3.00 % from 2 years, 4.50 % from 6 years",
+      "Lasts the whole term",
+    ]);
+    await page.getByRole("heading", { name: "Calculations:" }).click();
+    await expect(page).toHaveURL(CHANGING);
+  });
+
+  test("a saved entry opens with every row and the same figures", async ({ page }) => {
+    await page.goto(CHANGING);
+    const s = calculatorScreen(page);
+    await expect(s.block).not.toHaveAttribute("data-out-of-date");
+    const shown = await s.values.allInnerTexts();
+    await s.save.click();
+    await s.name.fill("changing");
+    await s.dialog.getByRole("button", { name: "Save" }).click();
+    await expect(s.dialog).toBeHidden();
+    await page.goto("/save");
+    await page.getByRole("button", { name: "Open changing" }).click();
+    await expect(s.values).toHaveText(shown);
+    await expect(page.getByRole("textbox", { name: "Sum 1 at", exact: true })).toHaveValue("11");
+    await expect(page.getByRole("textbox", { name: "Withdrawal amount" })).toHaveValue("50");
+  });
+});
+
+test.describe("solving keeps the changes", () => {
+  const RATE_CHANGE = `balance=10000&${MONTHLY}&term=36&termType=month&${TWELFTHS}&rate1Percent=3&rate1At=12&rate1AtType=month`;
+
+  test("the starting rate, with the later rate kept", async ({ page }) => {
+    await page.goto(`/main?solve=percent&goal=12000&${RATE_CHANGE}`);
+    await expect(page.locator(".solve-answer")).toHaveText("Needed: 12.303 %");
+  });
+
+  test("the term", async ({ page }) => {
+    await page.goto(`/main?solve=term&goal=12000&percent=5&${RATE_CHANGE}`);
+    await expect(page.locator(".solve-answer").first()).toHaveText("66");
+  });
+});
