@@ -4,6 +4,7 @@ import { benchCalc } from "./calc_bench";
 import { benchCalendar } from "./calendar_bench";
 import { benchChart } from "./chart_bench";
 import { benchDeposits } from "./deposits_bench";
+import { benchEvents } from "./events_bench";
 import { benchPow } from "./pow_bench";
 import { benchSchedule } from "./schedule_bench";
 import { benchScreen } from "./screen_bench";
@@ -18,6 +19,7 @@ const benches: Bench[] = [
   ["Calculation", benchCalc],
   ["Calculation with a regular deposit", benchDeposits],
   ["Calculation on the bank's calendar, day by day", benchCalendar],
+  ["Plans that change: growth, sums, rate changes, withdrawals", benchEvents],
   ["Solving for the term, rate, deposit or balance", benchSolve],
   ["Today's money of every period", benchTodaysMoney],
   ["Power function", benchPow],

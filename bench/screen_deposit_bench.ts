@@ -16,7 +16,9 @@ import {
   openPage,
   type ScreenPage,
   withBaseline,
+  withChanges,
   withDeposit,
+  withWithdrawal,
 } from "./screen_pages";
 import { TRACED_PER_ROUND, traceRounds } from "./screen_rounds";
 import { markRedraws, type Press } from "./screen_trace";
@@ -31,7 +33,11 @@ const WITH_DEPOSIT = withDeposit(WITHOUT, "same, a deposit every period", "Secon
 
 const WITH_BASELINE = withBaseline(WITHOUT, "same, its figures pinned as baseline");
 
-const PAGES = [WITHOUT, WITH_DEPOSIT, WITH_BASELINE] as const;
+const WITH_CHANGES = withChanges(WITH_DEPOSIT, "same, growing, 10 sums, 5 rate changes");
+
+const WITH_WITHDRAWAL = withWithdrawal(WITH_DEPOSIT, "same, a withdrawal every period", "Second");
+
+const PAGES = [WITHOUT, WITH_DEPOSIT, WITH_BASELINE, WITH_CHANGES, WITH_WITHDRAWAL] as const;
 
 export async function benchScreenDeposit(): Promise<string[]> {
   const servers = await serveBuilds();
@@ -63,15 +69,17 @@ function report(presses: Map<ScreenPage, Press[]>): string[] {
       `${spec.name.padEnd(40)}${ms(work(spec)).padStart(12)}${ms(painted(spec)).padStart(14)}`,
     );
   }
-  for (const [spec, what] of [
-    [WITH_DEPOSIT, "with deposit"],
-    [WITH_BASELINE, "with baseline"],
+  for (const [spec, what, floor] of [
+    [WITH_DEPOSIT, "with deposit", WITHOUT],
+    [WITH_BASELINE, "with baseline", WITHOUT],
+    [WITH_CHANGES, "changing / with deposit", WITH_DEPOSIT],
+    [WITH_WITHDRAWAL, "with withdrawal / with deposit", WITH_DEPOSIT],
   ] as const) {
-    const workRatio = work(spec) / work(WITHOUT);
-    const paintedRatio = painted(spec) / painted(WITHOUT);
+    const workRatio = work(spec) / work(floor);
+    const paintedRatio = painted(spec) / painted(floor);
     lines.push(
-      `ratio ${what} / without (floor), work: ${workRatio.toFixed(2)} (target <= ${TARGET}) ${workRatio <= TARGET ? "OK" : "OVER"}`,
-      `ratio ${what} / without (floor), to painted: ${paintedRatio.toFixed(2)} (target <= ${TARGET}) ${paintedRatio <= TARGET ? "OK" : "OVER"}`,
+      `ratio ${what}${floor === WITHOUT ? " / without" : ""} (floor), work: ${workRatio.toFixed(2)} (target <= ${TARGET}) ${workRatio <= TARGET ? "OK" : "OVER"}`,
+      `ratio ${what}${floor === WITHOUT ? " / without" : ""} (floor), to painted: ${paintedRatio.toFixed(2)} (target <= ${TARGET}) ${paintedRatio <= TARGET ? "OK" : "OVER"}`,
     );
   }
   return lines;

@@ -100,6 +100,59 @@ export function withDeposit(spec: ScreenPage, name: string, unit: string): Scree
   };
 }
 
+/**
+ * `spec` (with a regular deposit) changing over time: the deposit growing 3 % a year, ten one-off
+ * sums (every third a withdrawal) and five rate changes spread over the term, in seconds.
+ */
+export function withChanges(spec: ScreenPage, name: string): ScreenPage {
+  return {
+    ...spec,
+    name,
+    setUp: async (page) => {
+      await spec.setUp(page);
+      await page.getByRole("textbox", { name: "Deposit growth % a year" }).fill("3");
+      for (let n = 1; n <= 10; n++) {
+        await page.getByRole("button", { name: "Add a one-off sum" }).click();
+        await page.getByRole("textbox", { name: `Sum ${n} amount` }).fill(String(500 * n));
+        await pickUnit(page, `Sum ${n} at unit`, "Second");
+        await page
+          .getByRole("textbox", { name: `Sum ${n} at`, exact: true })
+          .fill(String(n * 45_000));
+        if (n % 3 === 0)
+          await page
+            .getByRole("radio", { name: "Withdrawal" })
+            .nth(n - 1)
+            .check();
+      }
+      for (let n = 1; n <= 5; n++) {
+        await page.getByRole("button", { name: "Add a rate change" }).click();
+        await page.getByRole("textbox", { name: `Rate ${n} %` }).fill(String(3 + n / 2));
+        await pickUnit(page, `Rate ${n} from unit`, "Second");
+        await page
+          .getByRole("textbox", { name: `Rate ${n} from`, exact: true })
+          .fill(String(n * 80_000 + 7));
+      }
+      await page.locator(".results-block__note").waitFor();
+      await page.locator(".results-block[data-out-of-date]").waitFor({ state: "detached" });
+    },
+  };
+}
+
+/** `spec` (with a regular deposit) with a regular withdrawal of 60 every `unit` beside it. */
+export function withWithdrawal(spec: ScreenPage, name: string, unit: string): ScreenPage {
+  return {
+    ...spec,
+    name,
+    setUp: async (page) => {
+      await spec.setUp(page);
+      await page.getByRole("button", { name: "Add a regular withdrawal" }).click();
+      await page.getByRole("textbox", { name: "Withdrawal amount" }).fill("60");
+      await pickUnit(page, "Withdrawal unit", unit);
+      await page.getByRole("term").filter({ hasText: "Total withdrawals" }).waitFor();
+    },
+  };
+}
+
 /** `spec` with its own figures pinned as the baseline that every keystroke is compared with. */
 export function withBaseline(spec: ScreenPage, name: string): ScreenPage {
   return {

@@ -260,9 +260,9 @@ test("the timing is one radio group that the keyboard moves through", async ({ p
   await page.keyboard.press("ArrowLeft");
   await expect(s.atEnd).toBeChecked();
   await expect(s.values).toHaveText(depositFigures(withDeposit(EVERY_MONTH)));
-  // Tab leaves the group in one step, to the control after it.
+  // Tab leaves the group in one step, to the field after it.
   await page.keyboard.press("Tab");
-  await expect(s.remove).toBeFocused();
+  await expect(page.getByRole("textbox", { name: "Deposit growth % a year" })).toBeFocused();
 });
 
 test("a deposit kept by the holder shows again when the screen comes back", async ({ page }) => {

@@ -51,6 +51,37 @@ const TEN_YEARS: Row[] = [
 
 const EXAMPLES: readonly Example[] = [
   {
+    page: "docs/plans.md",
+    link: "/main?balance=0&percent=5&compound=1&compoundType=month&term=10&termType=year&months=twelfth&depositAmount=200&depositCount=1&depositType=month&depositTiming=end&depositGrowth=3",
+    rows: [
+      { label: "Future investment value", value: "35172.99" },
+      { label: "Total deposits", value: "27513.31", detail: "120 deposits, 200.00 to 260.95" },
+      { label: "Total interest earned", value: "7659.68" },
+      ...rates(),
+    ],
+  },
+  {
+    page: "docs/plans.md",
+    link: "/main?balance=10000&percent=5&compound=1&compoundType=month&term=36&termType=month&months=twelfth&rate1Percent=3&rate1At=12&rate1AtType=month",
+    rows: [
+      { label: "Future investment value", value: "11160.79" },
+      { label: "Total interest earned", value: "1160.79" },
+      ...rates(),
+    ],
+    texts: ["3.00 % from 12 months"],
+  },
+  {
+    page: "docs/withdrawals.md",
+    link: "/main?balance=500000&percent=5&compound=1&compoundType=month&term=40&termType=year&months=twelfth&withdrawAmount=2500&withdrawCount=1&withdrawType=month&withdrawTiming=end",
+    rows: [
+      { label: "Future investment value", value: "0.00" },
+      { label: "Total withdrawals", value: "1077294.22" },
+      { label: "Total interest earned", value: "577294.22" },
+      ...rates(),
+    ],
+    texts: ["Runs out at withdrawal 431, after 35 years 11 months: it takes the last 2294.22"],
+  },
+  {
     page: "docs/calculator.md",
     link: `/main?${CALCULATION}&${DEPOSIT}`,
     rows: [

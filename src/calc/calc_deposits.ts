@@ -40,7 +40,12 @@ export type DepositOutcome = CalcOutcome | DepositResult;
 
 /** Whether an outcome carries deposit figures (a deposit was given and the limits held). */
 export function hasDeposits(outcome: DepositOutcome): outcome is DepositResult {
-  return !outcome.error && "depositList" in outcome;
+  // A changing plan's outcome always has the lists, and says whether anything was put in.
+  return (
+    !outcome.error &&
+    "depositList" in outcome &&
+    !("nothingPutIn" in outcome && outcome.nothingPutIn === true)
+  );
 }
 
 /**
@@ -170,7 +175,7 @@ export function depositTime({ interval }: DepositTimes, j: number): number {
 }
 
 /** Which deposits fall in the term: indices `first`..`last`, deposit j made at j × P. */
-interface DepositSchedule {
+export interface DepositSchedule {
   readonly first: number;
   readonly last: number;
   readonly count: number;
@@ -179,7 +184,11 @@ interface DepositSchedule {
 }
 
 /** The deposits of the term, or null when there are too many (or the interval is not usable). */
-function depositSchedule(P: number, T: number, timing: DepositTiming): DepositSchedule | null {
+export function depositSchedule(
+  P: number,
+  T: number,
+  timing: DepositTiming,
+): DepositSchedule | null {
   // Also refuses NaN: an interval of zero or less would never end the term.
   if (!(P > 0)) return null;
   if (T / P > PERIOD_LIMIT + 1) return null;

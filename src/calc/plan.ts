@@ -7,7 +7,6 @@
 // deposit adds its figures, tax and inflation theirs (see calc_deposits and calc_adjusted).
 import { type AdjustedResult, adjusted, compoundingRate } from "./calc_adjusted";
 import {
-  type Deposit,
   type DepositTimes,
   depositsAtTerm,
   depositTimes,
@@ -18,8 +17,11 @@ import { calcOverSeconds, compoundValue, exceedsPeriodLimit } from "./calc_main"
 import type { CalendarResult } from "./calendar_calc";
 import type { Rounding } from "./calendar_plan";
 import type { DayCount } from "./day_count";
+import type { OneOffSum, RateChange, RegularFlow } from "./event_plan";
 import { listsNeverFall, todaysMoneyNeverFalls } from "./lists_never_fall";
+import { needsEvents } from "./needs_events";
 import { type EntryTimes, lengthsOf } from "./period_times";
+import { calcPlanEvents, type EventResult } from "./plan_events";
 import { type CalendarTerms, calcOnCalendar, calendarFutureValue } from "./plan_on_calendar";
 import type { MonthLength, TimeUnit } from "./time_unit";
 
@@ -33,8 +35,14 @@ export interface Plan {
   readonly termType: TimeUnit;
   /** What a month counts as. */
   readonly months: MonthLength;
-  /** A regular deposit; null for none. */
-  readonly deposit: Deposit | null;
+  /** A regular deposit, its growth a year absent or 0 for none; null for none. */
+  readonly deposit: RegularFlow | null;
+  /** A regular withdrawal; absent or null for none. */
+  readonly withdrawal?: RegularFlow | null;
+  /** One-off deposits and withdrawals, in the order of their rows; absent for none. */
+  readonly sums?: readonly OneOffSum[];
+  /** Later rates, in the order of their rows; absent for none. */
+  readonly rateChanges?: readonly RateChange[];
   /** Inflation in percent a year; undefined for none. */
   readonly inflation: number | undefined;
   /** Tax on interest in percent, from 0 up to, not including, 100; undefined for none. */
@@ -76,7 +84,7 @@ export interface Timeline extends EntryTimes {
 /** A plan calculated: its figures and lists, and when their entries stand. */
 export interface Calculation {
   readonly plan: Plan;
-  readonly result: AdjustedResult;
+  readonly result: AdjustedResult | EventResult;
   readonly timeline: Timeline;
   /** With a start date: the credits on the calendar, which the entries of the lists stand for. */
   readonly calendar?: CalendarResult;
@@ -89,9 +97,15 @@ interface _OverLimit {
 
 export type PlanOutcome = (Calculation & { readonly error: false }) | _OverLimit;
 
+/** Whether a result carries what only a plan that changes over time has (sums, withdrawals…). */
+export function hasEvents(result: AdjustedResult | EventResult): result is EventResult {
+  return "withdrawals" in result;
+}
+
 export function calcPlan(plan: Plan): PlanOutcome {
   const calendar = calendarTermsOf(plan);
   if (calendar !== undefined) return calcOnCalendar(plan, calendar);
+  if (needsEvents(plan)) return calcChangingPlan(plan);
   const { C, T, unitSeconds } = lengthsOf(plan);
   // The deposits are placed before calc2 takes a list: a list kept for an outcome that nobody
   // reads would push out one that the figures on screen still read.
@@ -115,12 +129,39 @@ export function calcPlan(plan: Plan): PlanOutcome {
 }
 
 /**
+ * A plan that changes over time, walked move by move. Its lists may fall (a withdrawal, a rate
+ * change below 0), so no reader is told they do not.
+ */
+function calcChangingPlan(plan: Plan): PlanOutcome {
+  const calculation = calcPlanEvents(plan, plan.inflation);
+  if (calculation === null) return { error: true };
+  const { result, line } = calculation;
+  const stream = line.deposit;
+  const timeline: Timeline = {
+    ...line.entries,
+    compoundUnitSeconds: lengthsOf(plan).unitSeconds(plan.compoundType),
+    partPeriod: result.sumPrihDen.length > line.entries.fullPeriods,
+    rising: false,
+    todaysMoneyRising: false,
+    deposits:
+      stream === null
+        ? null
+        : { first: stream.first, last: stream.last, interval: stream.interval },
+  };
+  return { error: false, plan, result, timeline };
+}
+
+/**
  * The future value calcPlan gives ("apyInterrest"), by the same arithmetic but without a period
  * list, so it costs the same at any number of periods; null where calcPlan refuses the plan.
  */
 export function futureValue(plan: Plan): number | null {
   const calendar = calendarTermsOf(plan);
   if (calendar !== undefined) return calendarFutureValue(plan, calendar);
+  if (needsEvents(plan)) {
+    const outcome = calcChangingPlan(plan);
+    return outcome.error ? null : outcome.result.apyInterrest;
+  }
   const { C, T, unitSeconds } = lengthsOf(plan);
   const percent = compoundingRate(plan);
   if (plan.deposit === null)

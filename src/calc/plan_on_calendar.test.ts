@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { referenceCalendar } from "../../test/calendar_reference";
-import { calcPlan, futureValue, type Plan } from "./plan";
+import { calcPlan, futureValue, hasEvents, type Plan } from "./plan";
 import { calendarPlanOf } from "./plan_on_calendar";
 import { solveFor } from "./solve";
 
@@ -21,7 +21,9 @@ const PLAN_2027: Plan = {
 function figures(plan: Plan) {
   const outcome = calcPlan(plan);
   if (outcome.error) throw new Error("no figures");
-  return outcome;
+  const { result } = outcome;
+  if (hasEvents(result)) throw new Error("a dated plan is walked on its calendar");
+  return { ...outcome, result };
 }
 
 const cents = (x: number) => x.toFixed(2);

@@ -50,6 +50,8 @@ export interface ResultsFigures {
   readonly baseline?: ResultsBaseline | undefined;
   /** A line about the baseline that was asked for and could not be pinned. */
   readonly baselineNote?: string | undefined;
+  /** Lines under the figures that say what the rows cannot, each in the figures' format. */
+  readonly notes?: readonly ((format: FigureFormat) => string)[];
 }
 
 export interface ResultsBlockProps {
@@ -88,7 +90,18 @@ function sameBlock(a: ResultsFigures, b: ResultsFigures): boolean {
     a.outOfDate === b.outOfDate &&
     a.baseline === b.baseline &&
     a.baselineNote === b.baselineNote &&
+    sameNotes(a, b) &&
     sameRows(a.rows, b.rows)
+  );
+}
+
+/** Whether two sets of figures have the same lines under them, as the plain format reads them. */
+function sameNotes(a: ResultsFigures, b: ResultsFigures): boolean {
+  const [ours, theirs] = [a.notes ?? [], b.notes ?? []];
+  if (ours === theirs) return true;
+  return (
+    ours.length === theirs.length &&
+    ours.every((note, i) => note(PLAIN_FORMAT) === (theirs[i] as typeof note)(PLAIN_FORMAT))
   );
 }
 
@@ -128,7 +141,7 @@ export function ResultsBlock({ figures, format = PLAIN_FORMAT }: ResultsBlockPro
   // Two calculator screens are mounted for a moment while one slides over the other.
   const headingId = useId();
   const built = useFollowedBuild(figures, sameBlock);
-  const { rows, outOfDate, baseline, baselineNote } = built;
+  const { rows, outOfDate, baseline, baselineNote, notes = [] } = built;
   const compared = baseline !== undefined && rows.every((row) => row.value !== undefined);
   const block = useRef<HTMLElement>(null);
   const announcement = useRef<HTMLParagraphElement>(null);
@@ -178,6 +191,14 @@ export function ResultsBlock({ figures, format = PLAIN_FORMAT }: ResultsBlockPro
           </div>
         ))}
       </dl>
+      {notes.map((note) => {
+        const text = note(format);
+        return (
+          <p className="results-block__note" key={text}>
+            {text}
+          </p>
+        );
+      })}
       {outOfDate !== undefined && <p className="results-block__out-of-date">{outOfDate}</p>}
       <p className="results-block__announcement" aria-live="polite" ref={announcement} />
     </section>

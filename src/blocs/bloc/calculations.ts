@@ -5,7 +5,8 @@
 import { baselineAtEnds, periodTimeline } from "../../calc/baseline_match";
 import { KeptLists } from "../../calc/list_memory";
 import { calcPlan, type PlanOutcome } from "../../calc/plan";
-import { type SolveOutcome, solveFor } from "../../calc/solve";
+import type { SolveOutcome } from "../../calc/solve";
+import { solvePlan } from "../../calc/solve_plan";
 import type { InputTexts } from "../inputs/calculator_inputs";
 import { START_MODEL, withPut } from "../inputs/input_model";
 import { type InputEntry, type InputSnapshot, withEntry } from "../inputs/input_snapshot";
@@ -41,7 +42,7 @@ function calculate(inputs: InputSnapshot): _Worked {
   const unknown = solvingFor(inputs);
   if (unknown === null) return { inputs, solve: undefined, outcome: stateOf(calcPlan(plan)) };
   const goal = inputs.entries.goal.value;
-  const solve = solveFor(unknown, goal, plan);
+  const solve = solvePlan(unknown, goal, plan);
   if (solve.status === "over-limit") {
     return { inputs, solve, outcome: new ErrorState(TOO_MANY_ITERATIONS) };
   }

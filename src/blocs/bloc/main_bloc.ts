@@ -215,6 +215,17 @@ function sameView(a: CalculatorView, b: CalculatorView): boolean {
 
 /** What the optional inputs put into the calculation now, as one comparable text. */
 function optionalCounting({ inputs }: InputModel): string {
-  const { deposit, inflation, tax, start, dayCount, rounding } = planOf(inputs);
-  return JSON.stringify([deposit, inflation, tax, start, dayCount, rounding]);
+  const { deposit, inflation, tax, start, dayCount, rounding, withdrawal, sums, rateChanges } =
+    planOf(inputs);
+  return JSON.stringify([
+    deposit,
+    inflation,
+    tax,
+    start,
+    dayCount,
+    rounding,
+    withdrawal,
+    sums,
+    rateChanges,
+  ]);
 }

@@ -1,7 +1,8 @@
 import type { AdjustedResult } from "../../calc/calc_adjusted";
 import type { CalendarResult } from "../../calc/calendar_calc";
 import type { Calculation, Plan, Timeline } from "../../calc/plan";
-import type { SolveOutcome, Unknown } from "../../calc/solve";
+import type { SolveOutcome } from "../../calc/solve";
+import type { PlanUnknown as Unknown } from "../../calc/solve_plan";
 import type { InputSnapshot } from "../inputs/input_snapshot";
 import type { Baseline, Comparison } from "./baseline";
 

@@ -110,6 +110,7 @@ describe("a calculation to put in", () => {
       "depositCount",
       "depositType",
       "depositTiming",
+      "depositGrowth",
     ]);
   });
 });

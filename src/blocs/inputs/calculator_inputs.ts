@@ -10,117 +10,31 @@
 // holder's view and sends `SetEvent`/`ClearEvent` for it; a new set of inputs that a calculation
 // may leave out is a group with `optional: true`, closed until one of its inputs is set or
 // `OpenGroupEvent` opens it.
-import {
-  DEFAULT_MONTH_LENGTH,
-  isKnownTimeUnit,
-  type KnownTimeUnit,
-  TIME_UNITS,
-  type TimeUnit,
-} from "../../calc/time_unit";
-import { readNumber } from "../../platform/decimal_text";
+import { DEFAULT_MONTH_LENGTH, type KnownTimeUnit, TIME_UNITS } from "../../calc/time_unit";
 import { dateKind } from "./date_kind";
-import { plainDecimal } from "./plain_decimal";
+import {
+  dayCountKind,
+  type InputKind,
+  type InputValue,
+  monthLengthKind,
+  numberKind,
+  roundingKind,
+  solveKind,
+  sumKindKind,
+  timingKind,
+  unitKind,
+} from "./input_kinds";
 
-/** A value an input holds: a number, or the identifier of a choice (a unit, a timing). */
-export type InputValue = number | string;
-
-/** How a kind of control reads its text and which values it takes. */
-export interface InputKind<V extends InputValue> {
-  /** The value the control holds while it shows `text`; undefined for a field with no number. */
-  readonly read: (text: string) => V | undefined;
-  /**
-   * Whether the control would hold `text` exactly as it is (a text from a link or a stored
-   * entry is used only then).
-   */
-  readonly accepts: (text: string) => boolean;
-  /** `value` when it is of this kind; otherwise a TypeError naming `key`. */
-  readonly check: (key: string, value: unknown) => V;
-  /** The text that shows `value` when none was typed; undefined when it has none. */
-  // A method, so that a row of any kind serves where a row of values in general is asked for.
-  textOf(value: V): string | undefined;
-  /** The value held before any was given, by a control that starts with no value. */
-  readonly blank: V;
-}
-
-/** A number field: digits with at most one full stop. */
-export const numberKind: InputKind<number> = {
-  read: readNumber,
-  accepts: (text) => readNumber(text) !== undefined,
-  check: (key, value) => {
-    if (typeof value !== "number") throw new TypeError(`"${key}" takes a number`);
-    return value;
-  },
-  textOf: plainDecimal,
-  blank: 0,
-};
-
-/**
- * A time-unit dropdown. Its holder stores any text it is sent (an unknown unit counts as a
- * year); only the seven identifiers are taken from outside.
- */
-const unitKind: InputKind<TimeUnit> = {
-  read: (text) => text,
-  accepts: isKnownTimeUnit,
-  check: (key, value) => {
-    if (typeof value !== "string") throw new TypeError(`"${key}" takes a time unit`);
-    return value;
-  },
-  textOf: (value) => value,
-  blank: "",
-};
-
-/** One option of a choice: what it stands for and what the screen calls it. */
-interface ChoiceOption<V extends string> {
-  readonly value: V;
-  readonly label: string;
-}
-
-/** A choice among fixed options, with the options' labels in the order the screen shows them. */
-export interface ChoiceKind<V extends string> extends InputKind<V> {
-  readonly options: readonly ChoiceOption<V>[];
-}
-
-function choiceKind<V extends string>(
-  options: readonly [ChoiceOption<V>, ...ChoiceOption<V>[]],
-): ChoiceKind<V> {
-  const isOption = (value: unknown): value is V => options.some((o) => o.value === value);
-  const names = options.map((o) => `"${o.value}"`).join(" or ");
-  return {
-    options,
-    read: (text) => (isOption(text) ? text : undefined),
-    accepts: isOption,
-    check: (key, value) => {
-      if (!isOption(value)) throw new TypeError(`"${key}" takes ${names}`);
-      return value;
-    },
-    textOf: (value) => value,
-    blank: options[0].value,
-  };
-}
-
-export const timingKind = choiceKind([
-  { value: "end", label: "At end" },
-  { value: "start", label: "At start" },
-] as const);
-
-/** What a month counts as in the calculation. */
-export const monthLengthKind = choiceKind([
-  { value: "thirtyDays", label: "30 days" },
-  { value: "twelfth", label: "A twelfth of a year" },
-] as const);
-
-/** How the bank's calendar weighs a day, and how it rounds a credit. */
-export const dayCountKind = choiceKind([
-  { value: "act365", label: "Actual/365" },
-  { value: "act360", label: "Actual/360" },
-  { value: "actact", label: "Actual/Actual" },
-  { value: "30-360", label: "30/360" },
-] as const);
-
-export const roundingKind = choiceKind([
-  { value: "cents", label: "To the cent" },
-  { value: "none", label: "None" },
-] as const);
+export {
+  type ChoiceKind,
+  dayCountKind,
+  type InputValue,
+  monthLengthKind,
+  numberKind,
+  roundingKind,
+  solveKind,
+  timingKind,
+} from "./input_kinds";
 
 /** A set of inputs shown and kept together. */
 export interface InputGroup {
@@ -136,22 +50,29 @@ export interface InputGroup {
   readonly neededOnceTyped?: true;
 }
 
-/**
- * What the calculator answers: the future value, as it always has, or the least value of one
- * input that makes the future value reach a goal.
- */
-export const solveKind = choiceKind([
-  { value: "futureValue", label: "Future value" },
-  { value: "term", label: "Term" },
-  { value: "percent", label: "Interest rate" },
-  { value: "deposit", label: "Deposit" },
-  { value: "balance", label: "Starting balance" },
-] as const);
+/** A one-off sum or a rate change: a row added on screen, which counts once typed in. */
+const ONE_ROW = { optional: true, neededOnceTyped: true } as const;
 
 export const GROUPS = {
   solve: { optional: true },
   calculation: { optional: false },
   deposit: { optional: true, neededOnceTyped: true },
+  withdrawal: { optional: true, neededOnceTyped: true },
+  sum1: ONE_ROW,
+  sum2: ONE_ROW,
+  sum3: ONE_ROW,
+  sum4: ONE_ROW,
+  sum5: ONE_ROW,
+  sum6: ONE_ROW,
+  sum7: ONE_ROW,
+  sum8: ONE_ROW,
+  sum9: ONE_ROW,
+  sum10: ONE_ROW,
+  rate1: ONE_ROW,
+  rate2: ONE_ROW,
+  rate3: ONE_ROW,
+  rate4: ONE_ROW,
+  rate5: ONE_ROW,
   inflationTax: { optional: true },
   calendar: { optional: true },
 } as const satisfies Readonly<Record<string, InputGroup>>;
@@ -192,6 +113,69 @@ export interface InputRow<K extends string = string, V extends InputValue = Inpu
    * or saved before the input existed reads the same as what is linked or saved without it.
    */
   readonly quietAtStart?: true;
+}
+
+/** The numbers of the one-off sums' rows and of the rate changes' rows. */
+export const SUM_NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
+export const RATE_NUMBERS = [1, 2, 3, 4, 5] as const;
+type SumNumber = (typeof SUM_NUMBERS)[number];
+type RateNumber = (typeof RATE_NUMBERS)[number];
+
+/** One-off sum n: its amount, when it comes (a count and a unit from the start), and its kind. */
+function sumRows<const N extends SumNumber>(n: N) {
+  const group = `sum${n}` as const;
+  return [
+    row({
+      key: `lump${n}Amount` as const,
+      kind: numberKind,
+      start: "",
+      group,
+      label: `Sum ${n} amount`,
+    }),
+    row({ key: `lump${n}At` as const, kind: numberKind, start: "", group, label: `Sum ${n} at` }),
+    row({
+      key: `lump${n}AtType` as const,
+      kind: unitKind,
+      start: "month",
+      group,
+      label: `Sum ${n} at unit`,
+    }),
+    row({
+      key: `lump${n}Kind` as const,
+      kind: sumKindKind,
+      start: "deposit",
+      group,
+      label: `Sum ${n} kind`,
+    }),
+  ] as const;
+}
+
+/** Rate change n: the rate, and from when (a count and a unit from the start). */
+function rateRows<const N extends RateNumber>(n: N) {
+  const group = `rate${n}` as const;
+  return [
+    row({
+      key: `rate${n}Percent` as const,
+      kind: numberKind,
+      start: "",
+      group,
+      label: `Rate ${n} %`,
+    }),
+    row({
+      key: `rate${n}At` as const,
+      kind: numberKind,
+      start: "",
+      group,
+      label: `Rate ${n} from`,
+    }),
+    row({
+      key: `rate${n}AtType` as const,
+      kind: unitKind,
+      start: "month",
+      group,
+      label: `Rate ${n} from unit`,
+    }),
+  ] as const;
 }
 
 function row<const K extends string, V extends InputValue>(
@@ -311,6 +295,70 @@ export const INPUT_ROWS = [
     label: "Deposit timing",
     announced: true,
   }),
+  // Empty means none: the same amount throughout.
+  row({
+    key: "depositGrowth",
+    kind: numberKind,
+    start: "",
+    group: "deposit",
+    label: "Deposit growth % a year",
+  }),
+  row({
+    key: "withdrawAmount",
+    kind: numberKind,
+    start: "",
+    group: "withdrawal",
+    label: "Withdrawal amount",
+    need: { article: "a", name: "withdrawal amount" },
+  }),
+  row({
+    key: "withdrawCount",
+    kind: numberKind,
+    start: "1",
+    group: "withdrawal",
+    label: "Withdrawal count",
+    announced: true,
+    need: { article: "a", name: "withdrawal count" },
+  }),
+  row({
+    key: "withdrawType",
+    kind: unitKind,
+    start: "month",
+    group: "withdrawal",
+    label: "Withdrawal unit",
+    announced: true,
+    need: { name: "withdrawal unit" },
+  }),
+  row({
+    key: "withdrawTiming",
+    kind: timingKind,
+    start: "end",
+    group: "withdrawal",
+    label: "Withdrawal timing",
+    announced: true,
+  }),
+  row({
+    key: "withdrawGrowth",
+    kind: numberKind,
+    start: "",
+    group: "withdrawal",
+    label: "Withdrawal growth % a year",
+  }),
+  ...sumRows(1),
+  ...sumRows(2),
+  ...sumRows(3),
+  ...sumRows(4),
+  ...sumRows(5),
+  ...sumRows(6),
+  ...sumRows(7),
+  ...sumRows(8),
+  ...sumRows(9),
+  ...sumRows(10),
+  ...rateRows(1),
+  ...rateRows(2),
+  ...rateRows(3),
+  ...rateRows(4),
+  ...rateRows(5),
   // Either may stay empty, which means none.
   row({
     key: "inflation",

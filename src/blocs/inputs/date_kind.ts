@@ -1,7 +1,7 @@
 // A date field's kind: `YYYY-MM-DD`, or empty for none. Only a date the calendar can count is
 // taken from a link or a stored entry.
 import { parseIsoDate } from "../../calc/civil_date";
-import type { InputKind } from "./calculator_inputs";
+import type { InputKind } from "./input_kinds";
 
 export const dateKind: InputKind<string> = {
   read: (text) => (parseIsoDate(text) === undefined ? undefined : text),

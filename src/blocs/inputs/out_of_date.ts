@@ -15,6 +15,7 @@ import {
   numberKind,
 } from "./calculator_inputs";
 import { calendarReason } from "./calendar_reason";
+import { changeReason } from "./change_reasons";
 import type { InputModel } from "./input_model";
 import type { InputEntry, InputSnapshot } from "./input_snapshot";
 import { planOf } from "./plan_of";
@@ -58,7 +59,7 @@ const NEEDED: readonly InputRow[] = [
 
 /** What keeps the calculation from running: an input it needs, else a value it refuses. */
 export function incompleteReason(model: InputModel): string | undefined {
-  return missingReason(model) ?? refusedReason(model.inputs);
+  return missingReason(model) ?? changeReason(model) ?? refusedReason(model.inputs);
 }
 
 /** What the last calculation came to: figures, or the period limit. */
@@ -122,7 +123,11 @@ function missingReason(
     if (unknown === null ? key === "goal" : key === UNKNOWN_KEYS[unknown]) continue;
     const reason = needReason(entries[key as InputKey], kind, need, {
       // The solver judges a zero it can work with, and says itself when there is no answer.
-      zeroAllowed: unknown !== null && SOLVER_TAKES_ZERO.has(key as InputKey),
+      zeroAllowed:
+        (unknown !== null && SOLVER_TAKES_ZERO.has(key as InputKey)) ||
+        // A goal of 0 for the withdrawal: spend it all.
+        (unknown === "withdrawal" && key === "goal") ||
+        zeroIsAPlan(key as InputKey, inputs),
     });
     if (reason !== undefined) return reason;
   }
@@ -134,6 +139,16 @@ function missingReason(
     }
   }
   return undefined;
+}
+
+/**
+ * A balance or a rate of 0 is a plan while a regular deposit puts money in: the future value is
+ * the deposits, with their interest if any. Without one the balance and the rate must be set.
+ */
+function zeroIsAPlan(key: InputKey, inputs: InputSnapshot): boolean {
+  if (key !== "balance" && key !== "percent") return false;
+  const { deposit } = planOf(inputs);
+  return deposit !== null && deposit.amount > 0;
 }
 
 /** A value given in full that the calculation refuses, like the period limit. */

@@ -2,8 +2,10 @@
 // becomes a plan. Every input of the table feeds it but the solver's own two (what is solved for,
 // and the goal), which choose what is asked of the plan rather than what is in it; a unit test
 // sets each input in turn and fails for one that the plan does not read.
-import type { Deposit } from "../../calc/calc_deposits";
+import type { OneOffSum, RateChange, RegularFlow } from "../../calc/event_plan";
 import type { Plan } from "../../calc/plan";
+import { unitSecondsFor } from "../../calc/time_unit";
+import { RATE_NUMBERS, SUM_NUMBERS } from "./calculator_inputs";
 import type { InputSnapshot } from "./input_snapshot";
 import { solvingFor } from "./solve_mode";
 
@@ -21,6 +23,39 @@ export function planOf(snapshot: InputSnapshot): Plan {
     inflation: optionalNumber(snapshot, "inflation"),
     tax: optionalNumber(snapshot, "tax"),
     ...calendarOf(snapshot),
+    ...withdrawalOf(snapshot),
+    ...changesOf(snapshot),
+  };
+}
+
+/**
+ * The one-off sums and rate changes whose rows are open and typed in full (an amount other than
+ * 0, a time), each at its count of units from the start; a plan without any has no such fields.
+ */
+function changesOf(snapshot: InputSnapshot): Pick<Plan, "sums" | "rateChanges"> {
+  const { entries, open } = snapshot;
+  const unitSeconds = unitSecondsFor(entries.months.value);
+  const sums: OneOffSum[] = [];
+  for (const n of SUM_NUMBERS) {
+    if (!open[`sum${n}`]) continue;
+    const amount = entries[`lump${n}Amount`];
+    const at = entries[`lump${n}At`];
+    if (!amount.filled || amount.value === 0 || !at.filled) continue;
+    const seconds = at.value * unitSeconds(entries[`lump${n}AtType`].value);
+    sums.push({ amount: amount.value, at: seconds, kind: entries[`lump${n}Kind`].value });
+  }
+  const rateChanges: RateChange[] = [];
+  for (const n of RATE_NUMBERS) {
+    if (!open[`rate${n}`]) continue;
+    const percent = entries[`rate${n}Percent`];
+    const at = entries[`rate${n}At`];
+    if (!percent.filled || !at.filled) continue;
+    const seconds = at.value * unitSeconds(entries[`rate${n}AtType`].value);
+    rateChanges.push({ percent: percent.value, at: seconds });
+  }
+  return {
+    ...(sums.length > 0 && { sums }),
+    ...(rateChanges.length > 0 && { rateChanges }),
   };
 }
 
@@ -30,19 +65,43 @@ export function planOf(snapshot: InputSnapshot): Plan {
  * typed and not 0, unless the amount is what is solved for: then it counts with its interval
  * alone, the amount being the answer's to give. What is not on screen does not count.
  */
-function depositOf(snapshot: InputSnapshot): Deposit | null {
+function depositOf(snapshot: InputSnapshot): RegularFlow | null {
   const { entries, open } = snapshot;
   if (!open.deposit) return null;
   const { depositAmount: amount, depositCount: count, depositType: unit } = entries;
   if (!count.filled || count.value === 0 || unit.value === "") return null;
   const solved = solvingFor(snapshot) === "deposit";
   if (!solved && (!amount.filled || amount.value === 0)) return null;
+  const growth = entries.depositGrowth;
   return {
     amount: solved ? 0 : amount.value,
     count: count.value,
     unit: unit.value,
     timing: entries.depositTiming.value,
+    ...(growth.filled && { growth: growth.value }),
   };
+}
+
+/**
+ * The regular withdrawal that counts, by the deposit's rules (its amount may be what is solved
+ * for); a plan without one has no field for it at all, and reads as it always did.
+ */
+function withdrawalOf(snapshot: InputSnapshot): { withdrawal?: RegularFlow } {
+  const { entries, open } = snapshot;
+  if (!open.withdrawal) return {};
+  const { withdrawAmount: amount, withdrawCount: count, withdrawType: unit } = entries;
+  if (!count.filled || count.value === 0 || unit.value === "") return {};
+  const solved = solvingFor(snapshot) === "withdrawal";
+  if (!solved && (!amount.filled || amount.value === 0)) return {};
+  const growth = entries.withdrawGrowth;
+  const withdrawal: RegularFlow = {
+    amount: solved ? 0 : amount.value,
+    count: count.value,
+    unit: unit.value,
+    timing: entries.withdrawTiming.value,
+    ...(growth.filled && { growth: growth.value }),
+  };
+  return { withdrawal };
 }
 
 /** Inflation or tax: either may stay empty, which means none, and counts only while open. */

@@ -3,7 +3,8 @@
 // with the answer put in.
 import { PERIOD_LIMIT } from "../../calc/calc_main";
 import type { Plan } from "../../calc/plan";
-import type { SolveOutcome, Unknown } from "../../calc/solve";
+import type { SolveOutcome } from "../../calc/solve";
+import type { PlanUnknown as Unknown } from "../../calc/solve_plan";
 import type { InputKey, Need } from "./calculator_inputs";
 import { type InputSnapshot, withGroup } from "./input_snapshot";
 
@@ -13,6 +14,7 @@ export const UNKNOWN_KEYS: Readonly<Record<Unknown, InputKey>> = {
   percent: "percent",
   deposit: "depositAmount",
   balance: "balance",
+  withdrawal: "withdrawAmount",
 };
 
 /**
@@ -45,9 +47,12 @@ export function withoutIdleGoal(snapshot: InputSnapshot): InputSnapshot {
  * its start texts where it has none, as choosing "Deposit" on screen does.
  */
 export function withDepositSolvedFor(snapshot: InputSnapshot): InputSnapshot {
-  return solvingFor(snapshot) === "deposit" && !snapshot.open.deposit
-    ? withGroup(snapshot, "deposit", true)
-    : snapshot;
+  const unknown = solvingFor(snapshot);
+  if (unknown === "deposit" && !snapshot.open.deposit) return withGroup(snapshot, "deposit", true);
+  if (unknown === "withdrawal" && !snapshot.open.withdrawal) {
+    return withGroup(snapshot, "withdrawal", true);
+  }
+  return snapshot;
 }
 
 /** The unknown the inputs ask for, or null while the calculator answers the future value. */
@@ -62,6 +67,7 @@ const REACHED: Readonly<Record<Unknown, string>> = {
   percent: "The goal is reached at 0 %",
   deposit: "The goal is reached with no deposit",
   balance: "The deposits alone reach the goal",
+  withdrawal: "The goal is reached with no withdrawal",
 };
 
 const LIMIT_TEXT = PERIOD_LIMIT.toLocaleString("en-US");
@@ -95,5 +101,9 @@ export function withAnswer(plan: Plan, unknown: Unknown, value: number): Plan {
       return plan.deposit === null
         ? plan
         : { ...plan, deposit: { ...plan.deposit, amount: value } };
+    case "withdrawal":
+      return plan.withdrawal === undefined || plan.withdrawal === null
+        ? plan
+        : { ...plan, withdrawal: { ...plan.withdrawal, amount: value } };
   }
 }

@@ -39,7 +39,7 @@ export function DepositSection({ bloc }: { readonly bloc: MainBloc }) {
           <Gap />
           <HeldCaption bloc={bloc} prefix="every" countKey="depositCount" unitKey="depositType" />
           <Gap />
-          <TimingChoice bloc={bloc} />
+          <TimingChoice bloc={bloc} inputKey="depositTiming" />
           <GroupFields bloc={bloc} group="deposit" laidOut={LAID_OUT} after />
         </>
       )}
@@ -48,15 +48,21 @@ export function DepositSection({ bloc }: { readonly bloc: MainBloc }) {
 }
 
 /** "At end" / "At start": a radio group, so arrows move the choice as everywhere else. */
-function TimingChoice({ bloc }: { readonly bloc: MainBloc }) {
-  const chosen = useFollowedSelector(bloc.view, (view) => view.inputs.entries.depositTiming.value);
+export function TimingChoice({
+  bloc,
+  inputKey,
+}: {
+  readonly bloc: MainBloc;
+  readonly inputKey: "depositTiming" | "withdrawTiming";
+}) {
+  const chosen = useFollowedSelector(bloc.view, (view) => view.inputs.entries[inputKey].value);
   return (
     <ChoiceGroup
-      legend={inputRow("depositTiming")?.label ?? ""}
+      legend={inputRow(inputKey)?.label ?? ""}
       legendHidden
       options={timingKind.options}
       chosen={chosen}
-      onChoose={(value) => bloc.add(new SetEvent(value, "depositTiming"))}
+      onChoose={(value) => bloc.add(new SetEvent(value, inputKey))}
     />
   );
 }

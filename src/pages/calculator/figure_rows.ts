@@ -3,6 +3,8 @@
 // inflation's and tax's rows follow the interest, only while they are set.
 import type { AdjustedResult } from "../../calc/calc_adjusted";
 import { type DepositResult, hasDeposits } from "../../calc/calc_deposits";
+import { hasEvents } from "../../calc/plan";
+import type { EventResult } from "../../calc/plan_events";
 import { amountText, type FigureFormat, shownAmount } from "../../widgets/figure_format";
 import type { FigureRow } from "../../widgets/results_block";
 import { keepUpRows } from "./keep_up_rows";
@@ -16,7 +18,7 @@ const NOT_YET: readonly FigureRow[] = [
 ];
 
 export function figureRows(
-  result: AdjustedResult | undefined,
+  result: AdjustedResult | EventResult | undefined,
   compoundSeconds?: number,
 ): readonly FigureRow[] {
   if (result === undefined) return NOT_YET;
@@ -30,9 +32,13 @@ export function figureRows(
       detail: (format) => depositsMade(deposits, format),
     });
   }
+  if (hasEvents(result) && (result.withdrawnList !== null || result.withdrawals !== 0)) {
+    rows.push({ label: "Total withdrawals", value: result.withdrawals });
+  }
   rows.push({ label: "Total interest earned", value: result.ti });
   if (inflation) rows.push({ label: "In today's money", value: result.todaysMoney });
-  if (inflation && deposits !== undefined) {
+  // The event calculation does not deflate its moves one by one, so a changing plan has no row.
+  if (inflation && deposits !== undefined && !hasEvents(result)) {
     rows.push({ label: "Deposits in today's money", value: result.depositsTodaysMoney });
   }
   if (result.taxOnInterest !== undefined) {
@@ -55,5 +61,11 @@ export function figureRows(
  * a total that is not the saver's own sum explains itself.
  */
 function depositsMade(result: DepositResult, format: FigureFormat): string {
-  return `${result.depositsMade} × ${amountText(result.depositAmount, format)}`;
+  const first = amountText(result.depositAmount, format);
+  if (hasEvents(result) && result.lastDepositAmount !== result.depositAmount) {
+    // A deposit that grows: its first and its last amount.
+    const last = amountText(result.lastDepositAmount, format);
+    return `${result.depositsMade} deposits, ${first} to ${last}`;
+  }
+  return `${result.depositsMade} × ${first}`;
 }

@@ -21,6 +21,7 @@ import { Legenda } from "../../widgets/legenda";
 import { ResultsBlock, type ResultsFigures } from "../../widgets/results_block";
 import { useFigureStyle } from "../figure_style";
 import { ChartSlot } from "./chart_slot";
+import { type FigureNote, figureNotes } from "./figure_notes";
 import { figureRows } from "./figure_rows";
 
 interface _HeldProps {
@@ -81,6 +82,7 @@ function heldFigures(bloc: MainBloc): Followed<ResultsFigures> {
   let compared: ResultsFigures["baseline"];
   let shown: CalcState | undefined;
   let rows = figureRows(undefined);
+  let notes: readonly FigureNote[] = [];
   return {
     current: () => {
       const { baseline, figures, reason, baselineRefusal } = bloc.view.current();
@@ -97,8 +99,9 @@ function heldFigures(bloc: MainBloc): Followed<ResultsFigures> {
       if (figures !== shown) {
         shown = figures;
         rows = figureRows(figures?.result, figures?.timeline.periodSeconds);
+        notes = figureNotes(figures?.result, figures?.plan, bloc.view.current().inputs);
       }
-      return { rows, outOfDate: reason, baseline: compared, baselineNote: baselineRefusal };
+      return { rows, notes, outOfDate: reason, baseline: compared, baselineNote: baselineRefusal };
     },
     subscribe: (onChange) => bloc.view.subscribe(onChange),
   };

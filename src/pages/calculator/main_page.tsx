@@ -16,6 +16,7 @@ import { useCalculationAddress } from "../calculation_address";
 import { CalculationActions } from "./calculation_actions";
 import { PrintButton, PrintedInputs, PrintedYears } from "./calculator_print";
 import { CalendarSection } from "./calendar_section";
+import { RatesSection, SumsSection } from "./changes_section";
 import { DepositSection } from "./deposit_section";
 import { HeldAnswerBar } from "./held_answer_bar";
 import {
@@ -29,6 +30,7 @@ import { Gap, HeldCaption, HeldField, PeriodRow } from "./held_inputs";
 import { InflationTaxSection } from "./inflation_tax_section";
 import { MonthLengthLine } from "./month_length_line";
 import { AnswerOr, SolvePlace } from "./solve_inputs";
+import { WithdrawalSection } from "./withdrawal_section";
 import "../../widgets/common/filled_button.css";
 import "./main_page.css";
 
@@ -103,6 +105,9 @@ export function MainPage() {
         <ErrorListener bloc={bloc} messages={messages} />
         <Gap />
         <DepositSection bloc={bloc} />
+        <WithdrawalSection bloc={bloc} />
+        <SumsSection bloc={bloc} />
+        <RatesSection bloc={bloc} />
         <Gap />
         <InflationTaxSection bloc={bloc} />
         <Gap />

@@ -4,7 +4,8 @@ import type { CalcState } from "../../blocs/bloc/main_state";
 import type { InputSnapshot } from "../../blocs/inputs/input_snapshot";
 import { firstReaching } from "../../calc/first_reaching";
 import { entryEndSeconds } from "../../calc/period_times";
-import type { SolveOutcome, Unknown } from "../../calc/solve";
+import type { SolveOutcome } from "../../calc/solve";
+import type { PlanUnknown as Unknown } from "../../calc/solve_plan";
 import { unitSecondsFor } from "../../calc/time_unit";
 import { countedUnit, exactDuration } from "../../widgets/duration_words";
 import { twoDecimals } from "../../widgets/number_text";
@@ -32,6 +33,9 @@ export function answerText(
       return `Needed: ${twoDecimals(value)} every ${countedUnit(entries.depositCount.text, entries.depositType.value)}`;
     case "balance":
       return `Needed: ${twoDecimals(value)}`;
+    // The most that can be taken, where the others are the least that is needed.
+    case "withdrawal":
+      return `At most: ${twoDecimals(value)} every ${entries.withdrawCount.text} ${entries.withdrawType.value}`;
   }
 }
 

@@ -6,7 +6,7 @@ import { SetEvent } from "../../blocs/bloc/main_event";
 import type { CalculatorView } from "../../blocs/bloc/main_state";
 import { inputRow, solveKind } from "../../blocs/inputs/calculator_inputs";
 import { solvingFor, UNKNOWN_KEYS } from "../../blocs/inputs/solve_mode";
-import type { Unknown } from "../../calc/solve";
+import type { PlanUnknown as Unknown } from "../../calc/solve_plan";
 import { useFollowedSelector } from "../../platform/followed";
 import { UnitDropdown } from "../../widgets/unit_dropdown";
 import { Gap, HeldField } from "./held_inputs";

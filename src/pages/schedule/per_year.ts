@@ -96,6 +96,17 @@ function sampled(list: Float64Array, rows: Int32Array, before: number): Float64A
   return Float64Array.from(rows, (row) => (row < 0 ? before : (list[row] ?? Number.NaN)));
 }
 
+/** What was taken by each year's end, and within each year. */
+function yearlyWithdrawals(
+  schedule: Schedule,
+  rows: Int32Array,
+): Pick<Schedule, "withdrawn" | "withdrawnSoFar"> {
+  if (schedule.withdrawnSoFar === null) return { withdrawn: null, withdrawnSoFar: null };
+  const soFar = sampled(schedule.withdrawnSoFar, rows, 0);
+  const withdrawn = soFar.map((total, y) => total - (y === 0 ? 0 : (soFar[y - 1] as number)));
+  return { withdrawn, withdrawnSoFar: soFar };
+}
+
 /**
  * The per-year schedule: a year is its period (one "year" each), and a term that does not end on
  * a whole year ends with its closing entry, marked as a part.
@@ -115,6 +126,9 @@ export function perYear(schedule: Schedule): Schedule {
     deposits,
     baseline: schedule.baseline === null ? null : sampled(schedule.baseline, rows, Number.NaN),
     todaysMoney,
+    ...yearlyWithdrawals(schedule, rows),
+    // A year's sums are not summed from its periods' yet: the per-year view leaves them out.
+    sums: null,
     fullPeriods: endsOnYear ? rows.length : years,
     compound: 1,
     unit: "year",

@@ -4,7 +4,7 @@
 import { type DepositTimes, hasDeposits } from "../../calc/calc_deposits";
 import type { CalendarResult } from "../../calc/calendar_calc";
 import { entryEndSeconds } from "../../calc/period_times";
-import type { Calculation } from "../../calc/plan";
+import { type Calculation, hasEvents } from "../../calc/plan";
 import { taxOnInterest } from "../../calc/tax";
 import type { TimeUnit } from "../../calc/time_unit";
 import { type FigureStyle, PLAIN_STYLE } from "../../widgets/figure_format";
@@ -48,6 +48,22 @@ export interface Schedule {
   readonly inflation: number | null;
   /** With a start date: the credits each row stands for; otherwise `null`. */
   readonly calendar?: CalendarResult | null;
+  /** With a regular withdrawal: what each entry's period took; otherwise `null`. */
+  readonly withdrawn: Float64Array | null;
+  /** With a regular withdrawal: what was taken so far at each entry; otherwise `null`. */
+  readonly withdrawnSoFar: Float64Array | null;
+  /**
+   * With one-off sums: each entry's sums, signed, and what its one-off withdrawals took (which
+   * the deposits so far leave out); otherwise `null`.
+   */
+  readonly sums: OneOffs | null;
+}
+
+interface OneOffs {
+  readonly signed: Float64Array;
+  readonly taken: Float64Array;
+  /** What one-off withdrawals took up to each entry. */
+  readonly takenSoFar: Float64Array;
 }
 
 /** A regular deposit as the schedule needs it: plain data, like the rest of the schedule. */
@@ -57,10 +73,11 @@ interface ScheduledDeposit extends DepositTimes {
 
 /** The schedule of `calculation`, its money read in `style`, against `baseline`'s balances. */
 export function makeSchedule(
-  { plan, result, timeline, calendar }: Calculation,
+  calculation: Calculation,
   style: FigureStyle = PLAIN_STYLE,
   baseline: Float64Array | null = null,
 ): Schedule {
+  const { plan, result, timeline, calendar } = calculation;
   return {
     balances: result.sumPrihDen,
     balance: result.balance,
@@ -81,7 +98,48 @@ export function makeSchedule(
         : null,
     inflation: result.inflation ?? null,
     calendar: calendar ?? null,
+    ...withdrawals(hasEvents(result) ? result.withdrawnList : null),
+    sums:
+      hasEvents(result) && result.sumList !== null ? oneOffs(calculation, result.sumList) : null,
   };
+}
+
+/**
+ * What each entry's one-off withdrawals took: the sums of the term in the entries whose periods
+ * they fall in (one at an entry's end in that entry, one at 0 in the first), each what it asked
+ * or, where it found less, what it took.
+ */
+function oneOffs({ plan, result, timeline }: Calculation, signed: Float64Array): OneOffs {
+  const taken = new Float64Array(signed.length);
+  const short = hasEvents(result) ? result.shortSums : [];
+  for (const [row, sum] of (plan.sums ?? []).entries()) {
+    if (sum.kind !== "withdrawal" || !(sum.amount >= 0 && sum.at >= 0)) continue;
+    if (sum.at > timeline.termSeconds) continue;
+    let entry = Math.max(0, Math.ceil(sum.at / timeline.periodSeconds) - 1);
+    while (entry > 0 && entryEndSeconds(timeline, entry - 1) >= sum.at) entry--;
+    while (entry < signed.length - 1 && entryEndSeconds(timeline, entry) < sum.at) entry++;
+    const took = short.find((s) => s.row === row)?.took ?? sum.amount;
+    taken[entry] = (taken[entry] as number) + took;
+  }
+  const takenSoFar = new Float64Array(taken.length);
+  let sum = 0;
+  for (let i = 0; i < taken.length; i++) {
+    sum += taken[i] as number;
+    takenSoFar[i] = sum;
+  }
+  return { signed, taken, takenSoFar };
+}
+
+/** What each entry's period took, and its running total; null for no list. */
+function withdrawals(list: Float64Array | null): Pick<Schedule, "withdrawn" | "withdrawnSoFar"> {
+  if (list === null) return { withdrawn: null, withdrawnSoFar: null };
+  const total = new Float64Array(list.length);
+  let sum = 0;
+  for (let i = 0; i < list.length; i++) {
+    sum += list[i] as number;
+    total[i] = sum;
+  }
+  return { withdrawn: list, withdrawnSoFar: total };
 }
 
 export function rowCount(schedule: Schedule): number {
@@ -107,21 +165,49 @@ export function depositsAt(schedule: Schedule, row: number): number {
   return schedule.deposits === null ? 0 : (schedule.deposits[row] ?? Number.NaN);
 }
 
+/** The entry's one-off sums, signed (a withdrawal by what it took); 0 without any. */
+export function sumsAt(schedule: Schedule, row: number): number {
+  return schedule.sums === null ? 0 : (schedule.sums.signed[row] ?? Number.NaN);
+}
+
+function sumsTakenAt(schedule: Schedule, row: number): number {
+  return schedule.sums === null ? 0 : (schedule.sums.taken[row] ?? 0);
+}
+
+/** Taken by the regular withdrawal up to the entry; 0 without one. */
+export function withdrawnSoFarAt(schedule: Schedule, row: number): number {
+  const list = schedule.withdrawnSoFar;
+  return list === null || row < 0 ? 0 : (list[row] ?? Number.NaN);
+}
+
+/** Taken by the regular withdrawal within the entry's period; 0 without one. */
+export function withdrawnAt(schedule: Schedule, row: number): number {
+  return schedule.withdrawn === null ? 0 : (schedule.withdrawn[row] ?? Number.NaN);
+}
+
 /**
  * Earned in that entry's period: the entry less the one before (the starting balance before the
- * first), less what was deposited in the period, which is no interest.
+ * first), less what was deposited in the period and plus what was taken, which are no interest.
  */
 export function interestAt(schedule: Schedule, row: number): number {
   const before = row === 0 ? schedule.balance : balanceAt(schedule, row - 1);
-  const grown = balanceAt(schedule, row) - before;
-  if (schedule.deposits === null) return grown;
-  return grown - (depositsAt(schedule, row) - (row === 0 ? 0 : depositsAt(schedule, row - 1)));
+  const grown = balanceAt(schedule, row) - before + sumsTakenAt(schedule, row);
+  const taken = schedule.withdrawnSoFar === null ? grown : grown + withdrawnAt(schedule, row);
+  if (schedule.deposits === null) return taken;
+  return taken - (depositsAt(schedule, row) - (row === 0 ? 0 : depositsAt(schedule, row - 1)));
 }
 
-/** Earned from the start to that entry: the entry less the starting balance and the deposits. */
+/**
+ * Earned from the start to that entry: the entry less the starting balance and the deposits,
+ * plus what was taken.
+ */
 export function totalInterestAt(schedule: Schedule, row: number): number {
-  const grown = balanceAt(schedule, row) - schedule.balance;
-  return schedule.deposits === null ? grown : grown - depositsAt(schedule, row);
+  const grown =
+    balanceAt(schedule, row) -
+    schedule.balance +
+    (schedule.sums === null ? 0 : (schedule.sums.takenSoFar[row] ?? 0));
+  const taken = schedule.withdrawnSoFar === null ? grown : grown + withdrawnSoFarAt(schedule, row);
+  return schedule.deposits === null ? taken : taken - depositsAt(schedule, row);
 }
 
 /**

@@ -9,9 +9,12 @@ import {
   endsAfterSeconds,
   interestAt,
   type Schedule,
+  sumsAt,
   taxAt,
   todaysMoneyAt,
   totalInterestAt,
+  withdrawnAt,
+  withdrawnSoFarAt,
 } from "./schedule";
 import { creditDays, creditIsoDate } from "./schedule_dates";
 
@@ -50,6 +53,8 @@ export function csvHeader(schedule: Schedule): string {
   const money = currency === null ? "" : `_${currency}`;
   return (
     (schedule.baseline === null ? header : header + CSV_DIFFERENCE_COLUMN) +
+    (schedule.withdrawnSoFar === null ? "" : `,withdrawn${money},total_withdrawals${money}`) +
+    (schedule.sums === null ? "" : `,sums${money}`) +
     (schedule.todaysMoney === null ? "" : `,todays_money${money}`) +
     (schedule.tax === null ? "" : `,tax${money}`)
   );
@@ -61,6 +66,8 @@ export function csvLines(schedule: Schedule, from: number, to: number): string {
   const compared = schedule.baseline !== null;
   const withTodaysMoney = schedule.todaysMoney !== null;
   const withTax = schedule.tax !== null;
+  const withWithdrawals = schedule.withdrawnSoFar !== null;
+  const withSums = schedule.sums !== null;
   let text = "";
   for (let row = from; row < to; row++) {
     // The closing entry counts as the next period; its time tells it apart.
@@ -69,6 +76,10 @@ export function csvLines(schedule: Schedule, from: number, to: number): string {
     )},${csvNumber(interestAt(schedule, row))},${csvNumber(totalInterestAt(schedule, row))}`;
     if (withDeposits) text += `,${csvNumber(depositsAt(schedule, row))}`;
     if (compared) text += `,${csvDifference(differenceAt(schedule, row))}`;
+    if (withWithdrawals) {
+      text += `,${csvNumber(withdrawnAt(schedule, row))},${csvNumber(withdrawnSoFarAt(schedule, row))}`;
+    }
+    if (withSums) text += `,${csvNumber(sumsAt(schedule, row))}`;
     if (withTodaysMoney) text += `,${csvNumber(todaysMoneyAt(schedule, row))}`;
     if (withTax) text += `,${csvNumber(taxAt(schedule, row))}`;
     text += CSV_LINE_END;

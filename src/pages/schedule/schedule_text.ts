@@ -10,9 +10,11 @@ import {
   interestAt,
   isClosingEntry,
   type Schedule,
+  sumsAt,
   taxAt,
   todaysMoneyAt,
   totalInterestAt,
+  withdrawnAt,
 } from "./schedule";
 import { creditDateText, creditDays } from "./schedule_dates";
 
@@ -23,6 +25,8 @@ export type ColumnId =
   | "interest"
   | "totalInterest"
   | "totalDeposits"
+  | "withdrawn"
+  | "sums"
   | "difference"
   | "todaysMoney"
   | "tax"
@@ -36,6 +40,8 @@ const COLUMN_TITLES: Readonly<Record<ColumnId, string>> = {
   interest: "Interest",
   totalInterest: "Total interest",
   totalDeposits: "Total deposits",
+  withdrawn: "Withdrawn",
+  sums: "Sums",
   difference: "Difference",
   todaysMoney: "In today's money",
   tax: "Tax",
@@ -70,11 +76,17 @@ export function columnsOf(schedule: Schedule): readonly ColumnId[] {
       : schedule.deposits === null
         ? COMPARED_COLUMNS
         : COMPARED_DEPOSIT_COLUMNS;
+  const withSums: readonly ColumnId[] =
+    schedule.sums === null ? columns : insertAfter(columns, "totalInterest", "sums");
+  const withdrawn: readonly ColumnId[] =
+    schedule.withdrawnSoFar === null
+      ? withSums
+      : insertAfter(withSums, "totalInterest", "withdrawn");
   const added =
     schedule.todaysMoney === null && schedule.tax === null
-      ? columns
+      ? withdrawn
       : [
-          ...columns,
+          ...withdrawn,
           ...(schedule.todaysMoney === null ? [] : (["todaysMoney"] as const)),
           ...(schedule.tax === null ? [] : (["tax"] as const)),
         ];
@@ -89,6 +101,16 @@ function onCalendar(columns: readonly ColumnId[]): readonly ColumnId[] {
   return columns.flatMap((column): ColumnId[] =>
     column === "period" ? ["period", "date", "days"] : column === "endsAfter" ? [] : [column],
   );
+}
+
+/** `columns` with `column` after `after` (which stays where it was). */
+function insertAfter(
+  columns: readonly ColumnId[],
+  after: ColumnId,
+  column: ColumnId,
+): readonly ColumnId[] {
+  const at = columns.indexOf(after) + 1;
+  return [...columns.slice(0, at), column, ...columns.slice(at)];
 }
 
 function endsAfterRepeatsPeriod(schedule: Schedule): boolean {
@@ -114,6 +136,10 @@ export function cellText(schedule: Schedule, row: number, column: ColumnId): str
       return figureFormat(schedule.style).amount(totalInterestAt(schedule, row));
     case "totalDeposits":
       return figureFormat(schedule.style).amount(depositsAt(schedule, row));
+    case "withdrawn":
+      return figureFormat(schedule.style).amount(withdrawnAt(schedule, row));
+    case "sums":
+      return figureFormat(schedule.style).amount(sumsAt(schedule, row));
     case "difference":
       return differenceCell(schedule, differenceAt(schedule, row));
     case "todaysMoney":
