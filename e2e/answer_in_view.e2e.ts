@@ -141,7 +141,7 @@ test("while solving, the bar shows the answer", async ({ page }) => {
 test("a page scrolled away from the field typed in stays where it was scrolled to", async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 412, height: 640 });
+  await page.setViewportSize({ width: 412, height: 720 });
   await page.goto(
     "/main?balance=1000&percent=5&compound=1&compoundType=month&term=1&termType=year",
   );
