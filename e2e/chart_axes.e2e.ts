@@ -1,6 +1,14 @@
 import { expect, test } from "@playwright/test";
 import { axisCaption, keepCanvasTexts, xAxisLabels, yAxisLabels } from "./canvas_texts";
-import { type Input, MONTHLY_OVER_A_YEAR, open, send, tapArea, tooltip } from "./chart_harness";
+import {
+  chart,
+  type Input,
+  MONTHLY_OVER_A_YEAR,
+  open,
+  send,
+  tapArea,
+  tooltip,
+} from "./chart_harness";
 
 const MONTHS_OVER_2027 = ["Mar", "May", "Jul", "Sep", "Nov", "2028"];
 
@@ -82,6 +90,18 @@ test.describe("the time axis on the bank's calendar", () => {
     );
     await send(page, [["term", 1]]);
     expect((await xAxisLabels(page)).map((l) => l.text)).toEqual(MONTHS_OVER_2027);
+  });
+
+  test("a link with a start date opens the calculator's chart on the calendar", async ({
+    page,
+  }) => {
+    await page.goto(
+      "/main?balance=300000&percent=6&compound=1&compoundType=month&term=3&termType=year&start=2027-01-01&dayCount=act365&rounding=cents",
+    );
+    await expect(chart(page)).toBeVisible();
+    await expect
+      .poll(async () => (await xAxisLabels(page)).map((l) => l.text))
+      .toEqual(["2028", "2029", "2030"]);
   });
 
   test("in the device's language", async ({ browser }) => {
