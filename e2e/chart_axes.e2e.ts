@@ -1,6 +1,16 @@
 import { expect, test } from "@playwright/test";
 import { axisCaption, keepCanvasTexts, xAxisLabels, yAxisLabels } from "./canvas_texts";
-import { MONTHLY_OVER_A_YEAR, open, send, tapArea, tooltip } from "./chart_harness";
+import {
+  chart,
+  type Input,
+  MONTHLY_OVER_A_YEAR,
+  open,
+  send,
+  tapArea,
+  tooltip,
+} from "./chart_harness";
+
+const MONTHS_OVER_2027 = ["Mar", "May", "Jul", "Sep", "Nov", "2028"];
 
 // The chart's axes: time counted in the term's units, numbers as the figures read them.
 
@@ -52,6 +62,62 @@ test.describe("the time axis", () => {
     expect((await xAxisLabels(page)).map((l) => l.text)).toEqual(
       Array.from({ length: 10 }, (_, i) => ((i + 1) / 10).toFixed(1)),
     );
+  });
+});
+
+test.describe("the time axis on the bank's calendar", () => {
+  test.beforeEach(async ({ page }) => keepCanvasTexts(page));
+
+  const onCalendar: Input[] = [
+    ["balance", 300000],
+    ["percent", 6],
+    ["start", "2027-01-01"],
+    ["dayCount", "act365"],
+    ["rounding", "cents"],
+  ];
+
+  test("reads the calendar's years, or its months over a short term, and a tap names the credit's date", async ({
+    page,
+  }) => {
+    await open(page);
+    await send(page, [...onCalendar, ["term", 3]]);
+    const years = await xAxisLabels(page);
+    expect(years.map((l) => l.text)).toEqual(["2028", "2029", "2030"]);
+    expect(await axisCaption(page)).toBe("");
+    await tapArea(page, 3, 36, "interest");
+    await expect(tooltip(page).locator(".chart-tooltip-when")).toHaveText(
+      "Period 3, on Apr 1, 2027",
+    );
+    await send(page, [["term", 1]]);
+    expect((await xAxisLabels(page)).map((l) => l.text)).toEqual(MONTHS_OVER_2027);
+  });
+
+  test("a link with a start date opens the calculator's chart on the calendar", async ({
+    page,
+  }) => {
+    await page.goto(
+      "/main?balance=300000&percent=6&compound=1&compoundType=month&term=3&termType=year&start=2027-01-01&dayCount=act365&rounding=cents",
+    );
+    await expect(chart(page)).toBeVisible();
+    await expect
+      .poll(async () => (await xAxisLabels(page)).map((l) => l.text))
+      .toEqual(["2028", "2029", "2030"]);
+  });
+
+  test("in the device's language", async ({ browser }) => {
+    const context = await browser.newContext({ locale: "de-DE" });
+    const page = await context.newPage();
+    await keepCanvasTexts(page);
+    await open(page);
+    await page.evaluate(() =>
+      window.setFigureStyle({ numbers: "plain", currency: null, language: navigator.language }),
+    );
+    await send(page, [...onCalendar, ["term", 3]]);
+    await tapArea(page, 3, 36, "interest");
+    await expect(tooltip(page).locator(".chart-tooltip-when")).toHaveText(
+      "Period 3, on 01.04.2027",
+    );
+    await context.close();
   });
 });
 

@@ -18,7 +18,7 @@ declare global {
   }
 }
 
-type Input = readonly [key: string, value: number | string];
+export type Input = readonly [key: string, value: number | string];
 
 export const MONTHLY_OVER_A_YEAR: Input[] = [
   ["balance", 1000],

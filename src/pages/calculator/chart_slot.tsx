@@ -13,6 +13,7 @@ import type { ChartComparison } from "../../widgets/chart/chart_baseline";
 import type { ChartTimes } from "../../widgets/chart/chart_time";
 import { closingEntryGap, lastPeriodGap } from "../../widgets/closing_entry";
 import type { FigureStyle } from "../../widgets/figure_format";
+import { chartCalendarOf } from "./chart_calendar_of";
 
 const NO_BALANCES: ArrayLike<number> = new Float64Array(0);
 
@@ -69,7 +70,7 @@ function heldChartInputs(bloc: MainBloc): Followed<ChartInputs> {
 }
 
 /** When the calculation's entries end, so that the chart's axis counts the term's units. */
-function timesOf({ plan, timeline }: Calculation): ChartTimes {
+function timesOf({ plan, timeline, calendar }: Calculation): ChartTimes {
   return {
     period: timeline.periodSeconds,
     term: timeline.termSeconds,
@@ -77,6 +78,7 @@ function timesOf({ plan, timeline }: Calculation): ChartTimes {
     unit: plan.termType,
     periodUnit: plan.compoundType,
     unitSeconds: unitSecondsFor(plan.months),
+    calendar: calendar && chartCalendarOf(calendar),
   };
 }
 

@@ -2,7 +2,7 @@
 // times, by the term's units; the value axis; the x axis's line and ticks, and a time axis's
 // unit under the value axis's labels.
 import uPlot from "uplot";
-import type { FigureStyle } from "../figure_format";
+import { type FigureStyle, PLAIN_STYLE } from "../figure_format";
 import {
   axisCategories,
   CATEGORY_STEPS,
@@ -12,6 +12,7 @@ import {
   valueTickTexts,
 } from "./chart_axes";
 import { lastPlace } from "./chart_baseline";
+import { calendarTicks } from "./chart_calendar";
 import { colorsOf } from "./chart_colors";
 import { categoryLabel } from "./chart_series";
 import { AXIS_FONT, scaledAxisFont, textWidth } from "./chart_text";
@@ -96,7 +97,16 @@ function keptTicks(
   ) {
     return laid.ticks;
   }
-  const ticks = timeTicks(times, count, [min, max], width, textWidth, countTexts(style));
+  const ticks =
+    times.calendar === undefined
+      ? timeTicks(times, count, [min, max], width, textWidth, countTexts(style))
+      : calendarTicks(
+          times.calendar,
+          [min, max],
+          width,
+          textWidth,
+          (style ?? PLAIN_STYLE).language,
+        );
   laidTicks.set(view, { times, count, min, max, width, style, ticks });
   return ticks;
 }
@@ -109,7 +119,8 @@ function sameTimes(a: ChartTimes, b: ChartTimes): boolean {
       a.fullPeriods === b.fullPeriods &&
       a.unit === b.unit &&
       a.periodUnit === b.periodUnit &&
-      a.unitSeconds === b.unitSeconds)
+      a.unitSeconds === b.unitSeconds &&
+      a.calendar === b.calendar)
   );
 }
 

@@ -40,7 +40,14 @@ export function findPoint(view: ChartView): PointFinder {
     const line =
       view.series.line == null ? null : u.valToPos(todaysMoneyAt(view.series, index), "y");
     const when =
-      view.times == null ? undefined : periodTimeText(view.times, index, countTexts(view.style));
+      view.times == null
+        ? undefined
+        : periodTimeText(
+            view.times,
+            index,
+            countTexts(view.style),
+            (view.style ?? PLAIN_STYLE).language,
+          );
     if (line !== null && Math.abs(top - line) <= TAP_SLOP) {
       return {
         header: "In today's money",

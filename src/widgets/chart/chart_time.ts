@@ -6,6 +6,7 @@
 import type { TimeUnit, UnitSeconds } from "../../calc/time_unit";
 import { exactDuration } from "../duration_words";
 import { fixedText } from "../number_text";
+import { type ChartCalendar, creditDateText } from "./chart_calendar";
 
 /** When the chart's entries end, and in what unit its axis counts. */
 export interface ChartTimes {
@@ -21,6 +22,8 @@ export interface ChartTimes {
   readonly periodUnit: TimeUnit;
   /** How the units convert to seconds (the month length in force). */
   readonly unitSeconds: UnitSeconds;
+  /** With a start date: the credits' dates, which the axis and the tooltip read instead. */
+  readonly calendar?: ChartCalendar | undefined;
 }
 
 /** Writes a tick's count of units with `decimals` decimals; plain by default. */
@@ -123,7 +126,8 @@ function placeSeconds(times: ChartTimes, count: number, place: number): number {
 
 /** The axis's unit, said under its labels: "years". */
 export function unitCaption(times: ChartTimes): string {
-  return `${times.unit}s`;
+  // Dates name themselves.
+  return times.calendar === undefined ? `${times.unit}s` : "";
 }
 
 /** When entry `index` ends, in seconds. */
@@ -139,8 +143,12 @@ export function periodTimeText(
   times: ChartTimes,
   index: number,
   countText: CountText = plainCount,
+  language = "en-US",
 ): string {
   const period = index < times.fullPeriods ? `Period ${index + 1}` : `Period ${index + 1} (part)`;
+  if (times.calendar !== undefined) {
+    return `${period}, on ${creditDateText(times.calendar, index, language)}`;
+  }
   const seconds = entrySeconds(times, index);
   const exact = exactDuration(seconds, times.unit, times.periodUnit, times.unitSeconds);
   const units = seconds / times.unitSeconds(times.unit);
