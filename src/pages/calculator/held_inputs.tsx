@@ -1,11 +1,12 @@
 // The calculator's input views, each over one input of the holder's snapshot: what they show is
 // the holder's, and every change goes to it as an event.
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import { inputRow, type KeyOfKind, UNIT_ITEMS } from "../../blocs/bloc/calculator_inputs";
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
 import { ClearEvent, SetEvent } from "../../blocs/bloc/main_event";
 import type { TimeUnit } from "../../calc/time_unit";
 import { useBlocSelector } from "../../platform/bloc_react";
+import type { Followed } from "../../platform/followed";
 import { Annotation } from "../../widgets/annotation";
 import { noDecimals } from "../../widgets/number_text";
 import { TextFieldBase } from "../../widgets/text_fields/text_fields";
@@ -26,15 +27,16 @@ export function Gap() {
 }
 
 /**
- * A numeric field showing the holder's text of `inputKey`. `floating` shows the input's label
- * over the field; without it the label is only its accessible name.
+ * A numeric field showing the holder's text of `inputKey`, followed in place: a keystroke renders
+ * nothing. `floating` shows the input's label over the field; without it the label is only its
+ * accessible name.
  */
 export function HeldField({
   bloc,
   inputKey,
   floating = true,
 }: _HeldProps & { readonly inputKey: NumberKey; readonly floating?: boolean }) {
-  const text = useBlocSelector(bloc, (held) => held.inputs.entries[inputKey].text);
+  const text = useMemo(() => heldText(bloc, inputKey), [bloc, inputKey]);
   const label = labelOf(inputKey);
   return (
     <TextFieldBase
@@ -53,6 +55,13 @@ export function HeldField({
       }
     />
   );
+}
+
+function heldText(bloc: MainBloc, inputKey: NumberKey): Followed<string> {
+  return {
+    current: () => bloc.inputs.entries[inputKey].text,
+    subscribe: (onChange) => bloc.subscribe(onChange),
+  };
 }
 
 /** A unit dropdown that shows the holder's unit and sends every pick to it. */
