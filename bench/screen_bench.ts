@@ -377,7 +377,7 @@ function planLines(
     const missing = notTaken.get(plan) ?? [];
     if (missing.length > 0) {
       lines.push(
-        `  ${plan.page.name}: not measurable yet, the calculator takes no ${missing.join(", ")} (target <= ${plan.target}×, garbage <= ${TARGETS.garbageKb} KB)`,
+        `  ${plan.page.name}: not measurable yet, the calculator takes ${missingText(missing)} (target <= ${plan.target}×, garbage <= ${TARGETS.garbageKb} KB)`,
       );
       continue;
     }
@@ -388,4 +388,10 @@ function planLines(
     );
   }
   return lines;
+}
+
+/** "no start", or the first and last of many: "none of depositGrowth … withdrawType (52)". */
+function missingText(missing: readonly string[]): string {
+  if (missing.length <= 3) return `no ${missing.join(", ")}`;
+  return `none of ${missing.slice(0, 2).join(", ")} … ${missing.at(-1)} (${missing.length} parameters)`;
 }

@@ -80,7 +80,10 @@ export function TextFieldBase({
       const now = followed.current();
       latest.current.text = now;
       editing.current?.show(now);
-      holderRef.current?.toggleAttribute("data-filled", now !== "");
+      const holder = holderRef.current;
+      if (holder !== null && holder.hasAttribute("data-filled") !== (now !== "")) {
+        holder.toggleAttribute("data-filled", now !== "");
+      }
     };
     follow();
     return followed.subscribe(follow);
