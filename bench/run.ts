@@ -5,6 +5,7 @@ import { benchCalendar } from "./calendar_bench";
 import { benchChart } from "./chart_bench";
 import { benchDeposits } from "./deposits_bench";
 import { benchEvents } from "./events_bench";
+import { benchLighthouse } from "./lighthouse_bench";
 import { benchPow } from "./pow_bench";
 import { benchSchedule } from "./schedule_bench";
 import { benchScreen } from "./screen_bench";
@@ -30,6 +31,7 @@ const benches: Bench[] = [
     benchScreenDeposit,
   ],
   ["Start-up: JavaScript per screen and time to an interactive calculator", benchStartUp],
+  ["Start-up in Lighthouse's mobile run: score, simulated paints, bytes", benchLighthouse],
   ["Schedule screen at 500,000 periods: opening, scrolling, jumping, CSV, heap", benchSchedule],
 ];
 

@@ -15,7 +15,8 @@
 // - garbage: what the JavaScript heap and the typed arrays' backing stores grow by over one
 //   keystroke, measured from a collected heap.
 // The calculator is measured bare and with the further inputs in use (a regular deposit,
-// inflation and tax, the figures pinned as a baseline).
+// inflation and tax, the figures pinned as a baseline); at 500,000 periods also with each plan of
+// screen_plans.ts, opened at its link, against the bare calculator.
 import { writeFile } from "node:fs/promises";
 import { basename, join } from "node:path";
 import type { CDPSession, Page } from "@playwright/test";
@@ -33,6 +34,8 @@ import {
   type ScreenPage,
   withNewInputs,
 } from "./screen_pages";
+import { PLANS, type Plan, paramsNotTaken } from "./screen_plans";
+import { atMost, fmt, ms, ratio, versus } from "./screen_report";
 import { SETTLE_MS, TRACED_PER_ROUND, type TraceSink, traceRounds } from "./screen_rounds";
 import { markRedraws, type Press, WORK_KINDS } from "./screen_trace";
 import { mean, median } from "./stats";
@@ -90,7 +93,7 @@ const SIZES: readonly _Size[] = [
 ].filter(({ periods }) => ONLY === undefined || ONLY.includes(periods));
 const LARGE = SIZES.find(({ periods }) => periods === 500_000);
 
-const PAGES: readonly ScreenPage[] = [
+const HELD_PAGES: readonly ScreenPage[] = [
   BARE_INPUT,
   BARE_REACT,
   ...SIZES.flatMap(({ floor, app, withInputs, compared, comparedWithInputs }) => [
@@ -101,15 +104,17 @@ const PAGES: readonly ScreenPage[] = [
     ...comparedWithInputs,
   ]),
 ];
+/** Held to the bare calculator at 500,000 periods, so measured only with it. */
+const PLAN_PAGES = LARGE === undefined ? [] : PLANS;
 
 /** Ratios are to floor (c) at the same periods; times in ms. */
 const TARGETS = {
-  work: 1.25,
+  work: 1.15,
   workWithInputs: 1.4,
-  timedMedian: 1.35,
+  timedMedian: 1.2,
   timedMedianWithInputs: 1.4,
   /** At 500,000 periods. */
-  timedMedianMs: 60,
+  timedMedianMs: 50,
   timedWorstMs: 100,
   /** Garbage per keystroke at 500,000 periods, in KB. */
   garbageKb: 100,
@@ -128,20 +133,27 @@ export async function benchScreen(): Promise<string[]> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const open: OpenPage[] = [];
-    for (const spec of PAGES) {
+    const opened = async (spec: ScreenPage) => {
       const { server } = spec;
       const origin =
         typeof server === "object" ? servers.compared[server.compared] : servers[server];
       if (origin === undefined) throw new Error(`no server for ${spec.name}`);
-      open.push(
-        await openPage(browser, origin, spec, [markRedraws(spec.shows), RECORD_EVENT_TIMING]),
-      );
+      return openPage(browser, origin, spec, [markRedraws(spec.shows), RECORD_EVENT_TIMING]);
+    };
+    for (const spec of HELD_PAGES) open.push(await opened(spec));
+    const notTaken = new Map<Plan, string[]>();
+    for (const plan of PLAN_PAGES) {
+      const page = await opened(plan.page);
+      const missing = await paramsNotTaken(page.page, plan);
+      notTaken.set(plan, missing);
+      if (missing.length === 0) open.push(page);
+      else await page.context.close();
     }
     const work = await traceRounds(browser, open, ROUNDS, keepTrace);
-    const timing = await eventTimingRounds(open);
+    const timing = await eventTimingRounds(open.filter(({ spec }) => HELD_PAGES.includes(spec)));
     const garbage = await garbagePerKeystroke(open);
     for (const { context } of open) await context.close();
-    return report(work, timing, garbage);
+    return [...report(work, timing, garbage), ...planLines(work, garbage, notTaken)];
   } finally {
     await browser.close();
     await servers.close();
@@ -151,7 +163,7 @@ export async function benchScreen(): Promise<string[]> {
 type _ByPage<T> = Map<ScreenPage, T[]>;
 
 function collect<T>(): _ByPage<T> {
-  return new Map(PAGES.map((spec) => [spec, []]));
+  return new Map([...HELD_PAGES, ...PLAN_PAGES.map(({ page }) => page)].map((s) => [s, []]));
 }
 
 // Set SCREEN_BENCH_TRACES to a folder to keep the traces (they open in Chrome's performance
@@ -315,7 +327,7 @@ function report(work: _ByPage<Press>, timing: _ByPage<number>, garbage: _ByPage<
     `Garbage per keystroke (heap and typed-array stores grown from a collected heap), median of ${GARBAGE_PRESSES}:`,
   );
   const garbageOf = (spec: ScreenPage) => median(of(garbage, spec));
-  for (const spec of PAGES) {
+  for (const spec of HELD_PAGES) {
     const held = spec === LARGE?.app || spec === LARGE?.withInputs;
     const kb = garbageOf(spec) / 1024;
     const verdict = held
@@ -336,8 +348,9 @@ function report(work: _ByPage<Press>, timing: _ByPage<number>, garbage: _ByPage<
     "Where the work goes: each traced event's own time by kind, median per keystroke (ms):",
     `${"page".padEnd(34)}${WORK_KINDS.map((kind) => kind.padStart(8)).join("")}`,
   );
-  for (const spec of PAGES) {
+  for (const spec of [...HELD_PAGES, ...PLAN_PAGES.map(({ page }) => page)]) {
     const presses = of(work, spec);
+    if (presses.length === 0) continue;
     const cells = WORK_KINDS.map((kind) =>
       median(presses.map((p) => p.updated.parts[kind]))
         .toFixed(2)
@@ -348,25 +361,37 @@ function report(work: _ByPage<Press>, timing: _ByPage<number>, garbage: _ByPage<
   return lines;
 }
 
-/** `value` ÷ `floor` with its target, e.g. "1.31× (<= 1.25) OVER"; blank without a floor. */
-function versus(value: number, floor: number | undefined, target: number | undefined): string {
-  if (floor === undefined || target === undefined) return "";
-  const r = value / floor;
-  return `${r.toFixed(2)}× (<= ${target}) ${r <= target ? "OK  " : "OVER"}`;
+/** Each plan's keystroke against the bare calculator's at 500,000 periods, or why it is not. */
+function planLines(
+  work: _ByPage<Press>,
+  garbage: _ByPage<number>,
+  notTaken: ReadonlyMap<Plan, readonly string[]>,
+): string[] {
+  if (LARGE === undefined) return [];
+  const workOf = (spec: ScreenPage) => median((work.get(spec) ?? []).map((p) => p.updated.workMs));
+  const lines = [
+    "",
+    `The further plans at 500,000 periods, each opened at its link (bench/screen_plans.ts): work ÷ the bare calculator's (${fmt((work.get(LARGE.app) ?? []).map((p) => p.updated.workMs))}), and garbage per keystroke:`,
+  ];
+  for (const plan of PLAN_PAGES) {
+    const missing = notTaken.get(plan) ?? [];
+    if (missing.length > 0) {
+      lines.push(
+        `  ${plan.page.name}: not measurable yet, the calculator takes ${missingText(missing)} (target <= ${plan.target}×, garbage <= ${TARGETS.garbageKb} KB)`,
+      );
+      continue;
+    }
+    const presses = (work.get(plan.page) ?? []).map((p) => p.updated.workMs);
+    const kb = median(garbage.get(plan.page) ?? []) / 1024;
+    lines.push(
+      `  ${plan.page.name}: ${fmt(presses)}, ${versus(workOf(plan.page), workOf(LARGE.app), plan.target)}; garbage ${kb.toFixed(1)} KB ${atMost(kb, TARGETS.garbageKb, "KB")}`,
+    );
+  }
+  return lines;
 }
 
-const atMost = (value: number, target: number) =>
-  `(<= ${target} ms) ${value <= target ? "OK" : "OVER"}`;
-
-const ms = (value: number) => `${value.toFixed(0)} ms`;
-
-function fmt(samples: readonly number[]): string {
-  return `${median(samples).toFixed(2)} ms [${percentile(samples, 0.9).toFixed(2)}]`;
-}
-
-const ratio = (value: number, floor: number) => `${(value / floor).toFixed(2)}×`;
-
-function percentile(samples: readonly number[], p: number): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))] ?? Number.NaN;
+/** "no start", or the first and last of many: "none of depositGrowth … withdrawType (52)". */
+function missingText(missing: readonly string[]): string {
+  if (missing.length <= 3) return `no ${missing.join(", ")}`;
+  return `none of ${missing.slice(0, 2).join(", ")} … ${missing.at(-1)} (${missing.length} parameters)`;
 }

@@ -25,7 +25,9 @@ const RATES = process.env.START_BENCH_RATES?.split(",").map(Number) ?? [1, 4];
 /** Floor (c): the calculator screen written by hand (e2e/harness/floor_screen.html). */
 const FLOOR_PATH = "/floor_screen.html";
 /** Cold start of "/main" ÷ floor (c)'s, at this CPU slowdown. */
-const COLD_TARGET = 1.3;
+const COLD_TARGET = 1.2;
+/** Everything "/main" transfers on a first visit, at most. */
+const MAIN_TRANSFER_TARGET_KB = 150;
 const TARGET_RATE = 4;
 
 /** Notes when the first key reaches a field and when the frame after it is painted. */
@@ -56,9 +58,14 @@ export async function benchStartUp(): Promise<string[]> {
     const main = await scriptsLoaded(browser, `${servers.app}/main`);
     const lines = [
       "JavaScript loaded when the app is opened at an address (gzip -9; service worker kept out):",
-      ...describeScripts("/", start),
-      ...describeScripts("/main", main),
-      atMost("start screen JavaScript", total(start) / 1024, START_SCREEN_TARGET_KB),
+      ...describeScripts("/", start.scripts),
+      ...describeScripts("/main", main.scripts),
+      atMost("start screen JavaScript", total(start.scripts) / 1024, START_SCREEN_TARGET_KB),
+      atMost(
+        `"/main" transferred in all (${main.files} files as served, headers included)`,
+        main.transferred / 1024,
+        MAIN_TRANSFER_TARGET_KB,
+      ),
       "",
       `Opening "/main" to the painted frame after the first key the balance field took, over ${ROUNDS}`,
       "rounds taking turns (floor (c): the screen by hand, opened cold, typed into once its script has",
@@ -134,10 +141,21 @@ interface _Script {
   readonly hinted: boolean;
 }
 
-async function scriptsLoaded(browser: Browser, url: string): Promise<_Script[]> {
+interface _Loaded {
+  readonly scripts: _Script[];
+  /** Bytes of every file as it came over the network, headers included. */
+  readonly transferred: number;
+  readonly files: number;
+}
+
+async function scriptsLoaded(browser: Browser, url: string): Promise<_Loaded> {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: "block" });
   const page = await context.newPage();
   const bodies: Promise<_Script>[] = [];
+  const sizes: Promise<number>[] = [];
+  page.on("requestfinished", (request) => {
+    sizes.push(request.sizes().then((s) => s.responseBodySize + s.responseHeadersSize));
+  });
   page.on("response", (response) => {
     if (response.request().resourceType() !== "script") return;
     const name = new URL(response.url()).pathname;
@@ -151,7 +169,9 @@ async function scriptsLoaded(browser: Browser, url: string): Promise<_Script[]> 
   });
   try {
     await page.goto(url, { waitUntil: "networkidle" });
-    return await Promise.all(bodies);
+    const scripts = await Promise.all(bodies);
+    const transferred = (await Promise.all(sizes)).reduce((sum, bytes) => sum + bytes, 0);
+    return { scripts, transferred, files: sizes.length };
   } finally {
     await context.close();
   }

@@ -1,8 +1,10 @@
 // The screen benchmark's floor (c) (bench/screen_bench.ts): the calculator screen's visible work
 // written by hand, with no framework. The same fields, figures with their leaders and chart in the
 // app's own styles, fed by the same `calc2` on every input event: what a keystroke must cost at
-// the least to show what the calculator shows. The page is static markup (floor_screen.html);
-// this wires it. The query sets the periods: `?compoundType=day&termType=day&term=10000`.
+// the least to show what the calculator shows. The page is static markup (floor_screen.html) with
+// as few elements as show it; this wires it with one listener on the form, and each keystroke
+// writes four text nodes, calculates into one reused list and hands it to uPlot, all in the
+// keystroke's own task. The query sets the periods: `?compoundType=day&termType=day&term=10000`.
 import "virtual:theme.css";
 import "../../src/theme.css";
 import "../../src/widgets/common/title_bar.css";
@@ -15,6 +17,7 @@ import "../../src/widgets/legenda.css";
 import "../../src/widgets/common/filled_button.css";
 import "../../src/pages/calculator/deposit_section.css";
 import "../../src/pages/calculator/held_inputs.css";
+import "../../src/pages/calculator/month_length_line.css";
 import "../../src/pages/calculator/main_page.css";
 import "./floor_screen.css";
 import { calc2 } from "../../src/calc/calc_main";
@@ -27,7 +30,8 @@ const query = new URLSearchParams(location.search);
 const compoundType = (query.get("compoundType") ?? "month") as TimeUnit;
 const termType = (query.get("termType") ?? "year") as TimeUnit;
 
-const field = (id: string) => document.getElementById(id) as HTMLInputElement;
+const byId = (id: string) => document.getElementById(id) as HTMLElement;
+const field = (id: string) => byId(id) as HTMLInputElement;
 const inputs = {
   balance: field("balance"),
   percent: field("percent"),
@@ -37,11 +41,12 @@ const inputs = {
 inputs.term.value = query.get("term") ?? "1";
 showUnit("compound", compoundType, `every ${inputs.compound.value} ${compoundType}`);
 showUnit("term", termType, ` ${inputs.term.value} ${termType}`);
+// The app states what a month counts as only while a month is in use.
+byId("month-line").hidden = compoundType !== "month" && termType !== "month";
 
 function showUnit(id: string, unit: string, caption: string): void {
-  (document.getElementById(`${id}-unit`) as HTMLElement).textContent =
-    unit.charAt(0).toUpperCase() + unit.slice(1);
-  (document.getElementById(`${id}-caption`) as HTMLElement).textContent = caption;
+  byId(`${id}-unit`).textContent = unit.charAt(0).toUpperCase() + unit.slice(1);
+  byId(`${id}-caption`).textContent = caption;
 }
 
 const LONG_VALUE = 16;
@@ -75,7 +80,8 @@ function calculate(): void {
     if (shown !== undefined) showFigure(shown.row, shown.text, resultText(value));
   });
   chart.show(balance, sumPrihDen);
-  figure.setAttribute("aria-label", describe(sumPrihDen));
+  const described = describe(sumPrihDen);
+  if (figure.getAttribute("aria-label") !== described) figure.setAttribute("aria-label", described);
 }
 
 function showFigure(row: HTMLElement, text: Text, value: string): void {
@@ -93,17 +99,24 @@ function describe(list: Float64Array): string {
   return `Graph: balance over ${count} periods, from ${first} after the first to ${last} after the last`;
 }
 
-for (const input of Object.values(inputs)) {
-  // Typed or pasted text other than digits and a full stop never lands; the rest is the
-  // browser's own edit.
-  input.addEventListener("beforeinput", (event) => {
-    if (event.data !== null && /[^0-9.]/.test(event.data)) event.preventDefault();
-  });
-  input.addEventListener("input", () => {
-    const holder = input.parentElement as HTMLElement;
-    if (holder.hasAttribute("data-filled") !== (input.value !== "")) {
-      holder.toggleAttribute("data-filled", input.value !== "");
-    }
-    calculate();
-  });
-}
+// Text other than digits and a full stop, typed or pasted, is taken back at once: the field
+// keeps what it held, caret and all.
+const held = new Map(Object.values(inputs).map((input) => [input, input.value]));
+
+(document.querySelector("form") as HTMLFormElement).addEventListener("input", (event) => {
+  const input = event.target as HTMLInputElement;
+  const value = input.value;
+  if (/[^0-9.]/.test(value)) {
+    const before = held.get(input) ?? "";
+    const caret = (input.selectionStart ?? value.length) - (value.length - before.length);
+    input.value = before;
+    input.setSelectionRange(caret, caret);
+    return;
+  }
+  held.set(input, value);
+  const holder = input.parentElement as HTMLElement;
+  if (holder.hasAttribute("data-filled") !== (value !== "")) {
+    holder.toggleAttribute("data-filled", value !== "");
+  }
+  calculate();
+});

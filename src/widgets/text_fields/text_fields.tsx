@@ -5,8 +5,11 @@
 // The input is left uncontrolled: React never writes its value, so the browser's caret and its
 // native undo history stay intact; the editing itself is bound in numeric_editing.ts. The text
 // is its owner's: the field shows `text`, and an owner that takes a change gives it back there.
+// A followed text is written into the field in the task of its change, with no render: a
+// keystroke whose text comes back as typed then costs the field nothing beyond its own editing.
 import { useId, useLayoutEffect, useRef, useState } from "react";
 import { deviceLanguage } from "../../platform/device_language";
+import type { Followed } from "../../platform/followed";
 import { TextController } from "../../platform/text_controller";
 import { numberWritingOf } from "./decimal_separator";
 import { bindNumericEditing, type NumericEditing } from "./numeric_editing";
@@ -17,8 +20,8 @@ export interface TextFieldBaseProps {
   readonly label: string;
   /** Shown only while the field is focused and empty; the calculator passes "". */
   readonly hint: string;
-  /** The text to show, as its owner holds it. */
-  readonly text: string;
+  /** The text to show, as its owner holds it, or followed where its owner holds it. */
+  readonly text: string | Followed<string>;
   /** Hears every accepted change. */
   readonly onEdit: (value: number | undefined, text: string) => void;
   /** Keeps the caret where it was across a re-mount; the field keeps its own otherwise. */
@@ -30,11 +33,14 @@ export interface TextFieldBaseProps {
 export function TextFieldBase({
   label,
   hint,
-  text,
+  text: given,
   onEdit,
   controller,
   accessibleName,
 }: TextFieldBaseProps) {
+  const followed = typeof given === "string" ? undefined : given;
+  const text = typeof given === "string" ? given : given.current();
+  const holderRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
   const id = useId();
   const [ownController] = useState(() => new TextController());
@@ -68,8 +74,23 @@ export function TextFieldBase({
     editing.current?.show(text);
   }, [text]);
 
+  useLayoutEffect(() => {
+    if (followed === undefined) return;
+    const follow = () => {
+      const now = followed.current();
+      latest.current.text = now;
+      editing.current?.show(now);
+      const holder = holderRef.current;
+      if (holder !== null && holder.hasAttribute("data-filled") !== (now !== "")) {
+        holder.toggleAttribute("data-filled", now !== "");
+      }
+    };
+    follow();
+    return followed.subscribe(follow);
+  }, [followed]);
+
   return (
-    <div className="text-field" data-filled={text !== "" || undefined}>
+    <div className="text-field" data-filled={text !== "" || undefined} ref={holderRef}>
       <input
         ref={inputRef}
         id={id}
