@@ -4,13 +4,14 @@
 //
 // To add an input: add a row to INPUT_ROWS (its key, kind, start text, group and label; give
 // `param` or `stored` only where they differ from the key), read it into the plan in `planOf`,
-// and make the calculation use it (the README's "To add an input" lists the files). A number
+// and make the calculation use it ("To add an input" in docs/architecture.md lists the files). A number
 // input of an existing section shows there by itself; a new kind of control is an `InputKind`
 // (see `choiceKind` for a choice among fixed options) with a view that reads its entry from the
 // holder's view and sends `SetEvent`/`ClearEvent` for it; a new set of inputs that a calculation
 // may leave out is a group with `optional: true`, closed until one of its inputs is set or
 // `OpenGroupEvent` opens it.
 import { DEFAULT_MONTH_LENGTH, type KnownTimeUnit, TIME_UNITS } from "../../calc/time_unit";
+import { rateRows, sumRows } from "./changing_rows";
 import { dateKind } from "./date_kind";
 import {
   dayCountKind,
@@ -20,11 +21,12 @@ import {
   numberKind,
   roundingKind,
   solveKind,
-  sumKindKind,
   timingKind,
   unitKind,
 } from "./input_kinds";
+import { GROUPS, type InputRow, row } from "./input_row";
 
+export { RATE_NUMBERS, SUM_NUMBERS } from "./changing_rows";
 export {
   type ChoiceKind,
   dayCountKind,
@@ -35,154 +37,14 @@ export {
   solveKind,
   timingKind,
 } from "./input_kinds";
-
-/** A set of inputs shown and kept together. */
-export interface InputGroup {
-  /**
-   * A group the calculation can go without: closed at the start, it counts only while open, and
-   * closing it takes its inputs back to their start texts.
-   */
-  readonly optional: boolean;
-  /**
-   * Its needed inputs count only once one of its inputs has been typed since it opened: a group
-   * just opened leaves the figures as they stand, and one left incomplete marks them out of date.
-   */
-  readonly neededOnceTyped?: true;
-}
-
-/** A one-off sum or a rate change: a row added on screen, which counts once typed in. */
-const ONE_ROW = { optional: true, neededOnceTyped: true } as const;
-
-export const GROUPS = {
-  solve: { optional: true },
-  calculation: { optional: false },
-  deposit: { optional: true, neededOnceTyped: true },
-  withdrawal: { optional: true, neededOnceTyped: true },
-  sum1: ONE_ROW,
-  sum2: ONE_ROW,
-  sum3: ONE_ROW,
-  sum4: ONE_ROW,
-  sum5: ONE_ROW,
-  sum6: ONE_ROW,
-  sum7: ONE_ROW,
-  sum8: ONE_ROW,
-  sum9: ONE_ROW,
-  sum10: ONE_ROW,
-  rate1: ONE_ROW,
-  rate2: ONE_ROW,
-  rate3: ONE_ROW,
-  rate4: ONE_ROW,
-  rate5: ONE_ROW,
-  inflationTax: { optional: true },
-  calendar: { optional: true },
-} as const satisfies Readonly<Record<string, InputGroup>>;
-
-export type GroupKey = keyof typeof GROUPS;
-
-export const GROUP_KEYS = Object.keys(GROUPS) as GroupKey[];
-
-/**
- * An input the calculation cannot run without: a number other than 0, or a unit that is set.
- * `name` (with its article, for a number) is how an out-of-date reason calls it.
- */
-export interface Need {
-  readonly article?: "a" | "an";
-  readonly name: string;
-}
-
-export interface InputRow<K extends string = string, V extends InputValue = InputValue> {
-  readonly key: K;
-  readonly kind: InputKind<V>;
-  /** What its control shows on a fresh screen. */
-  readonly start: string;
-  readonly group: GroupKey;
-  /** Its parameter in a calculation's link. */
-  readonly param: string;
-  /** Its key in a saved entry's inputs object. */
-  readonly stored: string;
-  /** Its name on the screen (a field's label, a dropdown's or a choice's accessible name). */
-  readonly label: string;
-  readonly need?: Need;
-  /**
-   * A change of it is announced with `SetStateCompound` before any outcome: the captions and
-   * dropdowns that show the periods follow that state.
-   */
-  readonly announced?: true;
-  /**
-   * Left out of links and saved entries while it holds its start text, so that what was linked
-   * or saved before the input existed reads the same as what is linked or saved without it.
-   */
-  readonly quietAtStart?: true;
-}
-
-/** The numbers of the one-off sums' rows and of the rate changes' rows. */
-export const SUM_NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
-export const RATE_NUMBERS = [1, 2, 3, 4, 5] as const;
-type SumNumber = (typeof SUM_NUMBERS)[number];
-type RateNumber = (typeof RATE_NUMBERS)[number];
-
-/** One-off sum n: its amount, when it comes (a count and a unit from the start), and its kind. */
-function sumRows<const N extends SumNumber>(n: N) {
-  const group = `sum${n}` as const;
-  return [
-    row({
-      key: `lump${n}Amount` as const,
-      kind: numberKind,
-      start: "",
-      group,
-      label: `Sum ${n} amount`,
-    }),
-    row({ key: `lump${n}At` as const, kind: numberKind, start: "", group, label: `Sum ${n} at` }),
-    row({
-      key: `lump${n}AtType` as const,
-      kind: unitKind,
-      start: "month",
-      group,
-      label: `Sum ${n} at unit`,
-    }),
-    row({
-      key: `lump${n}Kind` as const,
-      kind: sumKindKind,
-      start: "deposit",
-      group,
-      label: `Sum ${n} kind`,
-    }),
-  ] as const;
-}
-
-/** Rate change n: the rate, and from when (a count and a unit from the start). */
-function rateRows<const N extends RateNumber>(n: N) {
-  const group = `rate${n}` as const;
-  return [
-    row({
-      key: `rate${n}Percent` as const,
-      kind: numberKind,
-      start: "",
-      group,
-      label: `Rate ${n} %`,
-    }),
-    row({
-      key: `rate${n}At` as const,
-      kind: numberKind,
-      start: "",
-      group,
-      label: `Rate ${n} from`,
-    }),
-    row({
-      key: `rate${n}AtType` as const,
-      kind: unitKind,
-      start: "month",
-      group,
-      label: `Rate ${n} from unit`,
-    }),
-  ] as const;
-}
-
-function row<const K extends string, V extends InputValue>(
-  fields: Omit<InputRow<K, V>, "param" | "stored"> & Partial<Pick<InputRow, "param" | "stored">>,
-): InputRow<K, V> {
-  return { param: fields.key, stored: fields.key, ...fields };
-}
+export {
+  GROUP_KEYS,
+  GROUPS,
+  type GroupKey,
+  type InputGroup,
+  type InputRow,
+  type Need,
+} from "./input_row";
 
 /** In the order the screen shows them, which is also the order of a link's parameters. */
 export const INPUT_ROWS = [
