@@ -8,14 +8,13 @@
 // within a hair of 1 (a deposit every second gives q − 1 near 1e-9).
 //
 // Without a deposit the figures are calc2's own record, untouched.
-import { type CalcOutcome, type CalcResult, PERIOD_LIMIT } from "./calc_main";
+import type { CalcOutcome, CalcResult } from "./calc_main";
+import { DepositGrowth, runSum } from "./deposit_growth";
+import { type DepositSchedule, type DepositTiming, depositSchedule } from "./deposit_schedule";
 import { newList } from "./list_memory";
 import { closeWithSimpleInterest } from "./part_period";
 import type { EntryTimes } from "./period_times";
-import { pow } from "./pow";
 import { SECONDS_PER_YEAR, type TimeUnit, type UnitSeconds } from "./time_unit";
-
-type DepositTiming = "end" | "start";
 
 /** A regular deposit: `amount` every `count` `unit`s, at the end or the start of each interval. */
 export interface Deposit {
@@ -172,103 +171,6 @@ export function depositTimes({ schedule }: PlacedDeposit): DepositTimes {
 /** Seconds from the start to deposit `j` (0 × ∞ would be NaN for an infinite interval). */
 export function depositTime({ interval }: DepositTimes, j: number): number {
   return j === 0 ? 0 : j * interval;
-}
-
-/** Which deposits fall in the term: indices `first`..`last`, deposit j made at j × P. */
-export interface DepositSchedule {
-  readonly first: number;
-  readonly last: number;
-  readonly count: number;
-  readonly interval: number;
-  timeOf(j: number): number;
-}
-
-/** The deposits of the term, or null when there are too many (or the interval is not usable). */
-export function depositSchedule(
-  P: number,
-  T: number,
-  timing: DepositTiming,
-): DepositSchedule | null {
-  // Also refuses NaN: an interval of zero or less would never end the term.
-  if (!(P > 0)) return null;
-  if (T / P > PERIOD_LIMIT + 1) return null;
-  // The deposit at index 0 is at 0 even for an infinite interval (0 × ∞ is NaN).
-  const timeOf = (j: number) => (j === 0 ? 0 : j * P);
-  const first = timing === "start" ? 0 : 1;
-  const inTerm = timing === "start" ? (t: number) => t < T : (t: number) => t <= T;
-  // Times are products j × P, which grow with j, so the quotient's guess is corrected by stepping.
-  let last = Math.max(first - 1, Math.floor(T / P));
-  while (last >= first && !inTerm(timeOf(last))) last--;
-  while (inTerm(timeOf(last + 1))) last++;
-  const count = last - first + 1;
-  if (count > PERIOD_LIMIT) return null;
-  return { first, last, count, interval: P, timeOf };
-}
-
-/** 1 + q + … + q^(k−1) with q = e^λ, for runs of two or more. */
-function runSum(lambda: number, k: number): number {
-  // q = 1 (no interest) leaves k; q beyond the double range makes any longer run infinite.
-  return lambda === 0
-    ? k
-    : lambda > 709
-      ? Number.POSITIVE_INFINITY
-      : Math.expm1(k * lambda) / Math.expm1(lambda);
-}
-
-/** Values of runs of deposits, with the powers that recur kept for reuse. */
-class DepositGrowth {
-  readonly lambda: number;
-  private readonly powers = new Map<number, number>();
-  private readonly sums = new Map<number, number>();
-
-  constructor(
-    readonly amount: number,
-    readonly g: number,
-    P: number,
-    private readonly C: number,
-  ) {
-    this.lambda = (P / C) * Math.log1p(g - 1);
-  }
-
-  /**
-   * Value of the last `k` deposits, the latest made `elapsed` seconds before. A run length seen
-   * once only (an anchor's: each is longer than the last) is `once`, and not remembered: at half
-   * a million periods the anchors would fill and empty the memory two thousand times a keystroke.
-   */
-  valueOf(k: number, elapsed: number, once = false): number {
-    // A deposit of 0 is worth 0 however far its growth overflows (0 × ∞ would be NaN).
-    if (k === 0 || this.amount === 0) return 0;
-    return this.amount * this.growth(elapsed / this.C) * this.seriesSum(k, once);
-  }
-
-  /** g^periods, remembered: a deposit interval that is not the period repeats a few offsets. */
-  private growth(periods: number): number {
-    if (periods === 0) return 1;
-    let value = this.powers.get(periods);
-    if (value === undefined) {
-      if (this.powers.size >= 64) this.powers.clear();
-      value = pow(this.g, periods);
-      this.powers.set(periods, value);
-    }
-    return value;
-  }
-
-  /** 1 + q + … + q^(k−1) with q = g^(P / C). */
-  private seriesSum(k: number, once: boolean): number {
-    if (k === 1) return 1;
-    if (once) return this.sumOf(k);
-    let value = this.sums.get(k);
-    if (value === undefined) {
-      if (this.sums.size >= 64) this.sums.clear();
-      value = this.sumOf(k);
-      this.sums.set(k, value);
-    }
-    return value;
-  }
-
-  private sumOf(k: number): number {
-    return runSum(this.lambda, k);
-  }
 }
 
 /**

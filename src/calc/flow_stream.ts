@@ -2,7 +2,7 @@
 // the term, when each comes, and what each amounts to. A flow that grows pays amount × h^j for a
 // move whose interval starts in year j (h = 1 + growth / 100): "At end" the interval starts one
 // interval before the move, "At start" at the move itself.
-import { type DepositSchedule, depositSchedule } from "./calc_deposits";
+import { type DepositSchedule, depositSchedule } from "./deposit_schedule";
 import { out, twoProduct } from "./double_double";
 import { countedAmount, type RegularFlow } from "./event_plan";
 import { pow } from "./pow";
