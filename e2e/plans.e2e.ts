@@ -52,6 +52,11 @@ const CASES: readonly Case[] = [
     rows: { "Future investment value": "31056.46", "Total deposits": "24000.00" },
   },
   {
+    name: "nothing yet, a one-off deposit of 1000 at 0, 5 % monthly, 1 year",
+    query: `balance=0&percent=5&${MONTHLY}&term=1&termType=year&lump1Amount=1000&lump1At=0&lump1AtType=month&lump1Kind=deposit`,
+    rows: { "Future investment value": "1051.16", "Total deposits": "1000.00" },
+  },
+  {
     name: "nothing yet, 0 %, 100 a month, 1 year",
     query: `balance=0&percent=0&${MONTHLY}&term=1&termType=year&depositAmount=100&depositCount=1&depositType=month`,
     rows: { "Future investment value": "1200.00", "Total interest earned": "0.00" },
