@@ -10,8 +10,10 @@ import {
   interestAt,
   makeSchedule,
   rowCount,
+  sumsAt,
   todaysMoneyAt,
   totalInterestAt,
+  withdrawnAt,
 } from "./schedule";
 import { cellText, columnsOf } from "./schedule_text";
 
@@ -125,5 +127,57 @@ describe("the schedule per year, with deposits made between the credits", () => 
     const years = perYear(scheduleOf(1000, 5, everyTwoYears()));
     expect([0, 1, 2].map((year) => interestAt(years, year))).toEqual([0, interestAt(years, 1), 0]);
     expect(balanceAt(years, 2)).toBe(balanceAt(years, 1));
+  });
+});
+
+describe("the schedule per year, of a plan that changes", () => {
+  const YEAR = 31_536_000;
+  const MONTH = YEAR / 12;
+  const plan = {
+    ...sixInputs(1000, 5, "month", 1, "year", 3),
+    months: "twelfth" as const,
+    sums: [
+      { amount: 500, at: 6 * MONTH, kind: "deposit" as const },
+      { amount: 200, at: 18 * MONTH, kind: "withdrawal" as const },
+      { amount: 300, at: 20 * MONTH, kind: "deposit" as const },
+      { amount: 1e6, at: 30 * MONTH, kind: "withdrawal" as const },
+      { amount: 50, at: 34 * MONTH, kind: "deposit" as const },
+    ],
+    withdrawal: { amount: 10, count: 1, unit: "month" as const, timing: "end" as const },
+  };
+  const every = makeSchedule(calculationOf(plan));
+  const years = perYear(every);
+  const yearRows = [0, 1, 2];
+  /** The periods of year y (from 0): twelve months each. */
+  const summed = (at: (row: number) => number, y: number) =>
+    Array.from({ length: 12 }, (_, k) => at(12 * y + k)).reduce((a, b) => a + b, 0);
+
+  it("has the sums and the withdrawn columns where the table of every period has them", () => {
+    expect(columnsOf(years)).toEqual(columnsOf(every));
+    expect(columnsOf(years)).toEqual(expect.arrayContaining(["sums", "withdrawn"]));
+  });
+
+  it("sums each year's periods, signed as the periods are", () => {
+    const sums = yearRows.map((y) => sumsAt(years, y));
+    expect(sums).toEqual(yearRows.map((y) => summed((row) => sumsAt(every, row), y)));
+    // All there was at 30 months went with the big withdrawal.
+    expect(sums.slice(0, 2)).toEqual([500, 100]);
+    expect(sumsAt(years, 2)).toBeLessThan(-1000);
+    expect(cellText(years, 0, "sums")).toBe("500.00");
+    expect(cellText(years, 1, "sums")).toBe("100.00");
+    expect(yearRows.map((y) => withdrawnAt(years, y))).toEqual(
+      yearRows.map((y) => summed((row) => withdrawnAt(every, row), y)),
+    );
+  });
+
+  it("counts a year's one-off withdrawals as no interest, so the years add up to the term", () => {
+    const interest = yearRows.map((y) => interestAt(years, y));
+    for (const y of yearRows) {
+      expect(interest[y], `year ${y + 1}`).toBeCloseTo(
+        summed((row) => interestAt(every, row), y),
+        8,
+      );
+      expect(totalInterestAt(years, y)).toBe(totalInterestAt(every, 12 * y + 11));
+    }
   });
 });

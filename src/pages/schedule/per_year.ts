@@ -108,6 +108,25 @@ function yearlyWithdrawals(
 }
 
 /**
+ * Each year's one-off sums: those of the periods that ended in it, signed as they are (a
+ * withdrawal by what it took), and what its withdrawals took, which is no interest.
+ */
+function yearlySums(sums: Schedule["sums"], rows: Int32Array): Schedule["sums"] {
+  if (sums === null) return null;
+  const signed = new Float64Array(rows.length);
+  const taken = new Float64Array(rows.length);
+  let done = -1;
+  for (const [y, row] of rows.entries()) {
+    for (let i = done + 1; i <= row; i++) {
+      signed[y] = (signed[y] as number) + (sums.signed[i] as number);
+      taken[y] = (taken[y] as number) + (sums.taken[i] as number);
+    }
+    done = Math.max(done, row);
+  }
+  return { signed, taken, takenSoFar: sampled(sums.takenSoFar, rows, 0) };
+}
+
+/**
  * The per-year schedule: a year is its period (one "year" each), and a term that does not end on
  * a whole year ends with its closing entry, marked as a part.
  */
@@ -127,8 +146,7 @@ export function perYear(schedule: Schedule): Schedule {
     baseline: schedule.baseline === null ? null : sampled(schedule.baseline, rows, Number.NaN),
     todaysMoney,
     ...yearlyWithdrawals(schedule, rows),
-    // A year's sums are not summed from its periods' yet: the per-year view leaves them out.
-    sums: null,
+    sums: yearlySums(schedule.sums, rows),
     fullPeriods: endsOnYear ? rows.length : years,
     compound: 1,
     unit: "year",
