@@ -15,6 +15,7 @@ import {
   totalInterestAt,
   withdrawnAt,
 } from "./schedule";
+import { creditIsoDate } from "./schedule_dates";
 import { cellText, columnsOf } from "./schedule_text";
 
 interface _Lengths {
@@ -179,5 +180,57 @@ describe("the schedule per year, of a plan that changes", () => {
       );
       expect(totalInterestAt(years, y)).toBe(totalInterestAt(every, 12 * y + 11));
     }
+  });
+});
+
+describe("the schedule per year on the bank's calendar", () => {
+  const onCalendar = (compoundType: TimeUnit, term: number, termType: TimeUnit, start: string) =>
+    makeSchedule(
+      calculationOf({ ...sixInputs(300000, 6, compoundType, 1, termType, term), start }),
+    );
+
+  it.each([
+    // 2028 is a leap year: its year from 1 January has 366 daily credits.
+    ["daily from 1 January 2028, 2 years", onCalendar("day", 2, "year", "2028-01-01"), [365, 730]],
+    // Monthly from the 31st: the year ends on the 31st of January, the part on 30 April.
+    [
+      "monthly from 31 January 2028, 27 months",
+      onCalendar("month", 27, "month", "2028-01-31"),
+      [11, 23, 26],
+    ],
+  ] as const)(
+    "%s: a year runs from the start date to the same date a year later",
+    (_, every, rows) => {
+      expect([...yearEndRows(every)]).toEqual(rows);
+    },
+  );
+
+  it("labels each year with the day it ends on, and its days", () => {
+    const every = onCalendar("month", 27, "month", "2028-01-31");
+    const years = perYear(every);
+    expect(columnsOf(years)).toEqual(columnsOf(every));
+    const rows = [0, 1, 2];
+    expect(rows.map((row) => cellText(years, row, "period"))).toEqual(["1", "2", "3 (part)"]);
+    expect(rows.map((row) => creditIsoDate(years, row))).toEqual([
+      "2029-01-31",
+      "2030-01-31",
+      "2030-04-30",
+    ]);
+    expect(rows.map((row) => cellText(years, row, "days"))).toEqual(["366", "365", "89"]);
+    expect(cellText(years, 0, "date")).toBe(cellText(every, 11, "date"));
+    expect(rows.map((row) => balanceAt(years, row))).toEqual(
+      [11, 23, 26].map((row) => balanceAt(every, row)),
+    );
+  });
+
+  it("ends a year on its date even where no credit falls on it", () => {
+    // Credited every 5 months from 1 January 2027: on 1 June and 1 November, then in 2028.
+    const every = makeSchedule(
+      calculationOf({ ...sixInputs(1000, 6, "month", 5, "year", 2), start: "2027-01-01" }),
+    );
+    const years = perYear(every);
+    expect([0, 1].map((row) => creditIsoDate(years, row))).toEqual(["2028-01-01", "2029-01-01"]);
+    expect(balanceAt(years, 0)).toBe(balanceAt(every, 1));
+    expect(cellText(years, 1, "period")).toBe("2");
   });
 });

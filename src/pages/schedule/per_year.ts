@@ -7,7 +7,10 @@
 import { depositTime } from "../../calc/calc_deposits";
 import { SECONDS_PER_YEAR } from "../../calc/time_unit";
 import { todaysMoney } from "../../calc/todays_money";
+import { calendarYears } from "./calendar_years";
 import { depositsAt, endsAfterSeconds, hasClosingEntry, rowCount, type Schedule } from "./schedule";
+
+const DAY_SECONDS = 86_400;
 
 /** The row of the last entry that ends by `seconds`; -1 when none does. */
 function lastEntryBy(schedule: Schedule, seconds: number, from: number): number {
@@ -27,6 +30,7 @@ function wholeYears(termSeconds: number, year: number): number {
 
 /** The entries each row of the per-year view shows, in order; -1 for "none yet". */
 export function yearEndRows(schedule: Schedule): Int32Array {
+  if (schedule.calendar != null) return calendarYears(schedule.calendar).rows;
   const years = wholeYears(schedule.termSeconds, SECONDS_PER_YEAR);
   const last = rowCount(schedule) - 1;
   const rows: number[] = [];
@@ -57,14 +61,13 @@ interface _YearLists {
  */
 function standAtYearEnds(
   schedule: Schedule,
-  rows: Int32Array,
-  years: number,
+  { rows, whole: years, endSeconds }: _Years,
   lists: _YearLists,
 ): void {
   const made = depositsMade(schedule);
   for (let y = 1; y <= years; y++) {
     const row = rows[y - 1] as number;
-    const yearEnd = y * SECONDS_PER_YEAR;
+    const yearEnd = endSeconds(y);
     const held = row < 0 ? 0 : depositsAt(schedule, row);
     const added = made === null ? 0 : made(yearEnd) - held;
     if (row >= 0 && !(added > 0)) continue;
@@ -126,19 +129,49 @@ function yearlySums(sums: Schedule["sums"], rows: Int32Array): Schedule["sums"] 
   return { signed, taken, takenSoFar: sampled(sums.takenSoFar, rows, 0) };
 }
 
+/** The rows of the per-year view: the entries they show, and when each whole year ends. */
+interface _Years {
+  readonly rows: Int32Array;
+  readonly whole: number;
+  /** Seconds from the start to the end of year y (from 1). */
+  readonly endSeconds: (y: number) => number;
+  /** On the calendar, the days the rows end on, for their dates. */
+  readonly days: Schedule["rowDays"];
+}
+
+function yearsOf(schedule: Schedule): _Years {
+  const calendar = schedule.calendar;
+  if (calendar == null) {
+    return {
+      rows: yearEndRows(schedule),
+      whole: wholeYears(schedule.termSeconds, SECONDS_PER_YEAR),
+      endSeconds: (y) => y * SECONDS_PER_YEAR,
+      days: null,
+    };
+  }
+  const { rows, ends, whole } = calendarYears(calendar);
+  return {
+    rows,
+    whole,
+    endSeconds: (y) => ((ends[y - 1] as number) - calendar.startDay) * DAY_SECONDS,
+    days: { start: calendar.startDay, ends },
+  };
+}
+
 /**
  * The per-year schedule: a year is its period (one "year" each), and a term that does not end on
- * a whole year ends with its closing entry, marked as a part.
+ * a whole year ends with its closing entry, marked as a part. On the calendar a year runs from
+ * the start date, and each row carries the day its year ends on.
  */
 export function perYear(schedule: Schedule): Schedule {
-  const rows = yearEndRows(schedule);
-  const years = wholeYears(schedule.termSeconds, SECONDS_PER_YEAR);
+  const found = yearsOf(schedule);
+  const { rows, whole: years } = found;
   const endsOnYear = rows.length === years && (years > 0 || !hasClosingEntry(schedule));
   const balances = sampled(schedule.balances, rows, schedule.balance);
   const deposits = schedule.deposits === null ? null : sampled(schedule.deposits, rows, 0);
   const todaysMoney =
     schedule.todaysMoney === null ? null : sampled(schedule.todaysMoney, rows, schedule.balance);
-  standAtYearEnds(schedule, rows, years, { balances, deposits, todaysMoney });
+  standAtYearEnds(schedule, found, { balances, deposits, todaysMoney });
   return {
     ...schedule,
     balances,
@@ -154,5 +187,6 @@ export function perYear(schedule: Schedule): Schedule {
     periodSeconds: SECONDS_PER_YEAR,
     perYear: true,
     calendar: null,
+    rowDays: found.days,
   };
 }

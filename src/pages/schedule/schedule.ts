@@ -48,6 +48,11 @@ export interface Schedule {
   readonly inflation: number | null;
   /** With a start date: the credits each row stands for; otherwise `null`. */
   readonly calendar?: CalendarResult | null;
+  /**
+   * Rows that stand for spans of the calendar other than its credits (the per-year view's
+   * years): the start's day number and the day each row ends on; otherwise absent or `null`.
+   */
+  readonly rowDays?: { readonly start: number; readonly ends: Int32Array } | null;
   /** With a regular withdrawal: what each entry's period took; otherwise `null`. */
   readonly withdrawn: Float64Array | null;
   /** With a regular withdrawal: what was taken so far at each entry; otherwise `null`. */
