@@ -46,8 +46,10 @@ export function withdrawalsInTodaysMoneyOf(
     let from = withdrawal.first;
     for (let k = 0; k < shortTakes.length; k += 2) {
       const j = shortTakes[k] as number;
-      total += flowInTodaysMoney(withdrawal, from, j - 1, inflation);
-      total += todaysMoney(shortTakes[k + 1] as number, withdrawal.timeOf(j), inflation);
+      if (j > from) total += flowInTodaysMoney(withdrawal, from, j - 1, inflation);
+      // Once the money has run out, most take nothing.
+      const took = shortTakes[k + 1] as number;
+      if (took !== 0) total += todaysMoney(took, withdrawal.timeOf(j), inflation);
       from = j + 1;
     }
     total += flowInTodaysMoney(withdrawal, from, withdrawal.last, inflation);
