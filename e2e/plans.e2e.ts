@@ -163,6 +163,22 @@ test("with inflation the moves in today's money follow the future value's, and g
   await expect(s.labels).toHaveText(inOrder(withoutInflation));
 });
 
+test("from nothing with a one-off deposit alone: solving works, and without it the balance must be set", async ({
+  page,
+}) => {
+  const sum = "lump1Amount=1000&lump1At=0&lump1AtType=month&lump1Kind=deposit";
+  // 1000 at 5 % compounded monthly: 1051.16 after a year, 1104.94 after two.
+  await page.goto(
+    `/main?solve=term&goal=1100&balance=0&percent=5&${MONTHLY}&term=1&termType=year&${sum}`,
+  );
+  await expect(page.locator(".solve-answer").first()).toHaveText("2");
+  await page.goto(`/main?balance=0&percent=5&${MONTHLY}&term=1&termType=year&${sum}`);
+  const s = calculatorScreen(page);
+  await expect(s.values.first()).toHaveText("1051.16");
+  await page.getByRole("button", { name: "Remove sum 1" }).click();
+  await expect(s.outOfDate).toHaveText("The balance must not be 0");
+});
+
 test("solving for the withdrawal: the most each month that spends it all", async ({ page }) => {
   await page.goto(
     `/main?solve=withdrawal&goal=0&balance=500000&percent=5&${MONTHLY}&term=30&termType=year&${TWELFTHS}&withdrawCount=1&withdrawType=month`,
