@@ -99,15 +99,32 @@ function sampled(list: Float64Array, rows: Int32Array, before: number): Float64A
   return Float64Array.from(rows, (row) => (row < 0 ? before : (list[row] ?? Number.NaN)));
 }
 
+/**
+ * Each row's share of a per-period list: the entries of the periods that ended in its year, added
+ * up (a year that no period ends in has none; its moves belong to the period that ends later).
+ */
+function summedOver(list: Float64Array, rows: Int32Array): Float64Array {
+  const summed = new Float64Array(rows.length);
+  let done = -1;
+  for (const [y, row] of rows.entries()) {
+    for (let i = done + 1; i <= row; i++) summed[y] = (summed[y] as number) + (list[i] as number);
+    done = Math.max(done, row);
+  }
+  return summed;
+}
+
 /** What was taken by each year's end, and within each year. */
 function yearlyWithdrawals(
   schedule: Schedule,
   rows: Int32Array,
 ): Pick<Schedule, "withdrawn" | "withdrawnSoFar"> {
-  if (schedule.withdrawnSoFar === null) return { withdrawn: null, withdrawnSoFar: null };
-  const soFar = sampled(schedule.withdrawnSoFar, rows, 0);
-  const withdrawn = soFar.map((total, y) => total - (y === 0 ? 0 : (soFar[y - 1] as number)));
-  return { withdrawn, withdrawnSoFar: soFar };
+  if (schedule.withdrawn === null || schedule.withdrawnSoFar === null) {
+    return { withdrawn: null, withdrawnSoFar: null };
+  }
+  return {
+    withdrawn: summedOver(schedule.withdrawn, rows),
+    withdrawnSoFar: sampled(schedule.withdrawnSoFar, rows, 0),
+  };
 }
 
 /**
@@ -116,17 +133,11 @@ function yearlyWithdrawals(
  */
 function yearlySums(sums: Schedule["sums"], rows: Int32Array): Schedule["sums"] {
   if (sums === null) return null;
-  const signed = new Float64Array(rows.length);
-  const taken = new Float64Array(rows.length);
-  let done = -1;
-  for (const [y, row] of rows.entries()) {
-    for (let i = done + 1; i <= row; i++) {
-      signed[y] = (signed[y] as number) + (sums.signed[i] as number);
-      taken[y] = (taken[y] as number) + (sums.taken[i] as number);
-    }
-    done = Math.max(done, row);
-  }
-  return { signed, taken, takenSoFar: sampled(sums.takenSoFar, rows, 0) };
+  return {
+    signed: summedOver(sums.signed, rows),
+    taken: summedOver(sums.taken, rows),
+    takenSoFar: sampled(sums.takenSoFar, rows, 0),
+  };
 }
 
 /** The rows of the per-year view: the entries they show, and when each whole year ends. */
