@@ -124,6 +124,27 @@ describe("the schedule per year, with deposits made between the credits", () => 
     expect(todaysMoneyAt(years, 3)).toBe(todaysMoneyAt(every, 1));
   });
 
+  it("a year with no credit counts what a growing deposit and the one-off deposits put in by its end", () => {
+    const DAY = 86_400;
+    const plan = {
+      ...sixInputs(10000, 5, "year", 2, "year", 4),
+      deposit: { ...monthlyAtStart, growth: 3 },
+      sums: [180, 900].map((days) => ({ amount: 1000, at: days * DAY, kind: "deposit" as const })),
+    };
+    const every = makeSchedule(calculationOf(plan));
+    const years = perYear(every);
+    // Deposits on days 0, 30, …: 13 in the first 365 days at 100, then 12 at 103 and 12 at 106.09
+    // by day 1095; the sums on days 180 and 900.
+    expect(depositsAt(years, 0)).toBeCloseTo(1300 + 1000, 9);
+    const byYear3 = 1300 + 12 * 103 + 12 * 106.09 + 2000;
+    expect(depositsAt(years, 2)).toBeCloseTo(byYear3, 9);
+    expect(balanceAt(years, 2)).toBeCloseTo(
+      balanceAt(every, 0) + byYear3 - depositsAt(every, 0),
+      8,
+    );
+    expect(interestAt(years, 2)).toBeCloseTo(0, 8);
+  });
+
   it("without a deposit, a year with no credit repeats the balance that stands", () => {
     const years = perYear(scheduleOf(1000, 5, everyTwoYears()));
     expect([0, 1, 2].map((year) => interestAt(years, year))).toEqual([0, interestAt(years, 1), 0]);

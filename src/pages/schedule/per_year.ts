@@ -4,10 +4,10 @@
 // that year's periods earned, and the deposits made since it ended (see `standAtYearEnds`). It
 // is a schedule of its own, sampled from the entries, for the table to show as it shows every
 // period; the file is always made from every period.
-import { depositTime } from "../../calc/calc_deposits";
 import { SECONDS_PER_YEAR } from "../../calc/time_unit";
 import { todaysMoney } from "../../calc/todays_money";
 import { calendarYears } from "./calendar_years";
+import { depositsMade } from "./deposits_made";
 import { depositsAt, endsAfterSeconds, hasClosingEntry, rowCount, type Schedule } from "./schedule";
 
 const DAY_SECONDS = 86_400;
@@ -78,21 +78,6 @@ function standAtYearEnds(
       lists.todaysMoney[y - 1] = todaysMoney(stands, yearEnd, schedule.inflation ?? 0);
     }
   }
-}
-
-/**
- * The total of the deposits made by a time, counted as the calculation counts them (one made at
- * an entry's end is held by that entry); null without a regular deposit.
- */
-function depositsMade(schedule: Schedule): ((seconds: number) => number) | null {
-  const made = schedule.deposit;
-  if (made === null || schedule.deposits === null) return null;
-  return (seconds) => {
-    let j = Math.min(made.last, Math.floor(seconds / made.interval));
-    while (j >= made.first && depositTime(made, j) > seconds) j--;
-    while (j < made.last && depositTime(made, j + 1) <= seconds) j++;
-    return Math.max(0, j - made.first + 1) * made.amount;
-  };
 }
 
 function sampled(list: Float64Array, rows: Int32Array, before: number): Float64Array {
