@@ -33,6 +33,8 @@ export interface StretchState {
   shortLo: number;
   firstShort: number;
   firstShortTook: number;
+  /** Where kept, each withdrawal that fell short: its entry and what it took. */
+  readonly shortTakes: number[] | null;
 }
 
 /**
@@ -159,6 +161,7 @@ function settle(
   state.shortCount += 1;
   state.shortHi = twoSum(state.shortHi, took);
   state.shortLo += out.lo + (preLo - (took - preHi));
+  state.shortTakes?.push(entry, took);
   if (state.firstShort < 0) {
     state.firstShort = entry;
     state.firstShortTook = took;

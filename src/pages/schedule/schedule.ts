@@ -3,6 +3,8 @@
 // row of half a million at once.
 import { type DepositTimes, hasDeposits } from "../../calc/calc_deposits";
 import type { CalendarResult } from "../../calc/calendar_calc";
+import { MAX_SUMS, type RegularFlow } from "../../calc/event_plan";
+import { yearlyGrowthFactor } from "../../calc/flow_stream";
 import { entryEndSeconds } from "../../calc/period_times";
 import { type Calculation, hasEvents } from "../../calc/plan";
 import { taxOnInterest } from "../../calc/tax";
@@ -48,6 +50,11 @@ export interface Schedule {
   readonly inflation: number | null;
   /** With a start date: the credits each row stands for; otherwise `null`. */
   readonly calendar?: CalendarResult | null;
+  /**
+   * Rows that stand for spans of the calendar other than its credits (the per-year view's
+   * years): the start's day number and the day each row ends on; otherwise absent or `null`.
+   */
+  readonly rowDays?: { readonly start: number; readonly ends: Int32Array } | null;
   /** With a regular withdrawal: what each entry's period took; otherwise `null`. */
   readonly withdrawn: Float64Array | null;
   /** With a regular withdrawal: what was taken so far at each entry; otherwise `null`. */
@@ -57,6 +64,11 @@ export interface Schedule {
    * the deposits so far leave out); otherwise `null`.
    */
   readonly sums: OneOffs | null;
+  /**
+   * With one-off deposits, off the calendar: when each comes (seconds) and its amount, in pairs,
+   * in the order they come; otherwise absent or `null`.
+   */
+  readonly depositSums?: Float64Array | null;
 }
 
 interface OneOffs {
@@ -69,6 +81,8 @@ interface OneOffs {
 /** A regular deposit as the schedule needs it: plain data, like the rest of the schedule. */
 interface ScheduledDeposit extends DepositTimes {
   readonly amount: number;
+  /** A deposit that grows: the flow, whose amounts are found as the calculation finds them. */
+  readonly growing?: RegularFlow;
 }
 
 /** The schedule of `calculation`, its money read in `style`, against `baseline`'s balances. */
@@ -94,14 +108,30 @@ export function makeSchedule(
     baseline,
     deposit:
       hasDeposits(result) && timeline.deposits !== null
-        ? { ...timeline.deposits, amount: result.depositAmount }
+        ? { ...timeline.deposits, amount: result.depositAmount, ...growingOf(plan.deposit) }
         : null,
     inflation: result.inflation ?? null,
     calendar: calendar ?? null,
     ...withdrawals(hasEvents(result) ? result.withdrawnList : null),
     sums:
       hasEvents(result) && result.sumList !== null ? oneOffs(calculation, result.sumList) : null,
+    depositSums: calendar === undefined ? depositSumsOf(plan, timeline.termSeconds) : null,
   };
+}
+
+function growingOf(deposit: RegularFlow | null): { growing?: RegularFlow } {
+  return deposit !== null && yearlyGrowthFactor(deposit) !== 1 ? { growing: deposit } : {};
+}
+
+/** The one-off deposits of the term, as the calculation takes them, in the order they come. */
+function depositSumsOf({ sums = [] }: Calculation["plan"], T: number): Float64Array | null {
+  const deposits = sums
+    .slice(0, MAX_SUMS)
+    .filter((sum) => sum.kind === "deposit" && sum.amount >= 0 && sum.at >= 0 && sum.at <= T)
+    .sort((x, y) => x.at - y.at);
+  return deposits.length === 0
+    ? null
+    : Float64Array.from(deposits.flatMap((s) => [s.at, s.amount]));
 }
 
 /**
