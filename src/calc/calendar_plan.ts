@@ -30,6 +30,8 @@ export interface RateChange {
 export interface MoneyMove {
   readonly on: CalendarDay;
   readonly amount: number;
+  /** Which of the result's `moved` lists it counts in (see `channels`); the first by default. */
+  readonly channel?: number;
 }
 
 export interface CalendarPlan {
@@ -44,6 +46,11 @@ export interface CalendarPlan {
   readonly rounding: Rounding;
   readonly rateChanges?: readonly RateChange[];
   readonly money?: readonly MoneyMove[];
+  /**
+   * How many lists of the money moved in each credit's days the result keeps, one per channel
+   * of the moves; none by default.
+   */
+  readonly channels?: number;
 }
 
 /** The longest term the calendar counts, in days. */
@@ -67,6 +74,10 @@ export interface CalendarSchedule {
   /** The money of days from the start to the end, the rest left out. */
   readonly moneyDays: readonly number[];
   readonly amounts: readonly number[];
+  /** Each money's channel, in the same order. */
+  readonly channels: readonly number[];
+  /** Each money's place in the plan's own list, in the same order. */
+  readonly rows: readonly number[];
 }
 
 /**
@@ -92,10 +103,10 @@ export function readPlan(plan: CalendarPlan): CalendarSchedule | CalendarFault {
   if (endDay - startDay > DAY_LIMIT || !isWritableDay(endDay)) return "dayLimit";
   if (![plan.balance, plan.percent].every(Number.isFinite)) return "number";
 
-  const rates = datedList(plan.rateChanges ?? [], (change) => change.percent, startDay, always);
+  const rates = datedList(plan.rateChanges ?? [], percentOf, startDay, always);
   if (typeof rates === "string") return rates;
   const withinTerm = (day: number) => day >= startDay && day <= endDay;
-  const money = datedList(plan.money ?? [], (move) => move.amount, startDay, withinTerm);
+  const money = datedList(plan.money ?? [], amountOf, startDay, withinTerm);
   if (typeof money === "string") return money;
   return {
     startDay,
@@ -105,14 +116,20 @@ export function readPlan(plan: CalendarPlan): CalendarSchedule | CalendarFault {
     rates: rates.values,
     moneyDays: money.days,
     amounts: money.values,
+    channels: money.channels,
+    rows: money.rows,
   };
 }
 
 const always = () => true;
+const percentOf = (change: RateChange) => change.percent;
+const amountOf = (move: MoneyMove) => move.amount;
 
 interface _Dated {
   readonly days: number[];
   readonly values: number[];
+  readonly channels: number[];
+  readonly rows: number[];
 }
 
 /**
@@ -120,16 +137,17 @@ interface _Dated {
  * order given), the days ending in +∞. Lists come in day order as a rule, so they are sorted only
  * when they are not.
  */
-function datedList<E extends { readonly on: CalendarDay }>(
+function datedList<E extends { readonly on: CalendarDay; readonly channel?: number }>(
   entries: readonly E[],
   figureOf: (entry: E) => number,
   startDay: number,
   keep: (day: number) => boolean,
 ): _Dated | CalendarFault {
-  const days: number[] = [];
-  const values: number[] = [];
+  const dated: _Dated = { days: [], values: [], channels: [], rows: [] };
+  const { days, values, channels, rows } = dated;
   let inOrder = true;
-  for (const entry of entries) {
+  for (let row = 0; row < entries.length; row++) {
+    const entry = entries[row] as E;
     const day = readDay(entry.on, startDay);
     if (day === undefined) return "date";
     const value = figureOf(entry);
@@ -138,20 +156,20 @@ function datedList<E extends { readonly on: CalendarDay }>(
     if (days.length > 0 && day < (days[days.length - 1] as number)) inOrder = false;
     days.push(day);
     values.push(value);
+    channels.push(entry.channel ?? 0);
+    rows.push(row);
   }
-  const dated = inOrder ? { days, values } : inDayOrder(days, values);
-  dated.days.push(Number.POSITIVE_INFINITY);
-  return dated;
+  const ordered = inOrder ? dated : inDayOrder(dated);
+  ordered.days.push(Number.POSITIVE_INFINITY);
+  return ordered;
 }
 
-function inDayOrder(days: readonly number[], values: readonly number[]): _Dated {
+function inDayOrder({ days, values, channels, rows }: _Dated): _Dated {
   const order = days
     .map((_, i) => i)
     .sort((a, b) => (days[a] as number) - (days[b] as number) || a - b);
-  return {
-    days: order.map((i) => days[i] as number),
-    values: order.map((i) => values[i] as number),
-  };
+  const pick = (list: readonly number[]) => order.map((i) => list[i] as number);
+  return { days: pick(days), values: pick(values), channels: pick(channels), rows: pick(rows) };
 }
 
 const isWholeAtLeast = (count: number, least: number) => Number.isInteger(count) && count >= least;

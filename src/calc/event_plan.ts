@@ -18,17 +18,25 @@ export interface RegularFlow {
 
 type SumKind = "deposit" | "withdrawal";
 
-/** A sum put in or taken out once, `at` seconds from the start. */
+/** When a sum or a change comes as its row says it, for a calendar to place on its dates. */
+interface TypedTime {
+  readonly count: number;
+  readonly unit: TimeUnit;
+}
+
+/** A sum put in or taken out once, `at` seconds from the start (`from`: as typed). */
 export interface OneOffSum {
   readonly amount: number;
   readonly at: number;
   readonly kind: SumKind;
+  readonly from?: TypedTime;
 }
 
 /** From `at` seconds on, the balance compounds at `percent` (before tax). */
 export interface RateChange {
   readonly percent: number;
   readonly at: number;
+  readonly from?: TypedTime;
 }
 
 export interface EventPlan {
