@@ -30,7 +30,12 @@ const flow = (amount: number, count: number, unit: string, more: Partial<Regular
   ({ amount, count, unit, timing: "end", ...more }) as RegularFlow;
 
 /** A sum or a change typed as a count of a unit (its seconds as thirty-day months would have). */
-const SECONDS: Record<string, number> = { day: DAY, week: 7 * DAY, month: 30 * DAY, year: 365 * DAY };
+const SECONDS: Record<string, number> = {
+  day: DAY,
+  week: 7 * DAY,
+  month: 30 * DAY,
+  year: 365 * DAY,
+};
 const sum = (amount: number, count: number, unit: string, kind: OneOffSum["kind"]): OneOffSum => ({
   amount,
   at: count * (SECONDS[unit] as number),

@@ -2,6 +2,8 @@
 // length, tax, a regular deposit) and the moves that make a plan change over time: deposits that
 // grow each year, one-off sums, rate changes and a regular withdrawal.
 import type { Deposit } from "./calc_deposits";
+import type { Rounding } from "./calendar_plan";
+import type { DayCount } from "./day_count";
 import type { MonthLength, TimeUnit } from "./time_unit";
 
 /**
@@ -57,6 +59,10 @@ export interface EventPlan {
   readonly sums?: readonly OneOffSum[];
   /** At most `MAX_RATE_CHANGES`; the later rows past that do not count. */
   readonly rateChanges?: readonly RateChange[];
+  /** With a start date the plan is reckoned on the bank's calendar instead (plan_on_calendar). */
+  readonly start?: string | undefined;
+  readonly dayCount?: DayCount;
+  readonly rounding?: Rounding;
 }
 
 export const MAX_SUMS = 10;

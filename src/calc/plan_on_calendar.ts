@@ -11,12 +11,13 @@ import { calendarChanges, withAdjustments } from "./calendar_changes";
 import { type CalendarMoney, calendarMoneyOf, spanOf } from "./calendar_money";
 import { type CalendarFault, type CalendarPlan, readPlan } from "./calendar_plan";
 import type { DayCount } from "./day_count";
+import type { EventPlan } from "./event_plan";
 import { listsNeverFall, todaysMoneyNeverFalls } from "./lists_never_fall";
 import { needsEvents } from "./needs_events";
 import type { Plan, PlanOutcome, Timeline } from "./plan";
 import type { EventResult } from "./plan_events";
 import { regularMoney } from "./regular_money";
-import { unitSecondsFor } from "./time_unit";
+import { DEFAULT_MONTH_LENGTH, unitSecondsFor } from "./time_unit";
 import { todaysMoney } from "./todays_money";
 
 const DAY_SECONDS = 86_400;
@@ -88,6 +89,30 @@ export function calendarFault(plan: Plan, terms: CalendarTerms): PlanCalendarFau
 function calculated(plan: Plan, terms: CalendarTerms): CalendarOutcome | undefined {
   const calendar = calendarPlanOf(plan, terms);
   return typeof calendar === "string" ? undefined : calcCalendar(calendar);
+}
+
+/**
+ * The future value on the calendar, and whether any withdrawal found less than it asked, for the
+ * solvers; null where it has no figures.
+ */
+export function probeOnCalendar(
+  plan: EventPlan,
+  terms: CalendarTerms,
+): { readonly futureValue: number; readonly short: boolean } | null {
+  const asPlan: Plan = {
+    ...plan,
+    months: plan.months ?? DEFAULT_MONTH_LENGTH,
+    deposit: plan.deposit ?? null,
+    inflation: undefined,
+    tax: plan.tax,
+  };
+  const dated = datedPlanOf(asPlan, terms);
+  if (typeof dated === "string") return null;
+  // The lists of each credit's money are for the figures shown, not for a probe.
+  const outcome = calcCalendar({ ...dated.calendar, channels: 0 });
+  return outcome.error
+    ? null
+    : { futureValue: outcome.futureValue, short: outcome.shorts.length > 0 };
 }
 
 /** The future value on the calendar; null where it has none. */
