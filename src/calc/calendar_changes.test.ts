@@ -161,7 +161,9 @@ describe("a plan that changes over time on its calendar", () => {
       agrees(runOut.took, exact.runOut.took);
     }
     expect(result.shortSums.map((short) => short.row)).toEqual(exact.shortSums.map((s) => s.row));
-    result.shortSums.forEach((short, i) => agrees(short.took, exact.shortSums[i]?.took as Decimal));
+    for (const [i, short] of result.shortSums.entries()) {
+      agrees(short.took, exact.shortSums[i]?.took as Decimal);
+    }
   });
 
   it("lets a one-off withdrawal take all there is: 1000 after a year at 5 %", () => {
