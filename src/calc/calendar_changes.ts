@@ -72,6 +72,12 @@ function shortfalls({ shorts }: CalendarResult, { money, labels }: CalendarMoney
   return { runOut, shortSums };
 }
 
+/** On a calendar, what one-off withdrawals took in each credit's days; null without the lists. */
+export function sumsTakenOnCalendar(calendar: CalendarResult): Float64Array | null {
+  const moved = calendar.moved;
+  return moved === undefined ? null : channel(moved, CHANNELS.sumWithdrawal).map((took) => -took);
+}
+
 function hasSums({ money }: CalendarMoney): boolean {
   return money.some(
     ({ channel }) => channel === CHANNELS.sumDeposit || channel === CHANNELS.sumWithdrawal,
