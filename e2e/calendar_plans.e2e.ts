@@ -159,3 +159,31 @@ test("a changing plan's link comes back with its figures", async ({ page, contex
   await expect(calculatorScreen(again).values).toHaveText(shown);
   await expect(again.getByLabel("Start date", { exact: true })).toHaveValue("2027-01-31");
 });
+
+test.describe("Solve for works on a changing plan with a start date", () => {
+  const PLAN =
+    `balance=5000&percent=5&${MONTHLY}&term=2&termType=year&start=2027-01-31` +
+    "&lump1Amount=1000&lump1At=6&lump1AtType=month&lump1Kind=deposit" +
+    "&rate1Percent=3&rate1At=12&rate1AtType=month";
+  const DEPOSIT = "&depositCount=1&depositType=month&depositTiming=end";
+  for (const [unknown, query, answer, futureValue] of [
+    [
+      "withdrawal",
+      "goal=0&withdrawCount=1&withdrawType=month",
+      "At most: 260.75 every 1 month",
+      "0.13",
+    ],
+    ["term", `goal=9000&depositAmount=100${DEPOSIT}`, "Needed: 25 months", "9075.82"],
+    ["percent", "goal=6500", "Needed: 5.458 %", "6500.05"],
+    ["balance", "goal=6500", "Needed: 5025.05", "6500.00"],
+    ["deposit", `goal=8000${DEPOSIT}`, "Needed: 61.52 every 1 month", "8000.02"],
+  ] as const) {
+    test(`the ${unknown}`, async ({ page }) => {
+      const plan =
+        unknown === "term" ? PLAN.replace("term=2&termType=year", "term=30&termType=month") : PLAN;
+      await page.goto(`/main?solve=${unknown}&${query}&${plan}`);
+      await expect(page.locator(".solve-answer:not([data-brief])")).toHaveText(answer);
+      await expectRows(page, { "Future investment value": futureValue });
+    });
+  }
+});
