@@ -187,3 +187,12 @@ test.describe("Solve for works on a changing plan with a start date", () => {
     });
   }
 });
+
+test("the rate to keep up counts the calendar's own credits", async ({ page }) => {
+  // Credited each year over 18 months: a year's credit keeps up at the inflation itself.
+  await page.goto(
+    "/main?balance=1000&percent=5&compound=1&compoundType=year&term=18&termType=month" +
+      "&start=2027-01-01&inflation=3",
+  );
+  await expectRows(page, { "Rate to keep up": "3.00 %" });
+});

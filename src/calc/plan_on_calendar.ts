@@ -8,6 +8,7 @@ import type { CalcResult } from "./calc_main";
 import { calendarAry } from "./calendar_ary";
 import { type CalendarOutcome, type CalendarResult, calcCalendar } from "./calendar_calc";
 import { calendarChanges, withAdjustments } from "./calendar_changes";
+import { calendarKeepUp } from "./calendar_keep_up";
 import { type CalendarMoney, calendarMoneyOf, spanOf } from "./calendar_money";
 import { type CalendarFault, type CalendarPlan, readPlan } from "./calendar_plan";
 import type { DayCount } from "./day_count";
@@ -130,8 +131,9 @@ export function calcOnCalendar(plan: Plan, terms: CalendarTerms): PlanOutcome {
   if (changes !== undefined) return changingOnCalendar(plan, outcome, calendar, changes);
   const figures = figuresOf(plan, outcome, calendar);
   const entries = entriesOf(outcome);
-  const result: AdjustedResult = withDepositsInTodaysMoney(
-    adjusted(figures, plan, { entries, deposit: null }),
+  const result: AdjustedResult = withKeepUp(
+    withDepositsInTodaysMoney(adjusted(figures, plan, { entries, deposit: null }), calendar),
+    plan,
     calendar,
   );
   return {
@@ -176,10 +178,10 @@ function changingOnCalendar(
 ): PlanOutcome {
   const entries = entriesOf(outcome);
   const base = figuresOf({ ...plan, deposit: null }, outcome, calendar) as CalcResult;
-  const result: EventResult = withAdjustments(
-    calendarChanges(plan, outcome, changes, base),
+  const result: EventResult = withKeepUp(
+    withAdjustments(calendarChanges(plan, outcome, changes, base), plan, entries),
     plan,
-    entries,
+    calendar,
   );
   const timeline: Timeline = {
     ...entries,
@@ -190,6 +192,13 @@ function changingOnCalendar(
     deposits: null,
   };
   return { error: false, plan, result, timeline, calendar: outcome };
+}
+
+/** With inflation: the rate to keep up and the real yield, from the calendar's own credits. */
+function withKeepUp<R extends AdjustedResult>(result: R, plan: Plan, calendar: CalendarPlan): R {
+  if (plan.inflation === undefined) return result;
+  const keepUp = calendarKeepUp(startingRateAlone(calendar), plan.inflation, plan.tax ?? 0);
+  return { ...result, keepUp };
 }
 
 /** With inflation and money paid in: each payment deflated from its own day. */
