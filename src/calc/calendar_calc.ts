@@ -45,8 +45,6 @@ export interface CalendarResult {
   /** All money paid in, and all taken out (withdrawals as far as the balance held them). */
   readonly paidIn: number;
   readonly takenOut: number;
-  /** With the plan's `channels`: per channel, the money moved (signed) in each credit's days. */
-  readonly moved?: readonly Float64Array[];
   /** The withdrawals that found less than they asked, in the order they came. */
   readonly shorts: readonly ShortMove[];
 }
@@ -67,9 +65,7 @@ export function calcCalendar(plan: CalendarPlan): CalendarOutcome {
   const opening = toCents(plan.balance);
   const events = new DayEvents(plan, schedule, opening);
   const cents = plan.rounding === "cents";
-  const channels = plan.channels ?? 0;
-  const moved = channels > 0 ? Array.from({ length: channels }, () => new Float64Array(n)) : null;
-  const closing = walkDays(schedule, events, { opening, balances, principal, cents, moved });
+  const closing = walkDays(schedule, events, { opening, balances, principal, cents });
   const { moves } = events;
   return {
     error: false,
@@ -84,7 +80,6 @@ export function calcCalendar(plan: CalendarPlan): CalendarOutcome {
     interest: (closing - moves.put) / 100,
     paidIn: moves.paidIn / 100,
     takenOut: moves.takenOut / 100,
-    ...(moved !== null && { moved }),
     shorts: moves.shorts,
   };
 }
@@ -97,7 +92,7 @@ export function calcCalendar(plan: CalendarPlan): CalendarOutcome {
  */
 function walkDays(schedule: CalendarSchedule, events: DayEvents, walk: _Walk): number {
   const { startDay, endDay, credits } = schedule;
-  const { opening, balances, principal, cents, moved } = walk;
+  const { opening, balances, principal, cents } = walk;
   const start = civilDate(startDay);
   const { count, stepDays, stepMonths } = credits;
   const creditDayAt = (k: number) =>
@@ -147,7 +142,6 @@ function walkDays(schedule: CalendarSchedule, events: DayEvents, walk: _Walk): n
     }
     balances[k - 1] = balance / 100;
     if (principal !== undefined) principal[k - 1] = moves.put / 100;
-    if (moved !== null) moves.closeCredit(k - 1, moved);
   }
   return balance;
 }
@@ -159,6 +153,4 @@ interface _Walk {
   readonly principal: Float64Array | undefined;
   /** Whether each credit is rounded half up to the cent. */
   readonly cents: boolean;
-  /** Per channel, the money moved in each credit's days; null for none kept. */
-  readonly moved: readonly Float64Array[] | null;
 }

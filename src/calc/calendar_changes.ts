@@ -4,7 +4,9 @@
 // withdrawal found less than it asked. The time of a move is its day's, in seconds from the start.
 import type { CalcResult } from "./calc_main";
 import type { CalendarResult } from "./calendar_calc";
-import { type CalendarMoney, CHANNELS } from "./calendar_money";
+import { creditDayOf } from "./calendar_credits";
+import { type CalendarMoney, KINDS } from "./calendar_money";
+import type { MoneyMove } from "./calendar_plan";
 import type { RunOut, ShortSum } from "./event_walk";
 import type { EntryTimes } from "./period_times";
 import type { Plan } from "./plan";
@@ -14,29 +16,35 @@ import { todaysMoney, todaysMoneyList } from "./todays_money";
 
 const DAY_SECONDS = 86_400;
 
+/** A changing plan's credits, with what its one-off withdrawals took in each credit's days. */
+export interface ChangingCalendar extends CalendarResult {
+  readonly sumsTaken: Float64Array | null;
+}
+
 /** `base` (the credits' balances and the starting rate's figures) with the changing plan's own. */
 export function calendarChanges(
   plan: Plan,
   outcome: CalendarResult,
   money: CalendarMoney,
   base: CalcResult,
-): EventResult {
-  const moved = outcome.moved as readonly Float64Array[];
+): { readonly result: EventResult; readonly calendar: ChangingCalendar } {
+  const lists = creditLists(outcome, money);
   const { runOut, shortSums } = shortfalls(outcome, money);
-  return {
+  const result: EventResult = {
     ...base,
     deposits: outcome.paidIn,
     depositsMade: money.deposits.count,
     depositAmount: money.deposits.first,
     lastDepositAmount: money.deposits.last,
-    depositList: depositsSoFar(moved),
+    depositList: lists.deposits,
     withdrawals: outcome.takenOut,
-    sumList: hasSums(money) ? sumsOf(moved) : null,
-    withdrawnList: plan.withdrawal == null ? null : withdrawnOf(moved),
+    sumList: lists.hasSums ? lists.sums : null,
+    withdrawnList: plan.withdrawal == null ? null : lists.withdrawn,
     runOut,
     shortSums,
     nothingPutIn: plan.deposit === null && !(plan.sums ?? []).some((sum) => sum.kind === "deposit"),
   };
+  return { result, calendar: { ...outcome, sumsTaken: lists.hasSums ? lists.taken : null } };
 }
 
 /** With tax and inflation, what they add, as for any other plan: percent the rate typed. */
@@ -56,54 +64,101 @@ export function withAdjustments(result: EventResult, plan: Plan, entries: EntryT
   };
 }
 
-function shortfalls({ shorts }: CalendarResult, { money, labels }: CalendarMoney) {
+function shortfalls({ shorts }: CalendarResult, { kinds, labels, money }: CalendarMoney) {
   let runOut: RunOut | null = null;
   const shortSums: ShortSum[] = [];
   for (const { row, took } of shorts) {
-    const move = money[row];
-    if (move === undefined) continue;
     const label = labels[row] as number;
-    if (move.channel === CHANNELS.sumWithdrawal) shortSums.push({ row: label, took });
-    else if (runOut === null && move.channel === CHANNELS.regularWithdrawal) {
-      const day = typeof move.on === "number" ? move.on : Number.NaN;
+    if (kinds[row] === KINDS.sumWithdrawal) shortSums.push({ row: label, took });
+    else if (runOut === null && kinds[row] === KINDS.regularWithdrawal) {
+      const day = (money[row] as MoneyMove).on as number;
       runOut = { number: label, at: day * DAY_SECONDS, took };
     }
   }
   return { runOut, shortSums };
 }
 
-/** On a calendar, what one-off withdrawals took in each credit's days; null without the lists. */
-export function sumsTakenOnCalendar(calendar: CalendarResult): Float64Array | null {
-  const moved = calendar.moved;
-  return moved === undefined ? null : channel(moved, CHANNELS.sumWithdrawal).map((took) => -took);
+/** Per credit: the deposits so far, the one-off sums (signed) and the regular withdrawals. */
+interface _CreditLists {
+  readonly deposits: Float64Array;
+  readonly sums: Float64Array;
+  readonly withdrawn: Float64Array;
+  /** What one-off withdrawals took. */
+  readonly taken: Float64Array;
+  readonly hasSums: boolean;
 }
 
-function hasSums({ money }: CalendarMoney): boolean {
-  return money.some(
-    ({ channel }) => channel === CHANNELS.sumDeposit || channel === CHANNELS.sumWithdrawal,
-  );
-}
-
-const channel = (moved: readonly Float64Array[], c: number) => moved[c] as Float64Array;
-
-function depositsSoFar(moved: readonly Float64Array[]): Float64Array {
-  const regular = channel(moved, CHANNELS.regularDeposit);
-  const sums = channel(moved, CHANNELS.sumDeposit);
-  const list = new Float64Array(regular.length);
-  let total = 0;
-  for (let k = 0; k < list.length; k++) {
-    total += (regular[k] as number) + (sums[k] as number);
-    list[k] = total;
+/**
+ * Each move of money in the row of the credit whose days it falls in (one on a credit's day after
+ * that credit, one on the start day in the first), by what it moved: a withdrawal that found
+ * less by what it took. The moves and the shortfalls come in day order, so one pass places them.
+ */
+function creditLists(outcome: CalendarResult, { money, kinds }: CalendarMoney): _CreditLists {
+  const n = outcome.credits.count;
+  const lists: _Placed = {
+    sums: new Float64Array(n),
+    withdrawn: new Float64Array(n),
+    taken: new Float64Array(n),
+    hasSums: false,
+  };
+  const paid = new Float64Array(n);
+  const { shorts, startDay, endDay } = outcome;
+  const creditOf = creditIndex(outcome);
+  let short = 0;
+  for (let i = 0; i < money.length; i++) {
+    const day = startDay + ((money[i] as MoneyMove).on as number);
+    if (day > endDay || n === 0) break;
+    let moved = (money[i] as MoneyMove).amount;
+    if (shorts[short]?.row === i) moved = -(shorts[short++] as { took: number }).took;
+    placeMove(lists, paid, kinds[i] as number, creditOf(day), moved);
   }
-  return list;
+  let total = 0;
+  for (let c = 0; c < n; c++) {
+    total += paid[c] as number;
+    paid[c] = total;
+  }
+  return { ...lists, deposits: paid };
 }
 
-function sumsOf(moved: readonly Float64Array[]): Float64Array {
-  const deposits = channel(moved, CHANNELS.sumDeposit);
-  const withdrawals = channel(moved, CHANNELS.sumWithdrawal);
-  return deposits.map((deposit, k) => deposit + (withdrawals[k] as number));
+/**
+ * The row of the credit whose days hold `day`, for days in order: counted out for credits every
+ * so many days, else found by stepping on from the last day's.
+ */
+function creditIndex(outcome: CalendarResult): (day: number) => number {
+  const { startDay, credits } = outcome;
+  const last = credits.count - 1;
+  if (credits.stepDays > 0) {
+    const step = credits.stepDays;
+    return (day) => Math.min(last, Math.max(0, Math.ceil((day - startDay) / step) - 1));
+  }
+  let k = 0;
+  let creditDay = creditDayOf(outcome, 0);
+  return (day) => {
+    while (day > creditDay && k < last) creditDay = creditDayOf(outcome, ++k);
+    return k;
+  };
 }
 
-function withdrawnOf(moved: readonly Float64Array[]): Float64Array {
-  return channel(moved, CHANNELS.regularWithdrawal).map((taken) => -taken);
+type _Placed = Omit<_CreditLists, "deposits" | "hasSums"> & { hasSums: boolean };
+
+function placeMove(
+  lists: _Placed,
+  paid: Float64Array,
+  kind: number,
+  k: number,
+  moved: number,
+): void {
+  if (kind === KINDS.regularDeposit || kind === KINDS.sumDeposit)
+    paid[k] = (paid[k] as number) + moved;
+  if (kind === KINDS.sumDeposit || kind === KINDS.sumWithdrawal) {
+    lists.sums[k] = (lists.sums[k] as number) + moved;
+    lists.hasSums = true;
+  }
+  if (kind === KINDS.sumWithdrawal) lists.taken[k] = (lists.taken[k] as number) - moved;
+  if (kind === KINDS.regularWithdrawal) lists.withdrawn[k] = (lists.withdrawn[k] as number) - moved;
+}
+
+/** On a calendar, what one-off withdrawals took in each credit's days; null for none. */
+export function sumsTakenOnCalendar(calendar: CalendarResult): Float64Array | null {
+  return "sumsTaken" in calendar ? (calendar as ChangingCalendar).sumsTaken : null;
 }

@@ -19,8 +19,8 @@ import type { Plan } from "./plan";
 import { regularMoney } from "./regular_money";
 import type { TimeUnit } from "./time_unit";
 
-/** The lists of money the calendar keeps apart for the figures, one per kind of move. */
-export const CHANNELS = {
+/** What a move of money is, for the figures that count each kind apart. */
+export const KINDS = {
   regularDeposit: 0,
   sumDeposit: 1,
   regularWithdrawal: 2,
@@ -30,6 +30,8 @@ export const CHANNELS = {
 /** A plan's money and rate changes on its calendar, with what each move of money stands for. */
 export interface CalendarMoney {
   readonly money: readonly MoneyMove[];
+  /** For each move of `money`, its kind (see `KINDS`). */
+  readonly kinds: readonly number[];
   readonly rateChanges: readonly RateChange[];
   /**
    * For each move of `money`: a regular withdrawal's number in the term (from 1), a one-off
@@ -61,46 +63,51 @@ export function calendarMoneyOf(
   const startDay = parseIsoDate(base.start);
   if (startDay === undefined) return "start";
   const cents = base.rounding === "cents";
-  const deposits = flowMoves(plan.deposit, base, cents, CHANNELS.regularDeposit);
-  const withdrawals = flowMoves(plan.withdrawal ?? null, base, cents, CHANNELS.regularWithdrawal);
+  const deposits = flowMoves(plan.deposit, base, cents, KINDS.regularDeposit);
+  const withdrawals = flowMoves(plan.withdrawal ?? null, base, cents, KINDS.regularWithdrawal);
   if (typeof deposits === "string") return deposits;
   if (typeof withdrawals === "string") return withdrawals;
   const sums = sumMoves(plan, startDay);
   if (typeof sums === "string") return sums;
   const rateChanges = rateChangesOf(plan, startDay);
   if (typeof rateChanges === "string") return rateChanges;
-  const lists = [deposits, sums.deposits, withdrawals, sums.withdrawals];
-  const { money, labels } = inDayOrder(lists);
-  const first = deposits[0]?.move.amount ?? 0;
-  const last = deposits.at(-1)?.move.amount ?? 0;
-  return { money, rateChanges, labels, deposits: { count: deposits.length, first, last } };
+  const lists: _List[] = [
+    { moves: deposits, kind: KINDS.regularDeposit },
+    { ...sums.deposits, kind: KINDS.sumDeposit },
+    { moves: withdrawals, kind: KINDS.regularWithdrawal },
+    { ...sums.withdrawals, kind: KINDS.sumWithdrawal },
+  ];
+  const { money, kinds, labels } = inDayOrder(lists);
+  const first = deposits[0]?.amount ?? 0;
+  const last = deposits.at(-1)?.amount ?? 0;
+  return { money, kinds, rateChanges, labels, deposits: { count: deposits.length, first, last } };
 }
 
-interface _Labelled {
-  readonly move: MoneyMove;
-  readonly label: number;
+/** Moves of one kind in day order; each labelled by its row, or else by its number from 1. */
+interface _List {
+  readonly moves: readonly MoneyMove[];
+  readonly kind: number;
+  readonly rows?: readonly number[];
 }
 
 function flowMoves(
   flow: RegularFlow | null,
   base: CalendarPlan,
   cents: boolean,
-  channel: number,
-): _Labelled[] | "unit" | CalendarFault {
+  kind: number,
+): MoneyMove[] | "unit" | CalendarFault {
   if (flow === null) return [];
   const every = spanOf(flow.count, flow.unit);
   if (every === undefined) return "unit";
-  const sign = channel === CHANNELS.regularWithdrawal ? -1 : 1;
+  const sign = kind === KINDS.regularWithdrawal ? -1 : 1;
   const regular = {
     amount: sign * countedAmount(flow.amount),
     every,
     timing: flow.timing,
     growth: yearlyGrowthFactor(flow),
     cents,
-    channel,
   };
-  const moves = regularMoney(regular, base);
-  return typeof moves === "string" ? moves : moves.map((move, i) => ({ move, label: i + 1 }));
+  return regularMoney(regular, base);
 }
 
 /** When a sum or a change comes: its count of a unit, or else its seconds as whole days. */
@@ -116,22 +123,21 @@ function dayOf(
 }
 
 function sumMoves(plan: Plan, startDay: number) {
-  const deposits: _Labelled[] = [];
-  const withdrawals: _Labelled[] = [];
+  const deposits: { move: MoneyMove; row: number }[] = [];
+  const withdrawals: { move: MoneyMove; row: number }[] = [];
   for (const [row, sum] of (plan.sums ?? []).slice(0, MAX_SUMS).entries()) {
     if (!(sum.amount >= 0 && sum.at >= 0)) continue;
     const on = dayOf(sum, startDay);
     if (typeof on === "string") return on;
     const deposit = sum.kind === "deposit";
-    const move: MoneyMove = {
-      on,
-      amount: deposit ? sum.amount : -sum.amount,
-      channel: deposit ? CHANNELS.sumDeposit : CHANNELS.sumWithdrawal,
-    };
-    (deposit ? deposits : withdrawals).push({ move, label: row });
+    const move: MoneyMove = { on, amount: deposit ? sum.amount : -sum.amount };
+    (deposit ? deposits : withdrawals).push({ move, row });
   }
-  const byDay = (a: _Labelled, b: _Labelled) => (a.move.on as number) - (b.move.on as number);
-  return { deposits: deposits.sort(byDay), withdrawals: withdrawals.sort(byDay) };
+  const inOrder = (sums: { move: MoneyMove; row: number }[]) => {
+    sums.sort((a, b) => (a.move.on as number) - (b.move.on as number));
+    return { moves: sums.map((sum) => sum.move), rows: sums.map((sum) => sum.row) };
+  };
+  return { deposits: inOrder(deposits), withdrawals: inOrder(withdrawals) };
 }
 
 function rateChangesOf(plan: Plan, startDay: number): RateChange[] | "unit" | "count" {
@@ -148,26 +154,27 @@ function rateChangesOf(plan: Plan, startDay: number): RateChange[] | "unit" | "c
  * The moves of `lists`, each in day order, merged into one in day order: of one day, those of
  * an earlier list first (the model's order), so the calendar need not sort them again.
  */
-function inDayOrder(lists: readonly (readonly _Labelled[])[]) {
+function inDayOrder(lists: readonly _List[]) {
   const money: MoneyMove[] = [];
+  const kinds: number[] = [];
   const labels: number[] = [];
   const heads = lists.map(() => 0);
   for (;;) {
     let pick = -1;
     let day = Number.POSITIVE_INFINITY;
     for (let l = 0; l < lists.length; l++) {
-      const head = (lists[l] as readonly _Labelled[])[heads[l] as number];
-      if (head !== undefined && (head.move.on as number) < day) {
-        day = head.move.on as number;
+      const head = (lists[l] as _List).moves[heads[l] as number];
+      if (head !== undefined && (head.on as number) < day) {
+        day = head.on as number;
         pick = l;
       }
     }
-    if (pick < 0) return { money, labels };
-    const { move, label } = (lists[pick] as readonly _Labelled[])[
-      heads[pick] as number
-    ] as _Labelled;
-    heads[pick] = (heads[pick] as number) + 1;
-    money.push(move);
-    labels.push(label);
+    if (pick < 0) return { money, kinds, labels };
+    const list = lists[pick] as _List;
+    const at = heads[pick] as number;
+    heads[pick] = at + 1;
+    money.push(list.moves[at] as MoneyMove);
+    kinds.push(list.kind);
+    labels.push(list.rows === undefined ? at + 1 : (list.rows[at] as number));
   }
 }

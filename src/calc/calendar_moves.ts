@@ -67,30 +67,18 @@ export class CalendarMoves {
   next: number;
   /** The withdrawals that found less than they asked, in the order they came. */
   readonly shorts: ShortMove[] = [];
-  /** With channels: the money each moved since the last credit was closed, in cents. */
-  readonly #within: Float64Array | null;
   #at = 0;
   readonly #days: readonly number[];
   readonly #amounts: readonly number[];
   readonly #schedule: CalendarSchedule;
 
   /** `opening` is the opening balance in cents. */
-  constructor(schedule: CalendarSchedule, opening: number, channels = 0) {
+  constructor(schedule: CalendarSchedule, opening: number) {
     this.put = opening;
     this.#schedule = schedule;
     this.#days = schedule.moneyDays;
     this.#amounts = schedule.amounts.map(toCents);
     this.next = schedule.moneyDays[0] as number;
-    this.#within = channels > 0 ? new Float64Array(channels) : null;
-  }
-
-  /** Writes each channel's money since the last credit into entry `k` of `lists`. */
-  closeCredit(k: number, lists: readonly Float64Array[]): void {
-    const within = this.#within as Float64Array;
-    for (let c = 0; c < within.length; c++) {
-      (lists[c] as Float64Array)[k] = (within[c] as number) / 100;
-      within[c] = 0;
-    }
   }
 
   /** The balance after `day`'s money, from `balance`: never more taken out than it holds. */
@@ -105,10 +93,6 @@ export class CalendarMoves {
       if (moved >= 0) this.paidIn += moved;
       else this.takenOut -= moved;
       if (moved > amount) this.#short(at, moved);
-      if (this.#within !== null) {
-        const channel = this.#schedule.channels[at] as number;
-        this.#within[channel] = (this.#within[channel] as number) + moved;
-      }
       this.next = this.#days[this.#at] as number;
     }
     return held;

@@ -30,8 +30,6 @@ export interface RateChange {
 export interface MoneyMove {
   readonly on: CalendarDay;
   readonly amount: number;
-  /** Which of the result's `moved` lists it counts in (see `channels`); the first by default. */
-  readonly channel?: number;
 }
 
 export interface CalendarPlan {
@@ -46,11 +44,6 @@ export interface CalendarPlan {
   readonly rounding: Rounding;
   readonly rateChanges?: readonly RateChange[];
   readonly money?: readonly MoneyMove[];
-  /**
-   * How many lists of the money moved in each credit's days the result keeps, one per channel
-   * of the moves; none by default.
-   */
-  readonly channels?: number;
 }
 
 /** The longest term the calendar counts, in days. */
@@ -74,8 +67,6 @@ export interface CalendarSchedule {
   /** The money of days from the start to the end, the rest left out. */
   readonly moneyDays: readonly number[];
   readonly amounts: readonly number[];
-  /** Each money's channel, in the same order. */
-  readonly channels: readonly number[];
   /** Each money's place in the plan's own list, in the same order. */
   readonly rows: readonly number[];
 }
@@ -116,7 +107,6 @@ export function readPlan(plan: CalendarPlan): CalendarSchedule | CalendarFault {
     rates: rates.values,
     moneyDays: money.days,
     amounts: money.values,
-    channels: money.channels,
     rows: money.rows,
   };
 }
@@ -128,7 +118,6 @@ const amountOf = (move: MoneyMove) => move.amount;
 interface _Dated {
   readonly days: number[];
   readonly values: number[];
-  readonly channels: number[];
   readonly rows: number[];
 }
 
@@ -137,14 +126,14 @@ interface _Dated {
  * order given), the days ending in +∞. Lists come in day order as a rule, so they are sorted only
  * when they are not.
  */
-function datedList<E extends { readonly on: CalendarDay; readonly channel?: number }>(
+function datedList<E extends { readonly on: CalendarDay }>(
   entries: readonly E[],
   figureOf: (entry: E) => number,
   startDay: number,
   keep: (day: number) => boolean,
 ): _Dated | CalendarFault {
-  const dated: _Dated = { days: [], values: [], channels: [], rows: [] };
-  const { days, values, channels, rows } = dated;
+  const dated: _Dated = { days: [], values: [], rows: [] };
+  const { days, values, rows } = dated;
   let inOrder = true;
   for (let row = 0; row < entries.length; row++) {
     const entry = entries[row] as E;
@@ -156,7 +145,6 @@ function datedList<E extends { readonly on: CalendarDay; readonly channel?: numb
     if (days.length > 0 && day < (days[days.length - 1] as number)) inOrder = false;
     days.push(day);
     values.push(value);
-    channels.push(entry.channel ?? 0);
     rows.push(row);
   }
   const ordered = inOrder ? dated : inDayOrder(dated);
@@ -164,12 +152,12 @@ function datedList<E extends { readonly on: CalendarDay; readonly channel?: numb
   return ordered;
 }
 
-function inDayOrder({ days, values, channels, rows }: _Dated): _Dated {
+function inDayOrder({ days, values, rows }: _Dated): _Dated {
   const order = days
     .map((_, i) => i)
     .sort((a, b) => (days[a] as number) - (days[b] as number) || a - b);
   const pick = (list: readonly number[]) => order.map((i) => list[i] as number);
-  return { days: pick(days), values: pick(values), channels: pick(channels), rows: pick(rows) };
+  return { days: pick(days), values: pick(values), rows: pick(rows) };
 }
 
 const isWholeAtLeast = (count: number, least: number) => Number.isInteger(count) && count >= least;

@@ -24,7 +24,7 @@ export class DayEvents {
     this.#perYear = this.#marks.perYearAtStart;
     // The rate carries the nudge that keeps a half cent a hair short from rounding down.
     this.#rates = new RateWalk(plan.percent, schedule, plan.rounding === "cents" ? TIE_SLACK : 0);
-    this.moves = new CalendarMoves(schedule, opening, plan.channels ?? 0);
+    this.moves = new CalendarMoves(schedule, opening);
     this.perDay = this.#rates.perCent / this.#perYear;
     this.next = this.#nextDay();
   }

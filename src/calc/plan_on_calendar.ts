@@ -54,7 +54,7 @@ function datedPlanOf(plan: Plan, terms: CalendarTerms): _Dated | PlanCalendarFau
   const changes = calendarMoneyOf(plan, base.calendar);
   if (typeof changes === "string") return changes;
   const { money, rateChanges } = changes;
-  return { calendar: { ...base.calendar, money, rateChanges, channels: 4 }, changes };
+  return { calendar: { ...base.calendar, money, rateChanges }, changes };
 }
 
 /** The plan's balance, rate and fixed regular deposit on its calendar. */
@@ -109,8 +109,7 @@ export function probeOnCalendar(
   };
   const dated = datedPlanOf(asPlan, terms);
   if (typeof dated === "string") return null;
-  // The lists of each credit's money are for the figures shown, not for a probe.
-  const outcome = calcCalendar({ ...dated.calendar, channels: 0 });
+  const outcome = calcCalendar(dated.calendar);
   return outcome.error
     ? null
     : { futureValue: outcome.futureValue, short: outcome.shorts.length > 0 };
@@ -178,8 +177,9 @@ function changingOnCalendar(
 ): PlanOutcome {
   const entries = entriesOf(outcome);
   const base = figuresOf({ ...plan, deposit: null }, outcome, calendar) as CalcResult;
+  const changing = calendarChanges(plan, outcome, changes, base);
   const result: EventResult = withKeepUp(
-    withAdjustments(calendarChanges(plan, outcome, changes, base), plan, entries),
+    withAdjustments(changing.result, plan, entries),
     plan,
     calendar,
   );
@@ -191,7 +191,7 @@ function changingOnCalendar(
     todaysMoneyRising: false,
     deposits: null,
   };
-  return { error: false, plan, result, timeline, calendar: outcome };
+  return { error: false, plan, result, timeline, calendar: changing.calendar };
 }
 
 /** With inflation: the rate to keep up and the real yield, from the calendar's own credits. */
@@ -214,8 +214,8 @@ function withDepositsInTodaysMoney(result: AdjustedResult, calendar: CalendarPla
 
 /** The plan's balance at its starting rate: ARY and ARP stay the starting rate's. */
 function startingRateAlone(calendar: CalendarPlan): CalendarPlan {
-  if (calendar.rateChanges === undefined && calendar.channels === undefined) return calendar;
-  const { rateChanges: _changes, channels: _channels, ...alone } = calendar;
+  if (calendar.rateChanges === undefined) return calendar;
+  const { rateChanges: _changes, ...alone } = calendar;
   return alone;
 }
 

@@ -26,8 +26,6 @@ export interface RegularMoney {
    */
   readonly growth?: number;
   readonly cents?: boolean;
-  /** The channel its moves count in (see MoneyMove). */
-  readonly channel?: number;
 }
 
 /**
@@ -49,12 +47,15 @@ export function regularMoney(
   if (endDay - startDay > DAY_LIMIT) return "dayLimit";
   const moves: MoneyMove[] = [];
   const amountOf = grownAmounts(regular, startDay);
-  const channel = regular.channel === undefined ? {} : { channel: regular.channel };
   let before = 0; // the day the payment's interval starts, from the start
+  const days = every.unit === "day" ? every.count : every.unit === "week" ? 7 * every.count : 0;
   for (let k = timing === "start" ? 0 : 1; ; k++) {
-    const on = spanLater(startDay, { count: k * every.count, unit: every.unit }) - startDay;
+    const on =
+      days > 0
+        ? k * days
+        : spanLater(startDay, { count: k * every.count, unit: every.unit }) - startDay;
     if (timing === "start" ? on >= endDay - startDay : on > endDay - startDay) return moves;
-    moves.push({ on, amount: amountOf(timing === "start" ? on : before), ...channel });
+    moves.push({ on, amount: amountOf(timing === "start" ? on : before) });
     before = on;
   }
 }
