@@ -196,3 +196,27 @@ test("the rate to keep up counts the calendar's own credits", async ({ page }) =
   );
   await expectRows(page, { "Rate to keep up": "3.00 %" });
 });
+
+test("a one-off withdrawal's row in the schedule counts what it took, not interest", async ({
+  page,
+}) => {
+  await page.goto(
+    `/schedule?balance=1000&percent=5&${MONTHLY}&term=2&termType=year&start=2027-01-31` +
+      "&lump1Amount=5000&lump1At=1&lump1AtType=year&lump1Kind=withdrawal",
+  );
+  const table = page.getByRole("table", { name: "Balance after every period" });
+  const row = (index: number) => table.locator(`tr[aria-rowindex="${index + 1}"] td`);
+  const eleventh = Number(await row(11).nth(3).textContent());
+  // The twelfth credit comes on 31 January 2028, then the sum takes all 1051.16 there is.
+  const credited = (1051.16 - eleventh).toFixed(2);
+  await expect(row(12)).toHaveText([
+    "12",
+    "Jan 31, 2028",
+    "31",
+    "0.00",
+    credited,
+    "51.16",
+    "-1051.16",
+  ]);
+  await expect(row(13).nth(4)).toHaveText("0.00");
+});
