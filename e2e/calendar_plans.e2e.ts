@@ -220,3 +220,35 @@ test("a one-off withdrawal's row in the schedule counts what it took, not intere
   ]);
   await expect(row(13).nth(4)).toHaveText("0.00");
 });
+
+test.describe("with a start date, a row's time is its calendar date", () => {
+  const retype = async (page: Page, name: string, text: string) => {
+    const field = page.getByRole("textbox", { name, exact: true });
+    await field.click();
+    await field.press("End");
+    for (let i = 0; i < 4; i++) await field.press("Backspace");
+    await field.pressSequentially(text);
+  };
+
+  test("a sum at 12 months comes after a term of 52 weeks", async ({ page }) => {
+    await page.goto(
+      `/main?balance=1000&percent=5&${MONTHLY}&term=52&termType=week&start=2027-01-01` +
+        "&lump1Amount=100&lump1At=11&lump1AtType=month&lump1Kind=deposit",
+    );
+    const s = calculatorScreen(page);
+    await expect(s.outOfDate).toHaveCount(0);
+    await retype(page, "Sum 1 at", "12");
+    await expect(s.outOfDate).toHaveText("Sum 1 comes after the term");
+  });
+
+  test("rates from 12 months and from 1 year start at one time", async ({ page }) => {
+    await page.goto(
+      `/main?balance=1000&percent=5&${MONTHLY}&term=2&termType=year&start=2027-01-01` +
+        "&rate1Percent=3&rate1At=1&rate1AtType=year&rate2Percent=4&rate2At=13&rate2AtType=month",
+    );
+    const s = calculatorScreen(page);
+    await expect(s.outOfDate).toHaveCount(0);
+    await retype(page, "Rate 2 from", "12");
+    await expect(s.outOfDate).toHaveText("Rates 1 and 2 start at one time");
+  });
+});

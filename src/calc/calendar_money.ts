@@ -17,7 +17,7 @@ import { countedAmount, MAX_RATE_CHANGES, MAX_SUMS, type RegularFlow } from "./e
 import { yearlyGrowthFactor } from "./flow_stream";
 import type { Plan } from "./plan";
 import { regularMoney } from "./regular_money";
-import type { TimeUnit } from "./time_unit";
+import { type TimeUnit, unitSecondsFor } from "./time_unit";
 
 /** What a move of money is, for the figures that count each kind apart. */
 export const KINDS = {
@@ -51,6 +51,20 @@ export function spanOf(count: number, unit: TimeUnit): CalendarSpan | undefined 
 }
 
 const CALENDAR_UNITS = ["day", "week", "month", "year"] as const;
+
+/**
+ * How many days after `start` (`YYYY-MM-DD`) a count of a unit falls on its calendar; a unit
+ * shorter than a day counted in its seconds, as a share of a day; undefined for a start that is
+ * not a date.
+ */
+export function calendarOffset(start: string, count: number, unit: TimeUnit): number | undefined {
+  const startDay = parseIsoDate(start);
+  if (startDay === undefined) return undefined;
+  const span = spanOf(count, unit);
+  if (span === undefined || !Number.isInteger(count))
+    return (count * unitSecondsFor("thirtyDays")(unit)) / DAY_SECONDS;
+  return spanLater(startDay, span) - startDay;
+}
 
 /**
  * The money and rate changes of `plan` on the calendar of `base` (its start and term), or why
