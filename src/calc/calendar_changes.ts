@@ -28,7 +28,7 @@ export function calendarChanges(
   money: CalendarMoney,
   base: CalcResult,
 ): { readonly result: EventResult; readonly calendar: ChangingCalendar } {
-  const lists = creditLists(outcome, money);
+  const lists = creditLists(outcome, money, plan.withdrawal != null);
   const { runOut, shortSums } = shortfalls(outcome, money);
   const result: EventResult = {
     ...base,
@@ -93,12 +93,18 @@ interface _CreditLists {
  * that credit, one on the start day in the first), by what it moved: a withdrawal that found
  * less by what it took. The moves and the shortfalls come in day order, so one pass places them.
  */
-function creditLists(outcome: CalendarResult, { money, kinds }: CalendarMoney): _CreditLists {
+function creditLists(
+  outcome: CalendarResult,
+  { money, kinds }: CalendarMoney,
+  withWithdrawal: boolean,
+): _CreditLists {
   const n = outcome.credits.count;
+  const withSums = kinds.includes(KINDS.sumDeposit) || kinds.includes(KINDS.sumWithdrawal);
   const lists: _Placed = {
-    sums: new Float64Array(n),
-    withdrawn: new Float64Array(n),
-    taken: new Float64Array(n),
+    // Lists no move writes to are left empty: at 500,000 credits each costs a keystroke dear.
+    sums: new Float64Array(withSums ? n : 0),
+    withdrawn: new Float64Array(withWithdrawal ? n : 0),
+    taken: new Float64Array(withSums ? n : 0),
     hasSums: false,
   };
   const paid = new Float64Array(n);
