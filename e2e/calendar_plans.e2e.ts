@@ -53,6 +53,14 @@ test.describe("a changing plan with a start date reads to the cent", () => {
     ]);
   });
 
+  test("with inflation, every move in today's money from its own date", async ({ page }) => {
+    await page.goto(`${RUNS_OUT}&inflation=2`);
+    await expectRows(page, {
+      "Deposits in today's money": "990.23",
+      "Withdrawals in today's money": "6118.43",
+    });
+  });
+
   test("a one-off withdrawal that finds less than it asks", async ({ page }) => {
     await page.goto(
       `/main?balance=1000&percent=5&${MONTHLY}&term=2&termType=year&start=2027-01-31` +

@@ -33,6 +33,9 @@ export interface ChangingReference {
   readonly runOut: { readonly number: number; readonly date: string; readonly took: Dec } | null;
   readonly shortSums: readonly { readonly row: number; readonly took: Dec }[];
   readonly depositAmounts: readonly Dec[];
+  /** With inflation: every deposit, and every withdrawal by what it took, deflated from its day. */
+  readonly depositsTodaysMoney: Dec;
+  readonly withdrawalsTodaysMoney: Dec;
 }
 
 const span = (count: number, unit: string) => ({ count, unit }) as CalendarSpan;
@@ -107,6 +110,10 @@ export function referenceChanging(plan: Plan): ChangingReference {
   let runOut: ChangingReference["runOut"] = null;
   const shortSums: { row: number; took: Dec }[] = [];
   let next = 0;
+  const inflation = dec(1).plus(dec(plan.inflation ?? 0).div(100));
+  const deflated = (amount: Dec, day: number) =>
+    amount.div(inflation.pow(dec(day - start).div(365)));
+  let [depositsToday, withdrawalsToday] = [new D(0), new D(0)];
   for (let day = start; day <= end; day++) {
     const credits_ = creditDays.has(day);
     if (credits_) {
@@ -119,12 +126,14 @@ export function referenceChanging(plan: Plan): ChangingReference {
       if (move.order < 2) {
         balance = balance.plus(move.amount);
         deposits = deposits.plus(move.amount);
+        depositsToday = depositsToday.plus(deflated(move.amount, day));
         if (move.order === 1) sumsNow = sumsNow.plus(move.amount);
         continue;
       }
       const took = D.min(move.amount, D.max(balance, 0));
       balance = balance.minus(took);
       withdrawals = withdrawals.plus(took);
+      withdrawalsToday = withdrawalsToday.plus(deflated(took, day));
       const short = took.lt(move.amount);
       if (move.order === 2) {
         withdrawnNow = withdrawnNow.plus(took);
@@ -153,5 +162,7 @@ export function referenceChanging(plan: Plan): ChangingReference {
     runOut,
     shortSums,
     depositAmounts,
+    depositsTodaysMoney: depositsToday,
+    withdrawalsTodaysMoney: withdrawalsToday,
   };
 }

@@ -166,6 +166,18 @@ describe("a plan that changes over time on its calendar", () => {
     }
   });
 
+  it.each(PLANS)("with inflation, deflates every move from its own day: %s", (_, change) => {
+    const plan = { ...BASE, ...change, inflation: 2.5 };
+    const { result } = changingOutcome(plan);
+    const exact = referenceChanging(plan);
+    const close = (actual: number | undefined, expected: Decimal) =>
+      expected.isZero()
+        ? expect(actual).toBe(0)
+        : expect(relativeError(actual as number, expected)).toBeLessThan(1e-12);
+    close(result.depositsTodaysMoney, exact.depositsTodaysMoney);
+    close(result.withdrawalsTodaysMoney, exact.withdrawalsTodaysMoney);
+  });
+
   it("lets a one-off withdrawal take all there is: 1000 after a year at 5 %", () => {
     const sums = [sum(5000, 1, "year", "withdrawal")];
     const { result } = changingOutcome({ ...BASE, balance: 1000, term: 2, sums });

@@ -64,6 +64,33 @@ export function withAdjustments(result: EventResult, plan: Plan, entries: EntryT
   };
 }
 
+/**
+ * With inflation: every deposit, and every withdrawal by what it took, deflated from its own day,
+ * as the changing plan off the calendar counts them.
+ */
+export function movesInTodaysMoney(
+  outcome: CalendarResult,
+  { money }: CalendarMoney,
+  inflation: number,
+): { readonly depositsTodaysMoney: number; readonly withdrawalsTodaysMoney: number } {
+  const { shorts, startDay, endDay } = outcome;
+  let deposits = 0;
+  let withdrawals = 0;
+  let short = 0;
+  for (let i = 0; i < money.length; i++) {
+    const { on, amount } = money[i] as MoneyMove;
+    if (startDay + (on as number) > endDay) break;
+    const seconds = (on as number) * DAY_SECONDS;
+    if (amount >= 0) {
+      deposits += todaysMoney(amount, seconds, inflation);
+      continue;
+    }
+    const took = shorts[short]?.row === i ? (shorts[short++] as { took: number }).took : -amount;
+    withdrawals += todaysMoney(took, seconds, inflation);
+  }
+  return { depositsTodaysMoney: deposits, withdrawalsTodaysMoney: withdrawals };
+}
+
 function shortfalls({ shorts }: CalendarResult, { kinds, labels, money }: CalendarMoney) {
   let runOut: RunOut | null = null;
   const shortSums: ShortSum[] = [];

@@ -7,7 +7,7 @@ import type { DepositResult } from "./calc_deposits";
 import type { CalcResult } from "./calc_main";
 import { calendarAry } from "./calendar_ary";
 import { type CalendarOutcome, type CalendarResult, calcCalendar } from "./calendar_calc";
-import { calendarChanges, withAdjustments } from "./calendar_changes";
+import { calendarChanges, movesInTodaysMoney, withAdjustments } from "./calendar_changes";
 import { calendarKeepUp } from "./calendar_keep_up";
 import { type CalendarMoney, calendarMoneyOf, spanOf } from "./calendar_money";
 import { type CalendarFault, type CalendarPlan, readPlan } from "./calendar_plan";
@@ -178,8 +178,11 @@ function changingOnCalendar(
   const entries = entriesOf(outcome);
   const base = figuresOf({ ...plan, deposit: null }, outcome, calendar) as CalcResult;
   const changing = calendarChanges(plan, outcome, changes, base);
+  const adjusted = withAdjustments(changing.result, plan, entries);
   const result: EventResult = withKeepUp(
-    withAdjustments(changing.result, plan, entries),
+    plan.inflation === undefined
+      ? adjusted
+      : { ...adjusted, ...movesInTodaysMoney(outcome, changes, plan.inflation) },
     plan,
     calendar,
   );
