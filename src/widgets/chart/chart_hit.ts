@@ -3,6 +3,7 @@
 import { differenceText } from "../difference_text";
 import { amountText, type FigureStyle, figureFormat, PLAIN_STYLE } from "../figure_format";
 import { countTexts } from "./chart_axes";
+import { runOutPlace } from "./chart_bands";
 import type { ChartComparison } from "./chart_baseline";
 import { colorsOf } from "./chart_colors";
 import {
@@ -35,7 +36,8 @@ export function findPoint(view: ChartView): PointFinder {
   return (u, left, top) => {
     const { count, balance, deposits } = view.series;
     if (count === 0) return null;
-    const index = Math.min(count - 1, Math.max(0, Math.round(u.posToVal(left, "x")) - 1));
+    const index = nearestPoint(view.series, u.posToVal(left, "x"));
+    const x = u.valToPos(view.series.x[index] as number, "x");
     // The line lies over the bands: a tap near it is on it.
     const line =
       view.series.line == null ? null : u.valToPos(todaysMoneyAt(view.series, index), "y");
@@ -54,12 +56,14 @@ export function findPoint(view: ChartView): PointFinder {
         text: `${categoryLabel(index)} : ${tooltipText(todaysMoneyAt(view.series, index), view.style)}`,
         when,
         color: colorsOf(view).line,
-        left: u.valToPos(index + 1, "x"),
+        left: x,
         top: line,
       };
     }
-    const edge = u.valToPos(balance, "y");
-    const deposited = deposits === null ? edge : u.valToPos(depositEdgeAt(view.series, index), "y");
+    const moved = view.series.edges !== null;
+    const edge = u.valToPos(moved ? principalAt(view.series, index) : balance, "y");
+    const deposited =
+      deposits === null && !moved ? edge : u.valToPos(depositEdgeAt(view.series, index), "y");
     const upper = u.valToPos(view.series.top[index] as number, "y");
     const area: _Area | null =
       top >= edge
@@ -71,22 +75,67 @@ export function findPoint(view: ChartView): PointFinder {
             : null;
     if (area === null) return null;
     // Series are numbered in stacking order; the deposits' band, when there is one, is second.
-    const withDeposits = deposits !== null;
+    const withDeposits = deposits !== null || moved;
     const seriesIndex = area === "principal" ? 0 : area === "deposits" || !withDeposits ? 1 : 2;
     const point = pointOf(view.series, area, index);
     return {
       header: `Series ${seriesIndex}`,
       text: `${point.x} : ${tooltipText(point.y, view.style)}`,
       when,
-      note: index === count - 1 ? view.lastNote?.() : undefined,
+      note: noteAt(view, index),
       color: colorOf(area, view),
-      left: u.valToPos(index + 1, "x"),
+      left: x,
       top: area === "principal" ? edge : area === "deposits" ? deposited : upper,
       ...(view.comparison !== null && {
         lines: comparedLines(view.series.top[index] as number, view.comparison, index, view.style),
       }),
     };
   };
+}
+
+/**
+ * The point nearest x place `place`: category k at k, or on the calendar by a search of the
+ * credits' places.
+ */
+export function nearestPoint({ count, even, x }: ChartSeries, place: number): number {
+  if (even) return Math.min(count - 1, Math.max(0, Math.round(place) - 1));
+  let low = 0;
+  let high = count - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((x[middle] as number) < place) low = middle + 1;
+    else high = middle;
+  }
+  // `low` is the first point at or after the place; the one before may be nearer.
+  if (low > 0 && place - (x[low - 1] as number) <= (x[low] as number) - place) return low - 1;
+  return low;
+}
+
+/** The entry in whose period the money runs out: the first point at or after the moment. */
+function runOutEntry(view: ChartView): number | null {
+  const place = runOutPlace(view.withdrawals ?? null, view.times ?? null, view.series.count);
+  if (place === null) return null;
+  const { count, x } = view.series;
+  let low = 0;
+  let high = count - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if ((x[middle] as number) < place - 1e-9) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** The sentences under the tapped value: where the money runs out, what sets the last apart. */
+function noteAt(view: ChartView, index: number): string | undefined {
+  const notes: string[] = [];
+  const withdrawals = view.withdrawals ?? null;
+  if (withdrawals?.note != null && runOutEntry(view) === index) {
+    notes.push(withdrawals.note(figureFormat(view.style ?? PLAIN_STYLE)));
+  }
+  const last = index === view.series.count - 1 ? view.lastNote?.() : undefined;
+  if (last !== undefined) notes.push(last);
+  return notes.length === 0 ? undefined : notes.join(" ");
 }
 
 /** Both totals at the tapped entry's end, and how far apart they are. */
