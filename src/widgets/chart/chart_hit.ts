@@ -1,5 +1,6 @@
 // Hit-testing a tap on the chart: which category was tapped, and whose area holds the tap.
 
+import type uPlot from "uplot";
 import { differenceText } from "../difference_text";
 import { amountText, type FigureStyle, figureFormat, PLAIN_STYLE } from "../figure_format";
 import { countTexts } from "./chart_axes";
@@ -41,15 +42,7 @@ export function findPoint(view: ChartView): PointFinder {
     // The line lies over the bands: a tap near it is on it.
     const line =
       view.series.line == null ? null : u.valToPos(todaysMoneyAt(view.series, index), "y");
-    const when =
-      view.times == null
-        ? undefined
-        : periodTimeText(
-            view.times,
-            index,
-            countTexts(view.style),
-            (view.style ?? PLAIN_STYLE).language,
-          );
+    const when = whenText(view, index);
     if (line !== null && Math.abs(top - line) <= TAP_SLOP) {
       return {
         header: "In today's money",
@@ -61,6 +54,19 @@ export function findPoint(view: ChartView): PointFinder {
       };
     }
     const moved = view.series.edges !== null;
+    const runOut = runOutLine(view, u, left);
+    if (runOut !== null) {
+      // The entry the money ran out in, and the figures' own line on it.
+      const at = nearestPoint(view.series, u.posToVal(runOut.x, "x"));
+      return {
+        header: runOut.text,
+        text: `${categoryLabel(at)} : ${tooltipText(view.series.top[at] as number, view.style)}`,
+        when: whenText(view, at),
+        color: colorsOf(view).line,
+        left: runOut.x,
+        top,
+      };
+    }
     const edge = u.valToPos(moved ? principalAt(view.series, index) : balance, "y");
     const deposited =
       deposits === null && !moved ? edge : u.valToPos(depositEdgeAt(view.series, index), "y");
@@ -82,7 +88,7 @@ export function findPoint(view: ChartView): PointFinder {
       header: `Series ${seriesIndex}`,
       text: `${point.x} : ${tooltipText(point.y, view.style)}`,
       when,
-      note: noteAt(view, index),
+      note: index === count - 1 ? view.lastNote?.() : undefined,
       color: colorOf(area, view),
       left: x,
       top: area === "principal" ? edge : area === "deposits" ? deposited : upper,
@@ -111,31 +117,22 @@ export function nearestPoint({ count, even, x }: ChartSeries, place: number): nu
   return low;
 }
 
-/** The entry in whose period the money runs out: the first point at or after the moment. */
-function runOutEntry(view: ChartView): number | null {
-  const place = runOutPlace(view.withdrawals ?? null, view.times ?? null, view.series.count);
+/** The run-out's line, when a tap at canvas x `left` (CSS pixels) is on it; else null. */
+function runOutLine(view: ChartView, u: uPlot, left: number): { x: number; text: string } | null {
+  const withdrawals = view.withdrawals ?? null;
+  if (withdrawals?.note == null) return null;
+  const place = runOutPlace(withdrawals, view.times ?? null, view.series.count);
   if (place === null) return null;
-  const { count, x } = view.series;
-  let low = 0;
-  let high = count - 1;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if ((x[middle] as number) < place - 1e-9) low = middle + 1;
-    else high = middle;
-  }
-  return low;
+  const x = u.valToPos(place, "x");
+  if (Math.abs(left - x) > TAP_SLOP) return null;
+  return { x, text: withdrawals.note(figureFormat(view.style ?? PLAIN_STYLE)) };
 }
 
-/** The sentences under the tapped value: where the money runs out, what sets the last apart. */
-function noteAt(view: ChartView, index: number): string | undefined {
-  const notes: string[] = [];
-  const withdrawals = view.withdrawals ?? null;
-  if (withdrawals?.note != null && runOutEntry(view) === index) {
-    notes.push(withdrawals.note(figureFormat(view.style ?? PLAIN_STYLE)));
-  }
-  const last = index === view.series.count - 1 ? view.lastNote?.() : undefined;
-  if (last !== undefined) notes.push(last);
-  return notes.length === 0 ? undefined : notes.join(" ");
+/** Which period entry `index` closes, and when; undefined for an axis that counts periods. */
+function whenText(view: ChartView, index: number): string | undefined {
+  if (view.times == null) return undefined;
+  const { language } = view.style ?? PLAIN_STYLE;
+  return periodTimeText(view.times, index, countTexts(view.style), language);
 }
 
 /** Both totals at the tapped entry's end, and how far apart they are. */
