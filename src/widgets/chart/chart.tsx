@@ -15,7 +15,7 @@ import { followThemeChanges } from "../../platform/theme_changes";
 import type { ChartWithdrawals } from "./chart_bands";
 import { baselineLine, type ChartComparison } from "./chart_baseline";
 import { readChartColors } from "./chart_colors";
-import { describe, TITLE } from "./chart_describe";
+import { chartName, TITLE } from "./chart_describe";
 import { chartOptions, columns } from "./chart_plot";
 import { buildSeries } from "./chart_series";
 import { AXIS_FONT } from "./chart_text";
@@ -147,14 +147,14 @@ export function FollowingChart({ inputs, style = PLAIN_STYLE }: FollowingChartPr
       if (now === followed) return;
       followed = now;
       if (drawn.current !== null) redraw(drawn.current, now);
-      name(figureRef.current, describe(now, shownStyle.current));
+      name(figureRef.current, chartName(now, shownStyle.current));
     };
     follow();
     return inputs.subscribe(follow);
   }, [inputs]);
 
   useLayoutEffect(() => {
-    name(figureRef.current, describe(inputs.current(), style));
+    name(figureRef.current, chartName(inputs.current(), style));
     const current = drawn.current;
     if (current === null || sameStyle(current.view.style ?? PLAIN_STYLE, style)) return;
     current.view.style = style;

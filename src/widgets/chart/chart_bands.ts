@@ -1,8 +1,8 @@
-// Where the bands of a plan that takes money out stand. What was taken comes first off the
+// Where the bands of a plan that takes money out stand. What is taken comes first off the
 // deposits (the money put in is spent before the money the plan started with), then off the
 // starting balance; the interest is what the balance holds above what is left of both. So the
 // three bands always add up to the balance, none is ever below 0, and a balance that runs out
-// takes every band down to 0 with it.
+// takes every band down to 0 with it; a deposit after that is a deposits' band of its own.
 import type { FigureFormat } from "../figure_format";
 import { type ChartTimes, momentPlace } from "./chart_time";
 
@@ -45,27 +45,41 @@ export function bandEdges(
       : { principal: new Float64Array(count), deposits: new Float64Array(count) };
   const { perEntry } = withdrawals;
   const oneOff = [...withdrawals.oneOff].sort((a, b) => a.entry - b.entry);
-  const start = Number.isFinite(balance) ? balance : 0;
-  let taken = 0;
+  // What is left of the starting balance and of the deposits, walked entry by entry: money gone
+  // stays gone, so a deposit after the money ran out stands on 0.
+  let principal = Number.isFinite(balance) && balance > 0 ? balance : 0;
+  let deposited = 0;
+  let depositedBefore = 0;
   let next = 0;
   for (let i = 0; i < count; i++) {
-    if (perEntry !== null) taken += perEntry[i] as number;
+    const madeSoFar = deposits === null ? 0 : (deposits[i] as number);
+    deposited += madeSoFar - depositedBefore;
+    depositedBefore = madeSoFar;
+    let take = perEntry === null ? 0 : (perEntry[i] as number);
     while (next < oneOff.length && (oneOff[next]?.entry as number) <= i) {
-      taken += oneOff[next]?.took as number;
+      take += oneOff[next]?.took as number;
       next++;
     }
+    const fromDeposits = Math.min(take, deposited);
+    deposited -= fromDeposits;
+    principal -= Math.min(take - fromDeposits, principal);
+    // The balance is all there is: a loss (a rate below 0) or a run-out takes the bands down with
+    // it, the deposits first as a withdrawal would.
     const b = top[i] as number;
-    const cap = b > 0 ? b : 0;
-    const putIn = start + (deposits === null ? 0 : (deposits[i] as number)) - taken;
-    edges.deposits[i] = within(putIn, cap);
-    edges.principal[i] = within(Math.min(start, putIn), cap);
+    // A balance that cannot be drawn (NaN) holds nothing.
+    const cap = Math.max(b, 0) || 0;
+    const over = principal + deposited - cap;
+    if (over > 0) {
+      const cut = Math.min(over, deposited);
+      deposited -= cut;
+      principal = Math.max(0, principal - (over - cut));
+    }
+    // Held to the balance to the last bit, which the sums above may miss by a rounding.
+    const edge = principal + deposited;
+    edges.deposits[i] = Math.min(edge, cap);
+    edges.principal[i] = Math.min(principal, cap);
   }
   return edges;
-}
-
-/** `value` held to 0 … `cap`. */
-function within(value: number, cap: number): number {
-  return value > cap ? cap : value > 0 ? value : 0;
 }
 
 /** The run-out's x place, or null where nothing runs out (or the axis does not count time). */

@@ -9,7 +9,7 @@ import { goalLabel } from "./chart_plot";
 export const TITLE = "Graph";
 
 /** The accessible name: what the canvas shows, in words. */
-export function describe(inputs: ChartInputs, style: FigureStyle): string {
+export function chartName(inputs: ChartInputs, style: FigureStyle): string {
   const { periodBalances } = inputs;
   const goal = inputs.goal ?? null;
   const comparison = inputs.comparison ?? null;

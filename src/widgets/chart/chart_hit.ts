@@ -112,8 +112,9 @@ export function nearestPoint({ count, even, x }: ChartSeries, place: number): nu
     if ((x[middle] as number) < place) low = middle + 1;
     else high = middle;
   }
-  // `low` is the first point at or after the place; the one before may be nearer.
-  if (low > 0 && place - (x[low - 1] as number) <= (x[low] as number) - place) return low - 1;
+  // `low` is the first point at or after the place; the one before may be nearer (half-way is
+  // the later one's, as rounding makes it for even steps).
+  if (low > 0 && place - (x[low - 1] as number) < (x[low] as number) - place) return low - 1;
   return low;
 }
 
