@@ -5,11 +5,18 @@ import { bandEdges, type ChartWithdrawals } from "./chart_bands";
 const taking = (
   perEntry: number[] | null,
   oneOff: ChartWithdrawals["oneOff"] = [],
-): ChartWithdrawals => ({ perEntry, oneOff, runsOutAt: null, note: null });
+): ChartWithdrawals => ({
+  perEntry: perEntry === null ? null : Float64Array.from(perEntry),
+  oneOff,
+  runsOutAt: null,
+  note: null,
+});
+
+const typed = (values: number[] | null) => (values === null ? null : Float64Array.from(values));
 
 /** Each point's bands, bottom first: the principal, the deposits, the interest. */
 function bandsOf(balance: number, top: number[], deposits: number[] | null, w: ChartWithdrawals) {
-  const edges = bandEdges(balance, top, deposits, w);
+  const edges = bandEdges(balance, Float64Array.from(top), typed(deposits), w);
   return top.map((b, i) => {
     const principal = edges.principal[i] as number;
     const deposited = edges.deposits[i] as number;
@@ -89,10 +96,10 @@ describe("the bands of a plan that takes money out", () => {
   });
 
   it("writes the previous edges' memory again for a list of the same length", () => {
-    const first = bandEdges(100, [100, 100], null, taking([0, 0]));
-    const again = bandEdges(100, [90, 80], null, taking([10, 10]), first);
+    const first = bandEdges(100, Float64Array.from([100, 100]), null, taking([0, 0]));
+    const again = bandEdges(100, Float64Array.from([90, 80]), null, taking([10, 10]), first);
     expect(again).toBe(first);
     expect([...again.principal]).toEqual([90, 80]);
-    expect(bandEdges(100, [90], null, taking([10]), first)).not.toBe(first);
+    expect(bandEdges(100, Float64Array.from([90]), null, taking([10]), first)).not.toBe(first);
   });
 });

@@ -9,7 +9,7 @@ import { type ChartTimes, momentPlace } from "./chart_time";
 /** What a plan took out: each entry's regular withdrawals, and the one-off ones where they fell. */
 export interface ChartWithdrawals {
   /** The regular withdrawals taken within each entry's period; null without any. */
-  readonly perEntry: ArrayLike<number> | null;
+  readonly perEntry: Float64Array | null;
   /** One-off withdrawals, each by the entry whose period it fell in and what it took. */
   readonly oneOff: readonly { readonly entry: number; readonly took: number }[];
   /** When the money runs out, in seconds from the start; null where it lasts the term. */
@@ -33,8 +33,8 @@ export interface BandEdges {
  */
 export function bandEdges(
   balance: number,
-  top: ArrayLike<number>,
-  deposits: ArrayLike<number> | null,
+  top: Float64Array,
+  deposits: Float64Array | null,
   withdrawals: ChartWithdrawals,
   previous?: BandEdges | null,
 ): BandEdges {
@@ -45,42 +45,53 @@ export function bandEdges(
       : { principal: new Float64Array(count), deposits: new Float64Array(count) };
   const { perEntry } = withdrawals;
   const oneOff = [...withdrawals.oneOff].sort((a, b) => a.entry - b.entry);
+  const principalEdges = edges.principal;
+  const depositEdges = edges.deposits;
   // What is left of the starting balance and of the deposits, walked entry by entry: money gone
   // stays gone, so a deposit after the money ran out stands on 0.
   let principal = Number.isFinite(balance) && balance > 0 ? balance : 0;
   let deposited = 0;
   let depositedBefore = 0;
   let next = 0;
+  let nextEntry = oneOff.length > 0 ? (oneOff[0] as _OneOff).entry : count;
   for (let i = 0; i < count; i++) {
-    const madeSoFar = deposits === null ? 0 : (deposits[i] as number);
-    deposited += madeSoFar - depositedBefore;
-    depositedBefore = madeSoFar;
+    if (deposits !== null) {
+      const madeSoFar = deposits[i] as number;
+      deposited += madeSoFar - depositedBefore;
+      depositedBefore = madeSoFar;
+    }
     let take = perEntry === null ? 0 : (perEntry[i] as number);
-    while (next < oneOff.length && (oneOff[next]?.entry as number) <= i) {
-      take += oneOff[next]?.took as number;
-      next++;
+    if (i >= nextEntry) {
+      for (; next < oneOff.length && (oneOff[next] as _OneOff).entry <= i; next++) {
+        take += (oneOff[next] as _OneOff).took;
+      }
+      nextEntry = next < oneOff.length ? (oneOff[next] as _OneOff).entry : count;
     }
-    const fromDeposits = Math.min(take, deposited);
-    deposited -= fromDeposits;
-    principal -= Math.min(take - fromDeposits, principal);
+    if (take > 0) {
+      if (take <= deposited) deposited -= take;
+      else {
+        const rest = take - deposited;
+        deposited = 0;
+        principal = rest < principal ? principal - rest : 0;
+      }
+    }
     // The balance is all there is: a loss (a rate below 0) or a run-out takes the bands down with
-    // it, the deposits first as a withdrawal would.
+    // it, the deposits first as a withdrawal would. A balance that cannot be drawn holds nothing.
     const b = top[i] as number;
-    // A balance that cannot be drawn (NaN) holds nothing.
     const cap = Math.max(b, 0) || 0;
-    const over = principal + deposited - cap;
-    if (over > 0) {
-      const cut = Math.min(over, deposited);
-      deposited -= cut;
-      principal = Math.max(0, principal - (over - cut));
+    let edge = principal + deposited;
+    if (edge > cap) {
+      edge = cap;
+      if (principal > cap) principal = cap;
+      deposited = cap - principal;
     }
-    // Held to the balance to the last bit, which the sums above may miss by a rounding.
-    const edge = principal + deposited;
-    edges.deposits[i] = Math.min(edge, cap);
-    edges.principal[i] = Math.min(principal, cap);
+    principalEdges[i] = principal;
+    depositEdges[i] = edge;
   }
   return edges;
 }
+
+type _OneOff = ChartWithdrawals["oneOff"][number];
 
 /** The run-out's x place, or null where nothing runs out (or the axis does not count time). */
 export function runOutPlace(

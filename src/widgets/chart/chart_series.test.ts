@@ -102,7 +102,12 @@ describe("buildSeries, money taken out", () => {
   it("reads each band off the edges that withdrawals bring down", () => {
     // 100 to start, 50 deposited, then 70 taken: 50 off the deposits, 20 off the start.
     const series = buildSeries(100, [120, 160, 90], undefined, [0, 50, 50], null, false, false, {
-      withdrawals: { perEntry: [0, 0, 70], oneOff: [], runsOutAt: null, note: null },
+      withdrawals: {
+        perEntry: Float64Array.from([0, 0, 70]),
+        oneOff: [],
+        runsOutAt: null,
+        note: null,
+      },
     });
     const bands = (i: number) => [
       principalAt(series, i),

@@ -86,7 +86,7 @@ export function buildSeries(
   const edges =
     withdrawals === null
       ? null
-      : bandEdges(balance, top, periodDeposits, withdrawals, previous?.edges);
+      : bandEdges(balance, top, typedOrNull(periodDeposits), withdrawals, previous?.edges);
   return {
     count,
     balance,
@@ -128,6 +128,10 @@ function finiteRange(values: ArrayLike<number>, from: number, to: number): [numb
     else if (v > high && v !== Number.POSITIVE_INFINITY) high = v;
   }
   return [low, high];
+}
+
+function typedOrNull(values: ArrayLike<number> | null): Float64Array | null {
+  return values === null || values instanceof Float64Array ? values : Float64Array.from(values);
 }
 
 /** What moves the points and the bands beyond the balances: money taken out, the calendar. */
