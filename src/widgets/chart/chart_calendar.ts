@@ -15,6 +15,11 @@ export interface ChartCalendar {
   readonly count: number;
   /** The day number credit `index` (from 0) falls on; cheap, reckoned when asked. */
   readonly creditDay: (index: number) => number;
+  /**
+   * Where the credits come every so many days (daily, weekly), those days, the last credit on the
+   * term's end; absent where they come by the month.
+   */
+  readonly everyDays?: number;
 }
 
 const DAY_MS = 86_400_000;

@@ -151,6 +151,24 @@ describe("buildSeries, on the calendar", () => {
     expect(again.x).toBe(series.x);
   });
 
+  it("places credits every so many days by their step, the last at the term's end", () => {
+    const weekly: ChartCalendar = {
+      startDay: start,
+      endDay: start + 20,
+      count: 3,
+      creditDay: () => Number.NaN,
+      everyDays: 7,
+    };
+    const series = buildSeries(1, [1, 2, 3], undefined, null, null, true, false, {
+      calendar: { ...weekly, creditDay: (i) => (i === 2 ? start + 20 : Number.NaN) },
+    });
+    expect([...series.x]).toEqual([7, 14, 20].map((days) => (days * 3) / 20));
+    const whole = { ...weekly, endDay: start + 21 };
+    expect(
+      buildSeries(1, [1, 2, 3], undefined, null, null, true, false, { calendar: whole }).even,
+    ).toBe(true);
+  });
+
   it("keeps the even steps of credits a day apart", () => {
     const daily: ChartCalendar = {
       startDay: start,

@@ -145,11 +145,18 @@ export interface SeriesMoves {
  * a term of n credits still ends at n, where the time axis's dates and a baseline expect it.
  */
 function creditPlaces(calendar: ChartCalendar, count: number): Float64Array {
-  if (!(calendar.endDay > calendar.startDay) || calendar.count !== count) {
-    return categoryPositions(count);
-  }
+  const { startDay, endDay, everyDays } = calendar;
+  // Credits a day (or a week) apart all through the term stand a category apart.
+  const even = everyDays !== undefined && everyDays * count === endDay - startDay;
+  if (even || !(endDay > startDay) || calendar.count !== count) return categoryPositions(count);
   const x = new Float64Array(count);
-  for (let i = 0; i < count; i++) x[i] = dayPlace(calendar, calendar.creditDay(i));
+  for (let i = 0; i < count; i++) {
+    const day =
+      everyDays === undefined || i === count - 1
+        ? calendar.creditDay(i)
+        : startDay + (i + 1) * everyDays;
+    x[i] = dayPlace(calendar, day);
+  }
   return x;
 }
 
