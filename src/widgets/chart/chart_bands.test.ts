@@ -68,6 +68,16 @@ describe("the bands of a plan that takes money out", () => {
     ]);
   });
 
+  it.each([
+    ["deposits that cover what is taken leave the principal level", [0, 50], [0, 30], false, true],
+    ["taking more than was deposited moves the principal", [50, 50], [0, 60], true, true],
+    ["without deposits the deposits' band never shows", null, [10, 10], true, false],
+  ])("%s", (_, deposits, taken, principalMoves, depositsShow) => {
+    const w = taking(taken);
+    const edges = bandEdges(100, Float64Array.from([150, 130]), typed(deposits), w);
+    expect([edges.principalMoves, edges.depositsShow]).toEqual([principalMoves, depositsShow]);
+  });
+
   it("always adds up to the balance, each band at 0 or above", () => {
     fc.assert(
       fc.property(
@@ -98,8 +108,10 @@ describe("the bands of a plan that takes money out", () => {
   it("writes the previous edges' memory again for a list of the same length", () => {
     const first = bandEdges(100, Float64Array.from([100, 100]), null, taking([0, 0]));
     const again = bandEdges(100, Float64Array.from([90, 80]), null, taking([10, 10]), first);
-    expect(again).toBe(first);
+    expect(again.principal).toBe(first.principal);
+    expect(again.deposits).toBe(first.deposits);
     expect([...again.principal]).toEqual([90, 80]);
-    expect(bandEdges(100, Float64Array.from([90]), null, taking([10]), first)).not.toBe(first);
+    const shorter = bandEdges(100, Float64Array.from([90]), null, taking([10]), first);
+    expect(shorter.principal).not.toBe(first.principal);
   });
 });

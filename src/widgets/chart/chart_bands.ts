@@ -25,6 +25,13 @@ export interface ChartWithdrawals {
 export interface BandEdges {
   readonly principal: Float64Array;
   readonly deposits: Float64Array;
+  /**
+   * Whether the principal's edge ever stands below the starting balance (else it is the level
+   * band it is without withdrawals), and whether the deposits' band is ever more than nothing:
+   * a band that does neither need not be traced point by point.
+   */
+  readonly principalMoves: boolean;
+  readonly depositsShow: boolean;
 }
 
 /**
@@ -39,18 +46,18 @@ export function bandEdges(
   previous?: BandEdges | null,
 ): BandEdges {
   const count = top.length;
-  const edges =
-    previous?.principal.length === count
-      ? previous
-      : { principal: new Float64Array(count), deposits: new Float64Array(count) };
+  const kept = previous?.principal.length === count;
+  const principalEdges = kept ? previous.principal : new Float64Array(count);
+  const depositEdges = kept ? previous.deposits : new Float64Array(count);
   const { perEntry } = withdrawals;
   const oneOff = [...withdrawals.oneOff].sort((a, b) => a.entry - b.entry);
-  const principalEdges = edges.principal;
-  const depositEdges = edges.deposits;
   // What is left of the starting balance and of the deposits, walked entry by entry: money gone
   // stays gone, so a deposit after the money ran out stands on 0.
-  let principal = Number.isFinite(balance) && balance > 0 ? balance : 0;
+  const start = Number.isFinite(balance) && balance > 0 ? balance : 0;
+  let principal = start;
   let deposited = 0;
+  let principalMoves = false;
+  let depositsShow = false;
   let depositedBefore = 0;
   let next = 0;
   let nextEntry = oneOff.length > 0 ? (oneOff[0] as _OneOff).entry : count;
@@ -85,10 +92,12 @@ export function bandEdges(
       if (principal > cap) principal = cap;
       deposited = cap - principal;
     }
+    if (principal < start) principalMoves = true;
+    if (edge > principal) depositsShow = true;
     principalEdges[i] = principal;
     depositEdges[i] = edge;
   }
-  return edges;
+  return { principal: principalEdges, deposits: depositEdges, principalMoves, depositsShow };
 }
 
 type _OneOff = ChartWithdrawals["oneOff"][number];

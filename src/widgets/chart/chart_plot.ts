@@ -146,16 +146,17 @@ function stackPaths(view: ChartView): uPlot.Series.PathBuilder {
     if (edges !== null) {
       // Withdrawals move every edge: each band is drawn up from zero, the lower ones over the
       // higher, so that each shows from the edge below it up to its own.
+      // A band that never moves is what it is without withdrawals, and is drawn so.
       const floor = { ...band, edge: base };
-      const fill = new Map([
-        [colors.interest, areaUnder(top, 0, floor)],
-        [colors.deposits, areaUnder(edges.deposits, 0, floor)],
-        [colors.principal, areaUnder(edges.principal, 0, floor)],
-      ]);
+      const fill = new Map([[colors.interest, areaUnder(top, 0, floor)]]);
+      if (edges.depositsShow) fill.set(colors.deposits, areaUnder(edges.deposits, 0, floor));
+      fill.set(
+        colors.principal,
+        edges.principalMoves ? areaUnder(edges.principal, 0, floor) : levelBand(band, base),
+      );
       return { stroke: null, fill, clip: null, band: null, flags: 0 };
     }
-    const principal = new Path2D();
-    principal.rect(left, Math.min(base, edge), right - left, Math.abs(base - edge));
+    const principal = levelBand(band, base);
     const fill = new Map([
       [colors.principal, principal],
       [colors.interest, areaUnder(top, 0, band)],
@@ -164,6 +165,13 @@ function stackPaths(view: ChartView): uPlot.Series.PathBuilder {
     if (deposits !== null) fill.set(colors.deposits, areaUnder(deposits, balance, band));
     return { stroke: null, fill, clip: null, band: null, flags: 0 };
   };
+}
+
+/** The principal's band of constant height: a rectangle from zero up to the starting balance. */
+function levelBand({ edge, left, right }: _Band, base: number): Path2D {
+  const principal = new Path2D();
+  principal.rect(left, Math.min(base, edge), right - left, Math.abs(base - edge));
+  return principal;
 }
 
 /** Where the areas start and end, in x: their first and last points (see `areaSpan`). */
