@@ -68,7 +68,19 @@ function seriesOf(balance: number, x: Float64Array, top: Float64Array): ChartVie
     if (Number.isFinite(last)) high = Math.max(high, last);
     else for (const v of top) if (Number.isFinite(v) && v > high) high = v;
   }
-  return { count, balance, x, top, deposits: null, low, high, rising: true };
+  return {
+    count,
+    balance,
+    x,
+    even: true,
+    calendar: null,
+    edges: null,
+    top,
+    deposits: null,
+    low,
+    high,
+    rising: true,
+  };
 }
 
 function options(size: { width: number; height: number }, view: ChartView): uPlot.Options {

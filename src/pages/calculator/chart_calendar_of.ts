@@ -15,6 +15,7 @@ export function chartCalendarOf(result: CalendarResult): ChartCalendar {
     endDay,
     count: credits.count,
     creditDay: (index) => creditRow(result, index).day,
+    ...(credits.stepDays > 0 && { everyDays: credits.stepDays }),
   };
   last = { key, calendar };
   return calendar;

@@ -14,6 +14,7 @@ import type { ChartTimes } from "../../widgets/chart/chart_time";
 import { closingEntryGap, lastPeriodGap } from "../../widgets/closing_entry";
 import type { FigureStyle } from "../../widgets/figure_format";
 import { chartCalendarOf } from "./chart_calendar_of";
+import { chartWithdrawalsOf } from "./chart_withdrawals_of";
 
 const NO_BALANCES: ArrayLike<number> = new Float64Array(0);
 
@@ -95,6 +96,7 @@ function chartInputsOf(
     goal: calculated.solve?.goal,
     comparison,
     periodTodaysMoney: result.todaysMoneyList,
+    withdrawals: chartWithdrawalsOf(calculated),
     rising: timeline.rising,
     lineRising: timeline.todaysMoneyRising,
     times: timesOf(calculated),

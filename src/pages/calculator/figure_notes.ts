@@ -32,7 +32,7 @@ export function figureNotes(
   return notes;
 }
 
-function runOutNote({ runOut }: EventResult, plan: Plan): FigureNote {
+export function runOutNote({ runOut }: EventResult, plan: Plan): FigureNote {
   if (runOut === null) return () => "Lasts the whole term";
   const after = elapsedText(runOut.at, plan);
   return (format) =>

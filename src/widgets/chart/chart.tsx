@@ -9,13 +9,14 @@ import uPlot from "uplot";
 import type { Followed } from "../../platform/followed";
 import "uplot/dist/uPlot.min.css";
 import { type FigureStyle, PLAIN_STYLE } from "../figure_format";
-import { resultText } from "../number_text";
 import "./chart.css";
 import { isPrinting } from "../../platform/printing";
 import { followThemeChanges } from "../../platform/theme_changes";
-import { baselineEnds, baselineLine, type ChartComparison } from "./chart_baseline";
+import type { ChartWithdrawals } from "./chart_bands";
+import { baselineLine, type ChartComparison } from "./chart_baseline";
 import { readChartColors } from "./chart_colors";
-import { chartOptions, columns, goalLabel } from "./chart_plot";
+import { chartName, TITLE } from "./chart_describe";
+import { chartOptions, columns } from "./chart_plot";
 import { buildSeries } from "./chart_series";
 import { AXIS_FONT } from "./chart_text";
 import type { ChartTimes } from "./chart_time";
@@ -29,6 +30,8 @@ export interface ChartInputs {
   readonly periodBalances: ArrayLike<number>;
   /** The deposits made by each entry of `periodBalances`, with a regular deposit; only read. */
   readonly periodDeposits?: ArrayLike<number>;
+  /** What the plan takes out: withdrawals bring the bands down, and a run-out is marked. */
+  readonly withdrawals?: ChartWithdrawals;
   /** Each entry of `periodBalances` in today's money, with inflation: a line over the bands. */
   readonly periodTodaysMoney?: ArrayLike<number>;
   /** A goal to draw as a horizontal line, labelled; none without. */
@@ -53,8 +56,6 @@ export interface ChartProps extends ChartInputs {
   /** How the value axis and the tooltip write money; plain by default. */
   readonly style?: FigureStyle;
 }
-
-const TITLE = "Graph";
 
 /** The chart's size on paper, in CSS pixels; keep in step with chart.css's print rules. */
 const PRINTED_SIZE = { width: 600, height: 340 };
@@ -146,14 +147,14 @@ export function FollowingChart({ inputs, style = PLAIN_STYLE }: FollowingChartPr
       if (now === followed) return;
       followed = now;
       if (drawn.current !== null) redraw(drawn.current, now);
-      name(figureRef.current, describe(now, shownStyle.current));
+      name(figureRef.current, chartName(now, shownStyle.current));
     };
     follow();
     return inputs.subscribe(follow);
   }, [inputs]);
 
   useLayoutEffect(() => {
-    name(figureRef.current, describe(inputs.current(), style));
+    name(figureRef.current, chartName(inputs.current(), style));
     const current = drawn.current;
     if (current === null || sameStyle(current.view.style ?? PLAIN_STYLE, style)) return;
     current.view.style = style;
@@ -197,12 +198,15 @@ function mountPlot(
   const periodDeposits = chart.periodDeposits ?? null;
   const comparison = chart.comparison ?? null;
   const periodTodaysMoney = chart.periodTodaysMoney ?? null;
+  const withdrawals = chart.withdrawals ?? null;
+  const times = chart.times ?? null;
   const view: ChartView = {
     lastNote: () => latest().lastNote,
     balance,
     periodBalances,
     periodDeposits,
     periodTodaysMoney,
+    withdrawals,
     series: buildSeries(
       balance,
       periodBalances,
@@ -211,13 +215,14 @@ function mountPlot(
       periodTodaysMoney,
       chart.rising,
       chart.lineRising,
+      { withdrawals, calendar: times?.calendar ?? null },
     ),
     style,
     goal: chart.goal ?? null,
     comparison,
     line: comparison === null ? null : baselineLine(comparison, null),
     labelled: [],
-    times: chart.times ?? null,
+    times,
     timeTicks: null,
     colors: readChartColors(place),
   };
@@ -272,6 +277,7 @@ interface _Inputs {
   readonly goal: number | null;
   readonly comparison: ChartComparison | null;
   readonly periodTodaysMoney: ArrayLike<number> | null;
+  readonly withdrawals: ChartWithdrawals | null;
   readonly rising: boolean;
   readonly times: ChartTimes | null;
 }
@@ -282,6 +288,7 @@ function showsInputs(view: ChartView, inputs: _Inputs): boolean {
     view.periodBalances === inputs.periodBalances &&
     view.periodDeposits === inputs.periodDeposits &&
     (view.periodTodaysMoney ?? null) === inputs.periodTodaysMoney &&
+    (view.withdrawals ?? null) === inputs.withdrawals &&
     (view.goal ?? null) === inputs.goal &&
     view.comparison === inputs.comparison &&
     (view.times ?? null) === inputs.times
@@ -295,6 +302,7 @@ function redraw({ plot, view }: _Drawn, chart: ChartInputs): void {
     goal: chart.goal ?? null,
     comparison: chart.comparison ?? null,
     periodTodaysMoney: chart.periodTodaysMoney ?? null,
+    withdrawals: chart.withdrawals ?? null,
     rising: chart.rising ?? false,
     lineRising: chart.lineRising ?? false,
     times: chart.times ?? null,
@@ -306,6 +314,7 @@ function redraw({ plot, view }: _Drawn, chart: ChartInputs): void {
   view.periodBalances = inputs.periodBalances;
   view.periodDeposits = inputs.periodDeposits;
   view.periodTodaysMoney = inputs.periodTodaysMoney;
+  view.withdrawals = inputs.withdrawals;
   view.series = buildSeries(
     inputs.balance,
     inputs.periodBalances,
@@ -314,6 +323,7 @@ function redraw({ plot, view }: _Drawn, chart: ChartInputs): void {
     inputs.periodTodaysMoney,
     inputs.rising,
     inputs.lineRising,
+    { withdrawals: inputs.withdrawals, calendar: inputs.times?.calendar ?? null },
   );
   view.comparison = inputs.comparison;
   view.line = inputs.comparison === null ? null : baselineLine(inputs.comparison, view.line);
@@ -338,46 +348,6 @@ function afterNextPaint(task: () => void): () => void {
     cancelled = true;
     cancelAnimationFrame(frame);
   };
-}
-
-/** The accessible name: what the canvas shows, in words. */
-function describe(inputs: ChartInputs, style: FigureStyle): string {
-  const { periodBalances } = inputs;
-  const goal = inputs.goal ?? null;
-  const comparison = inputs.comparison ?? null;
-  const count = periodBalances.length;
-  if (count === 0) return `${TITLE}: empty, no calculation yet`;
-  const line = goal === null ? "" : `; ${goalLabel(goal, style)} drawn as a line`;
-  return (
-    describeBalances(periodBalances, inputs.periodDeposits ?? null) +
-    line +
-    baselineDescribed(comparison)
-  );
-}
-
-function describeBalances(
-  periodBalances: ArrayLike<number>,
-  periodDeposits: ArrayLike<number> | null,
-): string {
-  const count = periodBalances.length;
-  const deposited =
-    periodDeposits === null || periodDeposits.length !== count
-      ? ""
-      : `, ${resultText(periodDeposits[count - 1] as number)} of it deposited`;
-  const first = resultText(periodBalances[0] as number);
-  if (count === 1) return `${TITLE}: balance over 1 period, ${first} at its end${deposited}`;
-  const last = resultText(periodBalances[count - 1] as number);
-  return `${TITLE}: balance over ${count} periods, from ${first} after the first to ${last} after the last${deposited}`;
-}
-
-/** The dashed line, in words: what the baseline ends at, and when against the chart's term. */
-function baselineDescribed(comparison: ChartComparison | null): string {
-  if (comparison === null) return "";
-  const { balances } = comparison.baseline;
-  const last = resultText(balances[balances.length - 1] as number);
-  const ends = baselineEnds(comparison);
-  const when = ends === "later" ? ", after this term" : ends === "earlier" ? ", before it" : "";
-  return `; dashed line: the baseline, ${last} at the end of its term${when}`;
 }
 
 /** Whole CSS pixels that fit in the place (rounding up would overhang it). */

@@ -17,17 +17,27 @@ function monthly(year: number, month: number, day: number, months: number): Char
 const widthOf = (text: string) => text.length * 7;
 
 describe("the calendar's places", () => {
+  // 1 January 2027 to 1 January 2030: 1096 days (2028 is a leap year) over 36 credits.
   const calendar = monthly(2027, 1, 1, 36);
+  const perDay = 36 / 1096;
 
   it.each([
     ["the start", dayNumber(2027, 1, 1), 0],
-    ["the first credit", dayNumber(2027, 2, 1), 1],
-    ["a day within January, by its days", dayNumber(2027, 1, 16), 15 / 31],
-    ["a day within February, by February's days", dayNumber(2027, 2, 15), 1 + 14 / 28],
-    ["1 January 2028, the twelfth credit", dayNumber(2028, 1, 1), 12],
+    ["the first credit, after January's 31 days", dayNumber(2027, 2, 1), 31 * perDay],
+    ["the second, February's 28 days later", dayNumber(2027, 3, 1), 59 * perDay],
+    ["a day within February, by its days", dayNumber(2027, 2, 15), 45 * perDay],
+    ["1 January 2028, a year of 365 days on", dayNumber(2028, 1, 1), 365 * perDay],
     ["the end, the last credit", dayNumber(2030, 1, 1), 36],
   ])("%s", (_, day, place) => {
     expect(dayPlace(calendar, day)).toBeCloseTo(place, 12);
+  });
+
+  it("keeps months apart by their days: February narrower than January and March", () => {
+    const feb =
+      dayPlace(calendar, dayNumber(2027, 3, 1)) - dayPlace(calendar, dayNumber(2027, 2, 1));
+    const mar =
+      dayPlace(calendar, dayNumber(2027, 4, 1)) - dayPlace(calendar, dayNumber(2027, 3, 1));
+    expect(feb / mar).toBeCloseTo(28 / 31, 12);
   });
 });
 
@@ -74,10 +84,11 @@ describe("the calendar's ticks", () => {
     }
   });
 
-  it("stands each tick at its date among the credits", () => {
+  it("stands each tick at its date's days from the start", () => {
     const calendar = monthly(2027, 1, 1, 36);
     const ticks = calendarTicks(calendar, [0.5, 36.5], 300, widthOf, "en-US");
-    expect(ticks.places).toEqual([12, 24, 36]);
+    const days = [365, 731, 1096];
+    expect(ticks.places).toEqual(days.map((d) => (d * 36) / 1096));
   });
 
   it("writes the months in the device's language", () => {

@@ -1,7 +1,7 @@
 // The time axis on the bank's calendar: each entry is a credit with its date, and the axis reads
-// dates. Entry i stands at x = i + 1 and the start at x = 0; a date between two credits stands
-// between their places in proportion to its days, so the 1st of a month or of January stands
-// where it falls among the credits. Labels are the years at each 1 January when the axis spans
+// dates. Every day stands at its days from the start, counted in credits of the term's mean
+// length: the start at x = 0, the term's end at x = count, each credit at its own day, so the 1st
+// of a month or of January stands where it falls among the credits. Labels are the years at each 1 January when the axis spans
 // a couple of years or more, else the 1st of each month (its year in January).
 import { civilDate, dayNumber } from "../../calc/civil_date";
 import type { TimeTicks } from "./chart_time";
@@ -15,49 +15,42 @@ export interface ChartCalendar {
   readonly count: number;
   /** The day number credit `index` (from 0) falls on; cheap, reckoned when asked. */
   readonly creditDay: (index: number) => number;
+  /**
+   * Where the credits come every so many days (daily, weekly), those days, the last credit on the
+   * term's end; absent where they come by the month.
+   */
+  readonly everyDays?: number;
 }
 
 const DAY_MS = 86_400_000;
 
-/** The day of entry `index`'s place: the start before the first, the end after the last. */
+/** The day of entry `index`: the start before the first, the end after the last. */
 function entryDay(calendar: ChartCalendar, index: number): number {
   if (index < 0) return calendar.startDay;
   if (index >= calendar.count) return calendar.endDay;
   return calendar.creditDay(index);
 }
 
-/** The mean days of a credit, for places past the last (a longer baseline). */
-function meanDays(calendar: ChartCalendar): number {
-  return (calendar.endDay - calendar.startDay) / Math.max(1, calendar.count);
+/** Mean credits per day: places count days in credits of the term's mean length. */
+function perDay(calendar: ChartCalendar): number {
+  const span = calendar.endDay - calendar.startDay;
+  return span > 0 ? calendar.count / span : 1;
 }
 
-/** The x place of day number `day`. */
+/**
+ * The x place of day number `day`: its days from the start in mean credits, so that places stand
+ * apart by their days (a month of 31 days wider than February) and the term's end is at `count`.
+ * Worked as the chart's points are, `(day − start) × count / span`, so a credit's day is its point.
+ */
 export function dayPlace(calendar: ChartCalendar, day: number): number {
-  const { count } = calendar;
-  if (day <= calendar.startDay) return (day - calendar.startDay) / meanDays(calendar);
-  const last = entryDay(calendar, count - 1);
-  if (day >= last) return count + (day - last) / meanDays(calendar);
-  // The first credit on or after `day`: its place and the one before bound the day's.
-  let low = 0;
-  let high = count - 1;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if (entryDay(calendar, middle) < day) low = middle + 1;
-    else high = middle;
-  }
-  const before = entryDay(calendar, low - 1);
-  const after = entryDay(calendar, low);
-  return low + (day - before) / (after - before);
+  const span = calendar.endDay - calendar.startDay;
+  if (!(span > 0)) return day - calendar.startDay;
+  return ((day - calendar.startDay) * calendar.count) / span;
 }
 
-/** The day number at x place `place`: `dayPlace` the other way round, to the day. */
+/** The day number at x place `place`: `dayPlace` the other way round. */
 function placeDay(calendar: ChartCalendar, place: number): number {
-  const { count } = calendar;
-  if (place <= 0) return calendar.startDay + place * meanDays(calendar);
-  if (place >= count) return entryDay(calendar, count - 1) + (place - count) * meanDays(calendar);
-  const index = Math.floor(place);
-  const before = entryDay(calendar, index - 1);
-  return before + (place - index) * (entryDay(calendar, index) - before);
+  return calendar.startDay + place / perDay(calendar);
 }
 
 interface _DateTick {

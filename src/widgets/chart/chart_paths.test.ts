@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { columnPeaks, eachColumn, stepColumns } from "./chart_paths";
+import { columnPeaks, eachColumn, eachPlacedColumn, stepColumns } from "./chart_paths";
 
 const plain = (peaks: ReturnType<typeof columnPeaks>) =>
   Array.from({ length: peaks.length }, (_, i) => [
@@ -148,6 +148,89 @@ describe("stepColumns", () => {
             vs.at(-1),
           ]);
           expect(plain(stepColumns(places, values, -1, left, scale))).toEqual(expected);
+        },
+      ),
+    );
+  });
+});
+
+describe("eachPlacedColumn", () => {
+  const visited = (values: number[], places: number[], origin: number, scale: number) => {
+    const columns: number[][] = [];
+    eachPlacedColumn(values, places, origin, scale, (x, first, low, high, last) =>
+      columns.push([x, first, low, high, last]),
+    );
+    return columns;
+  };
+
+  it("groups points by the column they round to, a lone point at its exact x", () => {
+    // Canvas x = 0.3 + 2 × place: 0.3 (column 0, alone), 0.7 and 0.9 (both column 1), 10.3 and
+    // 10.9 (columns 10 and 11, each alone), 18.3.
+    expect(visited([5, 1, 9, 4, 7, 2], [0, 0.2, 0.3, 5, 5.3, 9], 0.3, 2)).toEqual([
+      [0.3, 0, 0, 0, 0],
+      [1, 1, 1, 2, 2],
+      [10.3, 3, 3, 3, 3],
+      [10.9, 4, 4, 4, 4],
+      [18.3, 5, 5, 5, 5],
+    ]);
+  });
+
+  it("keeps the steps of February's 29 days and March's 31 apart, as their days are", () => {
+    // Credits 29, 60 and 90 days on, in places of a 30-day mean credit, 100 pixels each.
+    const places = [29 / 30, 60 / 30, 90 / 30];
+    const [first = 0, second = 0, third = 0] = visited([1, 2, 3], places, 0, 100).map(
+      ([x]) => x as number,
+    );
+    expect(second - first).toBeCloseTo((31 / 30) * 100, 9);
+    expect(third - second).toBeCloseTo(100, 9);
+  });
+
+  it("matches grouping every point by the column it rounds to", () => {
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.tuple(
+            fc.double({ min: -1e6, max: 1e6, noNaN: true }).map((v) => v + 0),
+            fc.double({ min: 0.001, max: 3, noNaN: true }),
+          ),
+          { minLength: 1, maxLength: 300 },
+        ),
+        fc.double({ min: 0, max: 50, noNaN: true }),
+        fc.double({ min: 0.1, max: 4, noNaN: true }),
+        (rows, origin, scale) => {
+          let place = 0;
+          const values = rows.map(([v]) => v);
+          const places = rows.map(([, gap]) => (place += gap));
+          const columns = new Map<number, number[]>();
+          places.forEach((p, i) => {
+            const column = Math.round(origin + p * scale);
+            columns.set(column, [...(columns.get(column) ?? []), i]);
+          });
+          const expected = [...columns].map(([column, indices]) => {
+            const first = indices[0] as number;
+            const last = indices.at(-1) as number;
+            if (indices.length === 1)
+              return [origin + (places[first] as number) * scale, first, first, first, first];
+            const vs = indices.map((i) => values[i] as number);
+            const low = indices[vs.indexOf(Math.min(...vs))] as number;
+            const high = indices[vs.indexOf(Math.max(...vs))] as number;
+            return [column, first, low, high, last];
+          });
+          const got = visited(values, places, origin, scale).map(([x, first, low, high, last]) => [
+            x,
+            first,
+            values[low as number],
+            values[high as number],
+            last,
+          ]);
+          const want = expected.map(([x, first, low, high, last]) => [
+            x,
+            first,
+            values[low as number],
+            values[high as number],
+            last,
+          ]);
+          expect(got).toEqual(want);
         },
       ),
     );

@@ -183,3 +183,28 @@ export function stepColumns(
   }
   return trim(peaks, filled);
 }
+
+/**
+ * `eachColumn` for points that do not stand evenly apart (credits on the calendar): point i lies
+ * at canvas x = `origin` + `places[i]` × `scale`, the places increasing. Points that round to one
+ * column share it; a point alone in its column keeps its exact x. Every value is read.
+ */
+export function eachPlacedColumn(
+  values: ArrayLike<number>,
+  places: ArrayLike<number>,
+  origin: number,
+  scale: number,
+  visit: ColumnVisitor,
+): void {
+  const count = Math.min(values.length, places.length);
+  let i = 0;
+  while (i < count) {
+    const x = origin + (places[i] as number) * scale;
+    const column = Math.round(x);
+    let end = i + 1;
+    while (end < count && Math.round(origin + (places[end] as number) * scale) === column) end++;
+    if (end - i === 1) visit(x, i, i, i, i);
+    else visitWalked(values, column, i, end, visit);
+    i = end;
+  }
+}

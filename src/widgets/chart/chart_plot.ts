@@ -11,10 +11,11 @@ import {
   spanned,
   valueAxis,
 } from "./chart_axis_options";
+import { runOutPlace } from "./chart_bands";
 import type { BaselineLine } from "./chart_baseline";
 import { colorsOf } from "./chart_colors";
 import { findPoint } from "./chart_hit";
-import { type ColumnPeaks, eachColumn, stepColumns } from "./chart_paths";
+import { type ColumnPeaks, eachColumn, eachPlacedColumn, stepColumns } from "./chart_paths";
 import type { ChartSeries } from "./chart_series";
 import { scaledAxisFont, textWidth } from "./chart_text";
 import { tooltipPlugin } from "./chart_tooltip";
@@ -62,6 +63,7 @@ export function chartOptions(
       drawAxes: [(u) => drawCategoryTicks(u, view), (u) => drawUnitCaption(u, view)],
       draw: [
         (u) => drawTodaysMoney(u, view),
+        (u) => drawRunOut(u, view),
         (u) => drawGoal(u, view),
         (u) => {
           if (view.line !== null && view.series.count > 0) drawBaselineLine(u, view.line, view);
@@ -130,19 +132,31 @@ function comparedRange({ series, line, goal }: ChartView): uPlot.Range.MinMax {
  */
 function stackPaths(view: ChartView): uPlot.Series.PathBuilder {
   return (u) => {
-    const { count, balance, top, deposits, rising } = view.series;
+    const { count, balance, top, deposits, rising, edges } = view.series;
     if (count === 0) return null;
     const y = (v: number) => u.valToPos(v, "y", true);
     const base = y(0);
     const edge = y(balance);
-    const [from, to] = areaSpan(count);
+    const [from, to] = seriesSpan(view.series);
     const left = u.valToPos(from, "x", true);
     const right = u.valToPos(to, "x", true);
-    const principal = new Path2D();
-    principal.rect(left, Math.min(base, edge), right - left, Math.abs(base - edge));
     const step = count === 1 ? 0 : u.valToPos(2, "x", true) - left;
-    const band = { u, y, edge, left, right, step, rising };
+    const band: _Band = { u, y, edge, left, right, step, rising, placed: placedOf(view.series, u) };
     const colors = colorsOf(view);
+    if (edges !== null) {
+      // Withdrawals move every edge: each band is drawn up from zero, the lower ones over the
+      // higher, so that each shows from the edge below it up to its own.
+      // A band that never moves is what it is without withdrawals, and is drawn so.
+      const floor = { ...band, edge: base };
+      const fill = new Map([[colors.interest, areaUnder(top, 0, floor)]]);
+      if (edges.depositsShow) fill.set(colors.deposits, areaUnder(edges.deposits, 0, floor));
+      fill.set(
+        colors.principal,
+        edges.principalMoves ? areaUnder(edges.principal, 0, floor) : levelBand(band, base),
+      );
+      return { stroke: null, fill, clip: null, band: null, flags: 0 };
+    }
+    const principal = levelBand(band, base);
     const fill = new Map([
       [colors.principal, principal],
       [colors.interest, areaUnder(top, 0, band)],
@@ -151,6 +165,33 @@ function stackPaths(view: ChartView): uPlot.Series.PathBuilder {
     if (deposits !== null) fill.set(colors.deposits, areaUnder(deposits, balance, band));
     return { stroke: null, fill, clip: null, band: null, flags: 0 };
   };
+}
+
+/** The principal's band of constant height: a rectangle from zero up to the starting balance. */
+function levelBand({ edge, left, right }: _Band, base: number): Path2D {
+  const principal = new Path2D();
+  principal.rect(left, Math.min(base, edge), right - left, Math.abs(base - edge));
+  return principal;
+}
+
+/** Where the areas start and end, in x: their first and last points (see `areaSpan`). */
+function seriesSpan({ count, even, x }: ChartSeries): [number, number] {
+  if (even || count < 2) return areaSpan(count);
+  return [x[0] as number, x[count - 1] as number];
+}
+
+/** Points that stand unevenly, and how their places map to the canvas; null for even steps. */
+interface _Placed {
+  readonly places: Float64Array;
+  /** Canvas x of place 0, and canvas pixels per place. */
+  readonly origin: number;
+  readonly scale: number;
+}
+
+function placedOf(series: ChartSeries, u: uPlot): _Placed | null {
+  if (series.even) return null;
+  const origin = u.valToPos(0, "x", true);
+  return { places: series.x, origin, scale: u.valToPos(1, "x", true) - origin };
 }
 
 interface _Band {
@@ -164,13 +205,15 @@ interface _Band {
   readonly step: number;
   /** Whether the values never fall from one point to the next. */
   readonly rising: boolean;
+  /** The points' places where they stand unevenly; null for even steps. */
+  readonly placed: _Placed | null;
 }
 
 /** The area from the principal's edge up to the line through `shift` + `values`. */
 function areaUnder(
   values: ArrayLike<number>,
   shift: number,
-  { u, y, edge, left, right, step, rising }: _Band,
+  { u, y, edge, left, right, step, rising, placed }: _Band,
 ): Path2D {
   const area = new Path2D();
   if (values.length === 1) {
@@ -178,7 +221,7 @@ function areaUnder(
     area.rect(left, Math.min(edge, upper), right - left, Math.abs(edge - upper));
     return area;
   }
-  traceColumns(area, values, shift, left, step, u, rising);
+  traceColumns(area, values, shift, left, step, u, rising, placed);
   area.lineTo(right, edge);
   area.lineTo(left, edge);
   area.closePath();
@@ -217,6 +260,35 @@ function drawBaselineLine(u: uPlot, line: BaselineLine, view: ChartView): void {
   ctx.restore();
 }
 
+/** The run-out's dash, in CSS pixels. */
+const RUN_OUT_DASH = [4, 3];
+
+/**
+ * Where the money runs out: a dashed line across the plot at that moment on the time axis, light
+ * on a dark casing to be seen on any band (its words are in the chart's accessible name, and in
+ * the tooltip of the entry it falls in).
+ */
+function drawRunOut(u: uPlot, view: ChartView): void {
+  const place = runOutPlace(view.withdrawals ?? null, view.times ?? null, view.series.count);
+  if (place === null) return;
+  const { ctx, bbox } = u;
+  const ratio = uPlot.pxRatio;
+  const x = Math.round(u.valToPos(place, "x", true));
+  const path = new Path2D();
+  path.moveTo(x, bbox.top);
+  path.lineTo(x, bbox.top + bbox.height);
+  const { line, casing } = colorsOf(view);
+  ctx.save();
+  ctx.setLineDash(RUN_OUT_DASH.map((d) => d * ratio));
+  ctx.strokeStyle = casing;
+  ctx.lineWidth = 3.5 * ratio;
+  ctx.stroke(path);
+  ctx.strokeStyle = line;
+  ctx.lineWidth = 1.5 * ratio;
+  ctx.stroke(path);
+  ctx.restore();
+}
+
 /** Width of the today's-money line, in CSS pixels. */
 const LINE_WIDTH = 2;
 
@@ -228,7 +300,7 @@ function drawTodaysMoney(u: uPlot, view: ChartView): void {
   const { count, line, lineRising } = view.series;
   if (line == null || count === 0) return;
   const y = (v: number) => u.valToPos(v, "y", true);
-  const [from, to] = areaSpan(count);
+  const [from, to] = seriesSpan(view.series);
   const left = u.valToPos(from, "x", true);
   const right = u.valToPos(to, "x", true);
   const path = new Path2D();
@@ -237,7 +309,8 @@ function drawTodaysMoney(u: uPlot, view: ChartView): void {
     path.lineTo(right, y(line[0] as number));
   } else {
     const step = u.valToPos(2, "x", true) - left;
-    traceColumns(path, line, 0, left, step, u, lineRising ?? false);
+    const placed = placedOf(view.series, u);
+    traceColumns(path, line, 0, left, step, u, lineRising ?? false, placed);
   }
   const { ctx, bbox } = u;
   ctx.save();
@@ -264,10 +337,12 @@ function traceColumns(
   step: number,
   u: uPlot,
   rising: boolean,
+  placed: _Placed | null = null,
 ): void {
   Object.assign(tracing, { path, values, shift, plot: u });
   try {
-    eachColumn(values, left, step, traceColumn, rising);
+    if (placed === null) eachColumn(values, left, step, traceColumn, rising);
+    else eachPlacedColumn(values, placed.places, placed.origin, placed.scale, traceColumn);
   } finally {
     Object.assign(tracing, NOT_TRACING);
   }

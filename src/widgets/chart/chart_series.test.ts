@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { dayNumber } from "../../calc/civil_date";
+import type { ChartCalendar } from "./chart_calendar";
 import {
   buildSeries,
   categoryLabel,
@@ -93,5 +95,91 @@ describe("buildSeries", () => {
     expect(series.deposits).toBeNull();
     expect(depositEdgeAt(series, 1)).toBe(100);
     expect(depositsAt(series, 1)).toBe(0);
+  });
+});
+
+describe("buildSeries, money taken out", () => {
+  it("reads each band off the edges that withdrawals bring down", () => {
+    // 100 to start, 50 deposited, then 70 taken: 50 off the deposits, 20 off the start.
+    const series = buildSeries(100, [120, 160, 90], undefined, [0, 50, 50], null, false, false, {
+      withdrawals: {
+        perEntry: Float64Array.from([0, 0, 70]),
+        oneOff: [],
+        runsOutAt: null,
+        note: null,
+      },
+    });
+    const bands = (i: number) => [
+      principalAt(series, i),
+      depositsAt(series, i),
+      interestAt(series, i),
+      depositEdgeAt(series, i),
+    ];
+    expect([0, 1, 2].map(bands)).toEqual([
+      [100, 0, 20, 100],
+      [100, 50, 10, 150],
+      [80, 0, 10, 80],
+    ]);
+  });
+});
+
+describe("buildSeries, on the calendar", () => {
+  // From 31 January 2028: 29 February, 31 March and 30 April, 29, 60 and 90 days on.
+  const start = dayNumber(2028, 1, 31);
+  const credits = [29, 60, 90].map((days) => start + days);
+  const calendar: ChartCalendar = {
+    startDay: start,
+    endDay: start + 90,
+    count: 3,
+    creditDay: (index) => credits[index] as number,
+  };
+
+  it("stands each credit at its days from the start, in credits of the mean length", () => {
+    const series = buildSeries(
+      300000,
+      [301430.14, 302966.19, 304460.27],
+      undefined,
+      null,
+      null,
+      true,
+      false,
+      { calendar },
+    );
+    expect(series.even).toBe(false);
+    expect([...series.x].map((x) => x * 30)).toEqual([29, 60, 90]);
+    const again = buildSeries(300000, [1, 2, 3], series, null, null, true, false, { calendar });
+    expect(again.x).toBe(series.x);
+  });
+
+  it("places credits every so many days by their step, the last at the term's end", () => {
+    const weekly: ChartCalendar = {
+      startDay: start,
+      endDay: start + 20,
+      count: 3,
+      creditDay: () => Number.NaN,
+      everyDays: 7,
+    };
+    const series = buildSeries(1, [1, 2, 3], undefined, null, null, true, false, {
+      calendar: { ...weekly, creditDay: (i) => (i === 2 ? start + 20 : Number.NaN) },
+    });
+    expect([...series.x]).toEqual([7, 14, 20].map((days) => (days * 3) / 20));
+    const whole = { ...weekly, endDay: start + 21 };
+    expect(
+      buildSeries(1, [1, 2, 3], undefined, null, null, true, false, { calendar: whole }).even,
+    ).toBe(true);
+  });
+
+  it("keeps the even steps of credits a day apart", () => {
+    const daily: ChartCalendar = {
+      startDay: start,
+      endDay: start + 5,
+      count: 5,
+      creditDay: (i) => start + i + 1,
+    };
+    const series = buildSeries(1, [1, 2, 3, 4, 5], undefined, null, null, true, false, {
+      calendar: daily,
+    });
+    expect(series.even).toBe(true);
+    expect([...series.x]).toEqual([1, 2, 3, 4, 5]);
   });
 });

@@ -4,14 +4,30 @@
 // starting balance at every point and the interest each balance minus it, so neither needs a
 // column of its own: a point's values are read when one is asked for (the tooltip).
 // With a regular deposit a third band, the deposits made so far, stands between the two; with
-// inflation a line of the balances in today's money runs over them.
+// inflation a line of the balances in today's money runs over them. A plan that takes money out
+// moves the bands' edges point by point (chart_bands.ts); on the bank's calendar each point
+// stands at its credit's day, so months of 28 and 31 days lie apart by their days.
+import { type BandEdges, bandEdges, type ChartWithdrawals } from "./chart_bands";
+import { type ChartCalendar, dayPlace } from "./chart_calendar";
 
 export interface ChartSeries {
   /** Categories: one per period balance. */
   readonly count: number;
   readonly balance: number;
-  /** Category k (labelled "k") sits at x = k, so x is 1 … n. */
+  /**
+   * Where each point stands: category k (labelled "k") at x = k, so x is 1 … n; on the calendar
+   * at its credit's days from the start, in mean credits (the last at n where it ends the term).
+   */
   readonly x: Float64Array;
+  /** Whether x is 1 … n, each point a category from the last. */
+  readonly even: boolean;
+  /** The calendar the places were worked out from; null for categories. */
+  readonly calendar: ChartCalendar | null;
+  /**
+   * With money taken out: the principal's and the deposits' upper edges at each point, which
+   * withdrawals bring down; null where they stand at the starting balance and its deposits.
+   */
+  readonly edges: BandEdges | null;
   /** Top of the stack, principal plus interest: the period balances themselves, only read. */
   readonly top: Float64Array;
   /**
@@ -45,11 +61,18 @@ export function buildSeries(
   periodLine: ArrayLike<number> | null = null,
   rising = false,
   lineRising = false,
+  { withdrawals = null, calendar = null }: SeriesMoves = {},
 ): ChartSeries {
   const top =
     periodBalances instanceof Float64Array ? periodBalances : Float64Array.from(periodBalances);
   const count = top.length;
-  const x = previous?.x.length === count ? previous.x : categoryPositions(count);
+  const kept = previous?.x.length === count && previous.calendar === calendar;
+  const x = kept
+    ? previous.x
+    : calendar === null
+      ? categoryPositions(count)
+      : creditPlaces(calendar, count);
+  const even = kept ? previous.even : calendar === null || standsEvenly(x);
   const start = Number.isFinite(balance) ? balance : 0;
   const stack = rising
     ? risingRange(top, Math.min(0, start), Math.max(0, start))
@@ -60,10 +83,17 @@ export function buildSeries(
       : lineRising
         ? risingRange(periodLine, ...stack)
         : finiteRange(periodLine, ...stack);
+  const edges =
+    withdrawals === null
+      ? null
+      : bandEdges(balance, top, typedOrNull(periodDeposits), withdrawals, previous?.edges);
   return {
     count,
     balance,
     x,
+    even,
+    calendar,
+    edges,
     top,
     deposits: periodDeposits,
     line: periodLine,
@@ -100,6 +130,41 @@ function finiteRange(values: ArrayLike<number>, from: number, to: number): [numb
   return [low, high];
 }
 
+function typedOrNull(values: ArrayLike<number> | null): Float64Array | null {
+  return values === null || values instanceof Float64Array ? values : Float64Array.from(values);
+}
+
+/** What moves the points and the bands beyond the balances: money taken out, the calendar. */
+export interface SeriesMoves {
+  readonly withdrawals?: ChartWithdrawals | null;
+  readonly calendar?: ChartCalendar | null;
+}
+
+/**
+ * Each credit's days from the start in mean credits: the places stand apart by their days, and
+ * a term of n credits still ends at n, where the time axis's dates and a baseline expect it.
+ */
+function creditPlaces(calendar: ChartCalendar, count: number): Float64Array {
+  const { startDay, endDay, everyDays } = calendar;
+  // Credits a day (or a week) apart all through the term stand a category apart.
+  const even = everyDays !== undefined && everyDays * count === endDay - startDay;
+  if (even || !(endDay > startDay) || calendar.count !== count) return categoryPositions(count);
+  const x = new Float64Array(count);
+  for (let i = 0; i < count; i++) {
+    const day =
+      everyDays === undefined || i === count - 1
+        ? calendar.creditDay(i)
+        : startDay + (i + 1) * everyDays;
+    x[i] = dayPlace(calendar, day);
+  }
+  return x;
+}
+
+function standsEvenly(x: Float64Array): boolean {
+  for (let i = 0; i < x.length; i++) if (x[i] !== i + 1) return false;
+  return true;
+}
+
 /** 1 … count: category k sits at x = k. */
 function categoryPositions(count: number): Float64Array {
   const x = new Float64Array(count);
@@ -108,8 +173,8 @@ function categoryPositions(count: number): Float64Array {
 }
 
 /** The principal series' value at 0-based `index`: the starting balance, at every point. */
-export function principalAt(series: ChartSeries, _index: number): number {
-  return series.balance;
+export function principalAt(series: ChartSeries, index: number): number {
+  return series.edges === null ? series.balance : (series.edges.principal[index] as number);
 }
 
 /**
@@ -117,6 +182,9 @@ export function principalAt(series: ChartSeries, _index: number): number {
  * and minus the deposits made by then where there are any.
  */
 export function interestAt(series: ChartSeries, index: number): number {
+  if (series.edges !== null) {
+    return (series.top[index] as number) - (series.edges.deposits[index] as number);
+  }
   const interest = (series.top[index] as number) - series.balance;
   return series.deposits === null ? interest : interest - (series.deposits[index] as number);
 }
@@ -126,6 +194,7 @@ export function interestAt(series: ChartSeries, index: number): number {
  * deposits made by then (the principal's edge without deposits).
  */
 export function depositEdgeAt(series: ChartSeries, index: number): number {
+  if (series.edges !== null) return series.edges.deposits[index] as number;
   return series.deposits === null
     ? series.balance
     : series.balance + (series.deposits[index] as number);
@@ -133,6 +202,9 @@ export function depositEdgeAt(series: ChartSeries, index: number): number {
 
 /** The deposits series' value at 0-based `index`: the deposits made by then (0 without any). */
 export function depositsAt(series: ChartSeries, index: number): number {
+  if (series.edges !== null) {
+    return (series.edges.deposits[index] as number) - (series.edges.principal[index] as number);
+  }
   return series.deposits === null ? 0 : (series.deposits[index] as number);
 }
 

@@ -6,7 +6,7 @@
 import type { TimeUnit, UnitSeconds } from "../../calc/time_unit";
 import { exactDuration } from "../duration_words";
 import { fixedText } from "../number_text";
-import { type ChartCalendar, creditDateText } from "./chart_calendar";
+import { type ChartCalendar, creditDateText, dayPlace } from "./chart_calendar";
 
 /** When the chart's entries end, and in what unit its axis counts. */
 export interface ChartTimes {
@@ -40,6 +40,15 @@ export function timePlace(times: ChartTimes, count: number, seconds: number): nu
   if (seconds <= fullEnd || count <= fullPeriods) return seconds / period;
   if (seconds <= term) return fullPeriods + (seconds - fullEnd) / (term - fullEnd);
   return count + (seconds - term) / period;
+}
+
+const DAY_SECONDS = 86_400;
+
+/** The x place of a moment `seconds` from the start, on the calendar where there is one. */
+export function momentPlace(times: ChartTimes, count: number, seconds: number): number {
+  const { calendar } = times;
+  if (calendar === undefined) return timePlace(times, count, seconds);
+  return dayPlace(calendar, calendar.startDay + seconds / DAY_SECONDS);
 }
 
 /** Steps the ticks may take, in units: 1, 2 and 5 times a power of ten, a millionth up. */

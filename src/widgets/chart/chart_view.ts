@@ -1,5 +1,6 @@
 // What one drawn chart reads while it draws and while it is tapped, and the colours of its areas.
 import type { FigureStyle } from "../figure_format";
+import type { ChartWithdrawals } from "./chart_bands";
 import type { BaselineLine, ChartComparison } from "./chart_baseline";
 import { type ChartColors, DARK_COLORS } from "./chart_colors";
 import type { ChartSeries } from "./chart_series";
@@ -20,6 +21,8 @@ export interface ChartView {
   periodBalances: ArrayLike<number>;
   /** The deposits made by each entry, or null without a regular deposit. */
   periodDeposits: ArrayLike<number> | null;
+  /** What the plan took out, and when its money runs out; null or absent without withdrawals. */
+  withdrawals?: ChartWithdrawals | null;
   /** Each entry in today's money; null or absent without inflation. */
   periodTodaysMoney?: ArrayLike<number> | null;
   series: ChartSeries;
