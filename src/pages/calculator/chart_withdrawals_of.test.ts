@@ -36,6 +36,18 @@ describe("what the chart is told was taken out", () => {
     expect(w?.oneOff.map(({ took }) => took.toFixed(2))).toEqual(["1051.16"]);
   });
 
+  it("on a calendar, a one-off withdrawal in the credit whose days hold its date", () => {
+    // 31 days from 1 January is 1 February, the first credit's day, though 31 days are more
+    // than a twelfth of the year.
+    const w = withdrawalsOf({
+      ...TWO_YEARS,
+      term: 1,
+      start: "2027-01-01",
+      sums: [{ amount: 100, at: 31 * 86_400, kind: "withdrawal", from: { count: 31, unit: "day" } }],
+    });
+    expect(w?.oneOff).toEqual([{ entry: 0, took: 100 }]);
+  });
+
   it("a regular withdrawal: its list, when the money runs out, and the figures' line on it", () => {
     const w = withdrawalsOf({
       ...monthly,

@@ -1,6 +1,8 @@
 // What a calculation took out, as the chart draws it: each entry's regular withdrawals as the
 // calculation listed them, and each one-off withdrawal placed in the entry whose period it fell in,
-// by what it took (all there was, where that was less than it asked).
+// by what it took (all there was, where that was less than it asked). On a calendar the
+// calculation has placed them itself, by their dates.
+import { sumsTakenOnCalendar } from "../../calc/calendar_changes";
 import type { Calculation } from "../../calc/plan";
 import { hasEvents } from "../../calc/plan";
 import type { ChartWithdrawals } from "../../widgets/chart/chart_bands";
@@ -10,21 +12,11 @@ import { runOutNote } from "./figure_notes";
 const SUM_ROWS = 10;
 
 /** The chart's withdrawals of `calculation`; undefined where it takes nothing out. */
-export function chartWithdrawalsOf({
-  result,
-  plan,
-  timeline,
-}: Calculation): ChartWithdrawals | undefined {
+export function chartWithdrawalsOf(calculation: Calculation): ChartWithdrawals | undefined {
+  const { result, plan } = calculation;
   if (!hasEvents(result)) return undefined;
-  const sums = (plan.sums ?? []).slice(0, SUM_ROWS);
-  const oneOff: { entry: number; took: number }[] = [];
-  const count = result.sumPrihDen.length;
-  for (const [row, sum] of sums.entries()) {
-    if (sum.kind !== "withdrawal" || !(sum.amount >= 0 && sum.at >= 0)) continue;
-    if (!(sum.at <= timeline.termSeconds) || count === 0) continue;
-    const short = result.shortSums.find((taken) => taken.row === row);
-    oneOff.push({ entry: entryOf(sum.at, timeline, count), took: short?.took ?? sum.amount });
-  }
+  const dated = calculation.calendar && sumsTakenOnCalendar(calculation.calendar);
+  const oneOff = dated ? takenByCredit(dated) : oneOffsOf(calculation);
   const regular = result.withdrawnList !== null;
   if (!regular && oneOff.length === 0) return undefined;
   return {
@@ -33,6 +25,33 @@ export function chartWithdrawalsOf({
     runsOutAt: regular ? (result.runOut?.at ?? null) : null,
     note: regular ? runOutNote(result, plan) : null,
   };
+}
+
+type _OneOff = ChartWithdrawals["oneOff"][number];
+
+/** Each one-off withdrawal in the entry whose period holds its time, by what it took. */
+function oneOffsOf({ result, plan, timeline }: Calculation): _OneOff[] {
+  if (!hasEvents(result)) return [];
+  const sums = (plan.sums ?? []).slice(0, SUM_ROWS);
+  const oneOff: _OneOff[] = [];
+  const count = result.sumPrihDen.length;
+  for (const [row, sum] of sums.entries()) {
+    if (sum.kind !== "withdrawal" || !(sum.amount >= 0 && sum.at >= 0)) continue;
+    if (!(sum.at <= timeline.termSeconds) || count === 0) continue;
+    const short = result.shortSums.find((taken) => taken.row === row);
+    oneOff.push({ entry: entryOf(sum.at, timeline, count), took: short?.took ?? sum.amount });
+  }
+  return oneOff;
+}
+
+/** The credits whose days saw one-off withdrawals, with what they took together. */
+function takenByCredit(taken: Float64Array): _OneOff[] {
+  const oneOff: _OneOff[] = [];
+  for (let entry = 0; entry < taken.length; entry++) {
+    const took = taken[entry] as number;
+    if (took !== 0) oneOff.push({ entry, took });
+  }
+  return oneOff;
 }
 
 /**
