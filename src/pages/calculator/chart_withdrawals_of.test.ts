@@ -43,7 +43,9 @@ describe("what the chart is told was taken out", () => {
       ...TWO_YEARS,
       term: 1,
       start: "2027-01-01",
-      sums: [{ amount: 100, at: 31 * 86_400, kind: "withdrawal", from: { count: 31, unit: "day" } }],
+      sums: [
+        { amount: 100, at: 31 * 86_400, kind: "withdrawal", from: { count: 31, unit: "day" } },
+      ],
     });
     expect(w?.oneOff).toEqual([{ entry: 0, took: 100 }]);
   });
