@@ -46,6 +46,7 @@ export function calcPlanEvents(plan: EventPlan, inflation?: number): EventCalcul
   return {
     result: inflation === undefined ? result : inTodaysMoney(result, line, inflation),
     line,
+    falls: walk.falls.known,
   };
 }
 
@@ -53,6 +54,8 @@ export function calcPlanEvents(plan: EventPlan, inflation?: number): EventCalcul
 export interface EventCalculation {
   readonly result: EventResult;
   readonly line: Timeline;
+  /** Where the balances or the deposits so far fall from the entry before; null: may be anywhere. */
+  readonly falls: readonly number[] | null;
 }
 
 function walkPlan(plan: EventPlan, line: Timeline): EventWalk {

@@ -96,6 +96,7 @@ function chartInputsOf(
     comparison,
     periodTodaysMoney: result.todaysMoneyList,
     rising: timeline.rising,
+    fallsAt: timeline.fallsAt,
     lineRising: timeline.todaysMoneyRising,
     times: timesOf(calculated),
   };

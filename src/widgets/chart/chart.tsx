@@ -41,6 +41,11 @@ export interface ChartInputs {
    * pixel columns are read.
    */
   readonly rising?: boolean;
+  /**
+   * Otherwise, the only entries at which they may fall (each below the one before), in increasing
+   * order: the runs between are read the same way.
+   */
+  readonly fallsAt?: ArrayLike<number> | null;
   /** Whether the line in today's money never falls either: then it is read the same way. */
   readonly lineRising?: boolean;
   /** A line the tooltip adds for the last entry, to say what sets it apart. */
@@ -211,6 +216,7 @@ function mountPlot(
       periodTodaysMoney,
       chart.rising,
       chart.lineRising,
+      chart.fallsAt ?? null,
     ),
     style,
     goal: chart.goal ?? null,
@@ -314,6 +320,7 @@ function redraw({ plot, view }: _Drawn, chart: ChartInputs): void {
     inputs.periodTodaysMoney,
     inputs.rising,
     inputs.lineRising,
+    chart.fallsAt ?? null,
   );
   view.comparison = inputs.comparison;
   view.line = inputs.comparison === null ? null : baselineLine(inputs.comparison, view.line);

@@ -130,7 +130,7 @@ function comparedRange({ series, line, goal }: ChartView): uPlot.Range.MinMax {
  */
 function stackPaths(view: ChartView): uPlot.Series.PathBuilder {
   return (u) => {
-    const { count, balance, top, deposits, rising } = view.series;
+    const { count, balance, top, deposits, rising, falls } = view.series;
     if (count === 0) return null;
     const y = (v: number) => u.valToPos(v, "y", true);
     const base = y(0);
@@ -141,7 +141,7 @@ function stackPaths(view: ChartView): uPlot.Series.PathBuilder {
     const principal = new Path2D();
     principal.rect(left, Math.min(base, edge), right - left, Math.abs(base - edge));
     const step = count === 1 ? 0 : u.valToPos(2, "x", true) - left;
-    const band = { u, y, edge, left, right, step, rising };
+    const band = { u, y, edge, left, right, step, rising, falls: falls ?? null };
     const colors = colorsOf(view);
     const fill = new Map([
       [colors.principal, principal],
@@ -164,13 +164,15 @@ interface _Band {
   readonly step: number;
   /** Whether the values never fall from one point to the next. */
   readonly rising: boolean;
+  /** Otherwise the only points where they may; null: anywhere. */
+  readonly falls: ArrayLike<number> | null;
 }
 
 /** The area from the principal's edge up to the line through `shift` + `values`. */
 function areaUnder(
   values: ArrayLike<number>,
   shift: number,
-  { u, y, edge, left, right, step, rising }: _Band,
+  { u, y, edge, left, right, step, rising, falls }: _Band,
 ): Path2D {
   const area = new Path2D();
   if (values.length === 1) {
@@ -178,7 +180,7 @@ function areaUnder(
     area.rect(left, Math.min(edge, upper), right - left, Math.abs(edge - upper));
     return area;
   }
-  traceColumns(area, values, shift, left, step, u, rising);
+  traceColumns(area, values, shift, left, step, u, rising, falls);
   area.lineTo(right, edge);
   area.lineTo(left, edge);
   area.closePath();
@@ -264,10 +266,11 @@ function traceColumns(
   step: number,
   u: uPlot,
   rising: boolean,
+  falls: ArrayLike<number> | null = null,
 ): void {
   Object.assign(tracing, { path, values, shift, plot: u });
   try {
-    eachColumn(values, left, step, traceColumn, rising);
+    eachColumn(values, left, step, traceColumn, rising, falls);
   } finally {
     Object.assign(tracing, NOT_TRACING);
   }

@@ -5,6 +5,7 @@
 // column of its own: a point's values are read when one is asked for (the tooltip).
 // With a regular deposit a third band, the deposits made so far, stands between the two; with
 // inflation a line of the balances in today's money runs over them.
+import { runsRange } from "./rising_runs";
 
 export interface ChartSeries {
   /** Categories: one per period balance. */
@@ -27,6 +28,8 @@ export interface ChartSeries {
   readonly high: number;
   /** Whether the balances and deposits never fall from one point to the next. */
   readonly rising: boolean;
+  /** Otherwise, the only points where they may (each below the one before); null: anywhere. */
+  readonly falls?: ArrayLike<number> | null;
   /** Whether the line never falls from one point to the next either. */
   readonly lineRising?: boolean;
 }
@@ -35,7 +38,8 @@ export interface ChartSeries {
  * Builds the stack; the list itself is only read. The x column of `previous` is taken over when
  * the count is unchanged, as it is for most keystrokes, so an update at half a million periods
  * allocates nothing of that size. Lists that never fall (`rising`, and `lineRising` for the
- * line) have their range at their ends; others are walked whole.
+ * line) have their range at their ends, lists that fall only at `falls` at the ends of their
+ * runs; others are walked whole.
  */
 export function buildSeries(
   balance: number,
@@ -45,15 +49,18 @@ export function buildSeries(
   periodLine: ArrayLike<number> | null = null,
   rising = false,
   lineRising = false,
+  falls: ArrayLike<number> | null = null,
 ): ChartSeries {
   const top =
     periodBalances instanceof Float64Array ? periodBalances : Float64Array.from(periodBalances);
   const count = top.length;
   const x = previous?.x.length === count ? previous.x : categoryPositions(count);
   const start = Number.isFinite(balance) ? balance : 0;
+  const from = Math.min(0, start);
+  const to = Math.max(0, start);
   const stack = rising
-    ? risingRange(top, Math.min(0, start), Math.max(0, start))
-    : finiteRange(top, Math.min(0, start), Math.max(0, start));
+    ? risingRange(top, from, to)
+    : (falls !== null && runsRange(top, falls, from, to)) || finiteRange(top, from, to);
   const [low, high] =
     periodLine === null
       ? stack
@@ -70,6 +77,7 @@ export function buildSeries(
     low,
     high,
     rising,
+    falls: rising ? null : falls,
     lineRising: periodLine !== null && lineRising,
   };
 }
