@@ -14,6 +14,7 @@ import {
   readPlan,
 } from "./calendar_plan";
 import type { DayCount } from "./day_count";
+import { newList } from "./list_memory";
 import { listsNeverFall, todaysMoneyNeverFalls } from "./lists_never_fall";
 import type { Plan, PlanOutcome } from "./plan";
 import { regularMoney } from "./regular_money";
@@ -87,7 +88,8 @@ export function calendarFutureValue(plan: Plan, terms: CalendarTerms): number | 
 export function calcOnCalendar(plan: Plan, terms: CalendarTerms): PlanOutcome {
   const calendar = calendarPlanOf(plan, terms);
   if (typeof calendar === "string") return { error: true };
-  const outcome = calcCalendar(calendar);
+  // The figures on screen: their lists from the memory kept across keystrokes, if any.
+  const outcome = calcCalendar(calendar, newList);
   if (outcome.error) return { error: true };
   const figures = figuresOf(plan, outcome, calendar);
   const count = outcome.credits.count;
@@ -148,8 +150,9 @@ function figuresOf(
   };
   if (plan.deposit === null) return base;
   const { principal } = outcome;
-  const depositList = new Float64Array(outcome.balances.length);
-  if (principal !== undefined) {
+  const depositList = newList("deposits", outcome.balances.length);
+  if (principal === undefined) depositList.fill(0);
+  else {
     for (let k = 0; k < depositList.length; k++) {
       depositList[k] = (principal[k] as number) - plan.balance;
     }
