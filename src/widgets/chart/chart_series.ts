@@ -83,16 +83,27 @@ export function buildSeries(
 }
 
 /**
- * `finiteRange` of values that never fall: their ends are their extremes, unless they overflow
- * on the way.
+ * `finiteRange` of values that never fall: their ends are their extremes, or, where they overflow
+ * on the way, their first and the last before the overflow, found by halving.
  */
 function risingRange(values: ArrayLike<number>, from: number, to: number): [number, number] {
   const first = values[0] as number;
-  const last = values[values.length - 1] as number;
-  if (values.length === 0 || !Number.isFinite(first) || !Number.isFinite(last)) {
-    return finiteRange(values, from, to);
-  }
+  if (values.length === 0 || !Number.isFinite(first)) return finiteRange(values, from, to);
+  const last = values[lastFinite(values)] as number;
   return [Math.min(from, first), Math.max(to, last)];
+}
+
+/** The index of the last finite value of values that never fall, the first being finite. */
+function lastFinite(values: ArrayLike<number>): number {
+  let finite = 0;
+  let past = values.length;
+  if ((values[past - 1] as number) < Number.POSITIVE_INFINITY) return past - 1;
+  while (past - finite > 1) {
+    const middle = (finite + past) >>> 1;
+    if ((values[middle] as number) < Number.POSITIVE_INFINITY) finite = middle;
+    else past = middle;
+  }
+  return finite;
 }
 
 /** [low, high] widened to the finite values of `values`. */
