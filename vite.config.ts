@@ -24,7 +24,18 @@ function contentSecurityPolicyOnBuild(): Plugin {
   };
 }
 
+// The UI library: Preact's React-compatible layer in place of React.
+const preactInPlaceOfReact = {
+  react: "preact/compat",
+  "react-dom/test-utils": "preact/test-utils",
+  "react-dom/client": "preact/compat/client",
+  "react-dom": "preact/compat",
+  "react/jsx-runtime": "preact/jsx-runtime",
+  "react/jsx-dev-runtime": "preact/jsx-dev-runtime",
+};
+
 export default defineConfig({
+  resolve: { alias: preactInPlaceOfReact },
   plugins: [
     react(),
     themeCss(),

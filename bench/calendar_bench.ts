@@ -43,6 +43,25 @@ const DAILY_PLAN: Plan = {
 
 const withoutStartWithDeposit = () => calcPlan({ ...DAILY_PLAN, deposit });
 
+const DAY_SECONDS = 86_400;
+const atDay = (day: number) => ({ at: day * DAY_SECONDS, from: { count: day, unit: "day" } });
+
+/** A plan that changes over time: a growing deposit, ten sums, five rate changes, a withdrawal. */
+const CHANGING_PLAN: Plan = {
+  ...DAILY_PLAN,
+  deposit: { ...deposit, growth: 2 },
+  withdrawal: { amount: 80, count: 30, unit: "day", timing: "end", growth: 2 },
+  sums: Array.from({ length: 10 }, (_, i) => ({
+    amount: 1000 * (i + 1),
+    kind: i % 2 === 0 ? ("deposit" as const) : ("withdrawal" as const),
+    ...atDay(40_000 * (i + 1)),
+  })),
+  rateChanges: Array.from({ length: 5 }, (_, i) => ({
+    percent: 6 - i / 2,
+    ...atDay(90_000 * (i + 1)),
+  })),
+};
+
 /** The whole keystroke through calcPlan, the figures and lists the screen reads included. */
 const keystroke = (title: string, plan: Plan): _Case => ({
   title: `through calcPlan, ${title}`,
@@ -92,6 +111,10 @@ const CASES: readonly _Case[] = [
   },
   keystroke("credited daily, to the cent", DAILY_PLAN),
   keystroke("credited daily, 100 paid in every 30 days", { ...DAILY_PLAN, deposit }),
+  keystroke(
+    "credited daily, a growing deposit, ten sums, five rate changes and a withdrawal",
+    CHANGING_PLAN,
+  ),
 ];
 
 export async function benchCalendar(): Promise<string[]> {

@@ -90,6 +90,41 @@ test.describe("a link with a start date reads to the cent", () => {
   });
 });
 
+test.describe("the calendar's own cases read to the cent on screen", () => {
+  test("from nothing, 100 on the 15th of each month from 15 March 2027 grows to 1226.31", async ({
+    page,
+  }) => {
+    await page.goto(
+      "/main?balance=0&percent=4&compound=1&compoundType=month&term=12&termType=month" +
+        "&depositAmount=100&depositCount=1&depositType=month&depositTiming=start" +
+        "&start=2027-03-15&dayCount=act365",
+    );
+    await expect(figure(page, "Future investment value")).toHaveText("1226.31");
+    await expect(figure(page, "Total deposits")).toHaveText("1200.00");
+  });
+
+  test("from 31 January 2028 the credits keep the month's end: 29 Feb, 31 Mar, 30 Apr", async ({
+    page,
+  }) => {
+    await page.goto(
+      "/main?balance=300000&percent=6&compound=1&compoundType=month&term=3&termType=month" +
+        "&start=2028-01-31&dayCount=act365",
+    );
+    await page.getByRole("button", { name: "Show schedule" }).click();
+    const table = page.getByRole("table", { name: "Balance after every period" });
+    const row = (index: number) => table.locator(`tr[aria-rowindex="${index + 1}"] td`);
+    for (const [index, date, days, credited] of [
+      [1, "Feb 29, 2028", "29", "1430.14"],
+      [2, "Mar 31, 2028", "31", "1536.05"],
+      [3, "Apr 30, 2028", "30", "1494.08"],
+    ] as const) {
+      await expect(row(index).nth(1)).toHaveText(date);
+      await expect(row(index).nth(2)).toHaveText(days);
+      await expect(row(index).nth(4)).toHaveText(credited);
+    }
+  });
+});
+
 test("a start date typed in moves the figures onto the calendar, and Remove takes them back", async ({
   page,
 }) => {

@@ -52,6 +52,11 @@ const CASES: readonly Case[] = [
     rows: { "Future investment value": "31056.46", "Total deposits": "24000.00" },
   },
   {
+    name: "nothing yet, a one-off deposit of 1000 at 0, 5 % monthly, 1 year",
+    query: `balance=0&percent=5&${MONTHLY}&term=1&termType=year&lump1Amount=1000&lump1At=0&lump1AtType=month&lump1Kind=deposit`,
+    rows: { "Future investment value": "1051.16", "Total deposits": "1000.00" },
+  },
+  {
     name: "nothing yet, 0 %, 100 a month, 1 year",
     query: `balance=0&percent=0&${MONTHLY}&term=1&termType=year&depositAmount=100&depositCount=1&depositType=month`,
     rows: { "Future investment value": "1200.00", "Total interest earned": "0.00" },
@@ -68,6 +73,21 @@ const CASES: readonly Case[] = [
     lines: ["Runs out at withdrawal 431, after 35 years 11 months: it takes the last 2294.22"],
   },
   {
+    name: "nothing yet, 200 a month growing 3 %, 10 years, 2.5 % inflation",
+    query: `balance=0&percent=5&${MONTHLY}&term=10&termType=year&${TWELFTHS}&depositAmount=200&depositCount=1&depositType=month&depositGrowth=3&inflation=2.5`,
+    rows: {
+      "Future investment value": "35172.99",
+      "In today's money": "27477.09",
+      "Deposits in today's money": "24208.39",
+    },
+  },
+  {
+    name: "500000 with 2500 a month taken, 40 years, 2.5 % inflation",
+    query: `balance=500000&percent=5&${MONTHLY}&term=40&termType=year&${TWELFTHS}&withdrawAmount=2500&withdrawCount=1&withdrawType=month&inflation=2.5`,
+    rows: { "Total withdrawals": "1077294.22", "Withdrawals in today's money": "713636.39" },
+    lines: ["Runs out at withdrawal 431, after 35 years 11 months: it takes the last 2294.22"],
+  },
+  {
     name: "500000 with 2000 a month taken, 30 years",
     query: `balance=500000&percent=5&${MONTHLY}&term=30&termType=year&${TWELFTHS}&withdrawAmount=2000&withdrawCount=1&withdrawType=month`,
     rows: { "Total withdrawals": "720000.00" },
@@ -81,7 +101,11 @@ for (const { name, query, rows, lines = [] } of CASES) {
     const s = calculatorScreen(page);
     await expect(s.block).not.toHaveAttribute("data-out-of-date");
     for (const [label, value] of Object.entries(rows)) {
-      const row = s.block.locator(".results-block__row").filter({ hasText: label });
+      // By the label's start: "In today's money" is also within "Deposits in today's money".
+      const labelText = page.locator(".results-block__label-text", {
+        hasText: new RegExp(`^${label}`),
+      });
+      const row = s.block.locator(".results-block__row").filter({ has: labelText });
       await expect(row.locator(".results-block__value")).toHaveText(value);
     }
     await expect(s.block.locator(".results-block__note")).toHaveText(lines);
@@ -107,6 +131,51 @@ test("a balance of 0 counts only while a deposit puts money in", async ({ page }
   const s = calculatorScreen(page);
   await expect(s.outOfDate).toHaveCount(0);
   await s.remove.click();
+  await expect(s.outOfDate).toHaveText("The balance must not be 0");
+});
+
+test("with inflation the moves in today's money follow the future value's, and go with it", async ({
+  page,
+}) => {
+  await page.goto(
+    `/main?balance=1000&percent=5&${MONTHLY}&term=2&termType=year&${TWELFTHS}` +
+      "&depositAmount=100&depositCount=1&depositType=month&withdrawAmount=50&withdrawCount=1&withdrawType=month" +
+      "&inflation=2&tax=20",
+  );
+  const s = calculatorScreen(page);
+  const inOrder = (labels: string[]) => labels.map((label) => new RegExp(`^${label}`));
+  const rows = [
+    "Future investment value",
+    "Total deposits",
+    "Total withdrawals",
+    "Total interest earned",
+    "In today's money",
+    "Deposits in today's money",
+    "Withdrawals in today's money",
+    "Interest before tax",
+    "Tax on interest",
+    "ARP",
+    "ARY",
+  ];
+  await expect(s.labels).toHaveText(inOrder([...rows, "Rate to keep up", "Real yield after tax"]));
+  await page.getByRole("textbox", { name: "Inflation % a year" }).fill("");
+  const withoutInflation = rows.filter((row) => !row.includes("today's money"));
+  await expect(s.labels).toHaveText(inOrder(withoutInflation));
+});
+
+test("from nothing with a one-off deposit alone: solving works, and without it the balance must be set", async ({
+  page,
+}) => {
+  const sum = "lump1Amount=1000&lump1At=0&lump1AtType=month&lump1Kind=deposit";
+  // 1000 at 5 % compounded monthly: 1051.16 after a year, 1104.94 after two.
+  await page.goto(
+    `/main?solve=term&goal=1100&balance=0&percent=5&${MONTHLY}&term=1&termType=year&${sum}`,
+  );
+  await expect(page.locator(".solve-answer").first()).toHaveText("2");
+  await page.goto(`/main?balance=0&percent=5&${MONTHLY}&term=1&termType=year&${sum}`);
+  const s = calculatorScreen(page);
+  await expect(s.values.first()).toHaveText("1051.16");
+  await page.getByRole("button", { name: "Remove sum 1" }).click();
   await expect(s.outOfDate).toHaveText("The balance must not be 0");
 });
 

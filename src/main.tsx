@@ -1,3 +1,4 @@
+import "./platform/effects_after_task";
 import { createRoot } from "react-dom/client";
 import { fetchOpeningScreens } from "./fetched_screens";
 import { MyApp } from "./my_app";

@@ -49,12 +49,16 @@ it("creates no holder at start, and opening the info screen and going back creat
     button("Vantrel")?.click();
     await import("./pages/calculator/calculator_screen");
   });
-  expect([registry?.has(MainBloc), registry?.has(SaveBloc)]).toEqual([true, false]);
+  // The screen's view takes its code in an effect, which a renderer may run a task later.
+  await vi.waitFor(() =>
+    expect([registry?.has(MainBloc), registry?.has(SaveBloc)]).toEqual([true, false]),
+  );
   await act(async () => {
     button("Info")?.click();
     await import("./pages/info_screen");
   });
   expect(window.location.pathname).toBe("/info");
+  await vi.waitFor(() => expect(button("Back")).toBeDefined());
   const back = popped();
   act(() => button("Back")?.click());
   await act(() => back);

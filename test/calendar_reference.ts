@@ -4,8 +4,8 @@
 import Decimal from "decimal.js";
 import type { CalendarDay, CalendarPlan, CalendarSpan } from "../src/calc/calendar_plan";
 
-const D = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_EVEN });
-type Dec = InstanceType<typeof D>;
+export const D = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_EVEN });
+export type Dec = InstanceType<typeof D>;
 
 const DAY_MS = 86_400_000;
 
@@ -22,14 +22,14 @@ export interface ReferenceOutcome {
   readonly futureValue: Dec;
 }
 
-const dec = (x: number) => new D(String(x));
+export const dec = (x: number) => new D(String(x));
 
-function utcDay(text: string): number {
+export function utcDay(text: string): number {
   const [y, m, d] = text.split("-").map(Number) as [number, number, number];
   return Date.UTC(y, m - 1, d) / DAY_MS;
 }
 
-const isoOf = (day: number) => new Date(day * DAY_MS).toISOString().slice(0, 10);
+export const isoOf = (day: number) => new Date(day * DAY_MS).toISOString().slice(0, 10);
 
 function lastDayOfMonth(year: number, monthIndex: number): number {
   return new Date(Date.UTC(year, monthIndex + 1, 0)).getUTCDate();
@@ -44,7 +44,7 @@ function addMonths(day: number, months: number): number {
   return Date.UTC(y, m, Math.min(date.getUTCDate(), lastDayOfMonth(y, m))) / DAY_MS;
 }
 
-function later(day: number, span: CalendarSpan, times: number): number {
+export function later(day: number, span: CalendarSpan, times: number): number {
   const n = span.count * times;
   switch (span.unit) {
     case "day":
@@ -66,7 +66,7 @@ function isLeap(year: number): boolean {
  * One day's weight, written from the conventions' own wording: the days it counts for, and the
  * year's days they are a share of.
  */
-function weight(
+export function weight(
   day: number,
   dayCount: CalendarPlan["dayCount"],
 ): [counts: number, perYear: number] {
@@ -93,7 +93,7 @@ function weight(
  * Interest accrued and not yet credited, kept as balance × rate × days for each length of year
  * and divided only when credited: a credit exactly on a half cent is then exactly on it.
  */
-class _Accrued {
+export class Accrued {
   readonly #byYearLength = new Map<number, Dec>();
 
   add(balance: Dec, rate: Dec, [counts, perYear]: [number, number]): void {
@@ -122,7 +122,7 @@ export function referenceCalendar(plan: CalendarPlan): ReferenceOutcome {
   if (end > start) creditDays.add(end);
 
   let balance = dec(plan.balance);
-  const accrued = new _Accrued();
+  const accrued = new Accrued();
   let rate = dec(plan.percent);
   // The latest change dated on or before the start is the one in force at the start.
   let latest = Number.NEGATIVE_INFINITY;

@@ -66,10 +66,14 @@ function expectListExact(actual: Float64Array | null, reference: Decimal[], what
   }
 }
 
-/** Every figure and list of the calculation against the exact model. */
-export function expectModel(plan: EventPlan) {
-  const result = events(calcPlan(planOf(plan)));
-  const exact = referenceEvents(plan);
+/** Every figure and list of the calculation against the exact model, with `inflation` if given. */
+export function expectModel(plan: EventPlan, inflation?: number) {
+  const result = events(calcPlan(planOf(plan, inflation)));
+  const exact = referenceEvents(plan, inflation);
+  if (inflation !== undefined) {
+    expectExact(result.depositsTodaysMoney as number, exact.depositsToday, "deposits today");
+    expectExact(result.withdrawalsTodaysMoney as number, exact.withdrawalsToday, "taken today");
+  }
   expectExact(result.apyInterrest, exact.futureValue, "future value");
   expectExact(result.deposits, exact.totalDeposits, "deposits");
   expectExact(result.withdrawals, exact.totalWithdrawals, "withdrawals");

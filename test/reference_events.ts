@@ -31,6 +31,9 @@ export interface ReferenceOutcome {
   readonly depositCount: number;
   readonly runOut: { number: number; at: Dec; took: Dec } | null;
   readonly shortSums: { row: number; took: Dec }[];
+  /** With `inflation`: each deposit, and each withdrawal as taken, deflated from its time. */
+  readonly depositsToday: Dec;
+  readonly withdrawalsToday: Dec;
 }
 
 const exact = (x: number): Dec => new D(exactDecimal(x));
@@ -88,7 +91,7 @@ function sumMoves(sums: readonly OneOffSum[], T: Dec): Move[] {
     }));
 }
 
-export function referenceEvents(plan: EventPlan): ReferenceOutcome {
+export function referenceEvents(plan: EventPlan, inflation = 0): ReferenceOutcome {
   const unitSeconds = unitSecondsFor(plan.months ?? "thirtyDays");
   const Cd = plan.compound * unitSeconds(plan.compoundType);
   const Td = plan.term * unitSeconds(plan.termType);
@@ -111,10 +114,21 @@ export function referenceEvents(plan: EventPlan): ReferenceOutcome {
   moves.push(...sumMoves(plan.sums ?? [], T));
   moves.sort((x, y) => x.at.cmp(y.at) || x.kind - y.kind || x.row - y.row);
   const inTerm = moves.filter((move) => move.at.lte(T));
-  return walk(plan, inTerm, C, exact(growthFactor(plan, plan.percent, Cd)).ln());
+  const deflation = exact(1 + inflation / 100).ln();
+  return walk(plan, inTerm, C, exact(growthFactor(plan, plan.percent, Cd)).ln(), deflation);
 }
 
-function walk(plan: EventPlan, moves: Move[], C: Dec, startLnG: Dec): ReferenceOutcome {
+function walk(
+  plan: EventPlan,
+  moves: Move[],
+  C: Dec,
+  startLnG: Dec,
+  deflation: Dec,
+): ReferenceOutcome {
+  // An amount at t is worth amount / (1 + i)^(t / Y) today.
+  const today = (amount: Dec, at: Dec) => amount.div(deflation.times(at.div(Y)).exp());
+  let depositsToday = new D(0);
+  let withdrawalsToday = new D(0);
   let b = exact(Math.max(plan.balance, 0));
   let lnG = startLnG;
   let now = new D(0);
@@ -144,6 +158,7 @@ function walk(plan: EventPlan, moves: Move[], C: Dec, startLnG: Dec): ReferenceO
       case SUM_DEPOSIT:
         b = b.plus(move.amount);
         put = put.plus(move.amount);
+        depositsToday = depositsToday.plus(today(move.amount, move.at));
         if (move.kind === SUM_DEPOSIT) {
           entrySums = entrySums.plus(move.amount);
           entrySizes = entrySizes.plus(move.amount);
@@ -154,6 +169,7 @@ function walk(plan: EventPlan, moves: Move[], C: Dec, startLnG: Dec): ReferenceO
         const took = D.min(b, move.amount);
         b = b.minus(took);
         taken = taken.plus(took);
+        withdrawalsToday = withdrawalsToday.plus(today(took, move.at));
         const short = took.lt(move.amount);
         if (move.kind === WITHDRAWAL) {
           entryWithdrawn = entryWithdrawn.plus(took);
@@ -189,5 +205,7 @@ function walk(plan: EventPlan, moves: Move[], C: Dec, startLnG: Dec): ReferenceO
     firstDeposit: regular[0]?.amount ?? new D(0),
     lastDeposit: regular[regular.length - 1]?.amount ?? new D(0),
     depositCount: regular.length,
+    depositsToday,
+    withdrawalsToday,
   };
 }

@@ -34,6 +34,8 @@ export interface StretchState {
   shortLo: number;
   firstShort: number;
   firstShortTook: number;
+  /** Where kept, each withdrawal that fell short: its entry and what it took. */
+  readonly shortTakes: number[] | null;
   /** Where the balances written fall from the entry before. */
   readonly falls: ListFalls;
 }
@@ -177,6 +179,7 @@ function settle(
   state.shortCount += 1;
   state.shortHi = twoSum(state.shortHi, took);
   state.shortLo += out.lo + (preLo - (took - preHi));
+  state.shortTakes?.push(entry, took);
   if (state.firstShort < 0) {
     state.firstShort = entry;
     state.firstShortTook = took;

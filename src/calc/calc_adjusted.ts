@@ -4,6 +4,7 @@
 // figures are the plain calculation's own, untouched.
 import { type DepositResult, depositsInTodaysMoney, type PlacedDeposit } from "./calc_deposits";
 import type { CalcResult } from "./calc_main";
+import type { KeepUp } from "./calendar_keep_up";
 import type { EntryTimes } from "./period_times";
 import { afterTaxPercent, taxOnInterest } from "./tax";
 import { todaysMoney, todaysMoneyList } from "./todays_money";
@@ -29,6 +30,8 @@ interface AdjustedFigures {
   readonly todaysMoneyList?: Float64Array;
   /** With inflation and a regular deposit: every deposit in today's money, from its own time. */
   readonly depositsTodaysMoney?: number;
+  /** With inflation on a calendar: the rate to keep up and the real yield, from its credits. */
+  readonly keepUp?: KeepUp;
 }
 
 export type AdjustedResult = (CalcResult | DepositResult) & AdjustedFigures;

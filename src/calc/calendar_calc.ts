@@ -8,7 +8,7 @@
 // of such a stretch are taken together, their weights summed: the work grows with the credits
 // and the moves, not the days. The balance is held in cents, so that credits to the cent and
 // money in whole cents add up exactly.
-import { toCents } from "./calendar_moves";
+import { type ShortMove, toCents } from "./calendar_moves";
 import {
   type CalendarFault,
   type CalendarPlan,
@@ -45,6 +45,8 @@ export interface CalendarResult {
   /** All money paid in, and all taken out (withdrawals as far as the balance held them). */
   readonly paidIn: number;
   readonly takenOut: number;
+  /** The withdrawals that found less than they asked, in the order they came. */
+  readonly shorts: readonly ShortMove[];
 }
 
 interface _CalendarError {
@@ -83,6 +85,7 @@ export function calcCalendar(plan: CalendarPlan, listOf: _ListOf = newLists): Ca
     interest: (closing - moves.put) / 100,
     paidIn: moves.paidIn / 100,
     takenOut: moves.takenOut / 100,
+    shorts: moves.shorts,
   };
 }
 

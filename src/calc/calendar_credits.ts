@@ -5,7 +5,7 @@ import type { CalendarResult } from "./calendar_calc";
 import { civilDate, monthsLater } from "./civil_date";
 
 /** The day number of credit `index` (from 0) of the result's `credits.count`. */
-function creditDayOf(result: CalendarResult, index: number): number {
+export function creditDayOf(result: CalendarResult, index: number): number {
   const { startDay, endDay, credits } = result;
   if (index >= credits.count - 1) return endDay;
   const k = index + 1;

@@ -49,6 +49,14 @@ export class RateWalk {
   }
 }
 
+/** A withdrawal that found less than it asked. */
+export interface ShortMove {
+  /** Its place in the plan's list of money. */
+  readonly row: number;
+  /** What it took: all there was. */
+  readonly took: number;
+}
+
 /** The money paid in and taken out as the walk goes, in cents. */
 export class CalendarMoves {
   /** The opening balance and the money in less the money out so far. */
@@ -57,30 +65,40 @@ export class CalendarMoves {
   takenOut = 0;
   /** The day of the next money; +∞ for none. */
   next: number;
+  /** The withdrawals that found less than they asked, in the order they came. */
+  readonly shorts: ShortMove[] = [];
   #at = 0;
   readonly #days: readonly number[];
   readonly #amounts: readonly number[];
+  readonly #schedule: CalendarSchedule;
 
   /** `opening` is the opening balance in cents. */
-  constructor({ moneyDays, amounts }: CalendarSchedule, opening: number) {
+  constructor(schedule: CalendarSchedule, opening: number) {
     this.put = opening;
-    this.#days = moneyDays;
-    this.#amounts = amounts.map(toCents);
-    this.next = moneyDays[0] as number;
+    this.#schedule = schedule;
+    this.#days = schedule.moneyDays;
+    this.#amounts = schedule.amounts.map(toCents);
+    this.next = schedule.moneyDays[0] as number;
   }
 
   /** The balance after `day`'s money, from `balance`: never more taken out than it holds. */
   move(day: number, balance: number): number {
     let held = balance;
     while (this.next === day) {
-      const amount = this.#amounts[this.#at++] as number;
+      const at = this.#at++;
+      const amount = this.#amounts[at] as number;
       const moved = amount >= 0 ? amount : -Math.min(-amount, Math.max(held, 0));
       held += moved;
       this.put += moved;
       if (moved >= 0) this.paidIn += moved;
       else this.takenOut -= moved;
+      if (moved > amount) this.#short(at, moved);
       this.next = this.#days[this.#at] as number;
     }
     return held;
+  }
+
+  #short(at: number, moved: number): void {
+    this.shorts.push({ row: this.#schedule.rows[at] as number, took: -moved / 100 });
   }
 }

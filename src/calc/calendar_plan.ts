@@ -67,6 +67,8 @@ export interface CalendarSchedule {
   /** The money of days from the start to the end, the rest left out. */
   readonly moneyDays: readonly number[];
   readonly amounts: readonly number[];
+  /** Each money's place in the plan's own list, in the same order. */
+  readonly rows: readonly number[];
 }
 
 /**
@@ -92,10 +94,10 @@ export function readPlan(plan: CalendarPlan): CalendarSchedule | CalendarFault {
   if (endDay - startDay > DAY_LIMIT || !isWritableDay(endDay)) return "dayLimit";
   if (![plan.balance, plan.percent].every(Number.isFinite)) return "number";
 
-  const rates = datedList(plan.rateChanges ?? [], (change) => change.percent, startDay, always);
+  const rates = datedList(plan.rateChanges ?? [], percentOf, startDay, always);
   if (typeof rates === "string") return rates;
   const withinTerm = (day: number) => day >= startDay && day <= endDay;
-  const money = datedList(plan.money ?? [], (move) => move.amount, startDay, withinTerm);
+  const money = datedList(plan.money ?? [], amountOf, startDay, withinTerm);
   if (typeof money === "string") return money;
   return {
     startDay,
@@ -105,14 +107,18 @@ export function readPlan(plan: CalendarPlan): CalendarSchedule | CalendarFault {
     rates: rates.values,
     moneyDays: money.days,
     amounts: money.values,
+    rows: money.rows,
   };
 }
 
 const always = () => true;
+const percentOf = (change: RateChange) => change.percent;
+const amountOf = (move: MoneyMove) => move.amount;
 
 interface _Dated {
   readonly days: number[];
   readonly values: number[];
+  readonly rows: number[];
 }
 
 /**
@@ -126,10 +132,11 @@ function datedList<E extends { readonly on: CalendarDay }>(
   startDay: number,
   keep: (day: number) => boolean,
 ): _Dated | CalendarFault {
-  const days: number[] = [];
-  const values: number[] = [];
+  const dated: _Dated = { days: [], values: [], rows: [] };
+  const { days, values, rows } = dated;
   let inOrder = true;
-  for (const entry of entries) {
+  for (let row = 0; row < entries.length; row++) {
+    const entry = entries[row] as E;
     const day = readDay(entry.on, startDay);
     if (day === undefined) return "date";
     const value = figureOf(entry);
@@ -138,20 +145,19 @@ function datedList<E extends { readonly on: CalendarDay }>(
     if (days.length > 0 && day < (days[days.length - 1] as number)) inOrder = false;
     days.push(day);
     values.push(value);
+    rows.push(row);
   }
-  const dated = inOrder ? { days, values } : inDayOrder(days, values);
-  dated.days.push(Number.POSITIVE_INFINITY);
-  return dated;
+  const ordered = inOrder ? dated : inDayOrder(dated);
+  ordered.days.push(Number.POSITIVE_INFINITY);
+  return ordered;
 }
 
-function inDayOrder(days: readonly number[], values: readonly number[]): _Dated {
+function inDayOrder({ days, values, rows }: _Dated): _Dated {
   const order = days
     .map((_, i) => i)
     .sort((a, b) => (days[a] as number) - (days[b] as number) || a - b);
-  return {
-    days: order.map((i) => days[i] as number),
-    values: order.map((i) => values[i] as number),
-  };
+  const pick = (list: readonly number[]) => order.map((i) => list[i] as number);
+  return { days: pick(days), values: pick(values), rows: pick(rows) };
 }
 
 const isWholeAtLeast = (count: number, least: number) => Number.isInteger(count) && count >= least;

@@ -2,6 +2,8 @@
 // length, tax, a regular deposit) and the moves that make a plan change over time: deposits that
 // grow each year, one-off sums, rate changes and a regular withdrawal.
 import type { Deposit } from "./calc_deposits";
+import type { Rounding } from "./calendar_plan";
+import type { DayCount } from "./day_count";
 import type { MonthLength, TimeUnit } from "./time_unit";
 
 /**
@@ -18,17 +20,25 @@ export interface RegularFlow {
 
 type SumKind = "deposit" | "withdrawal";
 
-/** A sum put in or taken out once, `at` seconds from the start. */
+/** When a sum or a change comes as its row says it, for a calendar to place on its dates. */
+interface TypedTime {
+  readonly count: number;
+  readonly unit: TimeUnit;
+}
+
+/** A sum put in or taken out once, `at` seconds from the start (`from`: as typed). */
 export interface OneOffSum {
   readonly amount: number;
   readonly at: number;
   readonly kind: SumKind;
+  readonly from?: TypedTime;
 }
 
 /** From `at` seconds on, the balance compounds at `percent` (before tax). */
 export interface RateChange {
   readonly percent: number;
   readonly at: number;
+  readonly from?: TypedTime;
 }
 
 export interface EventPlan {
@@ -49,6 +59,10 @@ export interface EventPlan {
   readonly sums?: readonly OneOffSum[];
   /** At most `MAX_RATE_CHANGES`; the later rows past that do not count. */
   readonly rateChanges?: readonly RateChange[];
+  /** With a start date the plan is reckoned on the bank's calendar instead (plan_on_calendar). */
+  readonly start?: string | undefined;
+  readonly dayCount?: DayCount;
+  readonly rounding?: Rounding;
 }
 
 export const MAX_SUMS = 10;

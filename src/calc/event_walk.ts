@@ -38,6 +38,8 @@ export interface WalkLists {
   readonly sums: Float64Array | null;
   /** Regular withdrawals taken within each entry's period; only with a regular withdrawal. */
   readonly withdrawn: Float64Array | null;
+  /** Where given, each regular withdrawal that fell short: its number j and what it took. */
+  readonly shortTakes?: number[] | null;
 }
 
 const INF = Number.POSITIVE_INFINITY;
@@ -69,6 +71,7 @@ export class EventWalk implements StretchState {
   readonly deposits: Float64Array;
   readonly withdrawn: Float64Array | null;
   readonly sums: Float64Array | null;
+  readonly shortTakes: number[] | null;
   private readonly C: number;
   private readonly last: number;
   private t = 0;
@@ -101,6 +104,7 @@ export class EventWalk implements StretchState {
     this.deposits = lists.deposits;
     this.withdrawn = lists.withdrawn;
     this.sums = lists.sums;
+    this.shortTakes = lists.shortTakes ?? null;
     this.withdrawn?.fill(0);
     this.sums?.fill(0);
     this.g = line.rates.factors[0] as number;
@@ -223,8 +227,10 @@ export class EventWalk implements StretchState {
     const ask = stream.amountOf(this.wj);
     const took = this.take(ask);
     if (this.withdrawn !== null) addAt(this.withdrawn, this.i, took);
-    if (this.short && this.runOut === null) {
-      this.runOut = { number: this.wj - stream.first + 1, at: this.t, took };
+    if (this.short) {
+      this.shortTakes?.push(this.wj, took);
+      if (this.runOut === null)
+        this.runOut = { number: this.wj - stream.first + 1, at: this.t, took };
     }
     this.wj += 1;
     this.wNext = nextTime(stream, this.wj);
@@ -318,8 +324,10 @@ export class EventWalk implements StretchState {
     this.shortLo = 0;
     // What moments earlier in the first entry's period withdrew; the fast lane writes over it.
     const carried = this.withdrawn?.[from] ?? 0;
+    const marked = this.shortTakes?.length ?? 0;
     const to = runStretch(this, from, end);
     const periods = to - from;
+    this.numberShortTakes(marked, from);
     if (periods === 0) {
       this.shortHi = shortHi;
       this.shortLo = shortLo;
@@ -348,6 +356,15 @@ export class EventWalk implements StretchState {
     this.i = to;
     this.t = to * this.C;
     return true;
+  }
+
+  /** The fast lane marks a withdrawal that fell short by its entry; the totals want its number. */
+  private numberShortTakes(marked: number, from: number): void {
+    const takes = this.shortTakes;
+    if (takes === null) return;
+    for (let k = marked; k < takes.length; k += 2) {
+      takes[k] = this.wj + ((takes[k] as number) - (from + this.askLeft - 1)) / this.askEvery;
+    }
   }
 
   private addDeposits(amount: number): void {

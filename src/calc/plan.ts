@@ -55,7 +55,9 @@ export interface Plan {
 }
 
 /** The plan's calendar, when it has a start date. */
-export function calendarTermsOf(plan: Plan): CalendarTerms | undefined {
+export function calendarTermsOf(
+  plan: Pick<Plan, "start" | "dayCount" | "rounding">,
+): CalendarTerms | undefined {
   if (plan.start === undefined) return undefined;
   return {
     start: plan.start,

@@ -7,6 +7,7 @@ import { countedAmount, type EventPlan } from "./event_plan";
 import { eventTimeline, type Timeline } from "./event_timeline";
 import { EventWalk, type RunOut, type ShortSum } from "./event_walk";
 import { newList } from "./list_memory";
+import { depositsInTodaysMoneyOf, withdrawalsInTodaysMoneyOf } from "./moves_in_todays_money";
 import { startingRateFigures } from "./starting_rate";
 import { afterTaxPercent, taxOnInterest } from "./tax";
 import { todaysMoney, todaysMoneyList } from "./todays_money";
@@ -31,6 +32,9 @@ export interface EventResult extends DepositResult {
   readonly inflation?: number;
   readonly todaysMoney?: number;
   readonly todaysMoneyList?: Float64Array;
+  /** With inflation: every deposit, and every withdrawal as taken, from its own time. */
+  readonly depositsTodaysMoney?: number;
+  readonly withdrawalsTodaysMoney?: number;
 }
 
 /**
@@ -41,10 +45,10 @@ export interface EventResult extends DepositResult {
 export function calcPlanEvents(plan: EventPlan, inflation?: number): EventCalculation | null {
   const line = eventTimeline(plan);
   if (line === null) return null;
-  const walk = walkPlan(plan, line);
+  const walk = walkPlan(plan, line, inflation !== undefined);
   const result = eventResult(plan, line, walk);
   return {
-    result: inflation === undefined ? result : inTodaysMoney(result, line, inflation),
+    result: inflation === undefined ? result : inTodaysMoney(result, line, walk, inflation),
     line,
     falls: walk.falls.known,
   };
@@ -58,13 +62,15 @@ export interface EventCalculation {
   readonly falls: readonly number[] | null;
 }
 
-function walkPlan(plan: EventPlan, line: Timeline): EventWalk {
+/** With `shortTakes`, the walk notes each regular withdrawal that fell short. */
+function walkPlan(plan: EventPlan, line: Timeline, shortTakes: boolean): EventWalk {
   const n = line.entryCount;
   const walk = new EventWalk(line, countedAmount(plan.balance), {
     balances: newList("periods", n),
     deposits: newList("deposits", n),
     sums: line.sums.length > 0 ? newList("sums", n) : null,
     withdrawn: line.withdrawal !== null ? newList("withdrawn", n) : null,
+    shortTakes: shortTakes && line.withdrawal !== null ? [] : null,
   });
   walk.run();
   return walk;
@@ -117,11 +123,24 @@ function interest(walk: EventWalk, balance: number): number {
   return Number.isNaN(ti) ? Number.POSITIVE_INFINITY : ti;
 }
 
-function inTodaysMoney(result: EventResult, line: Timeline, inflation: number): EventResult {
+function inTodaysMoney(
+  result: EventResult,
+  line: Timeline,
+  walk: EventWalk,
+  inflation: number,
+): EventResult {
+  const taken = { shortTakes: walk.shortTakes ?? [], shortSums: walk.shortSums };
   return {
     ...result,
     inflation,
     todaysMoney: todaysMoney(result.apyInterrest, line.T, inflation),
     todaysMoneyList: todaysMoneyList(result.sumPrihDen, line.entries, inflation),
+    depositsTodaysMoney: depositsInTodaysMoneyOf(line.deposit, line.sums, inflation),
+    withdrawalsTodaysMoney: withdrawalsInTodaysMoneyOf(
+      line.withdrawal,
+      line.sums,
+      taken,
+      inflation,
+    ),
   };
 }

@@ -4,6 +4,8 @@ import type { EventPlan } from "./event_plan";
 import { countedAmount } from "./event_plan";
 import { eventTimeline } from "./event_timeline";
 import { EventWalk, type WalkLists } from "./event_walk";
+import { calendarTermsOf } from "./plan";
+import { probeOnCalendar } from "./plan_on_calendar";
 
 export interface Probe {
   readonly futureValue: number;
@@ -16,6 +18,8 @@ export class PlanProbe {
 
   /** The plan's future value, or null where the calculation refuses it (the limits). */
   evaluate(plan: EventPlan): Probe | null {
+    const terms = calendarTermsOf(plan);
+    if (terms !== undefined) return probeOnCalendar(plan, terms);
     const line = eventTimeline(plan);
     if (line === null) return null;
     const walk = new EventWalk(line, countedAmount(plan.balance), this.listsFor(line.entryCount));

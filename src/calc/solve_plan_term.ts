@@ -2,8 +2,9 @@
 // goal. With withdrawals the balance may rise and fall again, so where the term's unit is a whole
 // number of compounding periods one walk over the longest term the period limit allows shows
 // where it first comes near the goal, and the event calculation's own future value decides there.
-// Otherwise the search assumes that the balance, once at the goal, stays there.
+// Otherwise, and on a calendar, the search assumes that the balance, once at the goal, stays there.
 import { PERIOD_LIMIT } from "./calc_main";
+import { DAY_LIMIT } from "./calendar_plan";
 import type { EventPlan } from "./event_plan";
 import { leastPassing } from "./grid_search";
 import { calcPlanEvents } from "./plan_events";
@@ -21,11 +22,12 @@ export function solvePlanTerm(goal: number, plan: EventPlan): SolveOutcome {
   const unitSeconds = unitSecondsFor(plan.months ?? DEFAULT_MONTH_LENGTH);
   const C = plan.compound * unitSeconds(plan.compoundType);
   const U = unitSeconds(plan.termType);
-  const longest = Math.floor((PERIOD_LIMIT * C) / U);
+  const dated = plan.start !== undefined;
+  const longest = dated ? longestOnCalendar(plan.termType) : Math.floor((PERIOD_LIMIT * C) / U);
   if (!(longest >= 1)) return { status: "over-limit" };
   const every = U / C;
   const found =
-    Number.isInteger(every) && Number.isInteger(C)
+    !dated && Number.isInteger(every) && Number.isInteger(C)
       ? guidedScan(goal, plan, longest, every, evaluate)
       : leastPassing(
           (n) => {
@@ -40,6 +42,12 @@ export function solvePlanTerm(goal: number, plan: EventPlan): SolveOutcome {
   const futureValue = evaluate(found);
   if (futureValue === null || !(futureValue >= goal)) return { status: "over-limit" };
   return { status: "solved", value: found, futureValue };
+}
+
+/** The longest term of `unit` the calendar counts, its longest months and years taken. */
+function longestOnCalendar(unit: string): number {
+  const days: Record<string, number> = { day: 1, week: 7, month: 31, year: 366 };
+  return Math.floor(DAY_LIMIT / (days[unit] ?? Number.POSITIVE_INFINITY));
 }
 
 /**

@@ -22,7 +22,8 @@ export function solveWithdrawal(goal: number, plan: EventPlan): SolveOutcome {
   if (line.withdrawal === null || line.withdrawal.count === 0) {
     return unreachable(PLAN_REASONS.noWithdrawalInTerm);
   }
-  const bounds = withdrawalBounds(plan, line);
+  // The closed forms count in seconds; on a calendar each amount tried is walked on its dates.
+  const bounds = plan.start === undefined ? withdrawalBounds(plan, line) : null;
   return bounds === null ? byWalking(goal, plan) : byBounds(goal, bounds);
 }
 

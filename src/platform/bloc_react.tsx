@@ -112,7 +112,11 @@ export function useBlocState<B extends AnyBloc>(
     (onChange: () => void) => {
       const passes = (previous: StateOf<B>, next: StateOf<B>) =>
         filter.current === undefined || filter.current(previous, next);
+      const before = track.builtFor(bloc);
       track.follow(bloc.state, passes);
+      // Caught up with a state emitted since the render: say so, as not every renderer looks
+      // at the snapshot again once it has subscribed.
+      if (track.builtFor(bloc) !== before) onChange();
       const unsubscribe = bloc.subscribe((next: StateOf<B>) => {
         track.follow(next, passes);
         onChange();

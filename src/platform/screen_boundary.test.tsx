@@ -111,11 +111,13 @@ describe("a failing screen", () => {
       .mockResolvedValue({ default: () => <p>arrived</p> });
     const screen = lazyScreen(fetchModule);
     open({ "/lazy": () => <LazyScreenView screen={screen} /> }, "/lazy");
-    await act(async () => {});
-    expect(layer("/lazy")?.textContent).toContain("Failed to fetch dynamically imported module");
+    // The view takes its code in an effect, which a renderer may run a task later.
+    await vi.waitFor(() =>
+      expect(layer("/lazy")?.textContent).toContain("Failed to fetch dynamically imported module"),
+    );
 
     await act(async () => button("Try again")?.click());
-    expect(layer("/lazy")?.textContent).toBe("arrived");
+    await vi.waitFor(() => expect(layer("/lazy")?.textContent).toBe("arrived"));
     expect(fetchModule).toHaveBeenCalledTimes(2);
   });
 });

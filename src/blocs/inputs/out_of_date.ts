@@ -142,13 +142,15 @@ function missingReason(
 }
 
 /**
- * A balance or a rate of 0 is a plan while a regular deposit puts money in: the future value is
- * the deposits, with their interest if any. Without one the balance and the rate must be set.
+ * A balance of 0 is a plan while a deposit, regular or one-off, puts money in, and a rate of 0
+ * while a regular deposit does: the future value is the deposits, with their interest if any.
+ * Without one the balance and the rate must be set.
  */
 function zeroIsAPlan(key: InputKey, inputs: InputSnapshot): boolean {
   if (key !== "balance" && key !== "percent") return false;
-  const { deposit } = planOf(inputs);
-  return deposit !== null && deposit.amount > 0;
+  const { deposit, sums = [] } = planOf(inputs);
+  if (deposit !== null && deposit.amount > 0) return true;
+  return key === "balance" && sums.some((sum) => sum.kind === "deposit" && sum.amount > 0);
 }
 
 /** A value given in full that the calculation refuses, like the period limit. */

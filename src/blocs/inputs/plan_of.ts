@@ -41,8 +41,10 @@ function changesOf(snapshot: InputSnapshot): Pick<Plan, "sums" | "rateChanges"> 
     const amount = entries[`lump${n}Amount`];
     const at = entries[`lump${n}At`];
     if (!amount.filled || amount.value === 0 || !at.filled) continue;
-    const seconds = at.value * unitSeconds(entries[`lump${n}AtType`].value);
-    sums.push({ amount: amount.value, at: seconds, kind: entries[`lump${n}Kind`].value });
+    const unit = entries[`lump${n}AtType`].value;
+    const seconds = at.value * unitSeconds(unit);
+    const kind = entries[`lump${n}Kind`].value;
+    sums.push({ amount: amount.value, at: seconds, kind, from: { count: at.value, unit } });
   }
   const rateChanges: RateChange[] = [];
   for (const n of RATE_NUMBERS) {
@@ -50,8 +52,9 @@ function changesOf(snapshot: InputSnapshot): Pick<Plan, "sums" | "rateChanges"> 
     const percent = entries[`rate${n}Percent`];
     const at = entries[`rate${n}At`];
     if (!percent.filled || !at.filled) continue;
-    const seconds = at.value * unitSeconds(entries[`rate${n}AtType`].value);
-    rateChanges.push({ percent: percent.value, at: seconds });
+    const unit = entries[`rate${n}AtType`].value;
+    const seconds = at.value * unitSeconds(unit);
+    rateChanges.push({ percent: percent.value, at: seconds, from: { count: at.value, unit } });
   }
   return {
     ...(sums.length > 0 && { sums }),

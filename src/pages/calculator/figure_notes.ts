@@ -4,6 +4,7 @@
 import { RATE_NUMBERS } from "../../blocs/inputs/calculator_inputs";
 import type { InputSnapshot } from "../../blocs/inputs/input_snapshot";
 import type { AdjustedResult } from "../../calc/calc_adjusted";
+import { calendarElapsed } from "../../calc/calendar_elapsed";
 import { hasEvents, type Plan } from "../../calc/plan";
 import type { EventResult } from "../../calc/plan_events";
 import { unitSecondsFor } from "../../calc/time_unit";
@@ -43,6 +44,7 @@ function runOutNote({ runOut }: EventResult, plan: Plan): FigureNote {
  * they add up to whole years; in the term's unit otherwise.
  */
 function elapsedText(seconds: number, plan: Plan): string {
+  if (plan.start !== undefined) return calendarText(seconds, plan.start);
   const unitSeconds = unitSecondsFor(plan.months);
   if (plan.months === "twelfth") {
     const months = Math.floor(seconds / unitSeconds("month") + 1e-9);
@@ -53,6 +55,15 @@ function elapsedText(seconds: number, plan: Plan): string {
   const count = seconds / unitSeconds(plan.termType);
   const shown = Number.isInteger(count) ? String(count) : count.toFixed(2);
   return `${shown} ${plan.termType}${count === 1 ? "" : "s"}`;
+}
+
+/** On a calendar: years, months and days from the start date, as the dates fall. */
+function calendarText(seconds: number, start: string): string {
+  const elapsed = calendarElapsed(start, Math.round(seconds / 86_400));
+  if (elapsed === undefined) return "";
+  const { years, months, days } = elapsed;
+  const parts = [counted(years, "year"), counted(months, "month"), counted(days, "day")];
+  return parts.filter((part) => part !== "").join(" ") || counted(0, "day", true);
 }
 
 function counted(count: number, unit: string, evenZero = false): string {

@@ -1,6 +1,7 @@
 // Which figures of a calculation the results block shows, in which order and under which
 // labels: a regular deposit's total stands between the future value and the interest, and
-// inflation's and tax's rows follow the interest, only while they are set.
+// inflation's and tax's rows follow the interest, only while they are set; with inflation the
+// deposits and the withdrawals in today's money follow the future value's.
 import type { AdjustedResult } from "../../calc/calc_adjusted";
 import { type DepositResult, hasDeposits } from "../../calc/calc_deposits";
 import { hasEvents } from "../../calc/plan";
@@ -32,14 +33,19 @@ export function figureRows(
       detail: (format) => depositsMade(deposits, format),
     });
   }
-  if (hasEvents(result) && (result.withdrawnList !== null || result.withdrawals !== 0)) {
+  const withdrawals =
+    hasEvents(result) && (result.withdrawnList !== null || result.withdrawals !== 0);
+  if (withdrawals) {
     rows.push({ label: "Total withdrawals", value: result.withdrawals });
   }
   rows.push({ label: "Total interest earned", value: result.ti });
   if (inflation) rows.push({ label: "In today's money", value: result.todaysMoney });
-  // The event calculation does not deflate its moves one by one, so a changing plan has no row.
-  if (inflation && deposits !== undefined && !hasEvents(result)) {
+  // Each move deflated from its own time, where the calculation gives it.
+  if (inflation && deposits !== undefined && result.depositsTodaysMoney !== undefined) {
     rows.push({ label: "Deposits in today's money", value: result.depositsTodaysMoney });
+  }
+  if (withdrawals && hasEvents(result) && result.withdrawalsTodaysMoney !== undefined) {
+    rows.push({ label: "Withdrawals in today's money", value: result.withdrawalsTodaysMoney });
   }
   if (result.taxOnInterest !== undefined) {
     const { ti, taxOnInterest } = result;

@@ -1,5 +1,6 @@
 // With inflation given: the rate at which the money, after tax, only keeps its value, and what
-// the rate typed yields above inflation once taxed, as rows under the figures.
+// the rate typed yields above inflation once taxed, as rows under the figures (on a calendar, as
+// its own year of credits gives them).
 import type { AdjustedResult } from "../../calc/calc_adjusted";
 import { rateToKeepUp, realYieldAfterTax } from "../../calc/keep_up_rate";
 import type { FigureRow } from "../../widgets/results_block";
@@ -10,13 +11,13 @@ export function keepUpRows(result: AdjustedResult, compoundSeconds: number): Fig
   return [
     {
       label: "Rate to keep up",
-      value: rateToKeepUp(terms) ?? Number.NaN,
+      value: result.keepUp?.rate ?? rateToKeepUp(terms) ?? Number.NaN,
       rate: true,
       percentSign: "plain",
     },
     {
       label: "Real yield after tax",
-      value: realYieldAfterTax(result.percent, terms) ?? Number.NaN,
+      value: result.keepUp?.realYield ?? realYieldAfterTax(result.percent, terms) ?? Number.NaN,
       rate: true,
       percentSign: "signed",
     },

@@ -10,9 +10,12 @@ import {
   interestAt,
   makeSchedule,
   rowCount,
+  sumsAt,
   todaysMoneyAt,
   totalInterestAt,
+  withdrawnAt,
 } from "./schedule";
+import { creditIsoDate } from "./schedule_dates";
 import { cellText, columnsOf } from "./schedule_text";
 
 interface _Lengths {
@@ -121,9 +124,134 @@ describe("the schedule per year, with deposits made between the credits", () => 
     expect(todaysMoneyAt(years, 3)).toBe(todaysMoneyAt(every, 1));
   });
 
+  it("a year with no credit counts what a growing deposit and the one-off deposits put in by its end", () => {
+    const DAY = 86_400;
+    const plan = {
+      ...sixInputs(10000, 5, "year", 2, "year", 4),
+      deposit: { ...monthlyAtStart, growth: 3 },
+      sums: [180, 900].map((days) => ({ amount: 1000, at: days * DAY, kind: "deposit" as const })),
+    };
+    const every = makeSchedule(calculationOf(plan));
+    const years = perYear(every);
+    // Deposits on days 0, 30, …: 13 in the first 365 days at 100, then 12 at 103 and 12 at 106.09
+    // by day 1095; the sums on days 180 and 900.
+    expect(depositsAt(years, 0)).toBeCloseTo(1300 + 1000, 9);
+    const byYear3 = 1300 + 12 * 103 + 12 * 106.09 + 2000;
+    expect(depositsAt(years, 2)).toBeCloseTo(byYear3, 9);
+    expect(balanceAt(years, 2)).toBeCloseTo(
+      balanceAt(every, 0) + byYear3 - depositsAt(every, 0),
+      8,
+    );
+    expect(interestAt(years, 2)).toBeCloseTo(0, 8);
+  });
+
   it("without a deposit, a year with no credit repeats the balance that stands", () => {
     const years = perYear(scheduleOf(1000, 5, everyTwoYears()));
     expect([0, 1, 2].map((year) => interestAt(years, year))).toEqual([0, interestAt(years, 1), 0]);
     expect(balanceAt(years, 2)).toBe(balanceAt(years, 1));
+  });
+});
+
+describe("the schedule per year, of a plan that changes", () => {
+  const YEAR = 31_536_000;
+  const MONTH = YEAR / 12;
+  const plan = {
+    ...sixInputs(1000, 5, "month", 1, "year", 3),
+    months: "twelfth" as const,
+    sums: [
+      { amount: 500, at: 6 * MONTH, kind: "deposit" as const },
+      { amount: 200, at: 18 * MONTH, kind: "withdrawal" as const },
+      { amount: 300, at: 20 * MONTH, kind: "deposit" as const },
+      { amount: 1e6, at: 30 * MONTH, kind: "withdrawal" as const },
+      { amount: 50, at: 34 * MONTH, kind: "deposit" as const },
+    ],
+    withdrawal: { amount: 10, count: 1, unit: "month" as const, timing: "end" as const },
+  };
+  const every = makeSchedule(calculationOf(plan));
+  const years = perYear(every);
+  const yearRows = [0, 1, 2];
+  /** The periods of year y (from 0): twelve months each. */
+  const summed = (at: (row: number) => number, y: number) =>
+    Array.from({ length: 12 }, (_, k) => at(12 * y + k)).reduce((a, b) => a + b, 0);
+
+  it("has the sums and the withdrawn columns where the table of every period has them", () => {
+    expect(columnsOf(years)).toEqual(columnsOf(every));
+    expect(columnsOf(years)).toEqual(expect.arrayContaining(["sums", "withdrawn"]));
+  });
+
+  it("sums each year's periods, signed as the periods are", () => {
+    const sums = yearRows.map((y) => sumsAt(years, y));
+    expect(sums).toEqual(yearRows.map((y) => summed((row) => sumsAt(every, row), y)));
+    // All there was at 30 months went with the big withdrawal.
+    expect(sums.slice(0, 2)).toEqual([500, 100]);
+    expect(sumsAt(years, 2)).toBeLessThan(-1000);
+    expect(cellText(years, 0, "sums")).toBe("500.00");
+    expect(cellText(years, 1, "sums")).toBe("100.00");
+    expect(yearRows.map((y) => withdrawnAt(years, y))).toEqual(
+      yearRows.map((y) => summed((row) => withdrawnAt(every, row), y)),
+    );
+  });
+
+  it("counts a year's one-off withdrawals as no interest, so the years add up to the term", () => {
+    const interest = yearRows.map((y) => interestAt(years, y));
+    for (const y of yearRows) {
+      expect(interest[y], `year ${y + 1}`).toBeCloseTo(
+        summed((row) => interestAt(every, row), y),
+        8,
+      );
+      expect(totalInterestAt(years, y)).toBe(totalInterestAt(every, 12 * y + 11));
+    }
+  });
+});
+
+describe("the schedule per year on the bank's calendar", () => {
+  const onCalendar = (compoundType: TimeUnit, term: number, termType: TimeUnit, start: string) =>
+    makeSchedule(
+      calculationOf({ ...sixInputs(300000, 6, compoundType, 1, termType, term), start }),
+    );
+
+  it.each([
+    // 2028 is a leap year: its year from 1 January has 366 daily credits.
+    ["daily from 1 January 2028, 2 years", onCalendar("day", 2, "year", "2028-01-01"), [365, 730]],
+    // Monthly from the 31st: the year ends on the 31st of January, the part on 30 April.
+    [
+      "monthly from 31 January 2028, 27 months",
+      onCalendar("month", 27, "month", "2028-01-31"),
+      [11, 23, 26],
+    ],
+  ] as const)(
+    "%s: a year runs from the start date to the same date a year later",
+    (_, every, rows) => {
+      expect([...yearEndRows(every)]).toEqual(rows);
+    },
+  );
+
+  it("labels each year with the day it ends on, and its days", () => {
+    const every = onCalendar("month", 27, "month", "2028-01-31");
+    const years = perYear(every);
+    expect(columnsOf(years)).toEqual(columnsOf(every));
+    const rows = [0, 1, 2];
+    expect(rows.map((row) => cellText(years, row, "period"))).toEqual(["1", "2", "3 (part)"]);
+    expect(rows.map((row) => creditIsoDate(years, row))).toEqual([
+      "2029-01-31",
+      "2030-01-31",
+      "2030-04-30",
+    ]);
+    expect(rows.map((row) => cellText(years, row, "days"))).toEqual(["366", "365", "89"]);
+    expect(cellText(years, 0, "date")).toBe(cellText(every, 11, "date"));
+    expect(rows.map((row) => balanceAt(years, row))).toEqual(
+      [11, 23, 26].map((row) => balanceAt(every, row)),
+    );
+  });
+
+  it("ends a year on its date even where no credit falls on it", () => {
+    // Credited every 5 months from 1 January 2027: on 1 June and 1 November, then in 2028.
+    const every = makeSchedule(
+      calculationOf({ ...sixInputs(1000, 6, "month", 5, "year", 2), start: "2027-01-01" }),
+    );
+    const years = perYear(every);
+    expect([0, 1].map((row) => creditIsoDate(years, row))).toEqual(["2028-01-01", "2029-01-01"]);
+    expect(balanceAt(years, 0)).toBe(balanceAt(every, 1));
+    expect(cellText(years, 1, "period")).toBe("2");
   });
 });

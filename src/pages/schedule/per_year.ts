@@ -4,10 +4,13 @@
 // that year's periods earned, and the deposits made since it ended (see `standAtYearEnds`). It
 // is a schedule of its own, sampled from the entries, for the table to show as it shows every
 // period; the file is always made from every period.
-import { depositTime } from "../../calc/calc_deposits";
 import { SECONDS_PER_YEAR } from "../../calc/time_unit";
 import { todaysMoney } from "../../calc/todays_money";
+import { calendarYears } from "./calendar_years";
+import { depositsMade } from "./deposits_made";
 import { depositsAt, endsAfterSeconds, hasClosingEntry, rowCount, type Schedule } from "./schedule";
+
+const DAY_SECONDS = 86_400;
 
 /** The row of the last entry that ends by `seconds`; -1 when none does. */
 function lastEntryBy(schedule: Schedule, seconds: number, from: number): number {
@@ -27,6 +30,7 @@ function wholeYears(termSeconds: number, year: number): number {
 
 /** The entries each row of the per-year view shows, in order; -1 for "none yet". */
 export function yearEndRows(schedule: Schedule): Int32Array {
+  if (schedule.calendar != null) return calendarYears(schedule.calendar).rows;
   const years = wholeYears(schedule.termSeconds, SECONDS_PER_YEAR);
   const last = rowCount(schedule) - 1;
   const rows: number[] = [];
@@ -57,14 +61,13 @@ interface _YearLists {
  */
 function standAtYearEnds(
   schedule: Schedule,
-  rows: Int32Array,
-  years: number,
+  { rows, whole: years, endSeconds }: _Years,
   lists: _YearLists,
 ): void {
   const made = depositsMade(schedule);
   for (let y = 1; y <= years; y++) {
     const row = rows[y - 1] as number;
-    const yearEnd = y * SECONDS_PER_YEAR;
+    const yearEnd = endSeconds(y);
     const held = row < 0 ? 0 : depositsAt(schedule, row);
     const added = made === null ? 0 : made(yearEnd) - held;
     if (row >= 0 && !(added > 0)) continue;
@@ -77,23 +80,22 @@ function standAtYearEnds(
   }
 }
 
-/**
- * The total of the deposits made by a time, counted as the calculation counts them (one made at
- * an entry's end is held by that entry); null without a regular deposit.
- */
-function depositsMade(schedule: Schedule): ((seconds: number) => number) | null {
-  const made = schedule.deposit;
-  if (made === null || schedule.deposits === null) return null;
-  return (seconds) => {
-    let j = Math.min(made.last, Math.floor(seconds / made.interval));
-    while (j >= made.first && depositTime(made, j) > seconds) j--;
-    while (j < made.last && depositTime(made, j + 1) <= seconds) j++;
-    return Math.max(0, j - made.first + 1) * made.amount;
-  };
-}
-
 function sampled(list: Float64Array, rows: Int32Array, before: number): Float64Array {
   return Float64Array.from(rows, (row) => (row < 0 ? before : (list[row] ?? Number.NaN)));
+}
+
+/**
+ * Each row's share of a per-period list: the entries of the periods that ended in its year, added
+ * up (a year that no period ends in has none; its moves belong to the period that ends later).
+ */
+function summedOver(list: Float64Array, rows: Int32Array): Float64Array {
+  const summed = new Float64Array(rows.length);
+  let done = -1;
+  for (const [y, row] of rows.entries()) {
+    for (let i = done + 1; i <= row; i++) summed[y] = (summed[y] as number) + (list[i] as number);
+    done = Math.max(done, row);
+  }
+  return summed;
 }
 
 /** What was taken by each year's end, and within each year. */
@@ -101,25 +103,71 @@ function yearlyWithdrawals(
   schedule: Schedule,
   rows: Int32Array,
 ): Pick<Schedule, "withdrawn" | "withdrawnSoFar"> {
-  if (schedule.withdrawnSoFar === null) return { withdrawn: null, withdrawnSoFar: null };
-  const soFar = sampled(schedule.withdrawnSoFar, rows, 0);
-  const withdrawn = soFar.map((total, y) => total - (y === 0 ? 0 : (soFar[y - 1] as number)));
-  return { withdrawn, withdrawnSoFar: soFar };
+  if (schedule.withdrawn === null || schedule.withdrawnSoFar === null) {
+    return { withdrawn: null, withdrawnSoFar: null };
+  }
+  return {
+    withdrawn: summedOver(schedule.withdrawn, rows),
+    withdrawnSoFar: sampled(schedule.withdrawnSoFar, rows, 0),
+  };
+}
+
+/**
+ * Each year's one-off sums: those of the periods that ended in it, signed as they are (a
+ * withdrawal by what it took), and what its withdrawals took, which is no interest.
+ */
+function yearlySums(sums: Schedule["sums"], rows: Int32Array): Schedule["sums"] {
+  if (sums === null) return null;
+  return {
+    signed: summedOver(sums.signed, rows),
+    taken: summedOver(sums.taken, rows),
+    takenSoFar: sampled(sums.takenSoFar, rows, 0),
+  };
+}
+
+/** The rows of the per-year view: the entries they show, and when each whole year ends. */
+interface _Years {
+  readonly rows: Int32Array;
+  readonly whole: number;
+  /** Seconds from the start to the end of year y (from 1). */
+  readonly endSeconds: (y: number) => number;
+  /** On the calendar, the days the rows end on, for their dates. */
+  readonly days: Schedule["rowDays"];
+}
+
+function yearsOf(schedule: Schedule): _Years {
+  const calendar = schedule.calendar;
+  if (calendar == null) {
+    return {
+      rows: yearEndRows(schedule),
+      whole: wholeYears(schedule.termSeconds, SECONDS_PER_YEAR),
+      endSeconds: (y) => y * SECONDS_PER_YEAR,
+      days: null,
+    };
+  }
+  const { rows, ends, whole } = calendarYears(calendar);
+  return {
+    rows,
+    whole,
+    endSeconds: (y) => ((ends[y - 1] as number) - calendar.startDay) * DAY_SECONDS,
+    days: { start: calendar.startDay, ends },
+  };
 }
 
 /**
  * The per-year schedule: a year is its period (one "year" each), and a term that does not end on
- * a whole year ends with its closing entry, marked as a part.
+ * a whole year ends with its closing entry, marked as a part. On the calendar a year runs from
+ * the start date, and each row carries the day its year ends on.
  */
 export function perYear(schedule: Schedule): Schedule {
-  const rows = yearEndRows(schedule);
-  const years = wholeYears(schedule.termSeconds, SECONDS_PER_YEAR);
+  const found = yearsOf(schedule);
+  const { rows, whole: years } = found;
   const endsOnYear = rows.length === years && (years > 0 || !hasClosingEntry(schedule));
   const balances = sampled(schedule.balances, rows, schedule.balance);
   const deposits = schedule.deposits === null ? null : sampled(schedule.deposits, rows, 0);
   const todaysMoney =
     schedule.todaysMoney === null ? null : sampled(schedule.todaysMoney, rows, schedule.balance);
-  standAtYearEnds(schedule, rows, years, { balances, deposits, todaysMoney });
+  standAtYearEnds(schedule, found, { balances, deposits, todaysMoney });
   return {
     ...schedule,
     balances,
@@ -127,8 +175,7 @@ export function perYear(schedule: Schedule): Schedule {
     baseline: schedule.baseline === null ? null : sampled(schedule.baseline, rows, Number.NaN),
     todaysMoney,
     ...yearlyWithdrawals(schedule, rows),
-    // A year's sums are not summed from its periods' yet: the per-year view leaves them out.
-    sums: null,
+    sums: yearlySums(schedule.sums, rows),
     fullPeriods: endsOnYear ? rows.length : years,
     compound: 1,
     unit: "year",
@@ -136,5 +183,6 @@ export function perYear(schedule: Schedule): Schedule {
     periodSeconds: SECONDS_PER_YEAR,
     perYear: true,
     calendar: null,
+    rowDays: found.days,
   };
 }

@@ -3,6 +3,9 @@
 // row of half a million at once.
 import { type DepositTimes, hasDeposits } from "../../calc/calc_deposits";
 import type { CalendarResult } from "../../calc/calendar_calc";
+import { sumsTakenOnCalendar } from "../../calc/calendar_changes";
+import { MAX_SUMS, type RegularFlow } from "../../calc/event_plan";
+import { yearlyGrowthFactor } from "../../calc/flow_stream";
 import { entryEndSeconds } from "../../calc/period_times";
 import { type Calculation, hasEvents } from "../../calc/plan";
 import { taxOnInterest } from "../../calc/tax";
@@ -48,6 +51,11 @@ export interface Schedule {
   readonly inflation: number | null;
   /** With a start date: the credits each row stands for; otherwise `null`. */
   readonly calendar?: CalendarResult | null;
+  /**
+   * Rows that stand for spans of the calendar other than its credits (the per-year view's
+   * years): the start's day number and the day each row ends on; otherwise absent or `null`.
+   */
+  readonly rowDays?: { readonly start: number; readonly ends: Int32Array } | null;
   /** With a regular withdrawal: what each entry's period took; otherwise `null`. */
   readonly withdrawn: Float64Array | null;
   /** With a regular withdrawal: what was taken so far at each entry; otherwise `null`. */
@@ -57,6 +65,11 @@ export interface Schedule {
    * the deposits so far leave out); otherwise `null`.
    */
   readonly sums: OneOffs | null;
+  /**
+   * With one-off deposits, off the calendar: when each comes (seconds) and its amount, in pairs,
+   * in the order they come; otherwise absent or `null`.
+   */
+  readonly depositSums?: Float64Array | null;
 }
 
 interface OneOffs {
@@ -69,6 +82,8 @@ interface OneOffs {
 /** A regular deposit as the schedule needs it: plain data, like the rest of the schedule. */
 interface ScheduledDeposit extends DepositTimes {
   readonly amount: number;
+  /** A deposit that grows: the flow, whose amounts are found as the calculation finds them. */
+  readonly growing?: RegularFlow;
 }
 
 /** The schedule of `calculation`, its money read in `style`, against `baseline`'s balances. */
@@ -94,33 +109,36 @@ export function makeSchedule(
     baseline,
     deposit:
       hasDeposits(result) && timeline.deposits !== null
-        ? { ...timeline.deposits, amount: result.depositAmount }
+        ? { ...timeline.deposits, amount: result.depositAmount, ...growingOf(plan.deposit) }
         : null,
     inflation: result.inflation ?? null,
     calendar: calendar ?? null,
     ...withdrawals(hasEvents(result) ? result.withdrawnList : null),
     sums:
       hasEvents(result) && result.sumList !== null ? oneOffs(calculation, result.sumList) : null,
+    depositSums: calendar === undefined ? depositSumsOf(plan, timeline.termSeconds) : null,
   };
 }
 
-/**
- * What each entry's one-off withdrawals took: the sums of the term in the entries whose periods
- * they fall in (one at an entry's end in that entry, one at 0 in the first), each what it asked
- * or, where it found less, what it took.
- */
-function oneOffs({ plan, result, timeline }: Calculation, signed: Float64Array): OneOffs {
-  const taken = new Float64Array(signed.length);
-  const short = hasEvents(result) ? result.shortSums : [];
-  for (const [row, sum] of (plan.sums ?? []).entries()) {
-    if (sum.kind !== "withdrawal" || !(sum.amount >= 0 && sum.at >= 0)) continue;
-    if (sum.at > timeline.termSeconds) continue;
-    let entry = Math.max(0, Math.ceil(sum.at / timeline.periodSeconds) - 1);
-    while (entry > 0 && entryEndSeconds(timeline, entry - 1) >= sum.at) entry--;
-    while (entry < signed.length - 1 && entryEndSeconds(timeline, entry) < sum.at) entry++;
-    const took = short.find((s) => s.row === row)?.took ?? sum.amount;
-    taken[entry] = (taken[entry] as number) + took;
-  }
+function growingOf(deposit: RegularFlow | null): { growing?: RegularFlow } {
+  return deposit !== null && yearlyGrowthFactor(deposit) !== 1 ? { growing: deposit } : {};
+}
+
+/** The one-off deposits of the term, as the calculation takes them, in the order they come. */
+function depositSumsOf({ sums = [] }: Calculation["plan"], T: number): Float64Array | null {
+  const deposits = sums
+    .slice(0, MAX_SUMS)
+    .filter((sum) => sum.kind === "deposit" && sum.amount >= 0 && sum.at >= 0 && sum.at <= T)
+    .sort((x, y) => x.at - y.at);
+  return deposits.length === 0
+    ? null
+    : Float64Array.from(deposits.flatMap((s) => [s.at, s.amount]));
+}
+
+/** Each entry's sums, and what its one-off withdrawals took: on a calendar, in its credit's days. */
+function oneOffs(calculation: Calculation, signed: Float64Array): OneOffs {
+  const dated = calculation.calendar && sumsTakenOnCalendar(calculation.calendar);
+  const taken = dated ?? sumsTaken(calculation, signed.length);
   const takenSoFar = new Float64Array(taken.length);
   let sum = 0;
   for (let i = 0; i < taken.length; i++) {
@@ -128,6 +146,26 @@ function oneOffs({ plan, result, timeline }: Calculation, signed: Float64Array):
     takenSoFar[i] = sum;
   }
   return { signed, taken, takenSoFar };
+}
+
+/**
+ * What each entry's one-off withdrawals took: the sums of the term in the entries whose periods
+ * they fall in (one at an entry's end in that entry, one at 0 in the first), each what it asked
+ * or, where it found less, what it took.
+ */
+function sumsTaken({ plan, result, timeline }: Calculation, entries: number): Float64Array {
+  const taken = new Float64Array(entries);
+  const short = hasEvents(result) ? result.shortSums : [];
+  for (const [row, sum] of (plan.sums ?? []).entries()) {
+    if (sum.kind !== "withdrawal" || !(sum.amount >= 0 && sum.at >= 0)) continue;
+    if (sum.at > timeline.termSeconds) continue;
+    let entry = Math.max(0, Math.ceil(sum.at / timeline.periodSeconds) - 1);
+    while (entry > 0 && entryEndSeconds(timeline, entry - 1) >= sum.at) entry--;
+    while (entry < entries - 1 && entryEndSeconds(timeline, entry) < sum.at) entry++;
+    const took = short.find((s) => s.row === row)?.took ?? sum.amount;
+    taken[entry] = (taken[entry] as number) + took;
+  }
+  return taken;
 }
 
 /** What each entry's period took, and its running total; null for no list. */

@@ -18,8 +18,9 @@ function dateFormat(language: string): Intl.DateTimeFormat {
   return format;
 }
 
-/** The day number the row's credit falls on; NaN off the calendar. */
+/** The day number the row's credit falls on (or its span ends on); NaN off the calendar. */
 function creditDayAt(schedule: Schedule, row: number): number {
+  if (schedule.rowDays != null) return schedule.rowDays.ends[row] ?? Number.NaN;
   return schedule.calendar == null ? Number.NaN : creditRow(schedule.calendar, row).day;
 }
 
@@ -35,5 +36,10 @@ export function creditIsoDate(schedule: Schedule, row: number): string {
 
 /** The days the row's credit is for: since the credit before, or the start. */
 export function creditDays(schedule: Schedule, row: number): number {
+  const spans = schedule.rowDays;
+  if (spans != null) {
+    const since = row === 0 ? spans.start : (spans.ends[row - 1] ?? Number.NaN);
+    return (spans.ends[row] ?? Number.NaN) - since;
+  }
   return schedule.calendar == null ? Number.NaN : creditRow(schedule.calendar, row).days;
 }

@@ -90,7 +90,7 @@ export function columnsOf(schedule: Schedule): readonly ColumnId[] {
           ...(schedule.todaysMoney === null ? [] : (["todaysMoney"] as const)),
           ...(schedule.tax === null ? [] : (["tax"] as const)),
         ];
-  if (schedule.calendar != null) return onCalendar(added);
+  if (schedule.calendar != null || schedule.rowDays != null) return onCalendar(added);
   return endsAfterRepeatsPeriod(schedule)
     ? added.filter((column) => column !== "endsAfter")
     : added;
