@@ -5,6 +5,7 @@
 // exact sum, so only u's own rounding enters: the figures stay within a few units of the last
 // place of the exact model at any number of periods, at the cost of a handful of additions.
 import { out, twoSum } from "./double_double";
+import type { ListFalls } from "./list_falls";
 
 /** What a stretch reads and leaves behind; the event walk is one. */
 export interface StretchState {
@@ -35,6 +36,8 @@ export interface StretchState {
   firstShortTook: number;
   /** Where kept, each withdrawal that fell short: its entry and what it took. */
   readonly shortTakes: number[] | null;
+  /** Where the balances written fall from the entry before. */
+  readonly falls: ListFalls;
 }
 
 /**
@@ -52,6 +55,8 @@ export function runStretch(state: StretchState, from: number, to: number): numbe
   const { depositEvery, askEvery } = state;
   const eachPeriod =
     (depositEvery === 1 || depositEvery === INF) && (askEvery === 1 || askEvery === INF);
+  // The deposits so far rise with every deposit of 0 or more; any other may make them fall.
+  if (!(state.deposit >= 0)) state.falls.many = true;
   return eachPeriod ? everyPeriod(state, from, to) : everySoOften(state, from, to);
 }
 
@@ -62,8 +67,10 @@ function everyPeriod(state: StretchState, from: number, to: number): number {
   const ask = state.askEvery === 1 ? state.ask : 0;
   const c = deposit - ask;
   const guard = ask > 0 ? (deposit + ask) * SAFE_MARGIN : Number.NEGATIVE_INFINITY;
+  const falls = state.falls;
   let bh = state.bh;
   let bl = state.bl;
+  let before = shownBefore(balances, from);
   let i = from;
   for (; i < to; i++) {
     const u = bh * delta + (bl * g + c);
@@ -82,6 +89,8 @@ function everyPeriod(state: StretchState, from: number, to: number): number {
     }
     if (withdrawn !== null) withdrawn[i] = took;
     balances[i] = bh;
+    if (!(bh >= before)) falls.note(i);
+    before = bh;
     deposits[i] = depositHi + ((i - from + 1) * deposit + depositLo);
   }
   state.bh = bh;
@@ -96,8 +105,10 @@ function everySoOften(state: StretchState, from: number, to: number): number {
   let depositLeft = state.depositLeft;
   let askLeft = state.askLeft;
   let made = 0;
+  const falls = state.falls;
   let bh = state.bh;
   let bl = state.bl;
+  let before = shownBefore(balances, from);
   let i = from;
   for (; i < to; i++) {
     let a = 0;
@@ -126,11 +137,18 @@ function everySoOften(state: StretchState, from: number, to: number): number {
     }
     if (withdrawn !== null) withdrawn[i] = w;
     balances[i] = bh;
+    if (!(bh >= before)) falls.note(i);
+    before = bh;
     deposits[i] = depositHi + (made * deposit + depositLo);
   }
   state.bh = bh;
   state.bl = bl;
   return i;
+}
+
+/** The balance written for the entry before `entry`; none before the first. */
+function shownBefore(balances: Float64Array, entry: number): number {
+  return entry > 0 ? (balances[entry - 1] as number) : Number.NEGATIVE_INFINITY;
 }
 
 /**

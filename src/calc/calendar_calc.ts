@@ -56,12 +56,17 @@ interface _CalendarError {
 
 export type CalendarOutcome = CalendarResult | _CalendarError;
 
-export function calcCalendar(plan: CalendarPlan): CalendarOutcome {
+/** Where the walk's lists come from: new ones unless the caller keeps lists across keystrokes. */
+type _ListOf = (kind: "periods" | "principal", length: number) => Float64Array;
+
+const newLists: _ListOf = (_, length) => new Float64Array(length);
+
+export function calcCalendar(plan: CalendarPlan, listOf: _ListOf = newLists): CalendarOutcome {
   const schedule = readPlan(plan);
   if (typeof schedule === "string") return { error: true, fault: schedule };
   const n = schedule.credits.count;
-  const balances = new Float64Array(n);
-  const principal = schedule.amounts.length > 0 ? new Float64Array(n) : undefined;
+  const balances = listOf("periods", n);
+  const principal = schedule.amounts.length > 0 ? listOf("principal", n) : undefined;
   const opening = toCents(plan.balance);
   const events = new DayEvents(plan, schedule, opening);
   const cents = plan.rounding === "cents";

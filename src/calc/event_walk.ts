@@ -11,6 +11,7 @@ import { entriesBefore, laneOf, movesWithin, nextTime } from "./event_lane";
 import type { TimedSum, Timeline } from "./event_timeline";
 import type { FlowStream } from "./flow_stream";
 import { GrowthDeltas } from "./growth_delta";
+import { ListFalls } from "./list_falls";
 
 /** The first regular withdrawal that found less than it asked. */
 export interface RunOut {
@@ -65,6 +66,7 @@ export class EventWalk implements StretchState {
   firstShortTook = 0;
   runOut: RunOut | null = null;
   readonly shortSums: ShortSum[] = [];
+  readonly falls = new ListFalls();
   readonly balances: Float64Array;
   readonly deposits: Float64Array;
   readonly withdrawn: Float64Array | null;
@@ -267,9 +269,14 @@ export class EventWalk implements StretchState {
   }
 
   private record(): void {
-    if (this.sums !== null) this.writeEntrySums(this.i);
-    this.balances[this.i] = this.bh + this.bl;
-    this.deposits[this.i] = this.depositHi + this.depositLo;
+    const i = this.i;
+    if (this.sums !== null) this.writeEntrySums(i);
+    const balance = this.bh + this.bl;
+    const deposits = this.depositHi + this.depositLo;
+    if (i > 0 && !(balance >= (this.balances[i - 1] as number))) this.falls.note(i);
+    else if (i > 0 && !(deposits >= (this.deposits[i - 1] as number))) this.falls.note(i);
+    this.balances[i] = balance;
+    this.deposits[i] = deposits;
     this.i += 1;
   }
 

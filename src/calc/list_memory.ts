@@ -12,7 +12,8 @@ import { ListRecycler } from "../platform/list_recycler";
 import { Deflators } from "./deflators";
 
 /** The lists an outcome carries, each kind from memory of its own. */
-type ListKind = "periods" | "deposits" | "sums" | "withdrawn" | "todaysMoney" | "matched";
+type ListKind =
+  "periods" | "deposits" | "principal" | "sums" | "withdrawn" | "todaysMoney" | "matched";
 
 interface _ListSource {
   take(kind: ListKind, length: number): Float64Array;
@@ -37,6 +38,7 @@ export class KeptLists implements _ListSource {
   readonly #lists: Readonly<Record<ListKind, ListRecycler>> = {
     periods: new ListRecycler(2),
     deposits: new ListRecycler(2),
+    principal: new ListRecycler(2),
     sums: new ListRecycler(2),
     withdrawn: new ListRecycler(2),
     todaysMoney: new ListRecycler(2),

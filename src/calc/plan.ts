@@ -77,6 +77,11 @@ export interface Timeline extends EntryTimes {
    * next (but for a rounding error, which draws the same).
    */
   readonly rising: boolean;
+  /**
+   * Where `rising` does not hold, the few entries whose balance or deposits so far is below the
+   * one before, in increasing order (the lists rise between them); absent or null when unknown.
+   */
+  readonly fallsAt?: readonly number[] | null;
   /** Whether the balances in today's money never fall either; false without inflation. */
   readonly todaysMoneyRising: boolean;
   /** When the regular deposits of the term are made; null without a regular deposit. */
@@ -132,18 +137,19 @@ export function calcPlan(plan: Plan): PlanOutcome {
 
 /**
  * A plan that changes over time, walked move by move. Its lists may fall (a withdrawal, a rate
- * change below 0), so no reader is told they do not.
+ * change below 0); the walk noted where they did.
  */
 function calcChangingPlan(plan: Plan): PlanOutcome {
   const calculation = calcPlanEvents(plan, plan.inflation);
   if (calculation === null) return { error: true };
-  const { result, line } = calculation;
+  const { result, line, falls } = calculation;
   const stream = line.deposit;
   const timeline: Timeline = {
     ...line.entries,
     compoundUnitSeconds: lengthsOf(plan).unitSeconds(plan.compoundType),
     partPeriod: result.sumPrihDen.length > line.entries.fullPeriods,
-    rising: false,
+    rising: falls !== null && falls.length === 0,
+    fallsAt: falls,
     todaysMoneyRising: false,
     deposits:
       stream === null

@@ -50,6 +50,7 @@ export function calcPlanEvents(plan: EventPlan, inflation?: number): EventCalcul
   return {
     result: inflation === undefined ? result : inTodaysMoney(result, line, walk, inflation),
     line,
+    falls: walk.falls.known,
   };
 }
 
@@ -57,6 +58,8 @@ export function calcPlanEvents(plan: EventPlan, inflation?: number): EventCalcul
 export interface EventCalculation {
   readonly result: EventResult;
   readonly line: Timeline;
+  /** Where the balances or the deposits so far fall from the entry before; null: may be anywhere. */
+  readonly falls: readonly number[] | null;
 }
 
 /** With `shortTakes`, the walk notes each regular withdrawal that fell short. */

@@ -13,6 +13,7 @@ import { type CalendarMoney, calendarMoneyOf, spanOf } from "./calendar_money";
 import { type CalendarFault, type CalendarPlan, readPlan } from "./calendar_plan";
 import type { DayCount } from "./day_count";
 import type { EventPlan } from "./event_plan";
+import { newList } from "./list_memory";
 import { listsNeverFall, todaysMoneyNeverFalls } from "./lists_never_fall";
 import { needsEvents } from "./needs_events";
 import type { Plan, PlanOutcome, Timeline } from "./plan";
@@ -125,7 +126,8 @@ export function calcOnCalendar(plan: Plan, terms: CalendarTerms): PlanOutcome {
   const dated = datedPlanOf(plan, terms);
   if (typeof dated === "string") return { error: true };
   const { calendar, changes } = dated;
-  const outcome = calcCalendar(calendar);
+  // The figures on screen: their lists from the memory kept across keystrokes, if any.
+  const outcome = calcCalendar(calendar, newList);
   if (outcome.error) return { error: true };
   if (changes !== undefined) return changingOnCalendar(plan, outcome, calendar, changes);
   const figures = figuresOf(plan, outcome, calendar);
@@ -240,8 +242,9 @@ function figuresOf(
   };
   if (plan.deposit === null) return base;
   const { principal } = outcome;
-  const depositList = new Float64Array(outcome.balances.length);
-  if (principal !== undefined) {
+  const depositList = newList("deposits", outcome.balances.length);
+  if (principal === undefined) depositList.fill(0);
+  else {
     for (let k = 0; k < depositList.length; k++) {
       depositList[k] = (principal[k] as number) - plan.balance;
     }

@@ -98,6 +98,7 @@ function chartInputsOf(
     periodTodaysMoney: result.todaysMoneyList,
     withdrawals: chartWithdrawalsOf(calculated),
     rising: timeline.rising,
+    fallsAt: timeline.fallsAt,
     lineRising: timeline.todaysMoneyRising,
     times: timesOf(calculated),
   };

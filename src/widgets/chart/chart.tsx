@@ -44,6 +44,11 @@ export interface ChartInputs {
    * pixel columns are read.
    */
   readonly rising?: boolean;
+  /**
+   * Otherwise, the only entries at which they may fall (each below the one before), in increasing
+   * order: the runs between are read the same way.
+   */
+  readonly fallsAt?: ArrayLike<number> | null;
   /** Whether the line in today's money never falls either: then it is read the same way. */
   readonly lineRising?: boolean;
   /** A line the tooltip adds for the last entry, to say what sets it apart. */
@@ -215,7 +220,7 @@ function mountPlot(
       periodTodaysMoney,
       chart.rising,
       chart.lineRising,
-      { withdrawals, calendar: times?.calendar ?? null },
+      { withdrawals, calendar: times?.calendar ?? null, falls: chart.fallsAt ?? null },
     ),
     style,
     goal: chart.goal ?? null,
@@ -323,7 +328,11 @@ function redraw({ plot, view }: _Drawn, chart: ChartInputs): void {
     inputs.periodTodaysMoney,
     inputs.rising,
     inputs.lineRising,
-    { withdrawals: inputs.withdrawals, calendar: inputs.times?.calendar ?? null },
+    {
+      withdrawals: inputs.withdrawals,
+      calendar: inputs.times?.calendar ?? null,
+      falls: inputs.fallsAt ?? null,
+    },
   );
   view.comparison = inputs.comparison;
   view.line = inputs.comparison === null ? null : baselineLine(inputs.comparison, view.line);

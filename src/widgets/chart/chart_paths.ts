@@ -2,6 +2,7 @@
 // half a million points on a thousand columns, each column keeps the first, lowest, highest and
 // last value of its points: the line drawn through them is the same picture as one through
 // every point, at a fraction of the work.
+import { FallCursor } from "./rising_runs";
 
 export interface ColumnPeaks {
   readonly length: number;
@@ -61,7 +62,8 @@ export function columnPeaks(
 /**
  * `columnPeaks` handed to `visit` column by column, with nothing allocated. Values that never
  * fall are not read at all (a column's edges are its extremes): half a million points cost the
- * visitor a thousand reads.
+ * visitor a thousand reads. Values that fall only at the entries `falls` are walked only in the
+ * columns where they do.
  */
 export function eachColumn(
   values: ArrayLike<number>,
@@ -69,6 +71,7 @@ export function eachColumn(
   step: number,
   visit: ColumnVisitor,
   rising = false,
+  falls: ArrayLike<number> | null = null,
 ): void {
   const count = values.length;
   if (step >= 1 || count < 2) {
@@ -77,6 +80,7 @@ export function eachColumn(
   }
   const firstColumn = Math.round(left);
   const lastColumn = Math.round(left + (count - 1) * step);
+  const cursor = rising || falls === null ? null : new FallCursor(falls);
   let begin = 0;
   for (let column = firstColumn; column <= lastColumn; column++) {
     // The points that round to this column: x < column + ½.
@@ -85,8 +89,9 @@ export function eachColumn(
         ? count
         : Math.min(count, Math.max(begin, Math.ceil((column + 0.5 - left) / step)));
     if (end === begin) continue;
-    if (rising) visit(column, begin, begin, end - 1, end - 1);
-    else visitWalked(values, column, begin, end, visit);
+    if (rising || cursor?.fallsWithin(begin, end) === false) {
+      visit(column, begin, begin, end - 1, end - 1);
+    } else visitWalked(values, column, begin, end, visit);
     begin = end;
   }
 }

@@ -132,7 +132,7 @@ function comparedRange({ series, line, goal }: ChartView): uPlot.Range.MinMax {
  */
 function stackPaths(view: ChartView): uPlot.Series.PathBuilder {
   return (u) => {
-    const { count, balance, top, deposits, rising, edges } = view.series;
+    const { count, balance, top, deposits, rising, falls, edges } = view.series;
     if (count === 0) return null;
     const y = (v: number) => u.valToPos(v, "y", true);
     const base = y(0);
@@ -141,18 +141,21 @@ function stackPaths(view: ChartView): uPlot.Series.PathBuilder {
     const left = u.valToPos(from, "x", true);
     const right = u.valToPos(to, "x", true);
     const step = count === 1 ? 0 : u.valToPos(2, "x", true) - left;
-    const band: _Band = { u, y, edge, left, right, step, rising, placed: placedOf(view.series, u) };
+    const placed = placedOf(view.series, u);
+    const band: _Band = { u, y, edge, left, right, step, rising, falls: falls ?? null, placed };
     const colors = colorsOf(view);
     if (edges !== null) {
       // Withdrawals move every edge: each band is drawn up from zero, the lower ones over the
       // higher, so that each shows from the edge below it up to its own.
       // A band that never moves is what it is without withdrawals, and is drawn so.
+      // What is known of where the balances fall says nothing of the edges: they are read whole.
       const floor = { ...band, edge: base };
+      const edgeFloor = { ...floor, rising: false, falls: null };
       const fill = new Map([[colors.interest, areaUnder(top, 0, floor)]]);
-      if (edges.depositsShow) fill.set(colors.deposits, areaUnder(edges.deposits, 0, floor));
+      if (edges.depositsShow) fill.set(colors.deposits, areaUnder(edges.deposits, 0, edgeFloor));
       fill.set(
         colors.principal,
-        edges.principalMoves ? areaUnder(edges.principal, 0, floor) : levelBand(band, base),
+        edges.principalMoves ? areaUnder(edges.principal, 0, edgeFloor) : levelBand(band, base),
       );
       return { stroke: null, fill, clip: null, band: null, flags: 0 };
     }
@@ -207,13 +210,15 @@ interface _Band {
   readonly rising: boolean;
   /** The points' places where they stand unevenly; null for even steps. */
   readonly placed: _Placed | null;
+  /** Otherwise the only points where they may; null: anywhere. */
+  readonly falls: ArrayLike<number> | null;
 }
 
 /** The area from the principal's edge up to the line through `shift` + `values`. */
 function areaUnder(
   values: ArrayLike<number>,
   shift: number,
-  { u, y, edge, left, right, step, rising, placed }: _Band,
+  { u, y, edge, left, right, step, rising, falls, placed }: _Band,
 ): Path2D {
   const area = new Path2D();
   if (values.length === 1) {
@@ -221,7 +226,7 @@ function areaUnder(
     area.rect(left, Math.min(edge, upper), right - left, Math.abs(edge - upper));
     return area;
   }
-  traceColumns(area, values, shift, left, step, u, rising, placed);
+  traceColumns(area, values, shift, left, step, u, rising, falls, placed);
   area.lineTo(right, edge);
   area.lineTo(left, edge);
   area.closePath();
@@ -310,7 +315,7 @@ function drawTodaysMoney(u: uPlot, view: ChartView): void {
   } else {
     const step = u.valToPos(2, "x", true) - left;
     const placed = placedOf(view.series, u);
-    traceColumns(path, line, 0, left, step, u, lineRising ?? false, placed);
+    traceColumns(path, line, 0, left, step, u, lineRising ?? false, null, placed);
   }
   const { ctx, bbox } = u;
   ctx.save();
@@ -337,11 +342,12 @@ function traceColumns(
   step: number,
   u: uPlot,
   rising: boolean,
+  falls: ArrayLike<number> | null = null,
   placed: _Placed | null = null,
 ): void {
   Object.assign(tracing, { path, values, shift, plot: u });
   try {
-    if (placed === null) eachColumn(values, left, step, traceColumn, rising);
+    if (placed === null) eachColumn(values, left, step, traceColumn, rising, falls);
     else eachPlacedColumn(values, placed.places, placed.origin, placed.scale, traceColumn);
   } finally {
     Object.assign(tracing, NOT_TRACING);

@@ -62,6 +62,12 @@ describe("buildSeries", () => {
   it.each([
     ["a list that grows", 100, [110, 121, 133.1]],
     ["a list that overflows on the way", 1e308, [1.5e308, 1.7e308, Number.POSITIVE_INFINITY]],
+    [
+      "a list that overflows halfway",
+      1,
+      [2, 5, 1e300, 1.7e308, ...Array.from({ length: 9 }, () => Number.POSITIVE_INFINITY)],
+    ],
+    ["a list that overflows after its first", 1, [3, Number.POSITIVE_INFINITY]],
     ["a list that never leaves its start", 0, [0, 0]],
     ["one entry", 5, [6]],
   ])(

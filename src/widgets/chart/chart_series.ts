@@ -9,6 +9,7 @@
 // stands at its credit's day, so months of 28 and 31 days lie apart by their days.
 import { type BandEdges, bandEdges, type ChartWithdrawals } from "./chart_bands";
 import { type ChartCalendar, dayPlace } from "./chart_calendar";
+import { runsRange } from "./rising_runs";
 
 export interface ChartSeries {
   /** Categories: one per period balance. */
@@ -43,6 +44,8 @@ export interface ChartSeries {
   readonly high: number;
   /** Whether the balances and deposits never fall from one point to the next. */
   readonly rising: boolean;
+  /** Otherwise, the only points where they may (each below the one before); null: anywhere. */
+  readonly falls?: ArrayLike<number> | null;
   /** Whether the line never falls from one point to the next either. */
   readonly lineRising?: boolean;
 }
@@ -51,7 +54,8 @@ export interface ChartSeries {
  * Builds the stack; the list itself is only read. The x column of `previous` is taken over when
  * the count is unchanged, as it is for most keystrokes, so an update at half a million periods
  * allocates nothing of that size. Lists that never fall (`rising`, and `lineRising` for the
- * line) have their range at their ends; others are walked whole.
+ * line) have their range at their ends, lists that fall only at `falls` at the ends of their
+ * runs; others are walked whole.
  */
 export function buildSeries(
   balance: number,
@@ -61,7 +65,7 @@ export function buildSeries(
   periodLine: ArrayLike<number> | null = null,
   rising = false,
   lineRising = false,
-  { withdrawals = null, calendar = null }: SeriesMoves = {},
+  { withdrawals = null, calendar = null, falls = null }: SeriesMoves = {},
 ): ChartSeries {
   const top =
     periodBalances instanceof Float64Array ? periodBalances : Float64Array.from(periodBalances);
@@ -74,9 +78,11 @@ export function buildSeries(
       : creditPlaces(calendar, count);
   const even = kept ? previous.even : calendar === null || standsEvenly(x);
   const start = Number.isFinite(balance) ? balance : 0;
+  const from = Math.min(0, start);
+  const to = Math.max(0, start);
   const stack = rising
-    ? risingRange(top, Math.min(0, start), Math.max(0, start))
-    : finiteRange(top, Math.min(0, start), Math.max(0, start));
+    ? risingRange(top, from, to)
+    : (falls !== null && runsRange(top, falls, from, to)) || finiteRange(top, from, to);
   const [low, high] =
     periodLine === null
       ? stack
@@ -100,21 +106,33 @@ export function buildSeries(
     low,
     high,
     rising,
+    falls: rising ? null : falls,
     lineRising: periodLine !== null && lineRising,
   };
 }
 
 /**
- * `finiteRange` of values that never fall: their ends are their extremes, unless they overflow
- * on the way.
+ * `finiteRange` of values that never fall: their ends are their extremes, or, where they overflow
+ * on the way, their first and the last before the overflow, found by halving.
  */
 function risingRange(values: ArrayLike<number>, from: number, to: number): [number, number] {
   const first = values[0] as number;
-  const last = values[values.length - 1] as number;
-  if (values.length === 0 || !Number.isFinite(first) || !Number.isFinite(last)) {
-    return finiteRange(values, from, to);
-  }
+  if (values.length === 0 || !Number.isFinite(first)) return finiteRange(values, from, to);
+  const last = values[lastFinite(values)] as number;
   return [Math.min(from, first), Math.max(to, last)];
+}
+
+/** The index of the last finite value of values that never fall, the first being finite. */
+function lastFinite(values: ArrayLike<number>): number {
+  let finite = 0;
+  let past = values.length;
+  if ((values[past - 1] as number) < Number.POSITIVE_INFINITY) return past - 1;
+  while (past - finite > 1) {
+    const middle = (finite + past) >>> 1;
+    if ((values[middle] as number) < Number.POSITIVE_INFINITY) finite = middle;
+    else past = middle;
+  }
+  return finite;
 }
 
 /** [low, high] widened to the finite values of `values`. */
@@ -138,6 +156,8 @@ function typedOrNull(values: ArrayLike<number> | null): Float64Array | null {
 export interface SeriesMoves {
   readonly withdrawals?: ChartWithdrawals | null;
   readonly calendar?: ChartCalendar | null;
+  /** Where the balances and deposits may fall, where that is known (see `ChartSeries.falls`). */
+  readonly falls?: ArrayLike<number> | null;
 }
 
 /**

@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import type { DepositResult } from "./calc_deposits";
+import { KeptLists } from "./list_memory";
+import { calcPlan, futureValue, type Plan } from "./plan";
+
+const DAILY: Plan = {
+  balance: 1000,
+  percent: 5,
+  compound: 1,
+  compoundType: "day",
+  term: 400,
+  termType: "day",
+  months: "thirtyDays",
+  deposit: { amount: 10, count: 1, unit: "week", timing: "end" },
+  inflation: undefined,
+  tax: undefined,
+  start: "2027-01-01",
+};
+
+function listsOf(plan: Plan, lists?: KeptLists) {
+  const outcome = lists === undefined ? calcPlan(plan) : lists.run(() => calcPlan(plan));
+  if (outcome.error) throw new Error("no figures");
+  const result = outcome.result as DepositResult;
+  return { balances: result.sumPrihDen, deposits: result.depositList };
+}
+
+describe("a plan with a start date, calculated at every keystroke", () => {
+  it("takes its lists from the memory kept across keystrokes, the latest two untouched", () => {
+    const lists = new KeptLists();
+    const plans = [1000, 1001, 1002].map((balance) => ({ ...DAILY, balance }));
+    const [oldest, before, latest] = plans.map((plan) => listsOf(plan, lists));
+    // A solve or a future value between keystrokes walks the calendar too, on lists of its own.
+    lists.run(() => futureValue({ ...DAILY, balance: 5 }));
+    expect(oldest?.balances).toHaveLength(0);
+    expect(oldest?.deposits).toHaveLength(0);
+    for (const [kept, plan] of [
+      [before, plans[1]],
+      [latest, plans[2]],
+    ] as const) {
+      const fresh = listsOf(plan as Plan);
+      expect([...(kept?.balances ?? [])]).toEqual([...fresh.balances]);
+      expect([...(kept?.deposits ?? [])]).toEqual([...fresh.deposits]);
+    }
+  });
+});
