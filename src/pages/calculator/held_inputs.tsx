@@ -1,6 +1,6 @@
 // The calculator's input views, each over one input of the holder's snapshot: what they show is
 // the holder's, and every change goes to it as an event.
-import { Fragment, type ReactNode, type RefObject } from "react";
+import { Fragment, type ReactNode, type RefObject, useMemo } from "react";
 import type { MainBloc } from "../../blocs/bloc/main_bloc";
 import { ClearEvent, SetEvent } from "../../blocs/bloc/main_event";
 import {
@@ -12,7 +12,7 @@ import {
   UNIT_ITEMS,
 } from "../../blocs/inputs/calculator_inputs";
 import type { TimeUnit } from "../../calc/time_unit";
-import { useFollowedSelector } from "../../platform/followed";
+import { type Followed, useFollowedSelector } from "../../platform/followed";
 import { Annotation } from "../../widgets/annotation";
 import { noDecimals } from "../../widgets/number_text";
 import { TextFieldBase } from "../../widgets/text_fields/text_fields";
@@ -33,15 +33,16 @@ export function Gap() {
 }
 
 /**
- * A numeric field showing the holder's text of `inputKey`. `floating` shows the input's label
- * over the field; without it the label is only its accessible name.
+ * A numeric field showing the holder's text of `inputKey`, followed in place: a keystroke renders
+ * no field. `floating` shows the input's label over the field; without it the label is only its
+ * accessible name.
  */
 export function HeldField({
   bloc,
   inputKey,
   floating = true,
 }: _HeldProps & { readonly inputKey: NumberKey; readonly floating?: boolean }) {
-  const text = useFollowedSelector(bloc.view, (view) => view.inputs.entries[inputKey].text);
+  const text = useMemo(() => heldText(bloc, inputKey), [bloc, inputKey]);
   const label = labelOf(inputKey);
   return (
     <TextFieldBase
@@ -60,6 +61,14 @@ export function HeldField({
       }
     />
   );
+}
+
+/** The holder's text of `inputKey`, which the field writes into itself as it changes. */
+function heldText(bloc: MainBloc, inputKey: NumberKey): Followed<string> {
+  return {
+    current: () => bloc.view.current().inputs.entries[inputKey].text,
+    subscribe: (onChange) => bloc.view.subscribe(onChange),
+  };
 }
 
 /** A unit dropdown that shows the holder's unit and sends every pick to it. */

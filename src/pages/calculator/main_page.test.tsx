@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // Which views a holder state re-renders. A keystroke at half a million periods must not rebuild
-// the page: only a caption or dropdown whose count or unit changed follows; the figures and the
-// chart follow a calculation in place, rendered again only when their rows or lines change.
+// the page: only a caption or dropdown whose count or unit changed follows; the fields follow the
+// holder's text in place, and the figures and the chart a calculation, rendered again only when
+// their rows or lines change.
 import { act } from "react";
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
 import { type TestRoot, testRoot } from "../../../test/react_root";
@@ -18,7 +19,14 @@ import { MainPage } from "./main_page";
 /** What the holder shows, as it stands. */
 const shown = (held: MainBloc) => held.view.current();
 
-const renders = vi.hoisted(() => ({ page: 0, captions: 0, dropdowns: 0, results: 0, chart: 0 }));
+const renders = vi.hoisted(() => ({
+  page: 0,
+  fields: 0,
+  captions: 0,
+  dropdowns: 0,
+  results: 0,
+  chart: 0,
+}));
 const chartGiven = vi.hoisted(() => ({ props: undefined as FollowingChartProps | undefined }));
 
 // The title bar is built by the page's own render, so its renders count the page's.
@@ -29,6 +37,16 @@ vi.mock("../../widgets/common/title_bar", async (importOriginal) => {
     TitleBar: (props: Parameters<typeof original.TitleBar>[0]) => {
       renders.page++;
       return original.TitleBar(props);
+    },
+  };
+});
+vi.mock("../../widgets/text_fields/text_fields", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../widgets/text_fields/text_fields")>();
+  return {
+    ...original,
+    TextFieldBase: (props: Parameters<typeof original.TextFieldBase>[0]) => {
+      renders.fields++;
+      return <original.TextFieldBase {...props} />;
     },
   };
 });
@@ -129,29 +147,35 @@ async function sendEvent(event: Parameters<MainBloc["add"]>[0]) {
   return { caused, emitted: emitted.map((state) => state?.constructor) };
 }
 
+const UNRENDERED = { page: 0, fields: 0, results: 0, chart: 0, captions: 0, dropdowns: 0 };
+const rateField = () =>
+  view.container.querySelector("input[aria-label='Interest rate %']") as HTMLInputElement;
+
 test("holder states re-render only the views that follow them, never the page", async () => {
   expect(renders.page).toBeGreaterThan(0);
   await send(1000, "balance");
 
   const calculated = await send(5, "percent");
   expect(calculated.emitted).toEqual([CalcState]);
-  // A rate keystroke changes no count or unit: captions and dropdowns stay as they are.
-  expect(calculated.caused).toEqual({ page: 0, results: 1, chart: 0, captions: 0, dropdowns: 0 });
+  // A rate keystroke changes no count or unit: captions and dropdowns stay as they are, and the
+  // field shows the holder's text without a render.
+  expect(calculated.caused).toEqual({ ...UNRENDERED, results: 1 });
+  expect(rateField().value).toBe(shown(bloc).inputs.entries.percent.text);
 
   // The figures follow an input that cannot be calculated only to mark themselves out of date.
   const zeroCount = await send(0, "term");
   expect(zeroCount.emitted).toEqual([SetStateCompound]);
-  expect(zeroCount.caused).toEqual({ page: 0, results: 1, chart: 1, captions: 1, dropdowns: 0 });
+  expect(zeroCount.caused).toEqual({ ...UNRENDERED, results: 1, chart: 1, captions: 1 });
 
   const tooMany = await send("second", "compoundType");
   expect(tooMany.emitted).toEqual([SetStateCompound]);
   const error = await send(1, "term");
   expect(error.emitted).toEqual([SetStateCompound, ErrorState]);
-  expect(error.caused).toEqual({ page: 0, results: 1, chart: 0, captions: 1, dropdowns: 0 });
+  expect(error.caused).toEqual({ ...UNRENDERED, results: 1, captions: 1 });
   // A further over-limit keystroke changes neither the figures nor why they are out of date.
   const stillOver = await send(2, "term");
   expect(stillOver.emitted).toEqual([SetStateCompound, ErrorState]);
-  expect(stillOver.caused).toEqual({ page: 0, results: 0, chart: 0, captions: 1, dropdowns: 0 });
+  expect(stillOver.caused).toEqual({ ...UNRENDERED, captions: 1 });
 });
 
 const texts = (selector: string) =>
@@ -165,7 +189,6 @@ const charted = () => chartGiven.props?.inputs.current().periodBalances;
 
 const AT_5 = ["1051.16", "51.16", "5.00", "5.12"];
 const AT_6 = ["1061.68", "61.68", "6.00", "6.17"];
-const UNRENDERED = { page: 0, results: 0, chart: 0, captions: 0, dropdowns: 0 };
 
 test("a calculation that keeps the rows is written in place: no render of the figures or the chart", async () => {
   await send(1000, "balance");
