@@ -105,6 +105,34 @@ describe("the bands of a plan that takes money out", () => {
     );
   });
 
+  it("says what the chart may lean on: the principal's edge never rises, the deposits' falls where it says", () => {
+    fc.assert(
+      fc.property(
+        fc.double({ min: 0, max: 1e6, noNaN: true }),
+        fc.array(
+          fc.tuple(
+            fc.double({ min: 0, max: 1e6, noNaN: true }),
+            fc.double({ min: 0, max: 1e4, noNaN: true }),
+            fc.double({ min: 0, max: 1e4, noNaN: true }),
+          ),
+          { minLength: 1, maxLength: 200 },
+        ),
+        (balance, rows) => {
+          let deposited = 0;
+          const top = Float64Array.from(rows.map(([b]) => b));
+          const deposits = Float64Array.from(rows.map(([, d]) => (deposited += d)));
+          const edges = bandEdges(balance, top, deposits, taking(rows.map(([, , w]) => w)));
+          const falls: number[] = [];
+          for (let i = 1; i < top.length; i++) {
+            expect(edges.principal[i]).toBeLessThanOrEqual(edges.principal[i - 1] as number);
+            if ((edges.deposits[i] as number) < (edges.deposits[i - 1] as number)) falls.push(i);
+          }
+          expect(edges.depositFalls).toEqual(falls.length > 64 ? null : falls);
+        },
+      ),
+    );
+  });
+
   it("writes the previous edges' memory again for a list of the same length", () => {
     const first = bandEdges(100, Float64Array.from([100, 100]), null, taking([0, 0]));
     const again = bandEdges(100, Float64Array.from([90, 80]), null, taking([10, 10]), first);

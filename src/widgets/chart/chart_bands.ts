@@ -32,7 +32,15 @@ export interface BandEdges {
    */
   readonly principalMoves: boolean;
   readonly depositsShow: boolean;
+  /**
+   * The points where the deposits' edge falls below the one before, when there are few; null
+   * when there are many. The principal's edge never rises: money gone stays gone.
+   */
+  readonly depositFalls: readonly number[] | null;
 }
+
+/** More falls than this are not kept: the edge is read as one that may fall anywhere. */
+const MAX_FALLS = 64;
 
 /**
  * The edges for the balances `top`, the deposits made by each entry (`deposits`, all 0 when null)
@@ -59,6 +67,7 @@ export function bandEdges(
   let principalMoves = false;
   let depositsShow = false;
   let depositedBefore = 0;
+  let falls: number[] | null = [];
   let next = 0;
   let nextEntry = oneOff.length > 0 ? (oneOff[0] as _OneOff).entry : count;
   for (let i = 0; i < count; i++) {
@@ -94,10 +103,20 @@ export function bandEdges(
     }
     if (principal < start) principalMoves = true;
     if (edge > principal) depositsShow = true;
+    if (falls !== null && i > 0 && edge < (depositEdges[i - 1] as number)) {
+      if (falls.length < MAX_FALLS) falls.push(i);
+      else falls = null;
+    }
     principalEdges[i] = principal;
     depositEdges[i] = edge;
   }
-  return { principal: principalEdges, deposits: depositEdges, principalMoves, depositsShow };
+  return {
+    principal: principalEdges,
+    deposits: depositEdges,
+    principalMoves,
+    depositsShow,
+    depositFalls: falls,
+  };
 }
 
 type _OneOff = ChartWithdrawals["oneOff"][number];

@@ -148,14 +148,19 @@ function stackPaths(view: ChartView): uPlot.Series.PathBuilder {
       // Withdrawals move every edge: each band is drawn up from zero, the lower ones over the
       // higher, so that each shows from the edge below it up to its own.
       // A band that never moves is what it is without withdrawals, and is drawn so.
-      // What is known of where the balances fall says nothing of the edges: they are read whole.
+      // Each edge is read by what is known of it, not of the balances: the principal's never
+      // rises, so a column of it, like one of a list that never falls, has its extremes at its
+      // ends; the deposits' falls where bandEdges found it fall.
       const floor = { ...band, edge: base };
-      const edgeFloor = { ...floor, rising: false, falls: null };
+      const falls = edges.depositFalls;
+      const depositFloor = { ...floor, rising: falls?.length === 0, falls };
       const fill = new Map([[colors.interest, areaUnder(top, 0, floor)]]);
-      if (edges.depositsShow) fill.set(colors.deposits, areaUnder(edges.deposits, 0, edgeFloor));
+      if (edges.depositsShow) fill.set(colors.deposits, areaUnder(edges.deposits, 0, depositFloor));
       fill.set(
         colors.principal,
-        edges.principalMoves ? areaUnder(edges.principal, 0, edgeFloor) : levelBand(band, base),
+        edges.principalMoves
+          ? areaUnder(edges.principal, 0, { ...floor, rising: true, falls: null })
+          : levelBand(band, base),
       );
       return { stroke: null, fill, clip: null, band: null, flags: 0 };
     }
