@@ -556,8 +556,11 @@ test.describe("reopening", () => {
     await page.clock.runFor(600);
     await page.getByRole("button", { name: "Delete other" }).click();
     await expect(bar).toContainText("Deleted “other”");
-    // The bar, and its Undo, go after five seconds.
-    await page.clock.runFor(5000 + LEAVE_MS);
+    // The bar, and its Undo, go after five seconds: it leaves, then is gone. The leaving's own
+    // timer is set by the render that starts it, which may come a task after the clock moved.
+    await page.clock.runFor(5000);
+    await expect(bar).toHaveAttribute("data-leaving", "true");
+    await page.clock.runFor(LEAVE_MS);
     await expect(bar).toHaveCount(0);
     expect(await stored(page, "other")).toBeNull();
     await page.reload();

@@ -147,6 +147,10 @@ for (const [name, start, control, stack] of [
     await slowSlides(page, 0.02);
     await page.getByRole("button", { name: control }).click();
     await expect(sliding(page)).not.toHaveCount(0);
+    // Only a running animation is cancelled; on a loaded machine the slide's may not have begun.
+    await page.waitForFunction(() =>
+      document.getAnimations().some((animation) => animation.playState === "running"),
+    );
     await page.emulateMedia({ reducedMotion: "reduce" });
     await expect(sliding(page)).toHaveCount(0, { timeout: 2000 });
     expect(await stackOf(page)).toEqual(stack);

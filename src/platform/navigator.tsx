@@ -171,8 +171,10 @@ function ScreenLayer(props: _ScreenProps) {
 
   // A slide ends with its animation, or with the animation's cancellation (reduced motion
   // switched on mid-slide, the style removed); should neither event come, it ends all the same
-  // once it has had time to run, so no screen stays drawn over another.
-  useEffect(() => {
+  // once it has had time to run, so no screen stays drawn over another. Bound as the slide is
+  // laid out, not in an effect that may run a task later: a cancellation in between would be
+  // missed.
+  useLayoutEffect(() => {
     const element = layer.current;
     if (!inSlide || element === null) return;
     const timer = setTimeout(() => slideEnd.current(), SLIDE_DEADLINE_MS);

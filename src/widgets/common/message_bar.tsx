@@ -2,7 +2,7 @@
 // only then does the next one come in, so that repeated identical messages read as separate bars.
 // The queue is a plain object outside React state, so that adding a message re-renders only the
 // bar, never the screen that owns the queue.
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import "./message_bar.css";
 import { LEAVE_MS, SHOW_MS } from "./message_timing";
 
@@ -101,11 +101,13 @@ function Bar({ message, queue }: { readonly message: Message; readonly queue: Me
   const keyboardInset = useKeyboardInset();
   const { action, tone = "error", showMs = SHOW_MS } = message;
 
-  useEffect(() => {
+  // The bar's time starts with the render that shows it, not with an effect a renderer may run a
+  // task later: its five seconds are the five seconds it is seen.
+  useLayoutEffect(() => {
     const timer = setTimeout(() => setLeaving(true), showMs);
     return () => clearTimeout(timer);
   }, [showMs]);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!leaving) return;
     const timer = setTimeout(() => queue.dismiss(message), LEAVE_MS);
     return () => clearTimeout(timer);
