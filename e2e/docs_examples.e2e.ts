@@ -177,7 +177,7 @@ const EXAMPLES: readonly Example[] = [
     link: "/main?balance=5000&percent=5&compound=1&compoundType=month&term=2&termType=year&start=2027-01-31&lump1Amount=1000&lump1At=6&lump1AtType=month&lump1Kind=deposit&rate1Percent=3&rate1At=12&rate1AtType=month&withdrawAmount=300&withdrawCount=1&withdrawType=month&withdrawTiming=end",
     rows: [
       { label: "Future investment value", value: "0.00" },
-      { label: "Total deposits", value: "1000.00", detail: "0 × 0.00" },
+      { label: "Total deposits", value: "1000.00" },
       { label: "Total withdrawals", value: "6228.66" },
       { label: "Total interest earned", value: "228.66" },
       ...rates(),

@@ -27,10 +27,12 @@ export function figureRows(
   const inflation = result.todaysMoney !== undefined;
   const rows: FigureRow[] = [{ label: "Future investment value", value: result.apyInterrest }];
   if (deposits !== undefined) {
+    // One-off deposits alone have no regular amount to count: their total stands by itself.
+    const regular = !hasEvents(deposits) || deposits.depositsMade > 0;
     rows.push({
       label: "Total deposits",
       value: deposits.deposits,
-      detail: (format) => depositsMade(deposits, format),
+      ...(regular && { detail: (format: FigureFormat) => depositsMade(deposits, format) }),
     });
   }
   const withdrawals =
