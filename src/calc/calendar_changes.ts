@@ -7,7 +7,7 @@ import type { CalendarResult } from "./calendar_calc";
 import { creditDayOf } from "./calendar_credits";
 import { type CalendarMoney, KINDS } from "./calendar_money";
 import type { MoneyMove } from "./calendar_plan";
-import type { RunOut, ShortSum } from "./event_walk";
+import type { OneOffTaken, RunOut, ShortSum } from "./event_walk";
 import type { EntryTimes } from "./period_times";
 import type { Plan } from "./plan";
 import type { EventResult } from "./plan_events";
@@ -16,9 +16,9 @@ import { todaysMoney, todaysMoneyList } from "./todays_money";
 
 const DAY_SECONDS = 86_400;
 
-/** A changing plan's credits, with what its one-off withdrawals took in each credit's days. */
+/** A changing plan's credits, with its one-off withdrawals by the credit whose days held them. */
 export interface ChangingCalendar extends CalendarResult {
-  readonly sumsTaken: Float64Array | null;
+  readonly sumsTaken: readonly OneOffTaken[] | null;
 }
 
 /** `base` (the credits' balances and the starting rate's figures) with the changing plan's own. */
@@ -110,8 +110,8 @@ interface _CreditLists {
   readonly deposits: Float64Array;
   readonly sums: Float64Array;
   readonly withdrawn: Float64Array;
-  /** What one-off withdrawals took. */
-  readonly taken: Float64Array;
+  /** Each one-off withdrawal's credit and what it took, in the order they came. */
+  readonly taken: OneOffTaken[];
   readonly hasSums: boolean;
 }
 
@@ -131,7 +131,7 @@ function creditLists(
     // Lists no move writes to are left empty: at 500,000 credits each costs a keystroke dear.
     sums: new Float64Array(withSums ? n : 0),
     withdrawn: new Float64Array(withWithdrawal ? n : 0),
-    taken: new Float64Array(withSums ? n : 0),
+    taken: [],
     hasSums: false,
   };
   const paid = new Float64Array(n);
@@ -187,11 +187,11 @@ function placeMove(
     lists.sums[k] = (lists.sums[k] as number) + moved;
     lists.hasSums = true;
   }
-  if (kind === KINDS.sumWithdrawal) lists.taken[k] = (lists.taken[k] as number) - moved;
+  if (kind === KINDS.sumWithdrawal) lists.taken.push({ entry: k, took: -moved });
   if (kind === KINDS.regularWithdrawal) lists.withdrawn[k] = (lists.withdrawn[k] as number) - moved;
 }
 
-/** On a calendar, what one-off withdrawals took in each credit's days; null for none. */
-export function sumsTakenOnCalendar(calendar: CalendarResult): Float64Array | null {
+/** On a calendar, its one-off withdrawals by the credit whose days held them; null for no sums. */
+export function sumsTakenOnCalendar(calendar: CalendarResult): readonly OneOffTaken[] | null {
   return "sumsTaken" in calendar ? (calendar as ChangingCalendar).sumsTaken : null;
 }

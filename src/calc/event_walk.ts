@@ -30,6 +30,12 @@ export interface ShortSum {
   readonly took: number;
 }
 
+/** A one-off withdrawal as it fell: the entry of the period list whose period held it, and what it took. */
+export interface OneOffTaken {
+  readonly entry: number;
+  readonly took: number;
+}
+
 /** The lists the walk writes, one entry per entry of the period list. */
 export interface WalkLists {
   readonly balances: Float64Array;

@@ -3,9 +3,9 @@
 // row of half a million at once.
 import { type DepositTimes, hasDeposits } from "../../calc/calc_deposits";
 import type { CalendarResult } from "../../calc/calendar_calc";
-import { sumsTakenOnCalendar } from "../../calc/calendar_changes";
 import { MAX_SUMS, type RegularFlow } from "../../calc/event_plan";
 import { yearlyGrowthFactor } from "../../calc/flow_stream";
+import { oneOffWithdrawals } from "../../calc/one_off_withdrawals";
 import { entryEndSeconds } from "../../calc/period_times";
 import { type Calculation, hasEvents } from "../../calc/plan";
 import { taxOnInterest } from "../../calc/tax";
@@ -135,10 +135,12 @@ function depositSumsOf({ sums = [] }: Calculation["plan"], T: number): Float64Ar
     : Float64Array.from(deposits.flatMap((s) => [s.at, s.amount]));
 }
 
-/** Each entry's sums, and what its one-off withdrawals took: on a calendar, in its credit's days. */
+/** Each entry's sums, and what its one-off withdrawals took, each in the entry that held it. */
 function oneOffs(calculation: Calculation, signed: Float64Array): OneOffs {
-  const dated = calculation.calendar && sumsTakenOnCalendar(calculation.calendar);
-  const taken = dated ?? sumsTaken(calculation, signed.length);
+  const taken = new Float64Array(signed.length);
+  for (const { entry, took } of oneOffWithdrawals(calculation)) {
+    taken[entry] = (taken[entry] as number) + took;
+  }
   const takenSoFar = new Float64Array(taken.length);
   let sum = 0;
   for (let i = 0; i < taken.length; i++) {
@@ -146,26 +148,6 @@ function oneOffs(calculation: Calculation, signed: Float64Array): OneOffs {
     takenSoFar[i] = sum;
   }
   return { signed, taken, takenSoFar };
-}
-
-/**
- * What each entry's one-off withdrawals took: the sums of the term in the entries whose periods
- * they fall in (one at an entry's end in that entry, one at 0 in the first), each what it asked
- * or, where it found less, what it took.
- */
-function sumsTaken({ plan, result, timeline }: Calculation, entries: number): Float64Array {
-  const taken = new Float64Array(entries);
-  const short = hasEvents(result) ? result.shortSums : [];
-  for (const [row, sum] of (plan.sums ?? []).entries()) {
-    if (sum.kind !== "withdrawal" || !(sum.amount >= 0 && sum.at >= 0)) continue;
-    if (sum.at > timeline.termSeconds) continue;
-    let entry = Math.max(0, Math.ceil(sum.at / timeline.periodSeconds) - 1);
-    while (entry > 0 && entryEndSeconds(timeline, entry - 1) >= sum.at) entry--;
-    while (entry < entries - 1 && entryEndSeconds(timeline, entry) < sum.at) entry++;
-    const took = short.find((s) => s.row === row)?.took ?? sum.amount;
-    taken[entry] = (taken[entry] as number) + took;
-  }
-  return taken;
 }
 
 /** What each entry's period took, and its running total; null for no list. */
