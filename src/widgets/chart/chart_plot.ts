@@ -1,5 +1,5 @@
 // The chart's drawing: uPlot's options for our stacked areas and the lines over them (the axes are
-// chart_axis_options.ts's).
+// chart_axis_options.ts's, the lines' tracing through pixel columns chart_trace.ts's).
 import uPlot from "uplot";
 import { amountText, type FigureStyle, figureFormat, PLAIN_STYLE } from "../figure_format";
 import { areaSpan, categoryRange } from "./chart_axes";
@@ -15,10 +15,11 @@ import { runOutPlace } from "./chart_bands";
 import type { BaselineLine } from "./chart_baseline";
 import { colorsOf } from "./chart_colors";
 import { findPoint } from "./chart_hit";
-import { type ColumnPeaks, eachColumn, eachPlacedColumn, stepColumns } from "./chart_paths";
+import { stepColumns } from "./chart_paths";
 import type { ChartSeries } from "./chart_series";
 import { scaledAxisFont, textWidth } from "./chart_text";
 import { tooltipPlugin } from "./chart_tooltip";
+import { type PlacedPoints, placedOf, traceColumns, tracePeaks } from "./chart_trace";
 import type { ChartView } from "./chart_view";
 
 const BASELINE_DASH = [6, 4];
@@ -188,20 +189,6 @@ function seriesSpan({ count, even, x }: ChartSeries): [number, number] {
   return [x[0] as number, x[count - 1] as number];
 }
 
-/** Points that stand unevenly, and how their places map to the canvas; null for even steps. */
-interface _Placed {
-  readonly places: Float64Array;
-  /** Canvas x of place 0, and canvas pixels per place. */
-  readonly origin: number;
-  readonly scale: number;
-}
-
-function placedOf(series: ChartSeries, u: uPlot): _Placed | null {
-  if (series.even) return null;
-  const origin = u.valToPos(0, "x", true);
-  return { places: series.x, origin, scale: u.valToPos(1, "x", true) - origin };
-}
-
 interface _Band {
   readonly u: uPlot;
   readonly y: (v: number) => number;
@@ -214,7 +201,7 @@ interface _Band {
   /** Whether the values never fall from one point to the next. */
   readonly rising: boolean;
   /** The points' places where they stand unevenly; null for even steps. */
-  readonly placed: _Placed | null;
+  readonly placed: PlacedPoints | null;
   /** Otherwise the only points where they may; null: anywhere. */
   readonly falls: ArrayLike<number> | null;
 }
@@ -241,7 +228,6 @@ function areaUnder(
 /** Strokes the baseline's line over the plot: a light dash on a dark casing, seen on any band. */
 function drawBaselineLine(u: uPlot, line: BaselineLine, view: ChartView): void {
   const { ctx, bbox } = u;
-  const ratio = uPlot.pxRatio;
   const left = u.valToPos(0, "x", true);
   const scale = u.valToPos(1, "x", true) - left;
   const kept = line.columns;
@@ -259,15 +245,26 @@ function drawBaselineLine(u: uPlot, line: BaselineLine, view: ChartView): void {
   ctx.rect(bbox.left, bbox.top, bbox.width, bbox.height);
   ctx.clip();
   ctx.lineJoin = "round";
-  ctx.setLineDash(BASELINE_DASH.map((d) => d * ratio));
-  const { line: lineColor, casing } = colorsOf(view);
+  strokeCased(ctx, path, view, BASELINE_DASH);
+  ctx.restore();
+}
+
+/** Strokes `path` as a light dash on a dark casing, seen on any band. */
+function strokeCased(
+  ctx: CanvasRenderingContext2D,
+  path: Path2D,
+  view: ChartView,
+  dash: readonly number[],
+): void {
+  const ratio = uPlot.pxRatio;
+  const { line, casing } = colorsOf(view);
+  ctx.setLineDash(dash.map((d) => d * ratio));
   ctx.strokeStyle = casing;
   ctx.lineWidth = 3.5 * ratio;
   ctx.stroke(path);
-  ctx.strokeStyle = lineColor;
+  ctx.strokeStyle = line;
   ctx.lineWidth = 1.5 * ratio;
   ctx.stroke(path);
-  ctx.restore();
 }
 
 /** The run-out's dash, in CSS pixels. */
@@ -282,20 +279,12 @@ function drawRunOut(u: uPlot, view: ChartView): void {
   const place = runOutPlace(view.withdrawals ?? null, view.times ?? null, view.series.count);
   if (place === null) return;
   const { ctx, bbox } = u;
-  const ratio = uPlot.pxRatio;
   const x = Math.round(u.valToPos(place, "x", true));
   const path = new Path2D();
   path.moveTo(x, bbox.top);
   path.lineTo(x, bbox.top + bbox.height);
-  const { line, casing } = colorsOf(view);
   ctx.save();
-  ctx.setLineDash(RUN_OUT_DASH.map((d) => d * ratio));
-  ctx.strokeStyle = casing;
-  ctx.lineWidth = 3.5 * ratio;
-  ctx.stroke(path);
-  ctx.strokeStyle = line;
-  ctx.lineWidth = 1.5 * ratio;
-  ctx.stroke(path);
+  strokeCased(ctx, path, view, RUN_OUT_DASH);
   ctx.restore();
 }
 
@@ -332,81 +321,4 @@ function drawTodaysMoney(u: uPlot, view: ChartView): void {
   ctx.lineJoin = "round";
   ctx.stroke(path);
   ctx.restore();
-}
-
-/**
- * Adds the line through `shift` + `values` to `path`, point i at canvas x = `left` + i × `step`,
- * through each pixel column's first, lowest, highest and last value as `eachColumn` finds them:
- * nothing is kept per column. A `shift` of 0 leaves every value as it is (−0 draws as 0).
- */
-function traceColumns(
-  path: Path2D,
-  values: ArrayLike<number>,
-  shift: number,
-  left: number,
-  step: number,
-  u: uPlot,
-  rising: boolean,
-  falls: ArrayLike<number> | null = null,
-  placed: _Placed | null = null,
-): void {
-  Object.assign(tracing, { path, values, shift, plot: u });
-  try {
-    if (placed === null) eachColumn(values, left, step, traceColumn, rising, falls);
-    else eachPlacedColumn(values, placed.places, placed.origin, placed.scale, traceColumn);
-  } finally {
-    Object.assign(tracing, NOT_TRACING);
-  }
-}
-
-const NOT_TRACING = { path: null, values: [], shift: 0, plot: null };
-
-/**
- * What `traceColumn` adds to, set for each line traced. One object and one function for the
- * chart's life rather than a closure for each line: the code drawn with stays optimised, where
- * code made for a closure that is gone is compiled anew for the next.
- */
-const tracing: {
-  path: Path2D | null;
-  values: ArrayLike<number>;
-  shift: number;
-  plot: uPlot | null;
-} = { ...NOT_TRACING };
-
-function traceColumn(x: number, first: number, low: number, high: number, last: number): void {
-  const { path, values, shift, plot } = tracing;
-  if (path === null || plot === null) return;
-  const opening = shift + (values[first] as number);
-  const lowest = shift + (values[low] as number);
-  const highest = shift + (values[high] as number);
-  const closing = shift + (values[last] as number);
-  // A point where the line already stands adds nothing to the picture, only work: in a list
-  // that never falls a column's first value is its lowest and its last its highest.
-  path.lineTo(x, plot.valToPos(opening, "y", true));
-  if (lowest !== highest) {
-    if (lowest !== opening) path.lineTo(x, plot.valToPos(lowest, "y", true));
-    path.lineTo(x, plot.valToPos(highest, "y", true));
-  }
-  const standing = lowest !== highest ? highest : opening;
-  if (closing !== standing) path.lineTo(x, plot.valToPos(closing, "y", true));
-}
-
-/** Adds the line through each pixel column's first, lowest, highest and last value to `path`. */
-function tracePeaks(path: Path2D, peaks: ColumnPeaks, u: uPlot): void {
-  for (let i = 0; i < peaks.length; i++) {
-    const x = peaks.x[i] as number;
-    const opening = peaks.first[i] as number;
-    const lowest = peaks.low[i] as number;
-    const highest = peaks.high[i] as number;
-    const closing = peaks.last[i] as number;
-    // As in `traceColumn`, a point where the line already stands is left out.
-    path.lineTo(x, u.valToPos(opening, "y", true));
-    if (lowest !== highest) {
-      if (lowest !== opening) path.lineTo(x, u.valToPos(lowest, "y", true));
-      path.lineTo(x, u.valToPos(highest, "y", true));
-    }
-    if (closing !== (lowest !== highest ? highest : opening)) {
-      path.lineTo(x, u.valToPos(closing, "y", true));
-    }
-  }
 }
