@@ -8,6 +8,7 @@ import { creditDayOf } from "./calendar_credits";
 import { type CalendarMoney, KINDS } from "./calendar_money";
 import type { MoneyMove } from "./calendar_plan";
 import type { OneOffTaken, RunOut, ShortSum } from "./event_walk";
+import { newList } from "./list_memory";
 import type { EntryTimes } from "./period_times";
 import type { Plan } from "./plan";
 import type { EventResult } from "./plan_events";
@@ -127,14 +128,16 @@ function creditLists(
 ): _CreditLists {
   const n = outcome.credits.count;
   const withSums = kinds.includes(KINDS.sumDeposit) || kinds.includes(KINDS.sumWithdrawal);
+  // The lists come from the memory kept across keystrokes, where there is one, each cleared
+  // (`newList` leaves its contents undefined); lists no move writes to are left empty: at
+  // 500,000 credits each costs a keystroke dear.
   const lists: _Placed = {
-    // Lists no move writes to are left empty: at 500,000 credits each costs a keystroke dear.
-    sums: new Float64Array(withSums ? n : 0),
-    withdrawn: new Float64Array(withWithdrawal ? n : 0),
+    sums: newList("sums", withSums ? n : 0).fill(0),
+    withdrawn: newList("withdrawn", withWithdrawal ? n : 0).fill(0),
     taken: [],
     hasSums: false,
   };
-  const paid = new Float64Array(n);
+  const paid = newList("deposits", n).fill(0);
   const { shorts, startDay, endDay } = outcome;
   const creditOf = creditIndex(outcome);
   let short = 0;

@@ -68,6 +68,7 @@ export function bandEdges(
   let depositsShow = false;
   let depositedBefore = 0;
   let falls: number[] | null = [];
+  let previousEdge = Number.NEGATIVE_INFINITY;
   let next = 0;
   let nextEntry = oneOff.length > 0 ? (oneOff[0] as _OneOff).entry : count;
   for (let i = 0; i < count; i++) {
@@ -103,10 +104,11 @@ export function bandEdges(
     }
     if (principal < start) principalMoves = true;
     if (edge > principal) depositsShow = true;
-    if (falls !== null && i > 0 && edge < (depositEdges[i - 1] as number)) {
+    if (falls !== null && edge < previousEdge) {
       if (falls.length < MAX_FALLS) falls.push(i);
       else falls = null;
     }
+    previousEdge = edge;
     principalEdges[i] = principal;
     depositEdges[i] = edge;
   }
